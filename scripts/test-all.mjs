@@ -1,0 +1,105 @@
+// Runs every check and test suite in parallel and prints one summary line that CI reads.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { findChromium } from './chromium.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const reports = join(root, 'test-results');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+ensureChromium();
+
+const vitest = (name, cwd, config) => ({
+  name,
+  cwd,
+  cmd: 'npx',
+  args: [
+    'vitest',
+    'run',
+    ...(config ? ['--config', config] : []),
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${join(reports, `${name}.json`)}`,
+  ],
+  report: join(reports, `${name}.json`),
+});
+
+const suites = [
+  { name: 'eslint', cwd: root, cmd: 'npx', args: ['eslint', '.', '--max-warnings=0'] },
+  { name: 'prettier', cwd: root, cmd: 'npx', args: ['prettier', '--check', '.'] },
+  { name: 'typecheck app', cwd: root, cmd: 'npx', args: ['tsc', '-p', 'app', '--noEmit'] },
+  { name: 'typecheck server', cwd: root, cmd: 'npx', args: ['tsc', '-p', 'server', '--noEmit'] },
+  vitest('app', join(root, 'app')),
+  vitest('server', join(root, 'server')),
+  vitest('e2e', join(root, 'app'), 'vitest.e2e.config.ts'),
+];
+
+function ensureChromium() {
+  if (findChromium()) return;
+  if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
+    console.log('Installing Debian chromium for the end-to-end tests…');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
+    spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env });
+  }
+  if (!findChromium()) {
+    console.error(
+      'chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+    );
+  }
+}
+
+function run(suite) {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const child = spawn(suite.cmd, suite.args, {
+      cwd: suite.cwd,
+      env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' },
+    });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('close', (code) => {
+      resolve({ ...suite, code, output, seconds: (Date.now() - started) / 1000 });
+    });
+  });
+}
+
+function counts(result) {
+  if (!result.report) {
+    return result.code === 0
+      ? { passed: 1, failed: 0, skipped: 0 }
+      : { passed: 0, failed: 1, skipped: 0 };
+  }
+  if (!existsSync(result.report)) return { passed: 0, failed: 1, skipped: 0 };
+  const json = JSON.parse(readFileSync(result.report, 'utf8'));
+  const failedSuites = (json.testResults ?? []).filter(
+    (file) => file.status === 'failed' && (file.assertionResults ?? []).length === 0,
+  ).length;
+  const failed =
+    json.numFailedTests +
+    failedSuites +
+    (result.code !== 0 && json.numFailedTests === 0 && failedSuites === 0 ? 1 : 0);
+  return {
+    passed: json.numPassedTests,
+    failed,
+    skipped: json.numPendingTests + json.numTodoTests,
+  };
+}
+
+const results = await Promise.all(suites.map(run));
+const total = { passed: 0, failed: 0, skipped: 0 };
+for (const result of results) {
+  const c = counts(result);
+  total.passed += c.passed;
+  total.failed += c.failed;
+  total.skipped += c.skipped;
+  const status = c.failed === 0 ? 'ok' : 'FAILED';
+  console.log(`\n===== ${result.name}: ${status} (${result.seconds.toFixed(1)} s) =====`);
+  console.log(c.failed === 0 ? result.output.split('\n').slice(-12).join('\n') : result.output);
+}
+console.log(`\n${total.passed} passed, ${total.failed} failed, ${total.skipped} skipped`);
+process.exit(total.failed === 0 ? 0 : 1);
