@@ -46,8 +46,11 @@ async function waitForHealth(url: string, child: ChildProcess): Promise<void> {
 }
 
 export default async function setup(project: TestProject) {
-  await build({ root: appDir, logLevel: 'warn', mode: 'production' });
-  const dataDir = mkdtempSync(join(tmpdir(), 'vemora-e2e-'));
+  const runDir = mkdtempSync(join(tmpdir(), 'vemora-e2e-'));
+  const dataDir = join(runDir, 'data');
+  // A build of its own, so that concurrent runs never share an output folder.
+  const outDir = join(runDir, 'web');
+  await build({ root: appDir, logLevel: 'warn', mode: 'production', build: { outDir } });
   const port = await freePort();
   // Node itself, with the tsx loader, so that kill() reaches the server and not a wrapper.
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
@@ -58,7 +61,7 @@ export default async function setup(project: TestProject) {
       HOST: '127.0.0.1',
       VEMORA_DATA_DIR: dataDir,
       VEMORA_DEV_MAILBOX: '1',
-      VEMORA_STATIC_DIR: join(appDir, 'dist'),
+      VEMORA_STATIC_DIR: outDir,
       NODE_ENV: 'test',
     },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -69,6 +72,6 @@ export default async function setup(project: TestProject) {
   project.provide('dataDir', dataDir);
   return () => {
     child.kill('SIGTERM');
-    rmSync(dataDir, { recursive: true, force: true });
+    rmSync(runDir, { recursive: true, force: true });
   };
 }

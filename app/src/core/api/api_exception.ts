@@ -1,0 +1,18 @@
+export type JsonObject = { [key: string]: unknown };
+
+/** The error of every failed backend call; `message` is fit to show to the user. */
+export class ApiException extends Error {
+  constructor(
+    readonly statusCode: number,
+    override readonly message: string,
+    readonly fieldErrors?: readonly JsonObject[],
+    readonly requestId?: string,
+  ) {
+    super(message);
+    this.name = 'ApiException';
+  }
+
+  override toString(): string {
+    return `ApiException(${this.statusCode}, ${this.message})`;
+  }
+}
