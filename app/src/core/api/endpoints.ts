@@ -1,0 +1,46 @@
+// Every backend path, relative to the base URL. Ids and query values are URL-encoded here, so
+// no caller ever pastes raw text into a path.
+
+type Id = string | number;
+
+/** A path segment; an empty or dot-only id would address another resource, so it is refused. */
+function id(value: Id): string {
+  const text = String(value);
+  if (/^\.{0,2}$/.test(text)) throw new RangeError(`Invalid argument (id): "${text}"`);
+  return encodeURIComponent(text);
+}
+
+export const endpoints = {
+  session: '/auth/session',
+  login: '/auth/login',
+  register: '/auth/register',
+  refresh: '/auth/refresh',
+  logout: '/auth/logout',
+  verifyEmail: '/auth/email/verify',
+  resendEmail: '/auth/email/resend',
+  forgotPassword: '/auth/forgot-password',
+  resetPassword: '/auth/reset-password',
+  nutritionCalculate: '/nutrition/calculate',
+  onboardingComplete: '/onboarding/complete',
+  devices: '/devices',
+  today: '/today',
+  foodPhotoAnalyze: '/food-photo/analyze',
+  foodPhotoConfirm: (analysisId: Id) => `/food-photo/${id(analysisId)}/confirm`,
+  foodSearch: (query: string) => `/foods?q=${encodeURIComponent(query)}`,
+  customFood: '/foods/custom',
+  foodDays: (limit: number) => `/food-days?limit=${encodeURIComponent(String(limit))}`,
+  diaryEntries: '/diary/entries',
+  diaryEntriesOfDay: (foodDayId: Id) =>
+    `/diary/entries?food_day_id=${encodeURIComponent(String(foodDayId))}`,
+  diaryEntry: (entryId: Id) => `/diary/entries/${id(entryId)}`,
+  diaryEntryCopy: (entryId: Id) => `/diary/entries/${id(entryId)}/copy`,
+  weights: '/weights',
+  weight: (weightId: Id) => `/weights/${id(weightId)}`,
+  progress: (days = 30) => `/progress?days=${encodeURIComponent(String(days))}`,
+  profile: '/profile',
+  avatar: '/profile/avatar',
+  reminders: '/reminders',
+  schedule: '/schedule',
+  support: '/support',
+  account: '/account',
+} as const;
