@@ -1,0 +1,28 @@
+import { Capacitor } from '@capacitor/core';
+
+import type { SqliteEngine } from '#/core/platform/sqlite';
+
+/**
+ * The engine of this platform. Each implementation, with its SQLite library, is loaded
+ * only when the first database is opened, so none of it weighs on the first screen.
+ */
+export function createPlatformSqliteEngine(): SqliteEngine {
+  let engine: Promise<SqliteEngine> | undefined;
+  const load = async (): Promise<SqliteEngine> => {
+    if (Capacitor.isNativePlatform()) {
+      const { createCapacitorSqliteEngine } = await import('#/core/platform/sqlite_capacitor');
+      return createCapacitorSqliteEngine();
+    }
+    const { createBrowserSqliteEngine } = await import('#/core/platform/sqlite_browser');
+    return createBrowserSqliteEngine();
+  };
+  return {
+    async connect(name) {
+      engine ??= load().catch((error: unknown) => {
+        engine = undefined;
+        throw error;
+      });
+      return (await engine).connect(name);
+    },
+  };
+}

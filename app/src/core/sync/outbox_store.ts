@@ -1,0 +1,149 @@
+import type { JsonObject } from '#/core/api/api_exception';
+import type { SqliteEngine, SqlValue } from '#/core/platform/sqlite';
+import type { SqliteDatabase, SqliteStatements } from '#/core/platform/sqlite_database';
+import { createPlatformSqliteEngine } from '#/core/platform/sqlite_platform';
+import { openDatabase } from '#/core/sync/open_database';
+
+export const databaseName = 'vemora_vaviz.db';
+export const schemaVersion = 2;
+
+const createOutbox =
+  'CREATE TABLE outbox(id TEXT PRIMARY KEY, method TEXT NOT NULL, path TEXT NOT NULL, payload TEXT NOT NULL, created_at INTEGER NOT NULL)';
+const createDiaryCache =
+  'CREATE TABLE diary_cache(id TEXT PRIMARY KEY, food_day_id TEXT NOT NULL, payload TEXT NOT NULL, updated_at TEXT NOT NULL)';
+const createSyncMeta = 'CREATE TABLE sync_meta(key TEXT PRIMARY KEY, value TEXT NOT NULL)';
+
+/** A diary write waiting to be sent. */
+export type OutboxRow = {
+  id: string;
+  method: string;
+  path: string;
+  payload: JsonObject;
+  createdAt: number;
+};
+
+export type OutboxStoreOptions = { engine?: SqliteEngine; now?: () => number };
+
+function text(value: unknown, key: string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  throw new TypeError(`diary entry without "${key}"`);
+}
+
+function decodeObject(payload: SqlValue | undefined): JsonObject {
+  const value: unknown = typeof payload === 'string' ? JSON.parse(payload) : undefined;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError('stored payload is not a JSON object');
+  }
+  return value as JsonObject;
+}
+
+/** The device's SQLite store: diary writes waiting to be sent, and the last known diary. */
+export class OutboxStore {
+  private handle: SqliteDatabase | undefined;
+  private readonly engine: SqliteEngine;
+  private readonly now: () => number;
+
+  constructor(options: OutboxStoreOptions = {}) {
+    this.engine = options.engine ?? createPlatformSqliteEngine();
+    this.now = options.now ?? Date.now;
+  }
+
+  async database(): Promise<SqliteDatabase> {
+    if (this.handle) return this.handle;
+    this.handle = await openDatabase(this.engine, databaseName, {
+      version: schemaVersion,
+      onCreate: async (db) => {
+        await db.execute(createOutbox);
+        await db.execute(createDiaryCache);
+        await db.execute(createSyncMeta);
+      },
+      onUpgrade: async (db, oldVersion) => {
+        if (oldVersion < 2) {
+          await db.execute(createDiaryCache);
+          await db.execute(createSyncMeta);
+        }
+      },
+    });
+    return this.handle;
+  }
+
+  /** Queues a write; a row with the same id already queued makes this fail. */
+  async add(method: string, path: string, payload: JsonObject, id?: string): Promise<string> {
+    const rowId = id ?? crypto.randomUUID();
+    const db = await this.database();
+    await db.insert('outbox', {
+      id: rowId,
+      method,
+      path,
+      payload: JSON.stringify(payload),
+      created_at: Math.floor(this.now()),
+    });
+    return rowId;
+  }
+
+  /** Queued writes, oldest first. */
+  async pending(): Promise<OutboxRow[]> {
+    const rows = await (await this.database()).query('outbox', { orderBy: 'created_at, rowid' });
+    return rows.map((row) => ({
+      id: String(row['id']),
+      method: String(row['method']),
+      path: String(row['path']),
+      payload: decodeObject(row['payload']),
+      createdAt: Number(row['created_at']),
+    }));
+  }
+
+  async remove(id: string): Promise<void> {
+    await (await this.database()).delete('outbox', 'id = ?', [id]);
+  }
+
+  /**
+   * Stores entries as received, in one transaction. With `foodDayId` the list is the
+   * whole day: cached entries of that day that it does not hold are dropped.
+   */
+  async cacheEntries(entries: readonly JsonObject[], foodDayId?: string): Promise<void> {
+    const db = await this.database();
+    await db.transaction(async (tx) => {
+      if (foodDayId !== undefined) await tx.delete('diary_cache', 'food_day_id = ?', [foodDayId]);
+      for (const entry of entries) await this.cacheEntry(tx, entry);
+    });
+  }
+
+  async cachedEntries(foodDayId: string): Promise<JsonObject[]> {
+    const rows = await (
+      await this.database()
+    ).query('diary_cache', { where: 'food_day_id = ?', args: [foodDayId], orderBy: 'updated_at' });
+    return rows.map((row) => decodeObject(row['payload']));
+  }
+
+  async forgetEntry(id: string): Promise<void> {
+    await (await this.database()).delete('diary_cache', 'id = ?', [id]);
+  }
+
+  /** Empties the queue and the cache together. */
+  async clear(): Promise<void> {
+    await (
+      await this.database()
+    ).transaction(async (tx) => {
+      await tx.execute('DELETE FROM outbox');
+      await tx.execute('DELETE FROM diary_cache');
+    });
+  }
+
+  private async cacheEntry(tx: SqliteStatements, entry: JsonObject): Promise<void> {
+    const id = text(entry['id'], 'id');
+    if (entry['deleted_at'] != null) {
+      await tx.delete('diary_cache', 'id = ?', [id]);
+      return;
+    }
+    const updatedAt = entry['updated_at'];
+    await tx.insertOrReplace('diary_cache', {
+      id,
+      food_day_id: text(entry['food_day_id'], 'food_day_id'),
+      payload: JSON.stringify(entry),
+      updated_at:
+        updatedAt == null ? new Date(this.now()).toISOString() : text(updatedAt, 'updated_at'),
+    });
+  }
+}
