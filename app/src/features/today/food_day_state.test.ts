@@ -23,8 +23,18 @@ describe('FoodDayState.fromJson', () => {
   });
 
   it.each([
-    ['an offset', { starts_at: '2025-03-09T00:00:00+03:00' }, 'startsAt', '2025-03-08T21:00:00.000Z'],
-    ['a completion time', { completed_at: '2025-03-09T20:15:00Z' }, 'completedAt', '2025-03-09T20:15:00.000Z'],
+    [
+      'an offset',
+      { starts_at: '2025-03-09T00:00:00+03:00' },
+      'startsAt',
+      '2025-03-08T21:00:00.000Z',
+    ],
+    [
+      'a completion time',
+      { completed_at: '2025-03-09T20:15:00Z' },
+      'completedAt',
+      '2025-03-09T20:15:00.000Z',
+    ],
   ])('reads an instant with %s', (_case, extra, field, iso) => {
     const day = FoodDayState.fromJson({ ...valid, ...extra });
     expect((day[field as keyof FoodDayState] as Date).toISOString()).toBe(iso);
@@ -38,7 +48,8 @@ describe('FoodDayState.fromJson', () => {
   });
 
   it('has no note when the key is absent', () => {
-    const { vemora_note: _, ...withoutNote } = valid;
+    const withoutNote = { ...valid };
+    delete withoutNote.vemora_note;
     expect(FoodDayState.fromJson(withoutNote).note).toBeUndefined();
   });
 
