@@ -1,0 +1,111 @@
+import { RefreshOutlined } from '@mui/icons-material';
+import { Box, CircularProgress, IconButton } from '@mui/material';
+import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
+
+// The content follows the finger at half speed; letting go past `trigger` refreshes.
+const trigger = 36;
+const maxPull = 80;
+
+type PullToRefreshProps = { onRefresh: () => void; label: string; children: ReactNode };
+
+/**
+ * The scrolling body of a tab: pulling down at the top (touch or mouse drag) refreshes; a
+ * refresh button serves keyboards and desktop pointers.
+ */
+export function PullToRefresh({ onRefresh, label, children }: PullToRefreshProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const refresh = useEffectEvent(onRefresh);
+
+  useEffect(() => {
+    const box = scroller.current;
+    if (!box) return;
+    let startY: number | undefined;
+    let distance = 0;
+    const begin = (y: number) => {
+      startY = box.scrollTop <= 0 ? y : undefined;
+      distance = 0;
+    };
+    // Returns whether the gesture is a pull, so that the page does not scroll meanwhile.
+    const move = (y: number): boolean => {
+      if (startY === undefined) return false;
+      distance = Math.min(maxPull, Math.max(0, (y - startY) / 2));
+      setPull(distance);
+      return distance > 0;
+    };
+    const end = () => {
+      const pulled = startY !== undefined && distance >= trigger;
+      startY = undefined;
+      distance = 0;
+      setPull(0);
+      if (pulled) refresh();
+    };
+    const touchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
+    const touchMove = (e: TouchEvent) => {
+      if (move(e.touches[0]?.clientY ?? 0) && e.cancelable) e.preventDefault();
+    };
+    const mouseDown = (e: MouseEvent) => {
+      if (e.button === 0) begin(e.clientY);
+    };
+    const mouseMove = (e: MouseEvent) => {
+      if (move(e.clientY)) e.preventDefault();
+    };
+    box.addEventListener('touchstart', touchStart, { passive: true });
+    box.addEventListener('touchmove', touchMove, { passive: false });
+    box.addEventListener('touchend', end);
+    box.addEventListener('touchcancel', end);
+    box.addEventListener('mousedown', mouseDown);
+    window.addEventListener('mousemove', mouseMove);
+    window.addEventListener('mouseup', end);
+    return () => {
+      box.removeEventListener('touchstart', touchStart);
+      box.removeEventListener('touchmove', touchMove);
+      box.removeEventListener('touchend', end);
+      box.removeEventListener('touchcancel', end);
+      box.removeEventListener('mousedown', mouseDown);
+      window.removeEventListener('mousemove', mouseMove);
+      window.removeEventListener('mouseup', end);
+    };
+  }, []);
+
+  return (
+    <Box
+      ref={scroller}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        position: 'relative',
+        userSelect: pull > 0 ? 'none' : undefined,
+      }}
+    >
+      <IconButton
+        aria-label={label}
+        onClick={onRefresh}
+        sx={{
+          position: 'absolute',
+          top: 'calc(8px + env(safe-area-inset-top))',
+          right: 8,
+          zIndex: 1,
+          // Touch screens pull instead; the button shows for fine pointers and keyboard focus.
+          '@media (hover: none), (pointer: coarse)': {
+            '&:not(:focus-visible)': { clipPath: 'inset(50%)', width: 1, height: 1, p: 0 },
+          },
+        }}
+      >
+        <RefreshOutlined />
+      </IconButton>
+      {pull > 0 && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', height: pull, alignItems: 'center' }}>
+          <CircularProgress
+            size={26}
+            variant="determinate"
+            value={Math.min(100, (pull / trigger) * 100)}
+            aria-hidden
+          />
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}
