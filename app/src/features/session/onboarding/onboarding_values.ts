@@ -1,0 +1,82 @@
+import { asDouble } from '#/core/api/json';
+import { ageOn } from '#/core/domain/age';
+import type { GoalKind } from '#/core/domain/goals';
+
+export type Sex = 'female' | 'male';
+export type TimeOfDay = { hour: number; minute: number };
+
+/** What the form holds; numbers stay texts as typed until they are sent. */
+export type OnboardingValues = {
+  name: string;
+  height: string;
+  weight: string;
+  target: string;
+  birthDate: Date | undefined;
+  sex: Sex;
+  goal: GoalKind;
+  activityFactor: number;
+  wakeTime: TimeOfDay;
+  sleepTime: TimeOfDay;
+  shiftMode: boolean;
+};
+
+export const initialValues: OnboardingValues = {
+  name: '',
+  height: '',
+  weight: '',
+  target: '',
+  birthDate: undefined,
+  sex: 'female',
+  goal: 'lose',
+  activityFactor: 1.375,
+  wakeTime: { hour: 8, minute: 30 },
+  sleepTime: { hour: 0, minute: 30 },
+  shiftMode: false,
+};
+
+export const sexOptions: readonly { label: string; value: Sex }[] = [
+  { label: 'Женский', value: 'female' },
+  { label: 'Мужской', value: 'male' },
+];
+
+export const activityOptions: readonly { label: string; factor: number }[] = [
+  { label: 'Почти без активности', factor: 1.2 },
+  { label: 'Лёгкая активность', factor: 1.375 },
+  { label: 'Средняя активность', factor: 1.55 },
+  { label: 'Высокая активность', factor: 1.725 },
+];
+
+/** A typed decimal with a comma or a point; undefined when it is not a number. */
+export const parseDecimal = (text: string): number | undefined => asDouble(text);
+
+export function parsedAge(values: OnboardingValues, today: Date): number | undefined {
+  return values.birthDate && ageOn(values.birthDate, today);
+}
+
+const within = (value: number | undefined, low: number, high: number): value is number =>
+  value !== undefined && value >= low && value <= high;
+
+/** The message that stops the step, or undefined when it may be left. */
+export function stepProblem(
+  step: number,
+  values: OnboardingValues,
+  today: Date,
+): string | undefined {
+  if (step === 0) {
+    const complete =
+      values.name.trim() !== '' &&
+      within(parsedAge(values, today), 14, 120) &&
+      within(parseDecimal(values.height), 120, 230) &&
+      within(parseDecimal(values.weight), 35, 350);
+    return complete ? undefined : 'Проверь имя, дату рождения, рост и вес';
+  }
+  if (step === 1 && values.goal !== 'maintain') {
+    return within(parseDecimal(values.target), 35, 350) ? undefined : 'Укажи желаемый вес';
+  }
+  return undefined;
+}
+
+/** The targets the backend should aim at: the typed target, or the current weight to keep it. */
+export function targetWeight(values: OnboardingValues): number | undefined {
+  return values.goal === 'maintain' ? parseDecimal(values.weight) : parseDecimal(values.target);
+}
