@@ -1,0 +1,20 @@
+/** The four meals, in the order every list and menu shows them. */
+export const meals = [
+  { code: 'breakfast', label: 'Завтрак' },
+  { code: 'lunch', label: 'Обед' },
+  { code: 'snack', label: 'Перекус' },
+  { code: 'dinner', label: 'Ужин' },
+] as const;
+
+export type MealCode = (typeof meals)[number]['code'];
+
+export const mealCodes: readonly MealCode[] = meals.map((meal) => meal.code);
+
+export function isMealCode(value: unknown): value is MealCode {
+  return meals.some((meal) => meal.code === value);
+}
+
+/** The label shown for a meal code. */
+export function mealLabel(code: MealCode): string {
+  return meals.find((meal) => meal.code === code)?.label ?? code;
+}
