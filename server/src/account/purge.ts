@@ -1,0 +1,54 @@
+import type { Db } from '../db/database';
+import { iso } from '../http/context';
+import { AvatarStore } from '../profile/avatar_store';
+
+const DAY_MS = 24 * 60 * 60_000;
+
+/**
+ * Closes an account at once: every session ends, the e-mail is freed for a new
+ * account, and the data stay until `graceDays` have passed (then `purge` removes them).
+ */
+export async function closeAccount(db: Db, userId: string, now: number, graceDays: number) {
+  await db.transaction().execute(async (tx) => {
+    await tx
+      .updateTable('users')
+      .set({
+        email: `deleted-${userId}@deleted.invalid`,
+        deleted_at: iso(now),
+        purge_after: iso(now + graceDays * DAY_MS),
+      })
+      .where('id', '=', userId)
+      .execute();
+    await tx
+      .updateTable('sessions')
+      .set({ revoked_at: iso(now) })
+      .where('user_id', '=', userId)
+      .where('revoked_at', 'is', null)
+      .execute();
+    await tx.deleteFrom('devices').where('user_id', '=', userId).execute();
+    await tx.deleteFrom('auth_codes').where('user_id', '=', userId).execute();
+  });
+}
+
+/**
+ * Removes accounts whose grace period is over (their rows go by cascade)
+ * and the spent credentials nobody can use any more.
+ */
+export async function purge(db: Db, dataDir: string, now: number): Promise<number> {
+  const due = await db
+    .selectFrom('users as u')
+    .leftJoin('profiles as p', 'p.user_id', 'u.id')
+    .select(['u.id', 'p.avatar_name'])
+    .where('u.purge_after', '<=', iso(now))
+    .execute();
+  const avatars = new AvatarStore(dataDir);
+  for (const user of due) {
+    await db.deleteFrom('users').where('id', '=', user.id).execute();
+    if (user.avatar_name !== null) await avatars.remove(user.avatar_name);
+  }
+  const dayAgo = iso(now - DAY_MS);
+  await db.deleteFrom('auth_codes').where('expires_at', '<', dayAgo).execute();
+  await db.deleteFrom('refresh_tokens').where('expires_at', '<', dayAgo).execute();
+  await db.deleteFrom('sessions').where('revoked_at', '<', dayAgo).execute();
+  return due.length;
+}

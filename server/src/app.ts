@@ -1,0 +1,110 @@
+import { randomUUID } from 'node:crypto';
+import { join } from 'node:path';
+import type { Writable } from 'node:stream';
+
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { purge } from './account/purge';
+import type { Config } from './config';
+import { migrate, openDatabase } from './db/database';
+import type { Clock } from './http/context';
+import { installErrorHandling } from './http/errors';
+import { RateLimiter } from './http/rate_limit';
+import { installSecurityHeaders } from './http/security';
+import { installStaticApp } from './http/static_app';
+import { DevMailbox } from './mail/dev_mailbox';
+import type { Mailer } from './mail/mailer';
+import { MailOutbox } from './mail/outbox';
+import { SmtpMailer } from './mail/smtp_mailer';
+import { accountRoutes } from './routes/account';
+import { authRoutes } from './routes/auth';
+import { authCodeRoutes } from './routes/auth_codes';
+import { avatarRoutes } from './routes/avatar';
+import { devMailboxRoutes } from './routes/dev_mailbox';
+import { deviceRoutes } from './routes/devices';
+import { profileRoutes } from './routes/profile';
+import { reminderRoutes } from './routes/reminders';
+
+export interface AppOptions {
+  clock?: Clock;
+  /** Where log lines go; standard output when absent. */
+  logStream?: Writable;
+  mailer?: Mailer;
+}
+
+export const API_PREFIX = '/api/v1';
+/** The largest upload any route takes; routes set their own lower limits. */
+const UPLOAD_MAX_BYTES = 15 * 1024 * 1024;
+
+function chooseMailer(config: Config, clock: Clock): Mailer {
+  if (config.smtpUrl !== undefined) return new SmtpMailer(config.smtpUrl, config.mailFrom);
+  return new DevMailbox(join(config.dataDir, 'mailbox'), clock);
+}
+
+export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
+  const clock = options.clock ?? Date.now;
+  const app = Fastify({
+    logger: {
+      level: config.logLevel,
+      redact: {
+        paths: ['req.headers.authorization', 'req.headers.cookie', 'req.body'],
+        censor: '[hidden]',
+      },
+      ...(options.logStream === undefined ? {} : { stream: options.logStream }),
+    },
+    genReqId: () => randomUUID(),
+    requestIdHeader: false,
+    bodyLimit: 1024 * 1024,
+    trustProxy: config.trustProxy,
+  });
+
+  const db = openDatabase(config.dataDir);
+  await migrate(db);
+  app.decorate('config', config);
+  app.decorate('db', db);
+  app.decorate('clock', clock);
+  app.decorate('limiter', new RateLimiter(clock));
+  app.decorate('outbox', new MailOutbox(options.mailer ?? chooseMailer(config, clock), app.log));
+  app.decorateRequest('userId', '');
+  app.decorateRequest('sessionId', '');
+
+  installErrorHandling(app);
+  await installSecurityHeaders(app);
+  await app.register(multipart, {
+    limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 10 },
+    throwFileSizeLimit: true,
+  });
+
+  await app.register(
+    async (api) => {
+      api.get('/health', () => ({ status: 'ok' }));
+      await api.register(authRoutes);
+      await api.register(authCodeRoutes);
+      await api.register(profileRoutes);
+      await api.register(avatarRoutes);
+      await api.register(reminderRoutes);
+      await api.register(deviceRoutes);
+      await api.register(accountRoutes);
+      if (config.devMailbox) await api.register(devMailboxRoutes);
+    },
+    { prefix: API_PREFIX },
+  );
+  await installStaticApp(app, config.staticDir);
+
+  const runPurge = () =>
+    purge(db, config.dataDir, clock()).catch((error: unknown) => {
+      app.log.error({ err: error }, 'purge failed');
+    });
+  const timer = setInterval(() => void runPurge(), config.purgeIntervalMin * 60_000);
+  timer.unref();
+  app.addHook('onReady', async () => {
+    await runPurge();
+  });
+  app.addHook('onClose', async () => {
+    clearInterval(timer);
+    await app.outbox.idle();
+    await db.destroy();
+  });
+  return app;
+}

@@ -1,0 +1,103 @@
+import { randomInt, timingSafeEqual } from 'node:crypto';
+
+import type { Config } from '../config';
+import type { Db } from '../db/database';
+import type { CodePurpose } from '../db/schema/accounts';
+import { iso } from '../http/context';
+import { hmac } from './secrets';
+
+const codeHash = (config: Config, email: string, purpose: CodePurpose, code: string) =>
+  hmac(config.secret, `code:${purpose}:${email}:${code}`);
+
+/**
+ * Issues a fresh code to the live account of `email` (voiding its earlier ones)
+ * and returns it, or returns undefined when there is no such account. Both cases
+ * run the same statements: the account is found by the statements themselves, so
+ * a caller cannot tell the cases apart by the work done.
+ */
+export async function issueCode(
+  db: Db,
+  config: Config,
+  email: string,
+  purpose: CodePurpose,
+  now: number,
+  onlyUnverified = false,
+): Promise<string | undefined> {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const account = db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', email)
+    .where('deleted_at', 'is', null)
+    .$if(onlyUnverified, (q) => q.where('email_verified', '=', 0));
+  const inserted = await db.transaction().execute(async (tx) => {
+    await tx
+      .updateTable('auth_codes')
+      .set({ spent_at: iso(now) })
+      .where('user_id', 'in', account)
+      .where('purpose', '=', purpose)
+      .where('spent_at', 'is', null)
+      .execute();
+    return tx
+      .insertInto('auth_codes')
+      .columns(['user_id', 'purpose', 'code_hash', 'created_at', 'expires_at'])
+      .expression(
+        account
+          .clearSelect()
+          .select((eb) => [
+            'id',
+            eb.val(purpose).as('purpose'),
+            eb.val(codeHash(config, email, purpose, code)).as('code_hash'),
+            eb.val(iso(now)).as('created_at'),
+            eb.val(iso(now + config.codeTtlMin * 60_000)).as('expires_at'),
+          ]),
+      )
+      .returning('id')
+      .executeTakeFirst();
+  });
+  return inserted === undefined ? undefined : code;
+}
+
+/**
+ * Spends the live code of the account when `code` matches and returns the
+ * account's id. A wrong guess counts; after the allowed number of wrong
+ * guesses, or once expired, the code is void.
+ */
+export async function consumeCode(
+  db: Db,
+  config: Config,
+  email: string,
+  purpose: CodePurpose,
+  code: string,
+  now: number,
+): Promise<string | undefined> {
+  const live = await db
+    .selectFrom('auth_codes as c')
+    .innerJoin('users as u', 'u.id', 'c.user_id')
+    .select(['c.id', 'c.code_hash', 'c.attempts', 'c.user_id'])
+    .where('u.email', '=', email)
+    .where('u.deleted_at', 'is', null)
+    .where('c.purpose', '=', purpose)
+    .where('c.spent_at', 'is', null)
+    .where('c.expires_at', '>', iso(now))
+    .orderBy('c.id', 'desc')
+    .executeTakeFirst();
+  if (live === undefined) return undefined;
+  const given = Buffer.from(codeHash(config, email, purpose, code), 'hex');
+  if (timingSafeEqual(given, Buffer.from(live.code_hash, 'hex'))) {
+    const spent = await db
+      .updateTable('auth_codes')
+      .set({ spent_at: iso(now) })
+      .where('id', '=', live.id)
+      .where('spent_at', 'is', null)
+      .executeTakeFirst();
+    return spent.numUpdatedRows === 1n ? live.user_id : undefined;
+  }
+  const attempts = live.attempts + 1;
+  await db
+    .updateTable('auth_codes')
+    .set({ attempts, spent_at: attempts >= config.codeMaxAttempts ? iso(now) : null })
+    .where('id', '=', live.id)
+    .execute();
+  return undefined;
+}

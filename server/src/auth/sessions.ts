@@ -1,0 +1,124 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Config } from '../config';
+import type { Db } from '../db/database';
+import { iso } from '../http/context';
+import { signAccessToken } from './access_tokens';
+import { opaqueToken, sha256 } from './secrets';
+
+export interface TokenPair {
+  access_token: string;
+  refresh_token: string;
+  token_type: 'Bearer';
+  expires_in: number;
+}
+
+const DAY_MS = 24 * 60 * 60_000;
+
+async function pair(db: Db, config: Config, userId: string, sessionId: string, now: number) {
+  const refresh = opaqueToken();
+  await db
+    .insertInto('refresh_tokens')
+    .values({
+      token_hash: sha256(refresh),
+      session_id: sessionId,
+      created_at: iso(now),
+      expires_at: iso(now + config.refreshTokenTtlDays * DAY_MS),
+      used_at: null,
+    })
+    .execute();
+  const access = await signAccessToken(
+    { userId, sessionId },
+    config.secret,
+    now,
+    config.accessTokenTtlSec,
+  );
+  return {
+    access_token: access,
+    refresh_token: refresh,
+    token_type: 'Bearer' as const,
+    expires_in: config.accessTokenTtlSec,
+  };
+}
+
+export async function startSession(
+  db: Db,
+  config: Config,
+  userId: string,
+  now: number,
+): Promise<TokenPair> {
+  const sessionId = randomUUID();
+  await db
+    .insertInto('sessions')
+    .values({ id: sessionId, user_id: userId, created_at: iso(now), revoked_at: null })
+    .execute();
+  return pair(db, config, userId, sessionId, now);
+}
+
+/**
+ * Exchanges a refresh token for a new pair. A token that was already exchanged
+ * is a replay: its whole family is revoked, the thief's copy and the owner's alike.
+ */
+export async function rotateRefreshToken(
+  db: Db,
+  config: Config,
+  token: string,
+  now: number,
+): Promise<TokenPair | undefined> {
+  const row = await db
+    .selectFrom('refresh_tokens as t')
+    .innerJoin('sessions as s', 's.id', 't.session_id')
+    .innerJoin('users as u', 'u.id', 's.user_id')
+    .select(['t.token_hash', 't.expires_at', 't.used_at', 's.id', 's.user_id', 's.revoked_at'])
+    .select('u.deleted_at')
+    .where('t.token_hash', '=', sha256(token))
+    .executeTakeFirst();
+  if (row === undefined || row.revoked_at !== null || row.deleted_at !== null) return undefined;
+  if (row.expires_at <= iso(now)) return undefined;
+  const claimed = await db
+    .updateTable('refresh_tokens')
+    .set({ used_at: iso(now) })
+    .where('token_hash', '=', row.token_hash)
+    .where('used_at', 'is', null)
+    .executeTakeFirst();
+  if (row.used_at !== null || claimed.numUpdatedRows === 0n) {
+    await revokeSession(db, row.id, now);
+    return undefined;
+  }
+  return pair(db, config, row.user_id, row.id, now);
+}
+
+export async function revokeSession(db: Db, sessionId: string, now: number): Promise<void> {
+  await db
+    .updateTable('sessions')
+    .set({ revoked_at: iso(now) })
+    .where('id', '=', sessionId)
+    .where('revoked_at', 'is', null)
+    .execute();
+  await db.deleteFrom('devices').where('session_id', '=', sessionId).execute();
+}
+
+/** Ends every login of the user and forgets the phones they registered. */
+export async function revokeAllSessions(db: Db, userId: string, now: number): Promise<void> {
+  await db
+    .updateTable('sessions')
+    .set({ revoked_at: iso(now) })
+    .where('user_id', '=', userId)
+    .where('revoked_at', 'is', null)
+    .execute();
+  await db.deleteFrom('devices').where('user_id', '=', userId).execute();
+}
+
+/** The session an access token names still stands. */
+export async function sessionIsLive(db: Db, sessionId: string, userId: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('sessions as s')
+    .innerJoin('users as u', 'u.id', 's.user_id')
+    .select('s.id')
+    .where('s.id', '=', sessionId)
+    .where('s.user_id', '=', userId)
+    .where('s.revoked_at', 'is', null)
+    .where('u.deleted_at', 'is', null)
+    .executeTakeFirst();
+  return row !== undefined;
+}

@@ -1,0 +1,96 @@
+import { randomBytes } from 'node:crypto';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+export interface Argon2Cost {
+  memoryCost: number;
+  timeCost: number;
+  parallelism: number;
+}
+
+export interface Config {
+  port: number;
+  host: string;
+  dataDir: string;
+  staticDir: string;
+  logLevel: string;
+  /** Behind a reverse proxy the client address comes from X-Forwarded-For. */
+  trustProxy: boolean;
+  /** HS256 key for access tokens, and the key of the code hashes. */
+  secret: Uint8Array;
+  accessTokenTtlSec: number;
+  refreshTokenTtlDays: number;
+  codeTtlMin: number;
+  codeMaxAttempts: number;
+  argon2: Argon2Cost;
+  smtpUrl: string | undefined;
+  mailFrom: string;
+  devMailbox: boolean;
+  vision: { url: string | undefined; key: string | undefined; model: string | undefined };
+  supportDetails: string;
+  accountGraceDays: number;
+  purgeIntervalMin: number;
+}
+
+/** OWASP's second argon2id profile: 19 MiB, two passes, one lane. */
+export const OWASP_ARGON2: Argon2Cost = { memoryCost: 19456, timeCost: 2, parallelism: 1 };
+
+const SECRET_FILE = 'signing.key';
+
+function positiveInt(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n <= 0) throw new Error(`${name} must be a positive integer`);
+  return n;
+}
+
+/** Reads the key from the data folder, creating it (owner-only) on first start. */
+export function loadOrCreateSecret(dataDir: string): Uint8Array {
+  const path = join(dataDir, SECRET_FILE);
+  if (existsSync(path)) {
+    const key = Buffer.from(readFileSync(path, 'utf8').trim(), 'base64url');
+    if (key.length < 32) throw new Error(`${path} holds a key shorter than 32 bytes`);
+    return key;
+  }
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  writeFileSync(path, randomBytes(48).toString('base64url') + '\n', { mode: 0o600, flag: 'wx' });
+  chmodSync(path, 0o600);
+  return loadOrCreateSecret(dataDir);
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const dataDir = resolve(env.VEMORA_DATA_DIR ?? './data');
+  const given = env.VEMORA_SECRET;
+  if (given !== undefined && given.length < 32) {
+    throw new Error('VEMORA_SECRET must be at least 32 characters');
+  }
+  return {
+    port: positiveInt(env.PORT, 8080, 'PORT'),
+    host: env.HOST ?? '127.0.0.1',
+    dataDir,
+    staticDir: resolve(
+      env.VEMORA_STATIC_DIR ?? new URL('../../app/dist', import.meta.url).pathname,
+    ),
+    logLevel: env.LOG_LEVEL ?? 'info',
+    trustProxy: env.VEMORA_TRUST_PROXY === '1',
+    secret: given !== undefined ? new TextEncoder().encode(given) : loadOrCreateSecret(dataDir),
+    accessTokenTtlSec: positiveInt(env.VEMORA_ACCESS_TTL_SEC, 15 * 60, 'VEMORA_ACCESS_TTL_SEC'),
+    refreshTokenTtlDays: positiveInt(env.VEMORA_REFRESH_TTL_DAYS, 30, 'VEMORA_REFRESH_TTL_DAYS'),
+    codeTtlMin: 15,
+    codeMaxAttempts: 5,
+    argon2: OWASP_ARGON2,
+    smtpUrl: env.SMTP_URL || undefined,
+    mailFrom: env.VEMORA_MAIL_FROM ?? 'Vemora Vaviz <no-reply@vemora.local>',
+    devMailbox: env.VEMORA_DEV_MAILBOX === '1',
+    vision: {
+      url: env.VEMORA_VISION_URL || undefined,
+      key: env.VEMORA_VISION_KEY || undefined,
+      model: env.VEMORA_VISION_MODEL || undefined,
+    },
+    supportDetails:
+      env.VEMORA_SUPPORT_DETAILS ??
+      'Если дневник тебе помогает, расскажи о Vemora Vaviz друзьям — это лучшая поддержка.',
+    accountGraceDays: positiveInt(env.VEMORA_ACCOUNT_GRACE_DAYS, 30, 'VEMORA_ACCOUNT_GRACE_DAYS'),
+    purgeIntervalMin: positiveInt(env.VEMORA_PURGE_INTERVAL_MIN, 60, 'VEMORA_PURGE_INTERVAL_MIN'),
+  };
+}

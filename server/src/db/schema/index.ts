@@ -1,0 +1,3 @@
+import type { AccountsSchema } from './accounts';
+
+export type Database = AccountsSchema;

@@ -1,0 +1,25 @@
+import type { Config } from '../config';
+import type { Db } from '../db/database';
+import type { MailOutbox } from '../mail/outbox';
+import type { RateLimiter } from './rate_limit';
+
+/** Milliseconds since the epoch; tests move it. */
+export type Clock = () => number;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: Config;
+    db: Db;
+    clock: Clock;
+    limiter: RateLimiter;
+    outbox: MailOutbox;
+  }
+  interface FastifyRequest {
+    /** Set by `authenticate`. */
+    userId: string;
+    /** The login the access token belongs to. */
+    sessionId: string;
+  }
+}
+
+export const iso = (ms: number): string => new Date(ms).toISOString();

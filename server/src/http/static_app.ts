@@ -1,0 +1,31 @@
+import { existsSync } from 'node:fs';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+import { envelope, MESSAGES } from './errors';
+
+/**
+ * The built web app at "/", with every other GET outside the API answered by
+ * index.html so the app's own routes survive a reload.
+ */
+export async function installStaticApp(app: FastifyInstance, dir: string): Promise<void> {
+  const serveApp = existsSync(dir);
+  if (serveApp) {
+    await app.register(fastifyStatic, {
+      root: dir,
+      wildcard: false,
+      setHeaders(reply, path) {
+        const hashed = path.includes('/assets/');
+        reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    if (serveApp && isPage && !request.url.startsWith('/api/')) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send(envelope(request, MESSAGES.notFound));
+  });
+}

@@ -1,0 +1,78 @@
+import { type FieldError, HttpError, MESSAGES } from './errors';
+
+type Json = Record<string, unknown>;
+
+/**
+ * Collects per-field problems of one JSON body and throws them together as 422,
+ * so a form learns every mistake at once.
+ */
+export class BodyReader {
+  private readonly errors: FieldError[] = [];
+  readonly body: Json;
+
+  constructor(body: unknown) {
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new HttpError(422, MESSAGES.invalid, [
+        { field: 'body', message: 'Ожидается JSON-объект' },
+      ]);
+    }
+    this.body = body as Json;
+  }
+
+  has(field: string): boolean {
+    return this.body[field] !== undefined;
+  }
+
+  fail(field: string, message: string): undefined {
+    this.errors.push({ field, message });
+    return undefined;
+  }
+
+  string(field: string, opts: { max?: number; trim?: boolean } = {}): string | undefined {
+    const value = this.body[field];
+    if (value === undefined || value === null) return this.fail(field, 'Обязательное поле');
+    if (typeof value !== 'string') return this.fail(field, 'Ожидается строка');
+    const text = opts.trim === true ? value.trim() : value;
+    if (text === '') return this.fail(field, 'Обязательное поле');
+    if (text.length > (opts.max ?? 1000)) return this.fail(field, 'Слишком длинное значение');
+    return text;
+  }
+
+  number(field: string, min: number, max: number): number | undefined {
+    const value = this.body[field];
+    if (value === undefined || value === null) return this.fail(field, 'Обязательное поле');
+    if (typeof value !== 'number' || !Number.isFinite(value)) {
+      return this.fail(field, 'Ожидается число');
+    }
+    if (value < min || value > max) return this.fail(field, `Допустимо от ${min} до ${max}`);
+    return value;
+  }
+
+  boolean(field: string): boolean | undefined {
+    const value = this.body[field];
+    if (typeof value !== 'boolean') return this.fail(field, 'Ожидается true или false');
+    return value;
+  }
+
+  oneOf<T extends string>(field: string, allowed: readonly T[]): T | undefined {
+    const value = this.body[field];
+    if (typeof value === 'string' && (allowed as readonly string[]).includes(value)) {
+      return value as T;
+    }
+    return this.fail(field, `Допустимые значения: ${allowed.join(', ')}`);
+  }
+
+  /** "HH:MM", or "HH:MM:SS" with the seconds dropped. */
+  time(field: string): string | undefined {
+    const value = this.body[field];
+    const match =
+      typeof value === 'string' ? /^([01]\d|2[0-3]):([0-5]\d)(:[0-5]\d)?$/.exec(value) : null;
+    if (match === null) return this.fail(field, 'Ожидается время ЧЧ:ММ');
+    return `${match[1]}:${match[2]}`;
+  }
+
+  /** Throws the collected problems, if any. */
+  done(): void {
+    if (this.errors.length > 0) throw new HttpError(422, MESSAGES.invalid, this.errors);
+  }
+}

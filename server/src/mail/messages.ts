@@ -1,0 +1,23 @@
+import type { MailMessage } from './mailer';
+
+export function verificationMail(to: string, code: string, minutes: number): MailMessage {
+  return {
+    to,
+    subject: 'Код подтверждения Vemora Vaviz',
+    text:
+      `Твой код подтверждения: ${code}\n\n` +
+      `Он действует ${minutes} минут. Если ты не создавала аккаунт, просто не отвечай на это письмо.`,
+    code,
+  };
+}
+
+export function resetMail(to: string, code: string, minutes: number): MailMessage {
+  return {
+    to,
+    subject: 'Восстановление пароля Vemora Vaviz',
+    text:
+      `Код для смены пароля: ${code}\n\n` +
+      `Он действует ${minutes} минут. Если ты не просила сменить пароль, ничего не делай: пароль останется прежним.`,
+    code,
+  };
+}

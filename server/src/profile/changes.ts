@@ -1,0 +1,72 @@
+import type { Updateable } from 'kysely';
+
+import type { ProfilesTable } from '../db/schema/accounts';
+import { GOALS, SEXES } from '../domain/nutrition';
+import { BodyReader } from '../http/validate';
+
+export type ProfileChanges = Updateable<ProfilesTable>;
+
+const EDITABLE = [
+  'name',
+  'goal',
+  'target_weight_kg',
+  'activity_factor',
+  'current_weight_kg',
+  'height_cm',
+  'sex',
+  'birth_date',
+  'timezone',
+] as const;
+
+export function isTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function birthDate(reader: BodyReader): string | undefined {
+  const value = reader.body.birth_date;
+  // The app sends the date as midnight UTC; the calendar date is what counts.
+  const match =
+    typeof value === 'string' ? /^(\d{4}-\d{2}-\d{2})(T00:00:00(\.0+)?Z)?$/.exec(value) : null;
+  const date = match?.[1];
+  if (date === undefined || Number.isNaN(Date.parse(`${date}T00:00:00Z`))) {
+    return reader.fail('birth_date', 'Ожидается дата ГГГГ-ММ-ДД');
+  }
+  return date;
+}
+
+/** Reads a PATCH body: only the keys present change; unknown keys are refused. */
+export function readProfileChanges(body: unknown): ProfileChanges {
+  const reader = new BodyReader(body);
+  const changes: ProfileChanges = {};
+  for (const key of Object.keys(reader.body)) {
+    if (!(EDITABLE as readonly string[]).includes(key))
+      reader.fail(key, 'Это поле нельзя изменить');
+  }
+  if (reader.has('name')) changes.name = reader.string('name', { max: 80, trim: true });
+  if (reader.has('goal')) changes.goal = reader.oneOf('goal', GOALS);
+  if (reader.has('sex')) changes.sex = reader.oneOf('sex', SEXES);
+  if (reader.has('target_weight_kg')) {
+    changes.target_weight_kg = reader.number('target_weight_kg', 35, 350);
+  }
+  if (reader.has('current_weight_kg')) {
+    changes.current_weight_kg = reader.number('current_weight_kg', 35, 350);
+  }
+  if (reader.has('activity_factor')) {
+    changes.activity_factor = reader.number('activity_factor', 1, 2.5);
+  }
+  if (reader.has('height_cm')) changes.height_cm = reader.number('height_cm', 120, 230);
+  if (reader.has('birth_date')) changes.birth_date = birthDate(reader);
+  if (reader.has('timezone')) {
+    const zone = reader.string('timezone', { max: 64 });
+    if (zone !== undefined && !isTimeZone(zone))
+      reader.fail('timezone', 'Неизвестный часовой пояс');
+    changes.timezone = zone;
+  }
+  reader.done();
+  return changes;
+}

@@ -1,0 +1,58 @@
+import type { Selectable } from 'kysely';
+
+import type { ProfilesTable } from '../db/schema/accounts';
+import { ageOn, computeTargets } from '../domain/nutrition';
+
+/** YYYY-MM-DD of an instant in a zone. */
+export function dateIn(ms: number, timeZone: string): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(ms);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('year')}-${part('month')}-${part('day')}`;
+}
+
+type Inputs = Pick<
+  Selectable<ProfilesTable>,
+  | 'sex'
+  | 'birth_date'
+  | 'height_cm'
+  | 'current_weight_kg'
+  | 'activity_factor'
+  | 'goal'
+  | 'target_weight_kg'
+  | 'timezone'
+>;
+
+/** The target columns for a profile, or undefined while an input is still missing. */
+export function targetColumns(profile: Inputs, now: number) {
+  const { sex, birth_date, height_cm, current_weight_kg, activity_factor, goal } = profile;
+  if (
+    sex === null ||
+    birth_date === null ||
+    height_cm === null ||
+    current_weight_kg === null ||
+    activity_factor === null ||
+    goal === null
+  ) {
+    return undefined;
+  }
+  const targets = computeTargets({
+    sex,
+    age: ageOn(birth_date, dateIn(now, profile.timezone)),
+    heightCm: height_cm,
+    weightKg: current_weight_kg,
+    activityFactor: activity_factor,
+    goal,
+    targetWeightKg: profile.target_weight_kg ?? undefined,
+  });
+  return {
+    target_calories: targets.calories,
+    target_protein_g: targets.protein_g,
+    target_fat_g: targets.fat_g,
+    target_carbs_g: targets.carbs_g,
+  };
+}

@@ -1,0 +1,92 @@
+import type { FastifyPluginCallback } from 'fastify';
+
+import { createAccount, liveAccountByEmail } from '../auth/accounts';
+import { issueCode } from '../auth/codes';
+import { normalizeEmail, readEmail, readNewPassword } from '../auth/credentials';
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { sha256 } from '../auth/secrets';
+import { revokeSession, rotateRefreshToken, startSession } from '../auth/sessions';
+import { authenticate } from '../http/authenticate';
+import { HttpError, MESSAGES } from '../http/errors';
+import { LIMITS } from '../http/rate_limit';
+import { BodyReader } from '../http/validate';
+import { verificationMail } from '../mail/messages';
+
+const WRONG_CREDENTIALS = 'Неверный email или пароль';
+
+export const authRoutes: FastifyPluginCallback = (app, _opts, done) => {
+  const { db, config, limiter, outbox, clock } = app;
+  // Unknown accounts are checked against this hash too, so both take as long.
+  const decoy = hashPassword('decoy password for unknown accounts', config.argon2);
+
+  app.post('/auth/register', async (request, reply) => {
+    const reader = new BodyReader(request.body);
+    const email = readEmail(reader);
+    const password = readNewPassword(reader);
+    reader.done();
+    limiter.hit(`register:addr:${request.ip}`, LIMITS.registerPerAddress);
+    const exists = () => new HttpError(409, 'Аккаунт с таким email уже существует');
+    if ((await liveAccountByEmail(db, email!)) !== undefined) throw exists();
+    const hash = await hashPassword(password!, config.argon2);
+    const userId = await createAccount(db, email!, hash, clock());
+    if (userId === undefined) throw exists();
+    const code = await issueCode(db, config, email!, 'verify', clock());
+    if (code !== undefined) outbox.deliver(verificationMail(email!, code, config.codeTtlMin));
+    return reply.code(201).send(await startSession(db, config, userId, clock()));
+  });
+
+  app.post('/auth/login', async (request) => {
+    const reader = new BodyReader(request.body);
+    const rawEmail = reader.string('email', { max: 320 });
+    const password = reader.string('password', { max: 512 });
+    reader.done();
+    const email = normalizeEmail(rawEmail!);
+    limiter.hit(`login:addr:${request.ip}`, LIMITS.loginPerAddress);
+    limiter.hit(`login:acct:${email}`, LIMITS.loginPerAccount);
+    const account = await liveAccountByEmail(db, email);
+    const matches = await verifyPassword(account?.password_hash ?? (await decoy), password!);
+    if (account === undefined || !matches) throw new HttpError(401, WRONG_CREDENTIALS);
+    return startSession(db, config, account.id, clock());
+  });
+
+  app.post('/auth/refresh', async (request) => {
+    const reader = new BodyReader(request.body);
+    const token = reader.string('refresh_token', { max: 200 });
+    if (token === undefined) throw new HttpError(401, MESSAGES.session);
+    const pair = await rotateRefreshToken(db, config, token, clock());
+    if (pair === undefined) throw new HttpError(401, MESSAGES.session);
+    return pair;
+  });
+
+  app.post('/auth/logout', { preHandler: authenticate }, async (request, reply) => {
+    await revokeSession(db, request.sessionId, clock());
+    const token = (request.body as { refresh_token?: unknown } | undefined)?.refresh_token;
+    if (typeof token === 'string') {
+      // The app may hold a refresh token of another login of the same user.
+      const other = await db
+        .selectFrom('refresh_tokens as t')
+        .innerJoin('sessions as s', 's.id', 't.session_id')
+        .select('s.id')
+        .where('t.token_hash', '=', sha256(token))
+        .where('s.user_id', '=', request.userId)
+        .executeTakeFirst();
+      if (other !== undefined) await revokeSession(db, other.id, clock());
+    }
+    return reply.code(204).send();
+  });
+
+  app.get('/auth/session', { preHandler: authenticate }, async (request) => {
+    const row = await db
+      .selectFrom('users as u')
+      .innerJoin('profiles as p', 'p.user_id', 'u.id')
+      .select(['u.email', 'u.email_verified', 'p.onboarding_completed'])
+      .where('u.id', '=', request.userId)
+      .executeTakeFirstOrThrow();
+    return {
+      email: row.email,
+      email_verified: row.email_verified === 1,
+      onboarding_completed: row.onboarding_completed === 1,
+    };
+  });
+  done();
+};

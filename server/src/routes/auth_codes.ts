@@ -1,0 +1,81 @@
+import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+
+import { consumeCode, issueCode } from '../auth/codes';
+import { normalizeEmail, readCode, readNewPassword } from '../auth/credentials';
+import { hashPassword } from '../auth/passwords';
+import { revokeAllSessions } from '../auth/sessions';
+import { HttpError } from '../http/errors';
+import { LIMITS } from '../http/rate_limit';
+import { BodyReader } from '../http/validate';
+import { resetMail, verificationMail } from '../mail/messages';
+
+const WRONG_CODE = 'Код неверный или уже истёк';
+/** One answer for every request of a code, whether or not the account exists. */
+const SENT = { status: 'sent', message: 'Если аккаунт существует, мы отправили код на почту' };
+
+/** A lenient e-mail read: a malformed address is simply no account. */
+function emailOf(reader: BodyReader): string {
+  const raw = reader.string('email', { max: 320 });
+  reader.done();
+  return normalizeEmail(raw!);
+}
+
+export const authCodeRoutes: FastifyPluginCallback = (app, _opts, done) => {
+  const { db, config, limiter, outbox, clock } = app;
+
+  const limitMail = (request: FastifyRequest, email: string) => {
+    limiter.hit(`mail:addr:${request.ip}`, LIMITS.mailPerAddress);
+    limiter.hit(`mail:acct:${email}`, LIMITS.mailPerAccount);
+  };
+  const limitCheck = (request: FastifyRequest, email: string) => {
+    limiter.hit(`code:addr:${request.ip}`, LIMITS.codeCheckPerAddress);
+    limiter.hit(`code:acct:${email}`, LIMITS.codeCheckPerAccount);
+  };
+
+  app.post('/auth/email/verify', async (request) => {
+    const reader = new BodyReader(request.body);
+    const code = readCode(reader);
+    const email = emailOf(reader);
+    limitCheck(request, email);
+    const userId = await consumeCode(db, config, email, 'verify', code!, clock());
+    if (userId === undefined) throw new HttpError(400, WRONG_CODE);
+    await db.updateTable('users').set({ email_verified: 1 }).where('id', '=', userId).execute();
+    return { email_verified: true };
+  });
+
+  app.post('/auth/email/resend', async (request, reply) => {
+    const email = emailOf(new BodyReader(request.body));
+    limitMail(request, email);
+    const code = await issueCode(db, config, email, 'verify', clock(), true);
+    if (code !== undefined) outbox.deliver(verificationMail(email, code, config.codeTtlMin));
+    return reply.code(202).send(SENT);
+  });
+
+  app.post('/auth/forgot-password', async (request, reply) => {
+    const email = emailOf(new BodyReader(request.body));
+    limitMail(request, email);
+    const code = await issueCode(db, config, email, 'reset', clock());
+    if (code !== undefined) outbox.deliver(resetMail(email, code, config.codeTtlMin));
+    return reply.code(202).send(SENT);
+  });
+
+  app.post('/auth/reset-password', async (request) => {
+    const reader = new BodyReader(request.body);
+    const code = readCode(reader);
+    const password = readNewPassword(reader);
+    const email = emailOf(reader);
+    limitCheck(request, email);
+    const userId = await consumeCode(db, config, email, 'reset', code!, clock());
+    if (userId === undefined) throw new HttpError(400, WRONG_CODE);
+    const hash = await hashPassword(password!, config.argon2);
+    // The code came by mail, so it proves the address as well.
+    await db
+      .updateTable('users')
+      .set({ password_hash: hash, email_verified: 1 })
+      .where('id', '=', userId)
+      .execute();
+    await revokeAllSessions(db, userId, clock());
+    return { status: 'ok' };
+  });
+  done();
+};

@@ -1,0 +1,65 @@
+import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+
+import { authenticate } from '../http/authenticate';
+import { iso } from '../http/context';
+import { HttpError, MESSAGES } from '../http/errors';
+import { AvatarStore } from '../profile/avatar_store';
+import { reencodeImage } from '../profile/images';
+import { avatarPath } from '../profile/record';
+
+export const AVATAR_MAX_BYTES = 10 * 1024 * 1024;
+const AVATAR_SIDE = 512;
+const TOO_LARGE = 'Файл слишком большой: до 10 МБ';
+
+async function uploadedFile(request: FastifyRequest): Promise<Buffer> {
+  const missing = () =>
+    new HttpError(422, 'Выбери изображение', [{ field: 'file', message: 'Нужен файл' }]);
+  if (!request.isMultipart()) throw missing();
+  // Oversize parts throw instead of being cut short, which `toBuffer` would hide.
+  const part = await request.file({
+    limits: { fileSize: AVATAR_MAX_BYTES, files: 1 },
+    throwFileSizeLimit: true,
+  });
+  if (part === undefined || part.fieldname !== 'file') throw missing();
+  try {
+    return await part.toBuffer();
+  } catch (error) {
+    if ((error as { statusCode?: number }).statusCode === 413) throw new HttpError(413, TOO_LARGE);
+    throw error;
+  }
+}
+
+/** Upload under a token; the picture itself is public under an unguessable name. */
+export const avatarRoutes: FastifyPluginCallback = (app, _opts, done) => {
+  const { db, clock, config } = app;
+  const store = new AvatarStore(config.dataDir);
+
+  app.post('/profile/avatar', { preHandler: authenticate }, async (request) => {
+    const image = await reencodeImage(await uploadedFile(request), AVATAR_SIDE);
+    const name = await store.save(image);
+    const previous = await db
+      .selectFrom('profiles')
+      .select('avatar_name')
+      .where('user_id', '=', request.userId)
+      .executeTakeFirstOrThrow();
+    await db
+      .updateTable('profiles')
+      .set({ avatar_name: name, updated_at: iso(clock()) })
+      .where('user_id', '=', request.userId)
+      .execute();
+    if (previous.avatar_name !== null) await store.remove(previous.avatar_name);
+    const url = avatarPath(name);
+    return { avatar_url: url, url };
+  });
+
+  app.get<{ Params: { name: string } }>('/avatars/:name', async (request, reply) => {
+    const bytes = await store.read(request.params.name);
+    if (bytes === undefined) throw new HttpError(404, MESSAGES.notFound);
+    return reply
+      .type('image/webp')
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .header('cross-origin-resource-policy', 'cross-origin')
+      .send(bytes);
+  });
+  done();
+};

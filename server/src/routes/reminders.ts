@@ -1,0 +1,62 @@
+import type { FastifyPluginCallback } from 'fastify';
+
+import { authenticate } from '../http/authenticate';
+import { iso } from '../http/context';
+import { HttpError, MESSAGES } from '../http/errors';
+import { BodyReader } from '../http/validate';
+
+const KNOWN = ['diary_enabled', 'weight_enabled', 'motivation_enabled'] as const;
+const DEFAULTS: Record<string, unknown> = {
+  diary_enabled: true,
+  weight_enabled: false,
+  motivation_enabled: true,
+};
+const MAX_KEYS = 50;
+const MAX_BYTES = 8 * 1024;
+
+/** Known switches must be booleans (null = off); other keys are kept as sent, for newer apps. */
+function readReminders(body: unknown): Record<string, unknown> {
+  const reader = new BodyReader(body);
+  for (const key of KNOWN) {
+    const value = reader.body[key];
+    if (value !== undefined && value !== null && typeof value !== 'boolean') {
+      reader.fail(key, 'Ожидается true или false');
+    }
+  }
+  const keys = Object.keys(reader.body);
+  if (keys.length > MAX_KEYS || keys.some((key) => key.length > 64)) {
+    reader.fail('body', 'Слишком много настроек');
+  }
+  if (JSON.stringify(reader.body).length > MAX_BYTES) reader.fail('body', 'Слишком много настроек');
+  reader.done();
+  return reader.body;
+}
+
+export const reminderRoutes: FastifyPluginCallback = (app, _opts, done) => {
+  const { db, clock } = app;
+  app.addHook('preHandler', authenticate);
+
+  const stored = async (userId: string): Promise<Record<string, unknown>> => {
+    const row = await db
+      .selectFrom('profiles')
+      .select('reminders_json')
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    if (row === undefined) throw new HttpError(404, MESSAGES.notFound);
+    const saved = row.reminders_json === null ? {} : (JSON.parse(row.reminders_json) as object);
+    return { ...DEFAULTS, ...saved };
+  };
+
+  app.get('/reminders', (request) => stored(request.userId));
+
+  app.put('/reminders', async (request) => {
+    const record = readReminders(request.body);
+    await db
+      .updateTable('profiles')
+      .set({ reminders_json: JSON.stringify(record), updated_at: iso(clock()) })
+      .where('user_id', '=', request.userId)
+      .execute();
+    return stored(request.userId);
+  });
+  done();
+};
