@@ -1,0 +1,93 @@
+import type { SecureStorage } from '#/core/platform/secure_storage';
+
+// Values are encrypted with AES-GCM under a key that cannot be exported; the key and the
+// ciphertexts live in IndexedDB, so no value is ever stored in plain text.
+const databaseName = 'vemora_secure_storage';
+const keyStore = 'keys';
+const entryStore = 'entries';
+const keyName = 'main';
+
+interface Sealed {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+function done<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  const request = indexedDB.open(databaseName, 1);
+  request.onupgradeneeded = () => {
+    request.result.createObjectStore(keyStore);
+    request.result.createObjectStore(entryStore);
+  };
+  return done(request);
+}
+
+export class BrowserSecureStorage implements SecureStorage {
+  private database: Promise<IDBDatabase> | undefined;
+  private key: Promise<CryptoKey> | undefined;
+
+  async read(key: string): Promise<string | undefined> {
+    const sealed = (await this.store(entryStore, 'readonly', (s) => s.get(key))) as
+      Sealed | undefined;
+    if (sealed === undefined) return undefined;
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(key) },
+      await this.cryptoKey(),
+      sealed.data,
+    );
+    return new TextDecoder().decode(plain);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      // The entry's name is bound in, so a ciphertext cannot be moved to another entry.
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
+      await this.cryptoKey(),
+      new TextEncoder().encode(value),
+    );
+    await this.store(entryStore, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, key));
+  }
+
+  async deleteAll(): Promise<void> {
+    await this.store(entryStore, 'readwrite', (s) => s.clear());
+  }
+
+  private async store<T>(
+    name: string,
+    mode: IDBTransactionMode,
+    operation: (store: IDBObjectStore) => IDBRequest<T>,
+  ): Promise<T> {
+    this.database ??= openDatabase();
+    const database = await this.database;
+    return done(operation(database.transaction(name, mode).objectStore(name)));
+  }
+
+  private cryptoKey(): Promise<CryptoKey> {
+    this.key ??= this.loadOrCreateKey().catch((error: unknown) => {
+      this.key = undefined;
+      throw error;
+    });
+    return this.key;
+  }
+
+  private async loadOrCreateKey(): Promise<CryptoKey> {
+    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    this.database ??= openDatabase();
+    const store = (await this.database).transaction(keyStore, 'readwrite').objectStore(keyStore);
+    // One transaction reads and, if need be, stores the key: another tab cannot slip in between.
+    const existing = (await done(store.get(keyName))) as CryptoKey | undefined;
+    if (existing) return existing;
+    await done(store.add(fresh, keyName));
+    return fresh;
+  }
+}

@@ -1,0 +1,91 @@
+import { IDBFactory } from 'fake-indexeddb';
+
+import { BrowserSecureStorage } from '#/core/platform/secure_storage_browser';
+import { TokenStore } from '#/core/storage/token_store';
+
+const access = 'eyJhbGciOiJIUzI1NiJ9.access-token-4f1c2b';
+const refresh = 'refresh-token-9d8e7f6a5b4c3d2e1f';
+
+function webStorageValues(storage: Storage): string[] {
+  return Array.from({ length: storage.length }, (_, i) => {
+    const key = storage.key(i) ?? '';
+    return `${key}=${storage.getItem(key)}`;
+  });
+}
+
+/** Every string and byte sequence held anywhere in IndexedDB, decoded as text. */
+async function indexedDbContents(): Promise<string> {
+  const texts: string[] = [];
+  const collect = (value: unknown): void => {
+    if (typeof value === 'string') texts.push(value);
+    else if (value instanceof ArrayBuffer) texts.push(new TextDecoder().decode(value));
+    else if (ArrayBuffer.isView(value)) texts.push(new TextDecoder().decode(value));
+    else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+  };
+  for (const { name } of await indexedDB.databases()) {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(name ?? '');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(new Error(String(request.error)));
+    });
+    for (const store of Array.from(db.objectStoreNames)) {
+      const all = db.transaction(store).objectStore(store).getAll();
+      await new Promise((resolve) => (all.onsuccess = resolve));
+      collect(all.result);
+    }
+    db.close();
+  }
+  return texts.join('\n');
+}
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+});
+
+describe('TokenStore over the browser secure storage', () => {
+  it('reads nothing on a fresh installation', async () => {
+    const tokens = new TokenStore(new BrowserSecureStorage());
+    await expect(tokens.readAccessToken()).resolves.toBeUndefined();
+    await expect(tokens.readRefreshToken()).resolves.toBeUndefined();
+  });
+
+  it('keeps each token under its own key, across instances, and forgets both on wipe', async () => {
+    await new TokenStore(new BrowserSecureStorage()).save(access, refresh);
+    // A new instance stands for a restart of the app.
+    const restarted = new TokenStore(new BrowserSecureStorage());
+    await expect(restarted.readAccessToken()).resolves.toBe(access);
+    await expect(restarted.readRefreshToken()).resolves.toBe(refresh);
+
+    await restarted.wipe();
+    await expect(restarted.readAccessToken()).resolves.toBeUndefined();
+    await expect(restarted.readRefreshToken()).resolves.toBeUndefined();
+  });
+
+  it('leaves no token readable in plain text in localStorage, sessionStorage or IndexedDB', async () => {
+    await new TokenStore(new BrowserSecureStorage()).save(access, refresh);
+    const stored = [
+      ...webStorageValues(localStorage),
+      ...webStorageValues(sessionStorage),
+      await indexedDbContents(),
+    ].join('\n');
+    expect(stored).not.toContain(access);
+    expect(stored).not.toContain(refresh);
+    expect(stored).not.toContain('access-token');
+  });
+
+  it('refuses a ciphertext moved to the other entry', async () => {
+    const storage = new BrowserSecureStorage();
+    await storage.write('a', 'secret');
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open('vemora_secure_storage');
+      request.onsuccess = () => resolve(request.result);
+    });
+    const store = db.transaction('entries', 'readwrite').objectStore('entries');
+    const get = store.get('a');
+    await new Promise((resolve) => (get.onsuccess = resolve));
+    store.put(get.result, 'b');
+    await new Promise((resolve) => (store.transaction.oncomplete = resolve));
+    db.close();
+    await expect(storage.read('b')).rejects.toThrow();
+  });
+});
