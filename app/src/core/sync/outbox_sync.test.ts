@@ -1,0 +1,221 @@
+import { ApiClient } from '#/core/api/api_client';
+import type { HttpResponse } from '#/core/platform/http_transport';
+import { TokenStore } from '#/core/storage/token_store';
+import { OutboxStore } from '#/core/sync/outbox_store';
+import { OutboxSync } from '#/core/sync/outbox_sync';
+import { FakeConnectivity } from '#/testing/fake_connectivity';
+import { connectionError, empty, FakeHttp, json } from '#/testing/fake_http';
+import { MemorySecureStorage } from '#/testing/memory_secure_storage';
+import { testSqliteEngine } from '#/testing/sqlite';
+
+const created = json({ id: 'e1' }, { status: 201 });
+
+async function setup(http: FakeHttp, online = true) {
+  const tokens = new TokenStore(new MemorySecureStorage());
+  await tokens.save('access-1', 'refresh-1');
+  let clock = 1000;
+  const outbox = new OutboxStore({ engine: testSqliteEngine(), now: () => clock++ });
+  const connectivity = new FakeConnectivity(online);
+  const log: string[] = [];
+  const sync = new OutboxSync({
+    outbox,
+    api: new ApiClient({ baseUrl: http.baseUrl, http, tokens }),
+    connectivity,
+    log: (line) => log.push(line),
+    waitLimitMs: 50,
+  });
+  return { outbox, sync, connectivity, log };
+}
+
+/** A route that answers only when the test says so. */
+function held() {
+  const waiting: ((response: HttpResponse) => void)[] = [];
+  return {
+    route: () => new Promise<HttpResponse>((resolve) => waiting.push(resolve)),
+    release: (response: HttpResponse) => waiting.shift()?.(response),
+    get count() {
+      return waiting.length;
+    },
+  };
+}
+
+const sent = (http: FakeHttp) => http.requests.map((r) => `${r.method} ${r.path}`);
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
+
+describe('replay', () => {
+  it('sends the rows oldest first, each as it was queued', async () => {
+    const http = new FakeHttp()
+      .on('POST', '/diary/entries', created)
+      .on('PUT', '/diary/entries/e1', json({}))
+      .on('DELETE', '/diary/entries/e2', empty());
+    const { outbox, sync } = await setup(http);
+    await outbox.add('POST', '/diary/entries', { meal: 'lunch' }, 'key-1');
+    await outbox.add('PUT', '/diary/entries/e1', { meal: 'dinner' });
+    await outbox.add('DELETE', '/diary/entries/e2', {});
+
+    expect(await sync.replay()).toBe('delivered');
+    expect(sent(http)).toEqual([
+      'POST /diary/entries',
+      'PUT /diary/entries/e1',
+      'DELETE /diary/entries/e2',
+    ]);
+    const [post, put, del] = http.requests;
+    expect(post?.headers['Idempotency-Key']).toBe('key-1');
+    expect(post?.json).toEqual({ meal: 'lunch' });
+    expect(put?.headers['Idempotency-Key']).toBeUndefined();
+    expect(put?.json).toEqual({ meal: 'dinner' });
+    expect(del?.body).toBeUndefined();
+    expect(await outbox.pending()).toEqual([]);
+  });
+
+  it.each([
+    ['a connection error', connectionError],
+    ['status 503', json({}, { status: 503 })],
+    ['status 429', json({}, { status: 429 })],
+  ])('stops at %s and keeps that row and the later ones', async (_, failure) => {
+    const http = new FakeHttp()
+      .on('DELETE', '/diary/entries/a', empty())
+      .on('DELETE', '/diary/entries/b', failure)
+      .on('DELETE', '/diary/entries/c', empty());
+    const { outbox, sync } = await setup(http);
+    for (const id of ['a', 'b', 'c']) await outbox.add('DELETE', `/diary/entries/${id}`, {}, id);
+
+    expect(await sync.replay()).toBe('stopped');
+    expect(sent(http)).toEqual(['DELETE /diary/entries/a', 'DELETE /diary/entries/b']);
+    expect((await outbox.pending()).map((row) => row.id)).toEqual(['b', 'c']);
+  });
+
+  it('drops a row the backend refuses for good, with a line in the debug log', async () => {
+    const refusal = json({ error: { message: 'Запись не найдена' } }, { status: 404 });
+    const http = new FakeHttp()
+      .on('PUT', '/diary/entries/gone', refusal)
+      .on(
+        'POST',
+        '/diary/entries',
+        json({ error: { message: 'Неверные данные' } }, { status: 422 }),
+      )
+      .on('DELETE', '/diary/entries/e3', empty());
+    const { outbox, sync, log } = await setup(http);
+    await outbox.add('PUT', '/diary/entries/gone', {});
+    await outbox.add('POST', '/diary/entries', { meal: 'x' }, 'key-2');
+    await outbox.add('DELETE', '/diary/entries/e3', {});
+
+    expect(await sync.replay()).toBe('delivered');
+    expect(await outbox.pending()).toEqual([]);
+    expect(log).toEqual([
+      'outbox: PUT /diary/entries/gone refused: ApiException(404, Запись не найдена)',
+      'outbox: POST /diary/entries refused: ApiException(422, Неверные данные)',
+    ]);
+  });
+
+  it('takes a delivered delete out of the diary cache', async () => {
+    const http = new FakeHttp().on('DELETE', '/diary/entries/e1', empty());
+    const { outbox, sync } = await setup(http);
+    await outbox.cacheEntries([
+      { id: 'e1', food_day_id: 'd1' },
+      { id: 'e2', food_day_id: 'd1' },
+    ]);
+    await outbox.add('DELETE', '/diary/entries/e1', {});
+    await sync.replay();
+    expect(await outbox.cachedEntries('d1')).toEqual([{ id: 'e2', food_day_id: 'd1' }]);
+  });
+
+  it('never runs two replays at once, and a call during one gets a pass of its own', async () => {
+    const answer = held();
+    const http = new FakeHttp().on('DELETE', '/diary/entries/a', answer.route);
+    http.on('DELETE', '/diary/entries/b', empty());
+    const { outbox, sync } = await setup(http);
+    await outbox.add('DELETE', '/diary/entries/a', {}, 'a');
+
+    const first = sync.replay();
+    await until(() => answer.count === 1);
+    await outbox.add('DELETE', '/diary/entries/b', {}, 'b');
+    const second = sync.replay();
+    const third = sync.replay();
+    expect(third).toBe(second);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(http.requests).toHaveLength(1);
+
+    answer.release(empty());
+    expect(await first).toBe('delivered');
+    expect(await second).toBe('delivered');
+    expect(sent(http)).toEqual(['DELETE /diary/entries/a', 'DELETE /diary/entries/b']);
+  });
+
+  it('runs when the connection comes back, once started', async () => {
+    const http = new FakeHttp().on('DELETE', '/diary/entries/a', empty());
+    const { outbox, sync, connectivity } = await setup(http, false);
+    await outbox.add('DELETE', '/diary/entries/a', {});
+    connectivity.set(true);
+    sync.start();
+    connectivity.set(false);
+    expect(http.requests).toHaveLength(0);
+    connectivity.set(true);
+    await until(() => http.requests.length === 1);
+    await vi.waitFor(async () => expect(await outbox.pending()).toEqual([]));
+    sync.stop();
+  });
+});
+
+describe('beforeDayLoad', () => {
+  it('waits until the queued rows are delivered', async () => {
+    const http = new FakeHttp().on('POST', '/diary/entries', created);
+    const { outbox, sync } = await setup(http);
+    await outbox.add('POST', '/diary/entries', {}, 'k');
+    await sync.beforeDayLoad();
+    expect(await outbox.pending()).toEqual([]);
+  });
+
+  it.each([
+    ['nothing is queued', false, true],
+    ['the device is offline', true, false],
+  ])('sends nothing when %s', async (_, queued, online) => {
+    const http = new FakeHttp();
+    const { outbox, sync } = await setup(http, online);
+    if (queued) await outbox.add('POST', '/diary/entries', {}, 'k');
+    await sync.beforeDayLoad();
+    expect(http.requests).toEqual([]);
+  });
+
+  it('stops waiting for a backend that does not answer, and the replay goes on', async () => {
+    const answer = held();
+    const http = new FakeHttp().on('POST', '/diary/entries', answer.route);
+    const { outbox, sync } = await setup(http);
+    await outbox.add('POST', '/diary/entries', {}, 'k');
+    await sync.beforeDayLoad();
+    expect(await outbox.pending()).toHaveLength(1);
+    answer.release(created);
+    await vi.waitFor(async () => expect(await outbox.pending()).toEqual([]));
+  });
+});
+
+describe('clearAccountData', () => {
+  it('makes one last attempt, then empties the outbox and the cache', async () => {
+    const http = new FakeHttp()
+      .on('DELETE', '/diary/entries/a', empty())
+      .on('DELETE', '/diary/entries/b', connectionError);
+    const { outbox, sync } = await setup(http);
+    await outbox.add('DELETE', '/diary/entries/a', {});
+    await outbox.add('DELETE', '/diary/entries/b', {});
+    await outbox.cacheEntries([{ id: 'x', food_day_id: 'd1' }]);
+    await sync.clearAccountData();
+    expect(sent(http)).toEqual(['DELETE /diary/entries/a', 'DELETE /diary/entries/b']);
+    expect(await outbox.pending()).toEqual([]);
+    expect(await outbox.cachedEntries('d1')).toEqual([]);
+  });
+
+  it('lets a replay still under way send nothing more of the old account', async () => {
+    const answer = held();
+    const http = new FakeHttp().on('DELETE', '/diary/entries/a', answer.route);
+    const { outbox, sync } = await setup(http);
+    await outbox.add('DELETE', '/diary/entries/a', {});
+    await outbox.add('DELETE', '/diary/entries/b', {});
+    const replay = sync.replay();
+    await sync.clearAccountData();
+    await outbox.add('POST', '/diary/entries', {}, 'next-account');
+    answer.release(empty());
+    expect(await replay).toBe('stopped');
+    expect(sent(http)).toEqual(['DELETE /diary/entries/a']);
+    expect((await outbox.pending()).map((row) => row.id)).toEqual(['next-account']);
+  });
+});
