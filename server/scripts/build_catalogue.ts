@@ -1,0 +1,23 @@
+// Regenerates src/domain/catalogue/seed.json from the USDA SR26 table, names.tsv and recipes.json.
+// Run from server/: npx tsx scripts/build_catalogue.ts [path/to/usda_sr26_macros.csv]
+import { readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import { format } from 'prettier';
+
+import { buildSeed, type Recipe } from '../src/domain/catalogue/build';
+
+const dir = new URL('../src/domain/catalogue/', import.meta.url);
+const csvPath =
+  process.argv[2] ??
+  fileURLToPath(new URL('../../../shared/data/usda_sr26_macros.csv', import.meta.url));
+
+const csv = readFileSync(csvPath, 'utf8');
+const names = readFileSync(new URL('names.tsv', dir), 'utf8');
+const { recipes } = JSON.parse(readFileSync(new URL('recipes.json', dir), 'utf8')) as {
+  recipes: Recipe[];
+};
+
+const seed = buildSeed(csv, names, recipes);
+writeFileSync(new URL('seed.json', dir), await format(JSON.stringify(seed), { parser: 'json' }));
+console.log(`seed.json: ${seed.foods.length} foods`);
