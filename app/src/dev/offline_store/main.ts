@@ -1,0 +1,10 @@
+// A development page with nothing but the offline store, for browser tests of its persistence.
+import { OutboxStore } from '#/core/sync/outbox_store';
+
+declare global {
+  interface Window {
+    offlineStore?: OutboxStore;
+  }
+}
+
+window.offlineStore = new OutboxStore();
