@@ -1,0 +1,74 @@
+/** Calendar dates (YYYY-MM-DD) and wall-clock minutes in an IANA time zone, by Intl. */
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(timeZone: string): Intl.DateTimeFormat {
+  let f = formatters.get(timeZone);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    });
+    formatters.set(timeZone, f);
+  }
+  return f;
+}
+
+export function isTimeZone(name: string): boolean {
+  try {
+    formatter(name);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+interface WallClock {
+  date: string;
+  minutes: number;
+  /** The wall clock read as if it were UTC, in milliseconds. */
+  asUtc: number;
+}
+
+export function wallClock(instant: Date, timeZone: string): WallClock {
+  const parts: Record<string, number> = {};
+  for (const p of formatter(timeZone).formatToParts(instant)) {
+    if (p.type !== 'literal') parts[p.type] = Number(p.value);
+  }
+  const { year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0 } = parts;
+  const date = `${String(year).padStart(4, '0')}-${pad(month)}-${pad(day)}`;
+  return {
+    date,
+    minutes: hour * 60 + minute,
+    asUtc: Date.UTC(year, month - 1, day, hour, minute, second),
+  };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function dateParts(date: string): [number, number, number] {
+  const [y, m, d] = date.split('-').map(Number);
+  return [y ?? 0, m ?? 1, d ?? 1];
+}
+
+export function addDays(date: string, days: number): string {
+  const [y, m, d] = dateParts(date);
+  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
+}
+
+/** The instant at which the wall clock in the zone shows the date and minute. */
+export function zonedTime(date: string, minutes: number, timeZone: string): Date {
+  const [y, m, d] = dateParts(date);
+  const local = Date.UTC(y, m - 1, d, 0, minutes);
+  const offsetAt = (t: number) =>
+    wallClock(new Date(t), timeZone).asUtc - Math.floor(t / 1000) * 1000;
+  const first = local - offsetAt(local);
+  const second = local - offsetAt(first);
+  return new Date(second);
+}
