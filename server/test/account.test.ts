@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { purge } from '../src/account/purge';
+import { bearer, json, makeApp, onboardedUser, registerUser, type TestApp } from './helpers';
+
+let t: TestApp;
+beforeEach(async () => {
+  t = await makeApp();
+});
+afterEach(() => t.close());
+
+const DAY = 24 * 60 * 60_000;
+
+describe('devices', () => {
+  const register = (access: string, token: string) =>
+    t.app.inject({
+      method: 'POST',
+      url: '/api/v1/devices',
+      headers: bearer(access),
+      payload: { token, platform: 'android', provider: 'fcm' },
+    });
+  const list = async (access: string) =>
+    json<{ id: string }[]>(
+      await t.app.inject({ method: 'GET', url: '/api/v1/devices', headers: bearer(access) }),
+    );
+
+  it('upserts by token: registering twice keeps one device', async () => {
+    const user = await registerUser(t.app);
+    const first = json<{ id: string }>(await register(user.access, 'fcm-token-1'));
+    const again = await register(user.access, 'fcm-token-1');
+    expect(again.statusCode).toBe(200);
+    expect(json<{ id: string }>(again).id).toBe(first.id);
+    expect(await list(user.access)).toHaveLength(1);
+  });
+
+  it('moves a token to the user who signed in on that phone last', async () => {
+    const a = await registerUser(t.app);
+    const b = await registerUser(t.app);
+    await register(a.access, 'shared-phone');
+    await register(b.access, 'shared-phone');
+    expect(await list(a.access)).toHaveLength(0);
+    expect(await list(b.access)).toHaveLength(1);
+  });
+
+  it("answers 404 when a user deletes another user's device", async () => {
+    const a = await registerUser(t.app);
+    const b = await registerUser(t.app);
+    const { id } = json<{ id: string }>(await register(a.access, 'a-phone'));
+    const del = (access: string) =>
+      t.app.inject({ method: 'DELETE', url: `/api/v1/devices/${id}`, headers: bearer(access) });
+    expect((await del(b.access)).statusCode).toBe(404);
+    expect(await list(a.access)).toHaveLength(1);
+    expect((await del(a.access)).statusCode).toBe(204);
+  });
+
+  it('forgets the device of a session that logs out', async () => {
+    const user = await registerUser(t.app);
+    await register(user.access, 'phone');
+    const other = json<{ access_token: string }>(
+      await t.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        payload: { email: user.email, password: user.password },
+      }),
+    );
+    await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/logout',
+      headers: bearer(user.access),
+      payload: {},
+    });
+    expect(await list(other.access_token)).toHaveLength(0);
+  });
+
+  it.each([
+    [{ token: '', platform: 'android', provider: 'fcm' }, 'token'],
+    [{ token: 't', platform: 'symbian', provider: 'fcm' }, 'platform'],
+    [{ token: 't', platform: 'android', provider: 'pigeon' }, 'provider'],
+  ])('refuses %j with 422', async (payload, field) => {
+    const user = await registerUser(t.app);
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/devices',
+      headers: bearer(user.access),
+      payload,
+    });
+    expect(res.statusCode).toBe(422);
+    expect(json<{ error: { fields: { field: string }[] } }>(res).error.fields[0]!.field).toBe(
+      field,
+    );
+  });
+});
+
+describe('account deletion', () => {
+  const remove = (access: string) =>
+    t.app.inject({ method: 'DELETE', url: '/api/v1/account', headers: bearer(access) });
+
+  it('closes every session at once and frees the address', async () => {
+    const user = await onboardedUser(t.app);
+    const second = json<{ access_token: string; refresh_token: string }>(
+      await t.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        payload: { email: user.email, password: user.password },
+      }),
+    );
+    expect((await remove(user.access)).statusCode).toBe(204);
+    for (const access of [user.access, second.access_token]) {
+      const res = await t.app.inject({
+        method: 'GET',
+        url: '/api/v1/profile',
+        headers: bearer(access),
+      });
+      expect(res.statusCode).toBe(401);
+    }
+    const refresh = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/refresh',
+      payload: { refresh_token: second.refresh_token },
+    });
+    expect(refresh.statusCode).toBe(401);
+    const login = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      payload: { email: user.email, password: user.password },
+    });
+    expect(login.statusCode).toBe(401);
+    expect((await registerUser(t.app, user.email)).access).toEqual(expect.any(String));
+  });
+
+  it('keeps the data through the grace period and purges them after it', async () => {
+    const user = await onboardedUser(t.app);
+    await remove(user.access);
+    const rows = () => t.app.db.selectFrom('profiles').select('user_id').execute();
+    expect(await purge(t.app.db, t.config.dataDir, t.now() + 29 * DAY)).toBe(0);
+    expect(await rows()).toHaveLength(1);
+    expect(await purge(t.app.db, t.config.dataDir, t.now() + 30 * DAY)).toBe(1);
+    expect(await rows()).toHaveLength(0);
+  });
+});

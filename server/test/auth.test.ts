@@ -1,0 +1,235 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { bearer, json, makeApp, registerUser, type TestApp, uniqueEmail } from './helpers';
+
+let t: TestApp;
+beforeEach(async () => {
+  t = await makeApp();
+});
+afterEach(() => t.close());
+
+const post = (url: string, payload: object, headers = {}) =>
+  t.app.inject({ method: 'POST', url: `/api/v1${url}`, payload, headers });
+const session = (access: string) =>
+  t.app.inject({ method: 'GET', url: '/api/v1/auth/session', headers: bearer(access) });
+
+interface Envelope {
+  error: {
+    message: string;
+    fields: { field: string; message: string }[] | null;
+    request_id: string;
+  };
+}
+
+describe('registration', () => {
+  it('answers 201 with a token pair and mails a verification code', async () => {
+    const res = await post('/auth/register', {
+      email: '  Anna@Example.COM ',
+      password: '0123456789',
+    });
+    expect(res.statusCode).toBe(201);
+    const body = json(res);
+    expect(body).toMatchObject({ token_type: 'Bearer', expires_in: 900 });
+    expect(typeof body.access_token).toBe('string');
+    expect(typeof body.refresh_token).toBe('string');
+    const me = await session(body.access_token as string);
+    expect(json(me)).toEqual({
+      email: 'anna@example.com',
+      email_verified: false,
+      onboarding_completed: false,
+    });
+    const mail = await t.app.inject({
+      method: 'GET',
+      url: '/api/v1/dev/mailbox/latest?to=anna@example.com',
+    });
+    expect(json(mail).to).toBe('anna@example.com');
+    expect(json(mail).code).toMatch(/^\d{6}$/);
+    expect(json<{ text: string; code: string }>(mail).text).toContain(
+      json<{ code: string }>(mail).code,
+    );
+  });
+
+  it('answers 409 for an existing account, whatever the case of the address', async () => {
+    await post('/auth/register', { email: 'anna@example.com', password: '0123456789' });
+    const again = await post('/auth/register', {
+      email: 'ANNA@example.com',
+      password: 'another password',
+    });
+    expect(again.statusCode).toBe(409);
+    expect(json<Envelope>(again).error.message).toBeTruthy();
+  });
+
+  it.each([
+    [{ email: 'anna@example.com', password: '012345678' }, ['password']],
+    [{ email: 'no-at-sign', password: '0123456789' }, ['email']],
+    [{ email: 'a@b', password: 'short' }, ['email', 'password']],
+    [{}, ['email', 'password']],
+  ])('refuses %j with 422 and the invalid fields', async (payload, fields) => {
+    const res = await post('/auth/register', payload);
+    expect(res.statusCode).toBe(422);
+    const body = json<Envelope>(res);
+    expect(body.error.fields?.map((f) => f.field)).toEqual(fields);
+    expect(body.error.request_id).toBe(res.headers['x-request-id']);
+  });
+
+  it('counts the password length in UTF-16 units, as the app does', async () => {
+    // Five emoji are ten UTF-16 units.
+    const res = await post('/auth/register', { email: uniqueEmail(), password: '😀😀😀😀😀' });
+    expect(res.statusCode).toBe(201);
+  });
+});
+
+describe('login', () => {
+  it('gives a new token pair for the right password', async () => {
+    const user = await registerUser(t.app);
+    const res = await post('/auth/login', {
+      email: user.email.toUpperCase(),
+      password: user.password,
+    });
+    expect(res.statusCode).toBe(200);
+    expect((await session(json<{ access_token: string }>(res).access_token)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a wrong password', (email: string) => ({ email, password: 'wrong password!' })],
+    ['an unknown account', () => ({ email: 'nobody@example.com', password: 'whatever123' })],
+  ])('answers 401 for %s', async (_, body) => {
+    const user = await registerUser(t.app);
+    const res = await post('/auth/login', body(user.email));
+    expect(res.statusCode).toBe(401);
+    expect(json(res)).not.toHaveProperty('access_token');
+  });
+
+  it('answers 429 after too many attempts on one account, from any address', async () => {
+    const user = await registerUser(t.app);
+    const attempt = (n: number) =>
+      t.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        payload: { email: user.email, password: 'wrong password!' },
+        remoteAddress: `10.0.0.${n}`,
+      });
+    for (let n = 0; n < 10; n += 1) expect((await attempt(n)).statusCode).toBe(401);
+    const blocked = await attempt(99);
+    expect(blocked.statusCode).toBe(429);
+    expect(json<Envelope>(blocked).error.message).toBe(
+      'Слишком много попыток. Попробуй немного позже.',
+    );
+    // The right password does not get through the block either.
+    const right = await post('/auth/login', { email: user.email, password: user.password });
+    expect(right.statusCode).toBe(429);
+    t.advance(15 * 60_000);
+    expect(
+      (await post('/auth/login', { email: user.email, password: user.password })).statusCode,
+    ).toBe(200);
+  });
+
+  it('answers 429 to one address trying many accounts', async () => {
+    const statuses = [];
+    for (let n = 0; n < 51; n += 1) {
+      const res = await post('/auth/login', {
+        email: `u${n}@example.com`,
+        password: 'whatever123',
+      });
+      statuses.push(res.statusCode);
+    }
+    expect(statuses.slice(0, 50).every((s) => s === 401)).toBe(true);
+    expect(statuses[50]).toBe(429);
+  });
+});
+
+describe('access tokens', () => {
+  it.each([
+    ['no header', {}],
+    ['a malformed token', { authorization: 'Bearer not-a-token' }],
+    ['another scheme', { authorization: 'Basic dXNlcjpwYXNz' }],
+  ])('answers 401 "Сессия истекла" with %s', async (_, headers) => {
+    const res = await t.app.inject({ method: 'GET', url: '/api/v1/auth/session', headers });
+    expect(res.statusCode).toBe(401);
+    expect(json<Envelope>(res).error.message).toBe('Сессия истекла');
+  });
+
+  it('expires after fifteen minutes', async () => {
+    const user = await registerUser(t.app);
+    t.advance(14 * 60_000);
+    expect((await session(user.access)).statusCode).toBe(200);
+    t.advance(61_000);
+    expect((await session(user.access)).statusCode).toBe(401);
+  });
+
+  it('is refused when signed with another key', async () => {
+    const user = await registerUser(t.app);
+    const other = await makeApp();
+    try {
+      const res = await other.app.inject({
+        method: 'GET',
+        url: '/api/v1/auth/session',
+        headers: bearer(user.access),
+      });
+      expect(res.statusCode).toBe(401);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('refresh', () => {
+  const refresh = (token: string) => post('/auth/refresh', { refresh_token: token });
+
+  it('rotates the pair: the new one works, the old refresh token is spent', async () => {
+    const user = await registerUser(t.app);
+    t.advance(20 * 60_000);
+    const res = await refresh(user.refresh);
+    expect(res.statusCode).toBe(200);
+    const pair = json<{ access_token: string; refresh_token: string }>(res);
+    expect(pair.refresh_token).not.toBe(user.refresh);
+    expect((await session(pair.access_token)).statusCode).toBe(200);
+  });
+
+  it('revokes the whole family when a rotated token is used again', async () => {
+    const user = await registerUser(t.app);
+    const first = json<{ access_token: string; refresh_token: string }>(
+      await refresh(user.refresh),
+    );
+    // Someone replays the old token: both it and the owner's fresh pair die.
+    expect((await refresh(user.refresh)).statusCode).toBe(401);
+    expect((await refresh(first.refresh_token)).statusCode).toBe(401);
+    expect((await session(first.access_token)).statusCode).toBe(401);
+    // Another login of the same user is not touched.
+    const other = json<{ access_token: string }>(
+      await post('/auth/login', { email: user.email, password: user.password }),
+    );
+    expect((await session(other.access_token)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['an unknown token', { refresh_token: 'x'.repeat(43) }],
+    ['no token', {}],
+    ['a number', { refresh_token: 42 }],
+  ])('answers 401 for %s', async (_, payload) => {
+    expect((await post('/auth/refresh', payload)).statusCode).toBe(401);
+  });
+
+  it('answers 401 once the refresh token has expired', async () => {
+    const user = await registerUser(t.app);
+    t.advance(31 * 24 * 60 * 60_000);
+    expect((await refresh(user.refresh)).statusCode).toBe(401);
+  });
+});
+
+describe('logout', () => {
+  it('ends the session at once: access and refresh tokens stop working', async () => {
+    const user = await registerUser(t.app);
+    const res = await post('/auth/logout', { refresh_token: user.refresh }, bearer(user.access));
+    expect(res.statusCode).toBe(204);
+    expect((await session(user.access)).statusCode).toBe(401);
+    expect((await post('/auth/refresh', { refresh_token: user.refresh })).statusCode).toBe(401);
+  });
+
+  it("does not end another user's session named by its refresh token", async () => {
+    const a = await registerUser(t.app);
+    const b = await registerUser(t.app);
+    await post('/auth/logout', { refresh_token: b.refresh }, bearer(a.access));
+    expect((await session(b.access)).statusCode).toBe(200);
+  });
+});
