@@ -1,11 +1,29 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
+import { AppScope } from '#/core/composition/app_scope';
+import { AppServices } from '#/core/composition/app_services';
+import { initialisePush, resolveBaseUrl } from '#/core/composition/start_up';
+import { createPlatform } from '#/core/platform';
+import { VemoraApp } from '#/vemora_app';
+
+/** Start-up: the platform, push messaging (time-limited), the services, then the root view. */
+async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) return;
+  const platform = createPlatform();
+  const push = await initialisePush(platform.push);
+  const services = new AppServices({
+    baseUrl: resolveBaseUrl(import.meta.env.VEMORA_API_BASE_URL, location.origin),
+    platform: { ...platform, push },
+  });
+  createRoot(container).render(
     <StrictMode>
-      <main />
+      <AppScope services={services}>
+        <VemoraApp />
+      </AppScope>
     </StrictMode>,
   );
 }
+
+void main();

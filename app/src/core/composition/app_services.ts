@@ -1,0 +1,87 @@
+import { ApiClient } from '#/core/api/api_client';
+import { WriteOnce } from '#/core/composition/write_once';
+import { DeviceTimezone } from '#/core/device/device_timezone';
+import type { Platform } from '#/core/platform';
+import { MethodChannel } from '#/core/platform/method_channel';
+import { PushNotifications } from '#/core/push/push_notifications';
+import { TokenStore } from '#/core/storage/token_store';
+import { OutboxStore } from '#/core/sync/outbox_store';
+import { WidgetBridge } from '#/core/widgets/widget_bridge';
+import { ApiAuthRepository } from '#/features/repositories/auth_repository';
+import { DiaryRepository } from '#/features/repositories/diary_repository';
+import { ApiFoodCatalogRepository } from '#/features/repositories/food_catalog_repository';
+import { NutritionRepository } from '#/features/repositories/nutrition_repository';
+import { ApiPhotoAnalysisRepository } from '#/features/repositories/photo_analysis_repository';
+import { TodayRepository } from '#/features/repositories/today_repository';
+import { WeightsRepository } from '#/features/repositories/weights_repository';
+
+/**
+ * The composition root: one per process, never replaced, surviving logouts. The client and the
+ * bridges exist from the start; each repository is created on first read and then shared.
+ */
+export class AppServices {
+  readonly platform: Platform;
+  readonly tokens: TokenStore;
+  readonly api: ApiClient;
+  readonly timezone: DeviceTimezone;
+  readonly widgets: WidgetBridge;
+  /** Which repositories exist so far. */
+  readonly created = new WriteOnce();
+
+  constructor(options: { baseUrl: string; platform: Platform }) {
+    this.platform = options.platform;
+    this.tokens = new TokenStore(options.platform.secureStorage);
+    this.api = new ApiClient({
+      baseUrl: options.baseUrl,
+      http: options.platform.http,
+      tokens: this.tokens,
+    });
+    this.timezone = new DeviceTimezone(
+      new MethodChannel('vemora_vaviz/device', options.platform.channels),
+    );
+    this.widgets = new WidgetBridge(
+      new MethodChannel('vemora_vaviz/widget', options.platform.channels),
+    );
+  }
+
+  // One getter per repository, each a single `this.created.get(name, create)`.
+
+  get auth(): ApiAuthRepository {
+    return this.created.get('auth', () => new ApiAuthRepository(this.api, this.tokens));
+  }
+
+  get nutrition(): NutritionRepository {
+    return this.created.get('nutrition', () => new NutritionRepository(this.api));
+  }
+
+  get today(): TodayRepository {
+    return this.created.get('today', () => new TodayRepository(this.api));
+  }
+
+  get outbox(): OutboxStore {
+    return this.created.get('outbox', () => new OutboxStore({ engine: this.platform.sqlite }));
+  }
+
+  get diary(): DiaryRepository {
+    return this.created.get('diary', () => new DiaryRepository(this.api, this.outbox));
+  }
+
+  get weights(): WeightsRepository {
+    return this.created.get('weights', () => new WeightsRepository(this.api));
+  }
+
+  get photos(): ApiPhotoAnalysisRepository {
+    return this.created.get(
+      'photos',
+      () => new ApiPhotoAnalysisRepository(this.api, this.platform.http, this.tokens),
+    );
+  }
+
+  get foods(): ApiFoodCatalogRepository {
+    return this.created.get('foods', () => new ApiFoodCatalogRepository(this.api));
+  }
+
+  get push(): PushNotifications {
+    return this.created.get('push', () => new PushNotifications(this.api, this.platform.push));
+  }
+}

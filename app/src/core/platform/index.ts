@@ -1,0 +1,59 @@
+import { Capacitor } from '@capacitor/core';
+
+import {
+  BrowserConnectivity,
+  CapacitorConnectivity,
+  type Connectivity,
+} from '#/core/platform/connectivity';
+import { FetchTransport, type HttpTransport } from '#/core/platform/http_transport';
+import type { ImagePicker } from '#/core/platform/image_picker';
+import { BrowserImagePicker } from '#/core/platform/image_picker_browser';
+import { CapacitorImagePicker } from '#/core/platform/image_picker_capacitor';
+import type { MethodChannelHost } from '#/core/platform/method_channel';
+import { browserChannelHost } from '#/core/platform/method_channel_browser';
+import { capacitorChannelHost } from '#/core/platform/method_channel_capacitor';
+import {
+  pushConfig,
+  type PushMessaging,
+  UnavailablePushMessaging,
+} from '#/core/platform/push_messaging';
+import { FirebasePushMessaging } from '#/core/platform/push_messaging_firebase';
+import type { SecureStorage } from '#/core/platform/secure_storage';
+import { BrowserSecureStorage } from '#/core/platform/secure_storage_browser';
+import { CapacitorSecureStorage } from '#/core/platform/secure_storage_capacitor';
+import type { SqliteEngine } from '#/core/platform/sqlite';
+import { createPlatformSqliteEngine } from '#/core/platform/sqlite_platform';
+
+/** What the platform provides. Nothing outside start-up knows which implementation it got. */
+export interface Platform {
+  http: HttpTransport;
+  secureStorage: SecureStorage;
+  channels: MethodChannelHost;
+  connectivity: Connectivity;
+  push: PushMessaging;
+  imagePicker: ImagePicker;
+  sqlite: SqliteEngine;
+}
+
+export function createPlatform(env: ImportMetaEnv = import.meta.env): Platform {
+  const shared = { http: new FetchTransport(), sqlite: createPlatformSqliteEngine() };
+  if (Capacitor.isNativePlatform()) {
+    return {
+      ...shared,
+      secureStorage: new CapacitorSecureStorage(),
+      channels: capacitorChannelHost(),
+      connectivity: new CapacitorConnectivity(),
+      push: new FirebasePushMessaging(),
+      imagePicker: new CapacitorImagePicker(),
+    };
+  }
+  const config = pushConfig({ ...env });
+  return {
+    ...shared,
+    secureStorage: new BrowserSecureStorage(),
+    channels: browserChannelHost(),
+    connectivity: new BrowserConnectivity(),
+    push: config ? new FirebasePushMessaging(config) : new UnavailablePushMessaging(),
+    imagePicker: new BrowserImagePicker(),
+  };
+}

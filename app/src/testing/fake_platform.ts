@@ -1,0 +1,38 @@
+import { AppServices } from '#/core/composition/app_services';
+import type { Platform } from '#/core/platform';
+import { FakeChannelHost } from '#/testing/fake_channels';
+import { FakeConnectivity } from '#/testing/fake_connectivity';
+import { FAKE_BASE_URL, FakeHttp } from '#/testing/fake_http';
+import { FakeImagePicker } from '#/testing/fake_image_picker';
+import { FakePushMessaging } from '#/testing/fake_push';
+import { MemorySecureStorage } from '#/testing/memory_secure_storage';
+import { testSqliteEngine } from '#/testing/sqlite';
+
+/** An in-memory platform; every part is a fake the test can script. */
+export function fakePlatform() {
+  return {
+    http: new FakeHttp(),
+    secureStorage: new MemorySecureStorage(),
+    channels: new FakeChannelHost(),
+    connectivity: new FakeConnectivity(),
+    push: new FakePushMessaging(),
+    imagePicker: new FakeImagePicker(),
+    sqlite: testSqliteEngine(),
+  } satisfies Platform;
+}
+
+export type FakePlatform = ReturnType<typeof fakePlatform>;
+
+/**
+ * Real `AppServices` over a fake platform: `http` is the backend, `secureStorage` the tokens.
+ * `signedIn` stores a token pair first.
+ */
+export async function testServices(options: { signedIn?: boolean } = {}) {
+  const platform = fakePlatform();
+  if (options.signedIn) {
+    await platform.secureStorage.write('access_token', 'access-1');
+    await platform.secureStorage.write('refresh_token', 'refresh-1');
+  }
+  const services = new AppServices({ baseUrl: FAKE_BASE_URL, platform });
+  return { services, platform, http: platform.http };
+}
