@@ -1,0 +1,76 @@
+import { Box, Typography } from '@mui/material';
+
+import { palette } from '#/core/ui/vemora_ui/palette';
+import { dayFigures } from '#/features/today/day_figures';
+import { greeting } from '#/features/today/greeting';
+import { streakText } from '#/features/today/streak_text';
+import {
+  AddFoodCard,
+  CalorieCard,
+  Macro,
+  OverTargetCard,
+  VemraNoteCard,
+} from '#/features/today/today_cards';
+
+import type { DayData } from './load_day';
+
+type TodayContentProps = {
+  day: DayData;
+  onAddFood: (source: 'camera' | 'gallery') => void;
+  onGoal: () => void;
+};
+
+const macros = [
+  { label: 'Белки', key: 'protein_g', color: palette.primaryAlt },
+  { label: 'Жиры', key: 'fat_g', color: palette.amber },
+  { label: 'Углеводы', key: 'carbs_g', color: palette.green },
+] as const;
+
+/** Today's figures as the backend sent them: greeting, balance, macros, add-food and extras. */
+export function TodayContent({ day, onAddFood, onGoal }: TodayContentProps) {
+  const figures = dayFigures(day);
+  const streak = streakText(figures.streak);
+  return (
+    <Box
+      sx={{
+        px: '20px',
+        pt: 'calc(18px + env(safe-area-inset-top))',
+        pb: '120px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '14px',
+      }}
+    >
+      <Typography variant="headlineMedium" component="h1">
+        {figures.name === '' ? greeting() : `${greeting()}, ${figures.name}`}
+      </Typography>
+      <CalorieCard
+        target={figures.target}
+        eaten={figures.eaten}
+        remaining={figures.remaining}
+        over={figures.over}
+        goal={figures.goal}
+        onGoal={onGoal}
+      />
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        {macros.map(({ label, key, color }) => (
+          <Macro
+            key={key}
+            label={label}
+            eaten={figures.totals[key]}
+            target={figures.targets[key]}
+            color={color}
+          />
+        ))}
+      </Box>
+      <AddFoodCard onCamera={() => onAddFood('camera')} onGallery={() => onAddFood('gallery')} />
+      {figures.over > 0 && <OverTargetCard />}
+      {figures.note !== undefined && <VemraNoteCard note={figures.note} />}
+      {streak && (
+        <Typography sx={{ textAlign: 'center', fontWeight: 800, color: palette.primary }}>
+          {streak}
+        </Typography>
+      )}
+    </Box>
+  );
+}
