@@ -1,7 +1,37 @@
-import { useAppServices } from '#/core/composition/app_scope';
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 
-/** The root view. Its home is the session gate once the account screens exist. */
-export function VemoraApp() {
-  useAppServices();
+import { useAppServices } from '#/core/composition/app_scope';
+import { NavigationHost } from '#/core/navigation';
+import { KitProviders } from '#/core/ui/kit_providers';
+
+type Services = ReturnType<typeof useAppServices>;
+
+/** The app's first page. The one place to change when the session gate takes over. */
+function homeScreen(_services: Services): ReactNode {
   return <main />;
+}
+
+// The kit gallery exists only in development builds, opened with `/?kit`.
+const KitGallery = import.meta.env.DEV ? lazy(() => import('#/kit/kit_gallery')) : undefined;
+const showKit = () => KitGallery !== undefined && new URLSearchParams(location.search).has('kit');
+
+/** The root view: theme, Russian texts, snackbars and the page stack with its home page. */
+export function VemoraApp() {
+  const services = useAppServices();
+  useEffect(() => {
+    document.title = 'Vemora Vaviz';
+  }, []);
+  const home =
+    KitGallery && showKit() ? (
+      <Suspense>
+        <KitGallery />
+      </Suspense>
+    ) : (
+      homeScreen(services)
+    );
+  return (
+    <KitProviders>
+      <NavigationHost home={home} />
+    </KitProviders>
+  );
 }

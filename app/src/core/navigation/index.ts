@@ -1,0 +1,24 @@
+/**
+ * The page stack. Screens get a navigator with `useNavigator()`; every page, dialog and sheet
+ * returns its result through a promise. Give a render function to get a typed `pop`:
+ *
+ *   const navigator = useNavigator();
+ *   const saved = await navigator.push<boolean>(
+ *     (pop) => <FoodFlowPage services={services} onDone={pop} />,
+ *     { fullscreenDialog: true },
+ *   );
+ *   if (!mounted()) return;
+ *   if (saved) reload();
+ *
+ *   const grams = await navigator.showDialog<number>((pop) => <GramsDialog onSave={pop} />);
+ *
+ * A pushed element can close itself with `useNavigator().pop(result)`. Back (the browser's or
+ * Android's) closes the top dialog, sheet or page and resolves its promise with `undefined`;
+ * with one page left it leaves the app on Android and does nothing in the browser.
+ */
+export { NavigationHost } from './navigation_host';
+export type { Content, Pop } from './navigation_stack';
+export type { DialogOptions, Navigator, PageOptions, SheetOptions } from './navigator';
+export { useEntry, useNavigator } from './navigator';
+export { PageBackButton } from './page_back_button';
+export type { SystemBack } from './system_back';

@@ -1,0 +1,97 @@
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+
+import { HistorySync } from './history_sync';
+import { type Entry, NavigationStack } from './navigation_stack';
+import { EntryContext, StackContext } from './navigator';
+import { DialogLayer, SheetLayer } from './overlay_layers';
+import { PageLayer } from './page_layer';
+import { platformSystemBack, type SystemBack } from './system_back';
+
+interface Props {
+  /** The first page, and the one `resetToHome` opens afresh. */
+  home: ReactNode;
+  /** The device's back button; the platform's own unless a test passes one. */
+  systemBack?: SystemBack | undefined;
+}
+
+function EntryView({
+  stack,
+  entry,
+  home,
+}: {
+  stack: NavigationStack;
+  entry: Entry;
+  home: ReactNode;
+}) {
+  const content = entry.content;
+  if (content === undefined) return home;
+  return typeof content === 'function'
+    ? content((result) => stack.close(entry.id, result))
+    : content;
+}
+
+/** Shows the stack: pages in full-screen layers, dialogs and sheets over them. */
+export function NavigationHost({ home, systemBack = platformSystemBack() }: Props) {
+  const [stack] = useState(() => new NavigationStack());
+  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+
+  useEffect(() => {
+    const history = new HistorySync((depth) => {
+      while (stack.depth > depth && stack.back());
+    });
+    const stop = history.start();
+    const unsubscribe = stack.subscribe(() => history.setDepth(stack.depth));
+    history.setDepth(stack.depth);
+    return () => {
+      unsubscribe();
+      stop();
+    };
+  }, [stack]);
+
+  useEffect(() => {
+    if (!systemBack) return;
+    return systemBack.listen(() => {
+      if (!stack.back()) systemBack.exit();
+    });
+  }, [stack, systemBack]);
+
+  const rootId = stack.rootId;
+  const pages = entries.filter((entry) => entry.kind === 'page');
+  const topPage = pages.findLast((entry) => entry.phase !== 'leaving');
+
+  return (
+    <StackContext value={stack}>
+      {entries.map((entry) => {
+        const fullscreenDialog = entry.options.fullscreenDialog === true;
+        const info = {
+          id: entry.id,
+          kind: entry.kind,
+          isRoot: entry.id === rootId,
+          fullscreenDialog,
+        };
+        const view = <EntryView stack={stack} entry={entry} home={home} />;
+        let layer: ReactNode;
+        if (entry.kind === 'dialog') layer = <DialogLayer entry={entry}>{view}</DialogLayer>;
+        else if (entry.kind === 'sheet') layer = <SheetLayer entry={entry}>{view}</SheetLayer>;
+        else {
+          const above = pages.slice(pages.indexOf(entry) + 1);
+          layer = (
+            <PageLayer
+              entry={entry}
+              isTop={entry === topPage}
+              covered={above.some((page) => page.phase === 'shown')}
+              fullscreenDialog={fullscreenDialog}
+            >
+              {view}
+            </PageLayer>
+          );
+        }
+        return (
+          <EntryContext key={entry.id} value={info}>
+            {layer}
+          </EntryContext>
+        );
+      })}
+    </StackContext>
+  );
+}

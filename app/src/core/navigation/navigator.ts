@@ -1,0 +1,66 @@
+import type { DialogProps } from '@mui/material/Dialog';
+import { createContext, useContext, useMemo } from 'react';
+
+import type { Content, EntryKind, NavigationStack } from './navigation_stack';
+
+export interface PageOptions {
+  /** A page that opens over the flow, slides up and offers "Закрыть" instead of "Назад". */
+  fullscreenDialog?: boolean;
+}
+
+export type DialogOptions = Omit<DialogProps, 'open' | 'onClose' | 'children'>;
+
+export interface SheetOptions {
+  /** Lets the sheet take the full height (for forms); otherwise it stops at 9/16 of it. */
+  scrollControlled?: boolean;
+}
+
+export interface Navigator {
+  /** Shows a page on top; resolves with what it pops with, or `undefined` on back. */
+  push<T>(page: Content<T>, options?: PageOptions): Promise<T | undefined>;
+  /** Shows a page in the place of the caller's page. */
+  replace<T>(page: Content<T>, options?: PageOptions): Promise<T | undefined>;
+  /** Makes a page the only one: back then leaves the app. */
+  pushAndRemoveAll<T>(page: Content<T>, options?: PageOptions): Promise<T | undefined>;
+  /** Clears the stack and opens the home page afresh. */
+  resetToHome(): void;
+  showDialog<T>(content: Content<T>, options?: DialogOptions): Promise<T | undefined>;
+  showBottomSheet<T>(content: Content<T>, options?: SheetOptions): Promise<T | undefined>;
+  /** Closes the caller's own page, dialog or sheet with `result`; the home page stays. */
+  pop(result?: unknown): void;
+}
+
+export interface EntryInfo {
+  id: number;
+  kind: EntryKind;
+  isRoot: boolean;
+  fullscreenDialog: boolean;
+}
+
+export const StackContext = createContext<NavigationStack | null>(null);
+export const EntryContext = createContext<EntryInfo | null>(null);
+
+/** The entry the calling view is shown in (a page, dialog or sheet), if any. */
+export const useEntry = (): EntryInfo | null => useContext(EntryContext);
+
+export function useNavigator(): Navigator {
+  const stack = useContext(StackContext);
+  const entry = useContext(EntryContext);
+  if (!stack) throw new Error('useNavigator needs a NavigationHost above it');
+  const id = entry?.id;
+  return useMemo(() => {
+    const typed = <T>(result: Promise<unknown>) => result as Promise<T | undefined>;
+    return {
+      push: (page, options) => typed(stack.push('page', page, options)),
+      replace: (page, options) => typed(stack.replace(id, page, options)),
+      pushAndRemoveAll: (page, options) => typed(stack.pushAndRemoveAll(page, options)),
+      resetToHome: () => stack.resetToHome(),
+      showDialog: (content, options) => typed(stack.push('dialog', content, options)),
+      showBottomSheet: (content, options) => typed(stack.push('sheet', content, options)),
+      pop: (result) => {
+        if (id === undefined) stack.back();
+        else stack.close(id, result);
+      },
+    };
+  }, [stack, id]);
+}

@@ -1,0 +1,142 @@
+import type { Components, Theme } from '@mui/material/styles';
+
+import type { ColorScheme } from './color_scheme';
+import { palette } from './palette';
+import { typeScale } from './type_scale';
+
+const outline = '.MuiOutlinedInput-notchedOutline';
+
+const fullWidthButton = {
+  width: '100%',
+  minHeight: 54,
+  borderRadius: 16,
+  fontSize: typeScale.titleMedium.fontSize,
+  fontWeight: 700,
+  // Dialog action rows lay buttons side by side at their own width.
+  '.MuiDialogActions-root &': { width: 'auto', minHeight: 40 },
+};
+
+/** The app's settings for MUI components; everything else keeps the Material defaults. */
+export function vemoraComponents(scheme: ColorScheme): Components<Theme> {
+  return {
+    MuiAppBar: {
+      defaultProps: { elevation: 0, color: 'inherit' },
+      styleOverrides: {
+        root: {
+          backgroundColor: palette.background,
+          color: palette.ink,
+          backgroundImage: 'none',
+          boxShadow: 'none',
+        },
+      },
+    },
+    MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: {
+          backgroundColor: palette.white,
+          borderRadius: 16,
+          [`& ${outline}`]: { borderColor: palette.line, borderWidth: 1, padding: '0 10px' },
+          [`&:hover ${outline}`]: { borderColor: palette.line },
+          [`&.Mui-focused ${outline}`]: { borderColor: palette.primary, borderWidth: 1.5 },
+          [`&.Mui-error ${outline}`]: { borderColor: palette.errorLine, borderWidth: 1 },
+          [`&.Mui-error.Mui-focused ${outline}`]: { borderWidth: 1.5 },
+        },
+        input: {
+          padding: '17px 16px',
+          '&::placeholder': { color: palette.muted, opacity: 1 },
+        },
+        // The text area carries the padding itself.
+        multiline: { padding: 0 },
+      },
+    },
+    MuiInputLabel: {
+      styleOverrides: {
+        root: {
+          color: palette.muted,
+          '&.Mui-focused': { color: palette.muted },
+          '&.Mui-error': { color: palette.errorLine },
+        },
+        outlined: {
+          transform: 'translate(16px, 17px) scale(1)',
+          '&.MuiInputLabel-shrink': { transform: 'translate(16px, -9px) scale(0.75)' },
+        },
+      },
+    },
+    MuiButton: {
+      defaultProps: { disableElevation: true },
+      styleOverrides: { root: { textTransform: 'none' } },
+      variants: [
+        {
+          props: { variant: 'contained', color: 'primary' },
+          style: {
+            ...fullWidthButton,
+            backgroundColor: palette.primary,
+            color: palette.white,
+            '&:hover': { backgroundColor: palette.primaryDeep },
+            // A busy or disabled button keeps the brand colour, faded.
+            '&.Mui-disabled': { backgroundColor: `${palette.primary}66`, color: palette.white },
+          },
+        },
+        {
+          props: { variant: 'outlined', color: 'primary' },
+          style: {
+            ...fullWidthButton,
+            color: palette.primaryDeep,
+            border: `1px solid ${palette.line}`,
+            '&:hover': { border: `1px solid ${palette.line}` },
+          },
+        },
+        {
+          props: { variant: 'text', color: 'primary' },
+          style: { borderRadius: 14, minWidth: 48, minHeight: 48, color: palette.primaryDeep },
+        },
+        { props: { variant: 'text' }, style: { fontWeight: 700 } },
+      ],
+    },
+    MuiCard: {
+      defaultProps: { elevation: 0 },
+      styleOverrides: {
+        root: {
+          backgroundColor: palette.white,
+          backgroundImage: 'none',
+          borderRadius: 20,
+          border: `1px solid ${palette.line}`,
+          boxShadow: 'none',
+          margin: 0,
+        },
+      },
+    },
+    MuiDialog: {
+      styleOverrides: {
+        paper: {
+          borderRadius: 28,
+          backgroundColor: scheme.surfaceContainerHigh,
+          backgroundImage: 'none',
+        },
+      },
+    },
+    MuiDrawer: {
+      styleOverrides: {
+        anchorBottom: {
+          '& > .MuiDrawer-paper': {
+            borderTopLeftRadius: 28,
+            borderTopRightRadius: 28,
+            backgroundColor: scheme.surfaceContainerLow,
+            backgroundImage: 'none',
+            paddingBottom: 'env(safe-area-inset-bottom)',
+          },
+        },
+      },
+    },
+    MuiSnackbarContent: {
+      styleOverrides: {
+        root: {
+          borderRadius: 14,
+          backgroundColor: scheme.inverseSurface,
+          color: scheme.inverseOnSurface,
+        },
+      },
+    },
+  };
+}

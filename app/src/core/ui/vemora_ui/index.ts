@@ -1,0 +1,12 @@
+export { type ColorScheme, vemoraColorScheme } from './color_scheme';
+export { Eyebrow } from './eyebrow';
+export { FormGap } from './form_gap';
+export { InlineError } from './inline_error';
+export { cssColor, palette, paletteArgb, type PaletteRole } from './palette';
+export { ScreenTitle } from './screen_title';
+export type { VemoraSkeletonKind } from './skeleton/skeleton_layouts';
+export { VemoraSkeletonScreen } from './skeleton/vemora_skeleton_screen';
+export { vemoraTheme } from './theme';
+export { type TextSlot, typeScale } from './type_scale';
+export { VemoraBrand } from './vemora_brand';
+export { VemoraMark } from './vemora_mark';

@@ -1,0 +1,61 @@
+import { ruRU } from '@mui/material/locale';
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+
+import { vemoraColorScheme } from './color_scheme';
+import { vemoraComponents } from './components';
+import { palette } from './palette';
+import { fontFamily, slotElements, type TextSlot, typeScale } from './type_scale';
+
+/* eslint-disable @typescript-eslint/no-empty-object-type -- declaration merging adds the slots */
+declare module '@mui/material/styles' {
+  interface TypographyVariants extends Record<TextSlot, CSSProperties> {}
+  interface TypographyVariantsOptions extends Partial<Record<TextSlot, CSSProperties>> {}
+}
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides extends Record<TextSlot, true> {}
+}
+/* eslint-enable @typescript-eslint/no-empty-object-type */
+
+/**
+ * The one light theme. Typography offers the Material 3 slots by name (`variant="titleLarge"`,
+ * `variant="appBarTitle"` for app-bar titles); MUI's own variants map onto them.
+ */
+export function vemoraTheme(): Theme {
+  const scheme = vemoraColorScheme();
+  return createTheme(
+    {
+      palette: {
+        mode: 'light',
+        primary: { main: palette.primary, dark: palette.primaryDeep, contrastText: palette.white },
+        secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+        error: { main: scheme.error, contrastText: scheme.onError },
+        background: { default: palette.background, paper: scheme.surface },
+        text: { primary: palette.ink, secondary: palette.muted },
+        divider: palette.line,
+      },
+      typography: {
+        fontFamily,
+        ...typeScale,
+        h1: typeScale.displayLarge,
+        h2: typeScale.displayMedium,
+        h3: typeScale.displaySmall,
+        h4: typeScale.headlineLarge,
+        h5: typeScale.headlineMedium,
+        h6: typeScale.headlineSmall,
+        subtitle1: typeScale.titleMedium,
+        subtitle2: typeScale.titleSmall,
+        body1: typeScale.bodyLarge,
+        body2: typeScale.bodyMedium,
+        caption: typeScale.bodySmall,
+        button: { ...typeScale.labelLarge, textTransform: 'none' },
+        overline: typeScale.labelSmall,
+      },
+      components: {
+        ...vemoraComponents(scheme),
+        MuiTypography: { defaultProps: { variantMapping: slotElements } },
+      },
+    },
+    ruRU,
+  );
+}
