@@ -1,7 +1,6 @@
 import type { JsonObject } from '#/core/api/api_exception';
 import type { SqliteEngine, SqlValue } from '#/core/platform/sqlite';
 import type { SqliteDatabase, SqliteStatements } from '#/core/platform/sqlite_database';
-import { createPlatformSqliteEngine } from '#/core/platform/sqlite_platform';
 import { openDatabase } from '#/core/sync/open_database';
 
 export const databaseName = 'vemora_vaviz.db';
@@ -22,7 +21,7 @@ export type OutboxRow = {
   createdAt: number;
 };
 
-export type OutboxStoreOptions = { engine?: SqliteEngine; now?: () => number };
+export type OutboxStoreOptions = { engine: SqliteEngine; now?: () => number };
 
 function text(value: unknown, key: string): string {
   if (typeof value === 'string') return value;
@@ -44,8 +43,8 @@ export class OutboxStore {
   private readonly engine: SqliteEngine;
   private readonly now: () => number;
 
-  constructor(options: OutboxStoreOptions = {}) {
-    this.engine = options.engine ?? createPlatformSqliteEngine();
+  constructor(options: OutboxStoreOptions) {
+    this.engine = options.engine;
     this.now = options.now ?? Date.now;
   }
 

@@ -1,4 +1,5 @@
 // A development page with nothing but the offline store, for browser tests of its persistence.
+import { createPlatformSqliteEngine } from '#/core/platform/sqlite_platform';
 import { OutboxStore } from '#/core/sync/outbox_store';
 
 declare global {
@@ -7,4 +8,4 @@ declare global {
   }
 }
 
-window.offlineStore = new OutboxStore();
+window.offlineStore = new OutboxStore({ engine: createPlatformSqliteEngine() });
