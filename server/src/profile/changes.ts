@@ -2,6 +2,7 @@ import type { Updateable } from 'kysely';
 
 import type { ProfilesTable } from '../db/schema/accounts';
 import { GOALS, SEXES } from '../domain/nutrition';
+import { isTimeZone } from '../domain/zoned_time';
 import { BodyReader } from '../http/validate';
 
 export type ProfileChanges = Updateable<ProfilesTable>;
@@ -17,15 +18,6 @@ const EDITABLE = [
   'birth_date',
   'timezone',
 ] as const;
-
-export function isTimeZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 function birthDate(reader: BodyReader): string | undefined {
   const value = reader.body.birth_date;

@@ -2,18 +2,7 @@ import type { Selectable } from 'kysely';
 
 import type { ProfilesTable } from '../db/schema/accounts';
 import { ageOn, computeTargets } from '../domain/nutrition';
-
-/** YYYY-MM-DD of an instant in a zone. */
-export function dateIn(ms: number, timeZone: string): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).formatToParts(ms);
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('year')}-${part('month')}-${part('day')}`;
-}
+import { wallClock } from '../domain/zoned_time';
 
 type Inputs = Pick<
   Selectable<ProfilesTable>,
@@ -42,7 +31,7 @@ export function targetColumns(profile: Inputs, now: number) {
   }
   const targets = computeTargets({
     sex,
-    age: ageOn(birth_date, dateIn(now, profile.timezone)),
+    age: ageOn(birth_date, wallClock(new Date(now), profile.timezone).date),
     heightCm: height_cm,
     weightKg: current_weight_kg,
     activityFactor: activity_factor,
