@@ -2,6 +2,7 @@
 // (tokens live encrypted in the browser, so a test cannot plant them).
 import { randomUUID } from 'node:crypto';
 
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
 export type TestAccount = { email: string; password: string; name: string };
@@ -101,4 +102,13 @@ export async function signIn(page: Page, account: TestAccount): Promise<void> {
   await page.getByLabel('Пароль', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Войти', exact: true }).click();
   await expectHome(page);
+}
+
+/** Runs axe-core on the page; the serious and critical violations, as readable lines. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
+  const results = await page.evaluate(() => (window as unknown as { axe: typeof axe }).axe.run());
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

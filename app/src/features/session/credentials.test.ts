@@ -8,7 +8,12 @@ describe('signInEmail', () => {
 
 describe('credentialsProblem', () => {
   it.each([
-    ['no @ with a short password reports the e-mail first', 'anna.example.com', 'short', 'Введи корректный email'],
+    [
+      'no @ with a short password reports the e-mail first',
+      'anna.example.com',
+      'short',
+      'Введи корректный email',
+    ],
     ['9 characters', 'a@b.c', '123456789', 'Пароль должен содержать минимум 10 символов'],
     ['10 characters', 'a@b.c', '1234567890', undefined],
     ['blanks count as characters', 'a@b.c', '         x', undefined],

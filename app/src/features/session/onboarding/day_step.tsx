@@ -1,0 +1,83 @@
+import AccessTime from '@mui/icons-material/AccessTime';
+import Box from '@mui/material/Box';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import { useId } from 'react';
+
+import type { JsonObject } from '#/core/api/api_exception';
+import { wireTime } from '#/core/format';
+import { FormGap } from '#/core/ui/vemora_ui/form_gap';
+import { palette } from '#/core/ui/vemora_ui/palette';
+
+import type { TimeOfDay } from './onboarding_values';
+import { pickTime } from './pick_dialogs';
+import { PickerCard } from './picker_card';
+import type { StepProps } from './step_fields';
+import { TargetsCard } from './targets_card';
+
+/** Step 2: the daily rhythm, and the targets preview. */
+export function DayStep({
+  values,
+  update,
+  navigator,
+  preview,
+  busy,
+}: StepProps & { preview: JsonObject | undefined; busy: boolean }) {
+  const switchId = useId();
+  const choose = async (key: 'wakeTime' | 'sleepTime', title: string, current: TimeOfDay) => {
+    const chosen = await pickTime(navigator, title, current);
+    if (chosen) update({ [key]: chosen });
+  };
+  return (
+    <>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+        <PickerCard
+          label="Обычно просыпаюсь"
+          value={wireTime(values.wakeTime)}
+          icon={<AccessTime />}
+          onClick={() => void choose('wakeTime', 'Обычно просыпаюсь', values.wakeTime)}
+        />
+        <PickerCard
+          label="Обычно ложусь"
+          value={wireTime(values.sleepTime)}
+          icon={<AccessTime />}
+          onClick={() => void choose('sleepTime', 'Обычно ложусь', values.sleepTime)}
+        />
+      </Box>
+      <FormGap height={14} />
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          borderRadius: '16px',
+          border: `1px solid ${palette.line}`,
+          bgcolor: palette.white,
+          px: 2,
+          py: 1.25,
+        }}
+      >
+        <Box sx={{ flex: 1 }}>
+          <Typography
+            component="label"
+            htmlFor={switchId}
+            variant="titleMedium"
+            sx={{ display: 'block', fontWeight: 700 }}
+          >
+            У меня сменный график
+          </Typography>
+          <Typography variant="bodySmall" sx={{ color: palette.muted }}>
+            Начало дня будем считать после сна
+          </Typography>
+        </Box>
+        <Switch
+          id={switchId}
+          checked={values.shiftMode}
+          onChange={(event) => update({ shiftMode: event.target.checked })}
+        />
+      </Box>
+      <FormGap height={18} />
+      <TargetsCard preview={preview} busy={busy} />
+    </>
+  );
+}

@@ -1,0 +1,55 @@
+import Box from '@mui/material/Box';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+
+import { FormGap } from '#/core/ui/vemora_ui/form_gap';
+
+import { GoalTile, goalTiles } from './goal_tile';
+import { activityOptions } from './onboarding_values';
+import { decimalInput, type StepProps } from './step_fields';
+
+/** Step 1: the goal, the target weight unless the goal is to keep it, the activity. */
+export function GoalStep({ values, update }: StepProps) {
+  return (
+    <>
+      <Box
+        role="radiogroup"
+        aria-label="Цель"
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}
+      >
+        {goalTiles.map((tile) => (
+          <GoalTile
+            key={tile.value}
+            tile={tile}
+            selected={values.goal === tile.value}
+            onSelect={() => update({ goal: tile.value })}
+          />
+        ))}
+      </Box>
+      <FormGap height={14} />
+      {values.goal === 'maintain' ? null : (
+        <>
+          <TextField
+            label="Желаемый вес, кг"
+            value={values.target}
+            onChange={(event) => update({ target: event.target.value })}
+            slotProps={decimalInput}
+          />
+          <FormGap height={14} />
+        </>
+      )}
+      <TextField
+        select
+        label="Активность"
+        value={values.activityFactor}
+        onChange={(event) => update({ activityFactor: Number(event.target.value) })}
+      >
+        {activityOptions.map((option) => (
+          <MenuItem key={option.factor} value={option.factor}>
+            {option.label}
+          </MenuItem>
+        ))}
+      </TextField>
+    </>
+  );
+}

@@ -1,0 +1,149 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
+import { type FormEvent, useRef, useState } from 'react';
+
+import type { AppServices } from '#/core/composition/app_services';
+import { useNavigator } from '#/core/navigation/navigator';
+import { useMounted } from '#/core/ui/use_mounted';
+import { Eyebrow } from '#/core/ui/vemora_ui/eyebrow';
+import { FormGap } from '#/core/ui/vemora_ui/form_gap';
+import { InlineError } from '#/core/ui/vemora_ui/inline_error';
+import { VemoraBrand } from '#/core/ui/vemora_ui/vemora_brand';
+
+import { accountErrorMessage } from './account_error_message';
+import { AccountColumn, AccountHeadline } from './account_layout';
+import { credentialsProblem, signInEmail } from './credentials';
+import { openSessionDestination } from './open_session_destination';
+import { PasswordField } from './password_field';
+import { ResetPage } from './reset_page';
+
+const texts = {
+  signUp: {
+    eyebrow: 'Новый аккаунт',
+    title: 'Создай свой дневник',
+    line: 'Нужны только email и пароль. После подтверждения настроим цель.',
+    submit: 'Создать аккаунт',
+    switchTo: 'Уже есть аккаунт? Войти',
+  },
+  signIn: {
+    eyebrow: 'С возвращением',
+    title: 'Войди в Vemora Vaviz',
+    line: 'Продолжим с того места, где ты остановилась.',
+    submit: 'Войти',
+    switchTo: 'Нет аккаунта? Зарегистрироваться',
+  },
+};
+
+/** Sign-up and sign-in, one screen whose mode flips in place. */
+export function SessionPage({
+  services,
+  register: startRegister,
+}: {
+  services: AppServices;
+  register: boolean;
+}) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [register, setRegister] = useState(startRegister);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string>();
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const t = register ? texts.signUp : texts.signIn;
+
+  const submit = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (busy) return;
+    const address = signInEmail(email);
+    const problem = credentialsProblem(address, password);
+    if (problem) return setError(problem);
+    setBusy(true);
+    setError(undefined);
+    try {
+      if (register) await services.auth.register(address, password);
+      else await services.auth.login(address, password);
+      if (mounted()) await openSessionDestination(navigator, services, mounted);
+    } catch (failure) {
+      if (mounted()) setError(accountErrorMessage(failure));
+    }
+    if (mounted()) setBusy(false);
+  };
+
+  return (
+    <AccountColumn>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event: FormEvent) => void submit(event)}
+        sx={{ display: 'flex', flexDirection: 'column' }}
+      >
+        <VemoraBrand />
+        <FormGap height={36} />
+        <Eyebrow text={t.eyebrow} />
+        <AccountHeadline title={t.title} line={t.line} />
+        <FormGap height={24} />
+        <TextField
+          label="Email"
+          type="email"
+          value={email}
+          onChange={(event) => setEmail(event.target.value)}
+          autoComplete="email"
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            passwordRef.current?.focus();
+          }}
+          slotProps={{
+            htmlInput: {
+              inputMode: 'email',
+              enterKeyHint: 'next',
+              autoCapitalize: 'none',
+              spellCheck: false,
+            },
+          }}
+        />
+        <FormGap height={14} />
+        <PasswordField
+          label="Пароль"
+          value={password}
+          onChange={setPassword}
+          autoComplete={register ? 'new-password' : 'current-password'}
+          helperText={register ? 'Минимум 10 символов' : undefined}
+          revealable
+          inputRef={passwordRef}
+        />
+        <FormGap height={14} />
+        <InlineError message={error} />
+        {error ? <FormGap height={14} /> : null}
+        <Button type="submit" variant="contained" disabled={busy}>
+          {busy ? (
+            <CircularProgress size={22} sx={{ color: 'common.white' }} aria-label="Отправляем" />
+          ) : (
+            t.submit
+          )}
+        </Button>
+        <FormGap height={8} />
+        <Button
+          disabled={busy}
+          onClick={() => {
+            setRegister(!register);
+            setError(undefined);
+          }}
+        >
+          {t.switchTo}
+        </Button>
+        {register ? null : (
+          <Button
+            disabled={busy}
+            onClick={() => void navigator.push(<ResetPage services={services} />)}
+          >
+            Восстановить пароль
+          </Button>
+        )}
+      </Box>
+    </AccountColumn>
+  );
+}

@@ -1,0 +1,23 @@
+import { ApiException, type JsonObject } from '#/core/api/api_exception';
+import type { AppServices } from '#/core/composition/app_services';
+
+import { registerPushQuietly } from './open_session_destination';
+import { isSet } from './session_destination';
+
+/**
+ * The stored account's session record, or undefined when there is none: no refresh token, or
+ * a session the backend no longer accepts (its tokens are wiped). Other failures are thrown.
+ */
+export async function restoreSession(services: AppServices): Promise<JsonObject | undefined> {
+  if ((await services.tokens.readRefreshToken()) === undefined) return undefined;
+  let record: JsonObject;
+  try {
+    record = await services.auth.session();
+  } catch (error) {
+    if (!(error instanceof ApiException && error.statusCode === 401)) throw error;
+    await services.tokens.wipe();
+    return undefined;
+  }
+  if (isSet(record, 'email_verified')) await registerPushQuietly(services);
+  return record;
+}

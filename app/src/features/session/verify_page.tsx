@@ -1,0 +1,91 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useSnackbar } from 'notistack';
+import { type FormEvent, useState } from 'react';
+
+import { endpoints } from '#/core/api/endpoints';
+import type { AppServices } from '#/core/composition/app_services';
+import { useNavigator } from '#/core/navigation/navigator';
+import { useMounted } from '#/core/ui/use_mounted';
+import { Eyebrow } from '#/core/ui/vemora_ui/eyebrow';
+import { FormGap } from '#/core/ui/vemora_ui/form_gap';
+import { InlineError } from '#/core/ui/vemora_ui/inline_error';
+import { VemoraBrand } from '#/core/ui/vemora_ui/vemora_brand';
+
+import { accountErrorMessage } from './account_error_message';
+import { AccountColumn, AccountHeadline } from './account_layout';
+import { CodeField } from './code_field';
+import { openSessionDestination } from './open_session_destination';
+
+/** Confirms the account's e-mail with the six-digit code, or asks for a new one. */
+export function VerifyPage({ services, email }: { services: AppServices; email: string }) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const { enqueueSnackbar } = useSnackbar();
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string>();
+
+  const confirm = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (busy) return;
+    const typed = code.trim();
+    if (typed.length !== 6) return setError('Введи шестизначный код из письма');
+    setBusy(true);
+    setError(undefined);
+    try {
+      await services.auth.verify(email, typed);
+      if (mounted()) await openSessionDestination(navigator, services, mounted);
+    } catch {
+      // Wrong, expired, offline or a failed session read: one text for all.
+      if (mounted()) setError('Код неверный или уже истёк');
+    }
+    if (mounted()) setBusy(false);
+  };
+
+  const resend = async () => {
+    setBusy(true);
+    setError(undefined);
+    try {
+      await services.api.request('POST', endpoints.resendEmail, {
+        authenticated: false,
+        body: { email },
+      });
+      if (mounted()) enqueueSnackbar('Новый код отправлен на почту', { autoHideDuration: 4000 });
+    } catch (failure) {
+      if (mounted()) setError(accountErrorMessage(failure));
+    }
+    if (mounted()) setBusy(false);
+  };
+
+  return (
+    <AccountColumn>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event: FormEvent) => void confirm(event)}
+        sx={{ display: 'flex', flexDirection: 'column' }}
+      >
+        <VemoraBrand />
+        <FormGap height={36} />
+        <Eyebrow text="Подтверждение" />
+        <AccountHeadline
+          title="Проверь почту"
+          line={`Мы отправили код на ${email}. Он действует 15 минут.`}
+        />
+        <FormGap height={24} />
+        <CodeField value={code} onChange={setCode} focusOnOpen prominent />
+        <FormGap height={14} />
+        <InlineError message={error} />
+        {error ? <FormGap height={14} /> : null}
+        <Button type="submit" variant="contained" disabled={busy}>
+          Подтвердить email
+        </Button>
+        <FormGap height={8} />
+        <Button disabled={busy} onClick={() => void resend()}>
+          Отправить код повторно
+        </Button>
+      </Box>
+    </AccountColumn>
+  );
+}
