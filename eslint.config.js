@@ -44,6 +44,8 @@ export default tseslint.config(
   },
   {
     files: ['app/src/core/**/*.{ts,tsx}'],
+    // The composition root is where the features' repositories are wired in.
+    ignores: ['app/src/core/composition/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -6,6 +6,7 @@ import { MethodChannel } from '#/core/platform/method_channel';
 import { PushNotifications } from '#/core/push/push_notifications';
 import { TokenStore } from '#/core/storage/token_store';
 import { OutboxStore } from '#/core/sync/outbox_store';
+import { OutboxSync } from '#/core/sync/outbox_sync';
 import { WidgetBridge } from '#/core/widgets/widget_bridge';
 import { ApiAuthRepository } from '#/features/repositories/auth_repository';
 import { DiaryRepository } from '#/features/repositories/diary_repository';
@@ -47,7 +48,10 @@ export class AppServices {
   // One getter per repository, each a single `this.created.get(name, create)`.
 
   get auth(): ApiAuthRepository {
-    return this.created.get('auth', () => new ApiAuthRepository(this.api, this.tokens));
+    return this.created.get(
+      'auth',
+      () => new ApiAuthRepository(this.api, this.tokens, () => this.outboxSync.clearAccountData()),
+    );
   }
 
   get nutrition(): NutritionRepository {
@@ -60,6 +64,18 @@ export class AppServices {
 
   get outbox(): OutboxStore {
     return this.created.get('outbox', () => new OutboxStore({ engine: this.platform.sqlite }));
+  }
+
+  get outboxSync(): OutboxSync {
+    return this.created.get(
+      'outboxSync',
+      () =>
+        new OutboxSync({
+          outbox: this.outbox,
+          api: this.api,
+          connectivity: this.platform.connectivity,
+        }),
+    );
   }
 
   get diary(): DiaryRepository {
