@@ -1,3 +1,4 @@
 import type { AccountsSchema } from './accounts';
+import type { DiarySchema } from './diary';
 
-export type Database = AccountsSchema;
+export type Database = AccountsSchema & DiarySchema;

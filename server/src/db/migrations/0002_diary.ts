@@ -1,0 +1,121 @@
+import type { Kysely } from 'kysely';
+
+const owner = 'users.id';
+
+export async function up(db: Kysely<unknown>): Promise<void> {
+  await db.schema
+    .createTable('food_days')
+    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('user_id', 'text', (c) => c.notNull().references(owner).onDelete('cascade'))
+    .addColumn('local_date', 'text', (c) => c.notNull())
+    .addColumn('starts_at', 'text', (c) => c.notNull())
+    .addColumn('ends_at', 'text', (c) => c.notNull())
+    .addColumn('target_calories', 'real')
+    .addColumn('target_protein_g', 'real')
+    .addColumn('target_fat_g', 'real')
+    .addColumn('target_carbs_g', 'real')
+    .addColumn('created_at', 'text', (c) => c.notNull())
+    .addUniqueConstraint('food_days_user_date', ['user_id', 'local_date'])
+    .execute();
+
+  await db.schema
+    .createTable('diary_entries')
+    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('user_id', 'text', (c) => c.notNull().references(owner).onDelete('cascade'))
+    .addColumn('food_day_id', 'integer', (c) =>
+      c.notNull().references('food_days.id').onDelete('cascade'),
+    )
+    .addColumn('meal', 'text', (c) => c.notNull())
+    .addColumn('eaten_at', 'text', (c) => c.notNull())
+    .addColumn('note', 'text')
+    .addColumn('created_at', 'text', (c) => c.notNull())
+    .addColumn('updated_at', 'text', (c) => c.notNull())
+    .addColumn('deleted_at', 'text')
+    .execute();
+  await db.schema
+    .createIndex('diary_entries_day')
+    .on('diary_entries')
+    .columns(['food_day_id', 'eaten_at'])
+    .execute();
+
+  await db.schema
+    .createTable('diary_items')
+    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('entry_id', 'integer', (c) =>
+      c.notNull().references('diary_entries.id').onDelete('cascade'),
+    )
+    .addColumn('position', 'integer', (c) => c.notNull())
+    .addColumn('name', 'text', (c) => c.notNull())
+    .addColumn('grams', 'real', (c) => c.notNull())
+    .addColumn('calories', 'real', (c) => c.notNull())
+    .addColumn('protein_g', 'real', (c) => c.notNull())
+    .addColumn('fat_g', 'real', (c) => c.notNull())
+    .addColumn('carbs_g', 'real', (c) => c.notNull())
+    .addColumn('ai_confidence', 'real')
+    .execute();
+  await db.schema.createIndex('diary_items_entry').on('diary_items').column('entry_id').execute();
+
+  await db.schema
+    .createTable('weights')
+    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('user_id', 'text', (c) => c.notNull().references(owner).onDelete('cascade'))
+    .addColumn('value_kg', 'real', (c) => c.notNull())
+    .addColumn('measured_at', 'text', (c) => c.notNull())
+    .addColumn('note', 'text')
+    .addColumn('created_at', 'text', (c) => c.notNull())
+    .addColumn('updated_at', 'text', (c) => c.notNull())
+    .execute();
+  await db.schema
+    .createIndex('weights_user_time')
+    .on('weights')
+    .columns(['user_id', 'measured_at'])
+    .execute();
+
+  await db.schema
+    .createTable('custom_foods')
+    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('user_id', 'text', (c) => c.notNull().references(owner).onDelete('cascade'))
+    .addColumn('name', 'text', (c) => c.notNull())
+    .addColumn('search_key', 'text', (c) => c.notNull())
+    .addColumn('calories_100g', 'real', (c) => c.notNull())
+    .addColumn('protein_100g', 'real', (c) => c.notNull())
+    .addColumn('fat_100g', 'real', (c) => c.notNull())
+    .addColumn('carbs_100g', 'real', (c) => c.notNull())
+    .addColumn('created_at', 'text', (c) => c.notNull())
+    .execute();
+  await db.schema.createIndex('custom_foods_user').on('custom_foods').column('user_id').execute();
+
+  await db.schema
+    .createTable('photo_analyses')
+    .addColumn('id', 'text', (c) => c.primaryKey())
+    .addColumn('user_id', 'text', (c) => c.notNull().references(owner).onDelete('cascade'))
+    .addColumn('file_name', 'text', (c) => c.notNull())
+    .addColumn('mime', 'text', (c) => c.notNull())
+    .addColumn('width', 'integer', (c) => c.notNull())
+    .addColumn('height', 'integer', (c) => c.notNull())
+    .addColumn('bytes', 'integer', (c) => c.notNull())
+    .addColumn('confidence', 'real', (c) => c.notNull())
+    .addColumn('result_json', 'text', (c) => c.notNull())
+    .addColumn('created_at', 'text', (c) => c.notNull())
+    .addColumn('confirmed_entry_id', 'integer', (c) =>
+      c.references('diary_entries.id').onDelete('set null'),
+    )
+    .execute();
+  await db.schema
+    .createIndex('photo_analyses_user')
+    .on('photo_analyses')
+    .columns(['user_id', 'created_at'])
+    .execute();
+
+  await db.schema
+    .createTable('idempotency_keys')
+    .addColumn('user_id', 'text', (c) => c.notNull().references(owner).onDelete('cascade'))
+    .addColumn('key', 'text', (c) => c.notNull())
+    .addColumn('fingerprint', 'text', (c) => c.notNull())
+    .addColumn('state', 'text', (c) => c.notNull())
+    .addColumn('status_code', 'integer')
+    .addColumn('response_json', 'text')
+    .addColumn('created_at', 'text', (c) => c.notNull())
+    .addPrimaryKeyConstraint('idempotency_keys_pk', ['user_id', 'key'])
+    .execute();
+}

@@ -1,0 +1,182 @@
+import type { Selectable } from 'kysely';
+
+import type { Db } from '../../db/database';
+import type { FoodDaysTable } from '../../db/schema/diary';
+import { HttpError } from '../../http/errors';
+import { dayBoundary, type DayRule, foodDateAt, foodDayBounds } from '../food_day';
+import type { DaySummary } from '../notes';
+import { isTimeZone } from '../zoned_time';
+
+export type FoodDayRow = Selectable<FoodDaysTable>;
+
+export const DAY_NOT_FOUND = 'Пищевой день не найден';
+
+export interface DayProfile {
+  name: string | null;
+  goal: string | null;
+  timezone: string;
+  wake_time: string;
+  sleep_time: string;
+  target_calories: number | null;
+  target_protein_g: number | null;
+  target_fat_g: number | null;
+  target_carbs_g: number | null;
+  target_weight_kg: number | null;
+  current_weight_kg: number | null;
+}
+
+export async function dayProfile(db: Db, userId: string): Promise<DayProfile> {
+  return db
+    .selectFrom('profiles')
+    .select([
+      'name',
+      'goal',
+      'timezone',
+      'wake_time',
+      'sleep_time',
+      'target_calories',
+      'target_protein_g',
+      'target_fat_g',
+      'target_carbs_g',
+      'target_weight_kg',
+      'current_weight_kg',
+    ])
+    .where('user_id', '=', userId)
+    .executeTakeFirstOrThrow();
+}
+
+export function dayRule(
+  profile: Pick<DayProfile, 'timezone' | 'wake_time' | 'sleep_time'>,
+): DayRule {
+  return {
+    timeZone: isTimeZone(profile.timezone) ? profile.timezone : 'UTC',
+    boundary: dayBoundary(profile.sleep_time, profile.wake_time),
+  };
+}
+
+/** Today's food day, created on first use; its targets follow the profile while it lasts. */
+export async function currentDay(db: Db, userId: string, profile: DayProfile, now: number) {
+  const rule = dayRule(profile);
+  const localDate = foodDateAt(new Date(now), rule);
+  const { startsAt, endsAt } = foodDayBounds(localDate, rule);
+  const targets = {
+    target_calories: profile.target_calories,
+    target_protein_g: profile.target_protein_g,
+    target_fat_g: profile.target_fat_g,
+    target_carbs_g: profile.target_carbs_g,
+  };
+  await db
+    .insertInto('food_days')
+    .values({
+      user_id: userId,
+      local_date: localDate,
+      starts_at: startsAt.toISOString(),
+      ends_at: endsAt.toISOString(),
+      ...targets,
+      created_at: new Date(now).toISOString(),
+    })
+    .onConflict((oc) => oc.columns(['user_id', 'local_date']).doUpdateSet(targets))
+    .execute();
+  return db
+    .selectFrom('food_days')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('local_date', '=', localDate)
+    .executeTakeFirstOrThrow();
+}
+
+export async function ownDay(db: Db, userId: string, id: number): Promise<FoodDayRow> {
+  const day = await db
+    .selectFrom('food_days')
+    .selectAll()
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  if (!day) throw new HttpError(404, DAY_NOT_FOUND);
+  return day;
+}
+
+export function dayRecord(day: FoodDayRow, now: number) {
+  return {
+    id: day.id,
+    local_date: day.local_date,
+    starts_at: day.starts_at,
+    ends_at: day.ends_at,
+    completed_at: Date.parse(day.ends_at) <= now ? day.ends_at : null,
+  };
+}
+
+export async function listDays(db: Db, userId: string, limit: number) {
+  return db
+    .selectFrom('food_days')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('local_date', 'desc')
+    .limit(limit)
+    .execute();
+}
+
+export interface Totals {
+  calories: number;
+  protein_g: number;
+  fat_g: number;
+  carbs_g: number;
+  entries: number;
+}
+
+export async function dayTotals(db: Db, dayId: number): Promise<Totals> {
+  const row = await db
+    .selectFrom('diary_entries as e')
+    .leftJoin('diary_items as i', 'i.entry_id', 'e.id')
+    .select((eb) => [
+      eb.fn.coalesce(eb.fn.sum<number>('i.calories'), eb.lit(0)).as('calories'),
+      eb.fn.coalesce(eb.fn.sum<number>('i.protein_g'), eb.lit(0)).as('protein_g'),
+      eb.fn.coalesce(eb.fn.sum<number>('i.fat_g'), eb.lit(0)).as('fat_g'),
+      eb.fn.coalesce(eb.fn.sum<number>('i.carbs_g'), eb.lit(0)).as('carbs_g'),
+      eb.fn.count<number>('e.id').distinct().as('entries'),
+    ])
+    .where('e.food_day_id', '=', dayId)
+    .where('e.deleted_at', 'is', null)
+    .executeTakeFirstOrThrow();
+  return {
+    calories: Number(row.calories),
+    protein_g: Number(row.protein_g),
+    fat_g: Number(row.fat_g),
+    carbs_g: Number(row.carbs_g),
+    entries: Number(row.entries),
+  };
+}
+
+/** Days between two dates (inclusive) that hold at least one entry, with their sums. */
+export async function loggedDays(
+  db: Db,
+  userId: string,
+  from: string,
+  to: string,
+): Promise<DaySummary[]> {
+  const rows = await db
+    .selectFrom('food_days as d')
+    .innerJoin('diary_entries as e', 'e.food_day_id', 'd.id')
+    .innerJoin('diary_items as i', 'i.entry_id', 'e.id')
+    .select((eb) => [
+      'd.local_date',
+      'd.target_calories',
+      'd.target_protein_g',
+      eb.fn.sum<number>('i.calories').as('calories'),
+      eb.fn.sum<number>('i.protein_g').as('protein_g'),
+    ])
+    .where('d.user_id', '=', userId)
+    .where('d.local_date', '>=', from)
+    .where('d.local_date', '<=', to)
+    .where('e.deleted_at', 'is', null)
+    .groupBy('d.id')
+    .orderBy('d.local_date')
+    .execute();
+  return rows.map((r) => ({
+    date: r.local_date,
+    calories: Number(r.calories),
+    proteinG: Number(r.protein_g),
+    targetCalories: r.target_calories ?? 0,
+    targetProteinG: r.target_protein_g ?? 0,
+  }));
+}

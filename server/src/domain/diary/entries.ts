@@ -1,0 +1,162 @@
+import type { Selectable } from 'kysely';
+
+import type { Db } from '../../db/database';
+import type { DiaryEntriesTable, DiaryItemsTable } from '../../db/schema/diary';
+import { HttpError } from '../../http/errors';
+import type { EntryInput, ItemInput } from './entry_input';
+import type { Tx } from './idempotency';
+
+type EntryRow = Selectable<DiaryEntriesTable>;
+type ItemRow = Selectable<DiaryItemsTable>;
+type Conn = Db | Tx;
+
+export const ENTRY_NOT_FOUND = 'Запись не найдена';
+
+function itemRecord(item: ItemRow) {
+  return {
+    name: item.name,
+    grams: item.grams,
+    calories: item.calories,
+    protein_g: item.protein_g,
+    fat_g: item.fat_g,
+    carbs_g: item.carbs_g,
+    ...(item.ai_confidence === null ? {} : { ai_confidence: item.ai_confidence }),
+  };
+}
+
+export type EntryRecord = ReturnType<typeof entryRecord>;
+
+function entryRecord(entry: EntryRow, items: ItemRow[]) {
+  return {
+    id: entry.id,
+    food_day_id: entry.food_day_id,
+    meal: entry.meal,
+    eaten_at: entry.eaten_at,
+    note: entry.note,
+    items: items.map(itemRecord),
+    created_at: entry.created_at,
+    updated_at: entry.updated_at,
+    deleted_at: entry.deleted_at,
+  };
+}
+
+async function withItems(db: Conn, entries: EntryRow[]) {
+  if (entries.length === 0) return [];
+  const items = await db
+    .selectFrom('diary_items')
+    .selectAll()
+    .where(
+      'entry_id',
+      'in',
+      entries.map((e) => e.id),
+    )
+    .orderBy('entry_id')
+    .orderBy('position')
+    .execute();
+  return entries.map((e) =>
+    entryRecord(
+      e,
+      items.filter((i) => i.entry_id === e.id),
+    ),
+  );
+}
+
+/** Every entry of a day, deleted ones included as tombstones. */
+export async function dayEntries(db: Db, userId: string, dayId: number) {
+  const entries = await db
+    .selectFrom('diary_entries')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('food_day_id', '=', dayId)
+    .orderBy('eaten_at')
+    .orderBy('id')
+    .execute();
+  return withItems(db, entries);
+}
+
+/** The user's entry; another user's, a missing or (unless allowed) a deleted one is not found. */
+export async function ownEntry(db: Conn, userId: string, id: number, deletedToo = false) {
+  let query = db
+    .selectFrom('diary_entries')
+    .selectAll()
+    .where('id', '=', id)
+    .where('user_id', '=', userId);
+  if (!deletedToo) query = query.where('deleted_at', 'is', null);
+  const entry = await query.executeTakeFirst();
+  if (!entry) throw new HttpError(404, ENTRY_NOT_FOUND);
+  return entry;
+}
+
+async function insertItems(db: Conn, entryId: number, items: ItemInput[]) {
+  await db
+    .insertInto('diary_items')
+    .values(items.map((item, position) => ({ ...item, entry_id: entryId, position })))
+    .execute();
+}
+
+export async function entryById(db: Conn, id: number): Promise<EntryRecord> {
+  const entry = await db
+    .selectFrom('diary_entries')
+    .selectAll()
+    .where('id', '=', id)
+    .executeTakeFirstOrThrow();
+  const [record] = await withItems(db, [entry]);
+  return record as EntryRecord;
+}
+
+export async function createEntry(db: Conn, userId: string, input: EntryInput, now: number) {
+  const at = new Date(now).toISOString();
+  const { id } = await db
+    .insertInto('diary_entries')
+    .values({
+      user_id: userId,
+      food_day_id: input.foodDayId,
+      meal: input.meal,
+      eaten_at: input.eatenAt,
+      note: input.note,
+      created_at: at,
+      updated_at: at,
+      deleted_at: null,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await insertItems(db, id, input.items);
+  return entryById(db, id);
+}
+
+export async function updateEntry(db: Tx, id: number, input: EntryInput, now: number) {
+  await db
+    .updateTable('diary_entries')
+    .set({
+      food_day_id: input.foodDayId,
+      meal: input.meal,
+      eaten_at: input.eatenAt,
+      note: input.note,
+      updated_at: new Date(now).toISOString(),
+    })
+    .where('id', '=', id)
+    .execute();
+  await db.deleteFrom('diary_items').where('entry_id', '=', id).execute();
+  await insertItems(db, id, input.items);
+  return entryById(db, id);
+}
+
+export async function deleteEntry(db: Db, id: number, now: number) {
+  const at = new Date(now).toISOString();
+  await db
+    .updateTable('diary_entries')
+    .set({ deleted_at: at, updated_at: at })
+    .where('id', '=', id)
+    .where('deleted_at', 'is', null)
+    .execute();
+}
+
+export async function itemsOf(db: Conn, entryId: number): Promise<ItemInput[]> {
+  const items = await db
+    .selectFrom('diary_items')
+    .select(['name', 'grams', 'calories', 'protein_g', 'fat_g', 'carbs_g', 'ai_confidence'])
+    .where('entry_id', '=', entryId)
+    .orderBy('position')
+    .execute();
+  return items;
+}

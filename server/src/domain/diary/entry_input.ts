@@ -1,0 +1,123 @@
+import { HttpError, MESSAGES as HTTP } from '../../http/errors';
+import { BodyReader } from '../../http/validate';
+
+export const MEALS = ['breakfast', 'lunch', 'snack', 'dinner'] as const;
+export type Meal = (typeof MEALS)[number];
+
+export interface ItemInput {
+  name: string;
+  grams: number;
+  calories: number;
+  protein_g: number;
+  fat_g: number;
+  carbs_g: number;
+  ai_confidence: number | null;
+}
+
+export interface EntryInput {
+  foodDayId: number;
+  meal: Meal;
+  eatenAt: string;
+  note: string | null;
+  items: ItemInput[];
+}
+
+export const MAX_ITEMS = 50;
+
+/** An id as the app sends it back: a number or its text. */
+export function readId(reader: BodyReader, field: string): number | undefined {
+  const value = reader.body[field];
+  const n = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n <= 0) {
+    return reader.fail(field, 'Ожидается идентификатор');
+  }
+  return n;
+}
+
+/** An instant with its zone ("Z" or an offset), normalised to UTC. */
+export function readInstant(reader: BodyReader, field: string): string | undefined {
+  const value = reader.body[field];
+  const ok =
+    typeof value === 'string' &&
+    /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/i.test(value);
+  const ms = ok ? Date.parse(value.replace(/(\.\d{3})\d+/, '$1')) : Number.NaN;
+  if (Number.isNaN(ms)) return reader.fail(field, 'Ожидается время ISO-8601 с часовым поясом');
+  return new Date(ms).toISOString();
+}
+
+function readItem(value: unknown, index: number, into: BodyReader): ItemInput | undefined {
+  const prefix = `items.${index}`;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return into.fail(prefix, 'Ожидается объект');
+  }
+  const item = new BodyReader(value);
+  const confidence = item.body.ai_confidence;
+  const read = {
+    name: item.string('name', { max: 200, trim: true }),
+    grams: item.number('grams', 0, 10_000),
+    calories: item.number('calories', 0, 100_000),
+    protein_g: item.number('protein_g', 0, 10_000),
+    fat_g: item.number('fat_g', 0, 10_000),
+    carbs_g: item.number('carbs_g', 0, 10_000),
+    ai_confidence:
+      confidence === undefined || confidence === null ? null : item.number('ai_confidence', 0, 1),
+  };
+  try {
+    item.done();
+  } catch (error) {
+    if (!(error instanceof HttpError)) throw error;
+    for (const f of error.fields ?? []) into.fail(`${prefix}.${f.field}`, f.message);
+    return undefined;
+  }
+  return read as ItemInput;
+}
+
+function readItems(reader: BodyReader): ItemInput[] | undefined {
+  const value = reader.body.items;
+  if (!Array.isArray(value) || value.length === 0) {
+    return reader.fail('items', 'Нужен хотя бы один продукт');
+  }
+  if (value.length > MAX_ITEMS) return reader.fail('items', `Не больше ${MAX_ITEMS} продуктов`);
+  const items = value.map((v, i) => readItem(v, i, reader));
+  return items.every((i) => i !== undefined) ? items : undefined;
+}
+
+function readNote(reader: BodyReader): string | null | undefined {
+  const value = reader.body.note;
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string' || value.length > 1000) {
+    return reader.fail('note', 'Ожидается текст до 1000 символов');
+  }
+  return value;
+}
+
+/** The body of a new entry, an edited one or a confirmed photo. */
+export function readEntry(body: unknown): EntryInput {
+  const reader = new BodyReader(body);
+  const entry = {
+    foodDayId: readId(reader, 'food_day_id'),
+    meal: reader.oneOf('meal', MEALS),
+    eatenAt: readInstant(reader, 'eaten_at'),
+    note: readNote(reader),
+    items: readItems(reader),
+  };
+  reader.done();
+  return entry as EntryInput;
+}
+
+export function readCopy(body: unknown): Omit<EntryInput, 'items' | 'note'> {
+  const reader = new BodyReader(body);
+  const copy = {
+    foodDayId: readId(reader, 'food_day_id'),
+    meal: reader.oneOf('meal', MEALS),
+    eatenAt: readInstant(reader, 'eaten_at'),
+  };
+  reader.done();
+  return copy as Omit<EntryInput, 'items' | 'note'>;
+}
+
+/** A path parameter that names a row; anything else is simply not found. */
+export function pathId(value: string, message: string = HTTP.notFound): number {
+  if (!/^\d{1,15}$/.test(value)) throw new HttpError(404, message);
+  return Number(value);
+}

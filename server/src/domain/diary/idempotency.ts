@@ -1,0 +1,148 @@
+import { createHash } from 'node:crypto';
+
+import type { Transaction } from 'kysely';
+
+import type { Db } from '../../db/database';
+import type { Database } from '../../db/schema';
+import { HttpError } from '../../http/errors';
+
+export type Tx = Transaction<Database>;
+
+export interface Reply {
+  status: number;
+  body: unknown;
+}
+
+const HOUR = 60 * 60_000;
+/** Keys answer repeats for two days, at least the day a client's outbox may take. */
+export const KEEP_MS = 48 * HOUR;
+/** A key left pending this long belongs to a request that died; a repeat may take it over. */
+export const STALE_MS = 2 * 60_000;
+
+export const MESSAGES = {
+  missing: 'Нужен заголовок Idempotency-Key',
+  malformed: 'Некорректный заголовок Idempotency-Key',
+  otherBody: 'Этот Idempotency-Key уже использован для другого запроса',
+  running: 'Запрос с этим Idempotency-Key ещё выполняется',
+} as const;
+
+/** The header's value: 1–200 visible ASCII characters. */
+export function readKey(value: string | string[] | undefined): string {
+  if (value === undefined || value === '' || (Array.isArray(value) && value.length === 0)) {
+    throw new HttpError(400, MESSAGES.missing);
+  }
+  if (Array.isArray(value) || !/^[\x21-\x7e]{1,200}$/.test(value)) {
+    throw new HttpError(400, MESSAGES.malformed);
+  }
+  return value;
+}
+
+function canonical(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(canonical);
+  if (value !== null && typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>).sort(([a], [b]) =>
+      a < b ? -1 : a > b ? 1 : 0,
+    );
+    return Object.fromEntries(entries.map(([k, v]) => [k, canonical(v)]));
+  }
+  return value;
+}
+
+/** Same operation and JSON-equal body (key order aside) give the same fingerprint. */
+export function fingerprint(operation: string, body: unknown): string {
+  return createHash('sha256')
+    .update(operation)
+    .update('\n')
+    .update(JSON.stringify(canonical(body ?? null)))
+    .digest('hex');
+}
+
+export interface Attempt {
+  userId: string;
+  key: string;
+  /** Method and path of the resource, e.g. "POST /diary/entries/5/copy". */
+  operation: string;
+  body: unknown;
+  now: number;
+}
+
+/**
+ * Runs a creating write once per user and key. The work and the stored answer commit in one
+ * transaction, so a repeat either replays that answer or finds nothing and runs again.
+ */
+export async function once(
+  db: Db,
+  attempt: Attempt,
+  work: (tx: Tx) => Promise<Reply>,
+): Promise<Reply & { replayed: boolean }> {
+  const { userId, key, now } = attempt;
+  const print = fingerprint(attempt.operation, attempt.body);
+  await db
+    .deleteFrom('idempotency_keys')
+    .where('user_id', '=', userId)
+    .where('created_at', '<', new Date(now - KEEP_MS).toISOString())
+    .execute();
+  const inserted = await db
+    .insertInto('idempotency_keys')
+    .values({
+      user_id: userId,
+      key,
+      fingerprint: print,
+      state: 'pending',
+      created_at: new Date(now).toISOString(),
+    })
+    .onConflict((oc) => oc.doNothing())
+    .executeTakeFirst();
+
+  if (Number(inserted.numInsertedOrUpdatedRows ?? 0) === 0) {
+    const row = await db
+      .selectFrom('idempotency_keys')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('key', '=', key)
+      .executeTakeFirstOrThrow();
+    if (row.fingerprint !== print) throw new HttpError(422, MESSAGES.otherBody);
+    if (row.state === 'done') {
+      return {
+        status: row.status_code ?? 200,
+        body: JSON.parse(row.response_json ?? 'null'),
+        replayed: true,
+      };
+    }
+    const abandoned = Date.parse(row.created_at) < now - STALE_MS;
+    if (!abandoned) throw new HttpError(409, MESSAGES.running);
+    await db
+      .updateTable('idempotency_keys')
+      .set({ created_at: new Date(now).toISOString() })
+      .where('user_id', '=', userId)
+      .where('key', '=', key)
+      .execute();
+  }
+
+  try {
+    const reply = await db.transaction().execute(async (tx) => {
+      const result = await work(tx);
+      await tx
+        .updateTable('idempotency_keys')
+        .set({
+          state: 'done',
+          status_code: result.status,
+          response_json: JSON.stringify(result.body),
+        })
+        .where('user_id', '=', userId)
+        .where('key', '=', key)
+        .execute();
+      return result;
+    });
+    return { ...reply, replayed: false };
+  } catch (error) {
+    // A refused or failed attempt leaves the key free for a corrected repeat.
+    await db
+      .deleteFrom('idempotency_keys')
+      .where('user_id', '=', userId)
+      .where('key', '=', key)
+      .where('state', '=', 'pending')
+      .execute();
+    throw error;
+  }
+}

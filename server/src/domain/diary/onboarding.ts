@@ -1,0 +1,105 @@
+import type { Db } from '../../db/database';
+import { BodyReader } from '../../http/validate';
+import { targetColumns } from '../../profile/targets';
+import { ageOn, type Goal, GOALS, type Sex, SEXES } from '../nutrition';
+import { isTimeZone, wallClock } from '../zoned_time';
+
+export const LIMITS = {
+  age: [14, 120],
+  height: [120, 230],
+  weight: [35, 350],
+  activity: [1, 2.5],
+} as const;
+
+/** The calendar date of "YYYY-MM-DD" or "YYYY-MM-DDT00:00:00Z", as the app sends it. */
+function birthDate(reader: BodyReader, today: string): string | undefined {
+  const value = reader.body.birth_date;
+  const match =
+    typeof value === 'string' ? /^(\d{4}-\d{2}-\d{2})(T00:00:00(\.0+)?Z)?$/.exec(value) : null;
+  const date = match?.[1];
+  if (date === undefined || Number.isNaN(Date.parse(`${date}T00:00:00Z`))) {
+    return reader.fail('birth_date', 'Ожидается дата ГГГГ-ММ-ДД');
+  }
+  const age = ageOn(date, today);
+  if (age < LIMITS.age[0] || age > LIMITS.age[1]) {
+    return reader.fail('birth_date', `Возраст от ${LIMITS.age[0]} до ${LIMITS.age[1]} лет`);
+  }
+  return date;
+}
+
+export interface Onboarding {
+  name: string;
+  birth_date: string;
+  sex: Sex;
+  height_cm: number;
+  timezone: string;
+  goal: Goal;
+  target_weight_kg: number;
+  activity_factor: number;
+  wake_time: string;
+  sleep_time: string;
+  shift_mode: boolean;
+  current_weight_kg: number;
+}
+
+export function readOnboarding(body: unknown, now: number): Onboarding {
+  const reader = new BodyReader(body);
+  const zone = reader.string('timezone', { max: 64, trim: true });
+  // The device names its zone; one this server does not know counts as UTC rather than
+  // keeping the user out of the app.
+  const timezone = zone !== undefined && isTimeZone(zone) ? zone : 'UTC';
+  const form = {
+    name: reader.string('name', { max: 80, trim: true }),
+    birth_date: birthDate(reader, wallClock(new Date(now), timezone).date),
+    sex: reader.oneOf('sex', SEXES),
+    height_cm: reader.number('height_cm', ...LIMITS.height),
+    timezone,
+    goal: reader.oneOf('goal', GOALS),
+    target_weight_kg: reader.number('target_weight_kg', ...LIMITS.weight),
+    activity_factor: reader.number('activity_factor', ...LIMITS.activity),
+    wake_time: reader.time('wake_time'),
+    sleep_time: reader.time('sleep_time'),
+    shift_mode: reader.boolean('shift_mode'),
+    current_weight_kg: reader.number('current_weight_kg', ...LIMITS.weight),
+  };
+  reader.done();
+  return form as Onboarding;
+}
+
+/** Saves the form into the profile with its targets; the first weight starts the weight log. */
+export async function completeOnboarding(db: Db, userId: string, form: Onboarding, now: number) {
+  const at = new Date(now).toISOString();
+  const targetWeight = form.goal === 'maintain' ? form.current_weight_kg : form.target_weight_kg;
+  const profile = {
+    ...form,
+    target_weight_kg: targetWeight,
+    shift_mode: form.shift_mode ? 1 : 0,
+  } as const;
+  const targets = targetColumns(profile, now);
+  await db.transaction().execute(async (tx) => {
+    await tx
+      .updateTable('profiles')
+      .set({ ...profile, ...targets, onboarding_completed: 1, updated_at: at })
+      .where('user_id', '=', userId)
+      .execute();
+    const weighed = await tx
+      .selectFrom('weights')
+      .select('id')
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    if (!weighed) {
+      await tx
+        .insertInto('weights')
+        .values({
+          user_id: userId,
+          value_kg: form.current_weight_kg,
+          measured_at: at,
+          note: null,
+          created_at: at,
+          updated_at: at,
+        })
+        .execute();
+    }
+  });
+  return targets;
+}

@@ -1,0 +1,95 @@
+import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+
+import { ownDay } from '../domain/diary/days';
+import { DAY_NOT_FOUND } from '../domain/diary/days';
+import {
+  createEntry,
+  dayEntries,
+  deleteEntry,
+  itemsOf,
+  ownEntry,
+  updateEntry,
+} from '../domain/diary/entries';
+import { ENTRY_NOT_FOUND } from '../domain/diary/entries';
+import { pathId, readCopy, readEntry } from '../domain/diary/entry_input';
+import { once, readKey } from '../domain/diary/idempotency';
+import { authenticate } from '../http/authenticate';
+import { HttpError } from '../http/errors';
+
+type WithId = FastifyRequest<{ Params: { id: string } }>;
+
+export const diaryRoutes: FastifyPluginCallback = (app, _opts, done) => {
+  const { db, clock } = app;
+  app.addHook('preHandler', authenticate);
+
+  app.get('/diary/entries', async (request) => {
+    const { food_day_id: dayId } = request.query as { food_day_id?: string };
+    const day = await ownDay(db, request.userId, pathId(dayId ?? '', DAY_NOT_FOUND));
+    return dayEntries(db, request.userId, day.id);
+  });
+
+  app.post('/diary/entries', async (request, reply) => {
+    const key = readKey(request.headers['idempotency-key']);
+    const input = readEntry(request.body);
+    await ownDay(db, request.userId, input.foodDayId);
+    const result = await once(
+      db,
+      {
+        userId: request.userId,
+        key,
+        operation: 'POST /diary/entries',
+        body: request.body,
+        now: clock(),
+      },
+      async (tx) => ({ status: 201, body: await createEntry(tx, request.userId, input, clock()) }),
+    );
+    return reply.code(result.status).send(result.body);
+  });
+
+  app.put('/diary/entries/:id', async (request: WithId) => {
+    const id = pathId(request.params.id, ENTRY_NOT_FOUND);
+    const input = readEntry(request.body);
+    await ownEntry(db, request.userId, id);
+    await ownDay(db, request.userId, input.foodDayId);
+    return db.transaction().execute((tx) => updateEntry(tx, id, input, clock()));
+  });
+
+  app.delete('/diary/entries/:id', async (request: WithId, reply) => {
+    const id = pathId(request.params.id, ENTRY_NOT_FOUND);
+    // A repeated delete (an outbox replay) of one's own entry succeeds again.
+    await ownEntry(db, request.userId, id, true);
+    await deleteEntry(db, id, clock());
+    return reply.code(204).send();
+  });
+
+  app.post('/diary/entries/:id/copy', async (request: WithId, reply) => {
+    const id = pathId(request.params.id, ENTRY_NOT_FOUND);
+    const key = readKey(request.headers['idempotency-key']);
+    const copy = readCopy(request.body);
+    const result = await once(
+      db,
+      {
+        userId: request.userId,
+        key,
+        operation: `POST /diary/entries/${id}/copy`,
+        body: request.body,
+        now: clock(),
+      },
+      async (tx) => {
+        const source = await ownEntry(tx, request.userId, id);
+        await ownDay(db, request.userId, copy.foodDayId);
+        const items = await itemsOf(tx, source.id);
+        if (items.length === 0) throw new HttpError(422, 'В записи нет продуктов');
+        const entry = await createEntry(
+          tx,
+          request.userId,
+          { ...copy, note: source.note, items },
+          clock(),
+        );
+        return { status: 201, body: entry };
+      },
+    );
+    return reply.code(result.status).send(result.body);
+  });
+  done();
+};

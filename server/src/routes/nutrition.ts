@@ -1,0 +1,42 @@
+import type { FastifyPluginCallback } from 'fastify';
+
+import { completeOnboarding, LIMITS, readOnboarding } from '../domain/diary/onboarding';
+import { computeTargets, GOALS, SEXES } from '../domain/nutrition';
+import { authenticate } from '../http/authenticate';
+import { BodyReader } from '../http/validate';
+
+function readPreview(body: unknown) {
+  const reader = new BodyReader(body);
+  const age = reader.number('age', ...LIMITS.age);
+  if (age !== undefined && !Number.isInteger(age)) reader.fail('age', 'Ожидается целое число');
+  const input = {
+    sex: reader.oneOf('sex', SEXES),
+    age,
+    heightCm: reader.number('height_cm', ...LIMITS.height),
+    weightKg: reader.number('weight_kg', ...LIMITS.weight),
+    activityFactor: reader.number('activity_factor', ...LIMITS.activity),
+    goal: reader.oneOf('goal', GOALS),
+  };
+  reader.done();
+  return input as Parameters<typeof computeTargets>[0];
+}
+
+export const nutritionRoutes: FastifyPluginCallback = (app, _opts, done) => {
+  app.post('/nutrition/calculate', (request) => computeTargets(readPreview(request.body)));
+
+  app.post('/onboarding/complete', { preHandler: authenticate }, async (request) => {
+    const now = app.clock();
+    const form = readOnboarding(request.body, now);
+    const targets = await completeOnboarding(app.db, request.userId, form, now);
+    return {
+      onboarding_completed: true,
+      target: targets && {
+        calories: targets.target_calories,
+        protein_g: targets.target_protein_g,
+        fat_g: targets.target_fat_g,
+        carbs_g: targets.target_carbs_g,
+      },
+    };
+  });
+  done();
+};
