@@ -2,7 +2,7 @@ import { CameraAltOutlined } from '@mui/icons-material';
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 
-import { palette } from '#/core/ui/vemora_ui/palette';
+import { palette } from '#/core/ui/vemora_ui';
 
 export const barHeight = 68;
 const buttonSize = 62;

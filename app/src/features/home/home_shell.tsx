@@ -1,6 +1,117 @@
-import type { AppServices } from '#/core/composition/app_services';
+import {
+  BarChartOutlined,
+  HomeOutlined,
+  MenuBookOutlined,
+  PersonOutlined,
+} from '@mui/icons-material';
+import { Box } from '@mui/material';
+import { type ReactNode, useState } from 'react';
 
-/** The main screen of a signed-in user: four tabs and the camera button. */
-export function LiveHomePage(_props: { services: AppServices }) {
-  return null;
+import type { AppServices } from '#/core/composition/app_services';
+import { useNavigator } from '#/core/navigation';
+import { showApiError } from '#/core/ui/error_state';
+import { useMounted } from '#/core/ui/use_mounted';
+import { palette } from '#/core/ui/vemora_ui';
+import { openFoodAnalysis } from '#/features/food/open_food_analysis';
+
+import { BottomBar } from './bottom_bar';
+import { LiveDiaryPage } from './live_home/live_diary_page';
+import { LiveProfilePage } from './live_home/live_profile_page';
+import { LiveProgressPage } from './live_home/live_progress_page';
+import { LiveTodayPage } from './live_home/live_today_page';
+import { NavItem } from './nav_item';
+
+const tabs = [
+  { label: 'Сегодня', icon: <HomeOutlined /> },
+  { label: 'Дневник', icon: <MenuBookOutlined /> },
+  { label: 'Прогресс', icon: <BarChartOutlined /> },
+  { label: 'Профиль', icon: <PersonOutlined /> },
+] as const;
+
+function TabPanel({
+  shown,
+  identity,
+  children,
+}: {
+  shown: boolean;
+  identity?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      data-identity={identity}
+      inert={!shown}
+      aria-hidden={!shown}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        visibility: shown ? 'visible' : 'hidden',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * The main screen of a signed-in user. All four tabs stay mounted, so switching keeps their
+ * state; after every camera flow Today and Diary get new identities and load afresh.
+ */
+export function LiveHomePage({ services }: { services: AppServices }) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [tab, setTab] = useState(0);
+  const [generation, setGeneration] = useState(0);
+
+  const openCamera = async () => {
+    try {
+      await openFoodAnalysis(navigator, 'camera', services);
+    } catch (error) {
+      showApiError(error);
+    }
+    // Whatever came of it, even a cancelled picker: Today and Diary load afresh.
+    if (mounted()) setGeneration((g) => g + 1);
+  };
+
+  const items = tabs.map(({ label, icon }, index) => (
+    <NavItem
+      key={label}
+      active={tab === index}
+      icon={icon}
+      label={label}
+      onTap={() => setTab(index)}
+    />
+  ));
+  const today = `today-${generation}`;
+  const diary = `diary-${generation}`;
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100dvh',
+        overflow: 'hidden',
+        bgcolor: palette.background,
+      }}
+    >
+      <TabPanel shown={tab === 0} identity={today}>
+        <LiveTodayPage key={today} services={services} />
+      </TabPanel>
+      <TabPanel shown={tab === 1} identity={diary}>
+        <LiveDiaryPage key={diary} services={services} />
+      </TabPanel>
+      <TabPanel shown={tab === 2}>
+        <LiveProgressPage services={services} />
+      </TabPanel>
+      <TabPanel shown={tab === 3}>
+        <LiveProfilePage services={services} />
+      </TabPanel>
+      <BottomBar
+        left={items.slice(0, 2)}
+        right={items.slice(2)}
+        onCamera={() => void openCamera()}
+      />
+    </Box>
+  );
 }

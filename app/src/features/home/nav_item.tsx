@@ -1,7 +1,7 @@
 import { ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 
-import { palette } from '#/core/ui/vemora_ui/palette';
+import { palette } from '#/core/ui/vemora_ui';
 
 type NavItemProps = { active: boolean; icon: ReactNode; label: string; onTap: () => void };
 

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 
-import { palette } from '#/core/ui/vemora_ui/palette';
+import { palette } from '#/core/ui/vemora_ui';
 import { dayFigures } from '#/features/today/day_figures';
 import { greeting } from '#/features/today/greeting';
 import { streakText } from '#/features/today/streak_text';

@@ -1,7 +1,7 @@
 import { CameraAltOutlined, PhotoLibraryOutlined } from '@mui/icons-material';
 import { Box, Button, Typography } from '@mui/material';
 
-import { palette } from '#/core/ui/vemora_ui/palette';
+import { palette } from '#/core/ui/vemora_ui';
 
 type AddFoodCardProps = { onCamera: () => void; onGallery: () => void };
 

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
 
 import { goalName } from '#/core/domain/goals';
-import { palette } from '#/core/ui/vemora_ui/palette';
+import { palette } from '#/core/ui/vemora_ui';
 
 import { Operator, Term } from './calorie_equation';
 

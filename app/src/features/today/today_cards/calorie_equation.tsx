@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 
-import { palette } from '#/core/ui/vemora_ui/palette';
+import { palette } from '#/core/ui/vemora_ui';
 
 import { FitText } from './fit_text';
 

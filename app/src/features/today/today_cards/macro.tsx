@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 
 import { toDouble, toInt } from '#/core/api/json';
-import { palette } from '#/core/ui/vemora_ui/palette';
+import { palette } from '#/core/ui/vemora_ui';
 
 import { FitText } from './fit_text';
 

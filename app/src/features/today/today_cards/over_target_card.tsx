@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 
-import { palette } from '#/core/ui/vemora_ui/palette';
+import { palette } from '#/core/ui/vemora_ui';
 
 /** Reassurance shown once the day's target is passed. */
 export function OverTargetCard() {

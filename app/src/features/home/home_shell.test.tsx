@@ -1,0 +1,101 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useState } from 'react';
+
+import { openFoodAnalysis } from '#/features/food/open_food_analysis';
+
+import { LiveHomePage } from './home_shell';
+import { homeServices, renderInApp } from './home_test_setup';
+
+vi.mock('#/features/food/open_food_analysis', () => ({ openFoodAnalysis: vi.fn() }));
+const analysis = vi.mocked(openFoodAnalysis);
+
+// Stand-ins for tabs whose own screens come later: they count mounts and hold a little state.
+const mounts = vi.hoisted(() => ({ diary: 0, progress: 0, profile: 0 }));
+function stateful(name: keyof typeof mounts, title: string) {
+  return function Tab() {
+    const [taps, setTaps] = useState(0);
+    useEffect(() => {
+      mounts[name] += 1;
+    }, []);
+    return (
+      <button type="button" onClick={() => setTaps((t) => t + 1)}>
+        {`${title}: ${taps}`}
+      </button>
+    );
+  };
+}
+vi.mock('./live_home/live_diary_page', () => ({ LiveDiaryPage: stateful('diary', 'Дневник') }));
+vi.mock('./live_home/live_progress_page', () => ({
+  LiveProgressPage: stateful('progress', 'Прогресс'),
+}));
+vi.mock('./live_home/live_profile_page', () => ({
+  LiveProfilePage: stateful('profile', 'Профиль'),
+}));
+
+const bar = () => within(screen.getByRole('navigation', { name: 'Разделы' }));
+const tab = (label: string) => bar().getByRole('button', { name: label });
+const panelOf = (text: string | RegExp) =>
+  screen.getByText(text, { ignore: 'nav *' }).closest('[data-identity], [aria-hidden]');
+
+async function showHome() {
+  const setup = await homeServices();
+  renderInApp(<LiveHomePage services={setup.services} />);
+  await screen.findByRole('region', { name: 'Калории за сегодня' });
+  return { ...setup, todayLoads: () => setup.http.requestsTo('GET', '/today').length };
+}
+
+beforeEach(() => {
+  analysis.mockReset().mockResolvedValue(false);
+  Object.assign(mounts, { diary: 0, progress: 0, profile: 0 });
+});
+
+describe('LiveHomePage', () => {
+  it('opens on Today, with the Today item active', async () => {
+    await showHome();
+    expect(tab('Сегодня')).toHaveAttribute('aria-current', 'page');
+    for (const other of ['Дневник', 'Прогресс', 'Профиль']) {
+      expect(tab(other)).not.toHaveAttribute('aria-current');
+    }
+    expect(screen.getByRole('region', { name: 'Калории за сегодня' })).toBeVisible();
+  });
+
+  it('builds all four tabs at once and keeps their state when switching, reloading nothing', async () => {
+    const { todayLoads } = await showHome();
+    expect(mounts).toEqual({ diary: 1, progress: 1, profile: 1 });
+    await userEvent.click(tab('Дневник'));
+    expect(tab('Дневник')).toHaveAttribute('aria-current', 'page');
+    await userEvent.click(screen.getByRole('button', { name: 'Дневник: 0' }));
+    await userEvent.click(tab('Сегодня'));
+    expect(screen.getByRole('region', { name: 'Калории за сегодня' })).toBeInTheDocument();
+    await userEvent.click(tab('Дневник'));
+    expect(screen.getByRole('button', { name: 'Дневник: 1' })).toBeInTheDocument();
+    expect(mounts).toEqual({ diary: 1, progress: 1, profile: 1 });
+    expect(todayLoads()).toBe(1);
+  });
+
+  it('hides the tabs that are not selected from screen readers', async () => {
+    await showHome();
+    expect(panelOf('Прогресс: 0')).toHaveAttribute('aria-hidden', 'true');
+    await userEvent.click(tab('Прогресс'));
+    expect(panelOf('Прогресс: 0')).toHaveAttribute('aria-hidden', 'false');
+  });
+
+  it('recreates Today and Diary after every camera flow, even a cancelled one', async () => {
+    const { services, todayLoads } = await showHome();
+    await userEvent.click(tab('Профиль'));
+    await userEvent.click(screen.getByRole('button', { name: 'Профиль: 0' }));
+    for (const generation of [1, 2]) {
+      await userEvent.click(bar().getByRole('button', { name: 'Сфотографировать еду' }));
+      await waitFor(() => expect(todayLoads()).toBe(generation + 1));
+      expect(document.querySelector(`[data-identity="today-${generation}"]`)).not.toBeNull();
+      expect(document.querySelector(`[data-identity="diary-${generation}"]`)).not.toBeNull();
+    }
+    expect(analysis).toHaveBeenCalledTimes(2);
+    expect(analysis).toHaveBeenLastCalledWith(expect.anything(), 'camera', services);
+    expect(mounts).toEqual({ diary: 3, progress: 1, profile: 1 });
+    // The selected tab and the tabs without identity keep their state.
+    expect(tab('Профиль')).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByRole('button', { name: 'Профиль: 1' })).toBeInTheDocument();
+  });
+});

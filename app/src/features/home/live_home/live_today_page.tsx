@@ -1,0 +1,46 @@
+import type { AppServices } from '#/core/composition/app_services';
+import { useNavigator } from '#/core/navigation';
+import { ErrorState, showApiError } from '#/core/ui/error_state';
+import { useLoad } from '#/core/ui/use_load';
+import { useMounted } from '#/core/ui/use_mounted';
+import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui';
+import { openFoodAnalysis } from '#/features/food/open_food_analysis';
+
+import { loadDay } from './load_day';
+import { PullToRefresh } from './pull_to_refresh';
+import { TodayContent } from './today_content';
+
+/** The Today tab: today's balance, loaded afresh on every pull, retry and return from logging. */
+export function LiveTodayPage({ services }: { services: AppServices }) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const { state, reload } = useLoad(() =>
+    loadDay({
+      today: services.today,
+      diary: services.diary,
+      widget: services.widgets,
+      beforeDayLoad: () => services.outboxSync.beforeDayLoad(),
+    }),
+  );
+
+  const addFood = async (source: 'camera' | 'gallery') => {
+    try {
+      await openFoodAnalysis(navigator, source, services);
+    } catch (error) {
+      showApiError(error);
+    }
+    if (mounted()) void reload();
+  };
+  // Goal management is not built yet: until it is, the goal pill has nothing to open.
+  const openGoal = () => undefined;
+
+  if (state.status === 'pending') return <VemoraSkeletonScreen kind="today" />;
+  if (state.status === 'failed') {
+    return <ErrorState error={state.error} onRetry={() => void reload()} />;
+  }
+  return (
+    <PullToRefresh onRefresh={() => void reload()} label="Обновить">
+      <TodayContent day={state.value} onAddFood={(s) => void addFood(s)} onGoal={openGoal} />
+    </PullToRefresh>
+  );
+}
