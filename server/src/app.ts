@@ -9,7 +9,9 @@ import { purge } from './account/purge';
 import type { Config } from './config';
 import { migrate, openDatabase } from './db/database';
 import type { Clock } from './http/context';
+import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
+import { acceptEmptyJsonBodies } from './http/json_body';
 import { RateLimiter } from './http/rate_limit';
 import { installSecurityHeaders } from './http/security';
 import { installStaticApp } from './http/static_app';
@@ -23,8 +25,12 @@ import { authCodeRoutes } from './routes/auth_codes';
 import { avatarRoutes } from './routes/avatar';
 import { devMailboxRoutes } from './routes/dev_mailbox';
 import { deviceRoutes } from './routes/devices';
+import { diaryRoutes } from './routes/diary';
+import { foodDayRoutes } from './routes/food_days';
+import { nutritionRoutes } from './routes/nutrition';
 import { profileRoutes } from './routes/profile';
 import { reminderRoutes } from './routes/reminders';
+import { todayRoutes } from './routes/today';
 
 export interface AppOptions {
   clock?: Clock;
@@ -70,6 +76,8 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   app.decorateRequest('sessionId', '');
 
   installErrorHandling(app);
+  installCors(app, config.corsOrigins);
+  acceptEmptyJsonBodies(app);
   await installSecurityHeaders(app);
   await app.register(multipart, {
     limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 10 },
@@ -86,6 +94,10 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       await api.register(reminderRoutes);
       await api.register(deviceRoutes);
       await api.register(accountRoutes);
+      await api.register(nutritionRoutes);
+      await api.register(todayRoutes);
+      await api.register(foodDayRoutes);
+      await api.register(diaryRoutes);
       if (config.devMailbox) await api.register(devMailboxRoutes);
     },
     { prefix: API_PREFIX },

@@ -16,6 +16,8 @@ export interface Config {
   logLevel: string;
   /** Behind a reverse proxy the client address comes from X-Forwarded-For. */
   trustProxy: boolean;
+  /** Origins allowed to call the API from another origin (the Android app's WebView). */
+  corsOrigins: string[];
   /** HS256 key for access tokens, and the key of the code hashes. */
   secret: Uint8Array;
   accessTokenTtlSec: number;
@@ -73,6 +75,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     ),
     logLevel: env.LOG_LEVEL ?? 'info',
     trustProxy: env.VEMORA_TRUST_PROXY === '1',
+    corsOrigins: (env.VEMORA_CORS_ORIGINS ?? 'https://localhost,capacitor://localhost')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
     secret: given !== undefined ? new TextEncoder().encode(given) : loadOrCreateSecret(dataDir),
     accessTokenTtlSec: positiveInt(env.VEMORA_ACCESS_TTL_SEC, 15 * 60, 'VEMORA_ACCESS_TTL_SEC'),
     refreshTokenTtlDays: positiveInt(env.VEMORA_REFRESH_TTL_DAYS, 30, 'VEMORA_REFRESH_TTL_DAYS'),

@@ -53,6 +53,28 @@ describe('one process for the app and the API', () => {
   });
 });
 
+describe('JSON bodies', () => {
+  it('reads an empty body sent as JSON as no body, as the app sends its deletions', async () => {
+    const res = await t.app.inject({
+      method: 'DELETE',
+      url: '/api/v1/account',
+      headers: { 'content-type': 'application/json' },
+    });
+    // Reaches the route (and its sign-in check) instead of failing to parse.
+    expect(res.statusCode).toBe(401);
+  });
+
+  it('still refuses prototype poisoning', async () => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      payload: '{"email":"a@b.co","password":"0123456789","__proto__":{"admin":true}}',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(res.statusCode).toBe(400);
+  });
+});
+
 describe('requests the API refuses', () => {
   it.each([
     ['malformed JSON', '{"email":', 'application/json', 400],
@@ -131,5 +153,32 @@ describe('configuration', () => {
 
   it.each([[{ VEMORA_SECRET: 'too short' }], [{ PORT: 'eighty' }]])('refuses %j', (env) => {
     expect(() => loadConfig({ VEMORA_DATA_DIR: join(tmpdir(), 'unused'), ...env })).toThrow();
+  });
+});
+
+describe('cross-origin calls', () => {
+  it('lets the Android shell call the API and answers its preflight', async () => {
+    const preflight = await t.app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/diary/entries',
+      headers: {
+        origin: 'https://localhost',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'idempotency-key, authorization',
+      },
+    });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('https://localhost');
+    expect(preflight.headers['access-control-allow-headers']).toContain('idempotency-key');
+    expect(preflight.headers['access-control-allow-credentials']).toBeUndefined();
+  });
+
+  it('gives other origins no access', async () => {
+    const res = await t.app.inject({
+      method: 'GET',
+      url: '/api/v1/health',
+      headers: { origin: 'https://evil.example' },
+    });
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
