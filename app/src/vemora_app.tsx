@@ -1,13 +1,12 @@
 import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 
 import { useAppServices } from '#/core/composition/app_scope';
+import type { AppServices } from '#/core/composition/app_services';
 import { NavigationHost } from '#/core/navigation';
 import { KitProviders } from '#/core/ui/kit_providers';
 
-type Services = ReturnType<typeof useAppServices>;
-
 /** The app's first page. The one place to change when the session gate takes over. */
-function homeScreen(_services: Services): ReactNode {
+function homeScreen(_services: AppServices): ReactNode {
   return <main />;
 }
 

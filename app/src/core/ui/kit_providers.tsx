@@ -7,6 +7,7 @@ import dayjs from 'dayjs';
 import { MaterialDesignContent, SnackbarProvider } from 'notistack';
 import type { ReactNode } from 'react';
 
+import { SnackbarQueue } from './snackbar_queue';
 import { vemoraColorScheme } from './vemora_ui/color_scheme';
 import { vemoraTheme } from './vemora_ui/theme';
 import { typeScale } from './vemora_ui/type_scale';
@@ -27,7 +28,7 @@ const Snack = styled(MaterialDesignContent)({
   },
 });
 
-/** Snackbars stay this long, one at a time; later ones wait in the queue. */
+/** How long a snackbar stays; later ones wait their turn (`showSnackbar`). */
 export const snackbarDisplayMs = 4000;
 
 /** The theme, Russian texts and the snackbar host: what every view of the app sits in. */
@@ -41,6 +42,7 @@ export function KitProviders({ children }: { children: ReactNode }) {
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         Components={{ default: Snack }}
       >
+        <SnackbarQueue />
         {children}
       </SnackbarProvider>
     </ThemeProvider>

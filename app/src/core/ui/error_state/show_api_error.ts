@@ -1,4 +1,4 @@
-import { enqueueSnackbar } from 'notistack';
+import { showSnackbar } from '#/core/ui/snackbar_queue';
 
 import { actionErrorText } from './error_texts';
 
@@ -7,5 +7,5 @@ import { actionErrorText } from './error_texts';
  * visible waits its turn. Needs the app's snackbar host (`KitProviders`) above the caller.
  */
 export function showApiError(error: unknown): void {
-  enqueueSnackbar(actionErrorText(error));
+  showSnackbar(actionErrorText(error));
 }

@@ -33,7 +33,9 @@ function Element({ element }: { element: SkeletonElement }) {
             <Block
               key={i}
               style={{
-                flex: '1 1 0',
+                flexGrow: 1,
+                flexShrink: 1,
+                flexBasis: 0,
                 minWidth: 0,
                 height: element.height,
                 borderRadius: element.radius,
