@@ -1,0 +1,82 @@
+import { render, screen } from '@testing-library/react';
+
+import { useAppServices } from '#/core/composition/app_scope';
+import { AppScope } from '#/core/composition/app_scope';
+import { WriteOnce } from '#/core/composition/write_once';
+import { json } from '#/testing/fake_http';
+import { testServices } from '#/testing/fake_platform';
+
+describe('WriteOnce', () => {
+  it('creates a value on first read only and keeps it; a failed creation is tried again', () => {
+    const values = new WriteOnce();
+    const create = vi.fn(() => ({}));
+    expect(values.has('a')).toBe(false);
+    const first = values.get('a', create);
+    expect(values.get('a', create)).toBe(first);
+    expect(create).toHaveBeenCalledTimes(1);
+
+    const failing = vi.fn<() => object>().mockImplementationOnce(() => {
+      throw new Error('not yet');
+    });
+    failing.mockImplementation(() => ({}));
+    expect(() => values.get('b', failing)).toThrow('not yet');
+    expect(values.has('b')).toBe(false);
+    expect(values.get('b', failing)).toBe(values.get('b', failing));
+  });
+});
+
+describe('AppServices', () => {
+  const repositories = [
+    'auth',
+    'nutrition',
+    'today',
+    'outbox',
+    'diary',
+    'weights',
+    'photos',
+    'foods',
+    'push',
+  ] as const;
+
+  it('creates no repository before it is read, and each one once', async () => {
+    const { services } = await testServices();
+    expect(repositories.filter((name) => services.created.has(name))).toEqual([]);
+    for (const name of repositories) expect(services[name]).toBe(services[name]);
+  });
+
+  it('creates the outbox with the diary and shares it afterwards', async () => {
+    const { services } = await testServices();
+    void services.diary;
+    expect(services.created.has('outbox')).toBe(true);
+    expect(services.created.has('weights')).toBe(false);
+    expect(services.outbox).toBe(services.outbox);
+  });
+
+  it('sends through the platform transport with the stored token', async () => {
+    const { services, http } = await testServices({ signedIn: true });
+    http.on('GET', '/today', json({ ok: true }));
+    await services.api.request('GET', '/today');
+    expect(http.requests[0]?.headers['authorization']).toBe('Bearer access-1');
+  });
+});
+
+describe('AppScope', () => {
+  function Reader() {
+    return <p>{useAppServices().api.baseUrl}</p>;
+  }
+
+  it('hands the services to its descendants', async () => {
+    const { services } = await testServices();
+    render(
+      <AppScope services={services}>
+        <Reader />
+      </AppScope>,
+    );
+    expect(screen.getByText(services.api.baseUrl)).toBeInTheDocument();
+  });
+
+  it('fails at once outside a scope', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Reader />)).toThrow(/outside an AppScope/);
+  });
+});
