@@ -27,10 +27,13 @@ import { devMailboxRoutes } from './routes/dev_mailbox';
 import { deviceRoutes } from './routes/devices';
 import { diaryRoutes } from './routes/diary';
 import { foodDayRoutes } from './routes/food_days';
+import { foodRoutes } from './routes/foods';
 import { nutritionRoutes } from './routes/nutrition';
 import { profileRoutes } from './routes/profile';
+import { progressRoutes } from './routes/progress';
 import { reminderRoutes } from './routes/reminders';
 import { todayRoutes } from './routes/today';
+import { weightRoutes } from './routes/weights';
 
 export interface AppOptions {
   clock?: Clock;
@@ -98,6 +101,9 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       await api.register(todayRoutes);
       await api.register(foodDayRoutes);
       await api.register(diaryRoutes);
+      await api.register(weightRoutes);
+      await api.register(progressRoutes);
+      await api.register(foodRoutes);
       if (config.devMailbox) await api.register(devMailboxRoutes);
     },
     { prefix: API_PREFIX },

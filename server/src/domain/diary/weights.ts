@@ -1,0 +1,145 @@
+import type { Selectable } from 'kysely';
+
+import type { Db } from '../../db/database';
+import type { WeightsTable } from '../../db/schema/diary';
+import { HttpError } from '../../http/errors';
+import { BodyReader } from '../../http/validate';
+import { loadProfile } from '../../profile/record';
+import { targetColumns } from '../../profile/targets';
+import { isTimeZone, zonedTime } from '../zoned_time';
+import { readInstant } from './entry_input';
+
+type WeightRow = Selectable<WeightsTable>;
+
+export const WEIGHT_NOT_FOUND = 'Замер не найден';
+
+export interface WeightInput {
+  valueKg: number;
+  measuredAt: string;
+  note: string | null;
+}
+
+export const weightRecord = (w: WeightRow) => ({
+  id: w.id,
+  value_kg: w.value_kg,
+  measured_at: w.measured_at,
+  note: w.note,
+});
+
+/** A time with a zone as it is; a wall-clock time without one, in the user's zone. */
+function readMeasuredAt(reader: BodyReader, timeZone: string): string | undefined {
+  const value = reader.body.measured_at;
+  const local =
+    typeof value === 'string'
+      ? /^(\d{4}-\d{2}-\d{2})T([01]\d|2[0-3]):([0-5]\d)(?::([0-5]\d)(\.\d{1,9})?)?$/.exec(value)
+      : null;
+  if (local === null) return readInstant(reader, 'measured_at');
+  const [, date = '', hh, mm, ss, frac] = local;
+  if (Number.isNaN(Date.parse(`${date}T00:00:00Z`))) return readInstant(reader, 'measured_at');
+  const zone = isTimeZone(timeZone) ? timeZone : 'UTC';
+  const start = zonedTime(date, Number(hh) * 60 + Number(mm), zone).getTime();
+  const extra = Number(ss ?? 0) * 1000 + Math.floor(Number(frac ?? 0) * 1000);
+  return new Date(start + extra).toISOString();
+}
+
+export function readWeight(body: unknown, timeZone: string): WeightInput {
+  const reader = new BodyReader(body);
+  const note = reader.body.note;
+  if (note !== undefined && note !== null && (typeof note !== 'string' || note.length > 500)) {
+    reader.fail('note', 'Ожидается текст до 500 символов');
+  }
+  const input = {
+    valueKg: reader.number('value_kg', 20, 500),
+    measuredAt: readMeasuredAt(reader, timeZone),
+    note: typeof note === 'string' ? note : null,
+  };
+  reader.done();
+  return input as WeightInput;
+}
+
+export async function listWeights(db: Db, userId: string) {
+  const rows = await db
+    .selectFrom('weights')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('measured_at')
+    .orderBy('id')
+    .execute();
+  return rows.map(weightRecord);
+}
+
+export async function ownWeight(db: Db, userId: string, id: number): Promise<WeightRow> {
+  const row = await db
+    .selectFrom('weights')
+    .selectAll()
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  if (!row) throw new HttpError(404, WEIGHT_NOT_FOUND);
+  return row;
+}
+
+/** The newest measurement is the current weight: the profile and its targets follow it. */
+async function followLatest(db: Db, userId: string, now: number) {
+  const latest = await db
+    .selectFrom('weights')
+    .select('value_kg')
+    .where('user_id', '=', userId)
+    .orderBy('measured_at', 'desc')
+    .orderBy('id', 'desc')
+    .executeTakeFirst();
+  if (!latest) return;
+  const profile = await loadProfile(db, userId);
+  if (profile.current_weight_kg === latest.value_kg) return;
+  const changed = { ...profile, current_weight_kg: latest.value_kg };
+  await db
+    .updateTable('profiles')
+    .set({
+      current_weight_kg: latest.value_kg,
+      ...targetColumns(changed, now),
+      updated_at: new Date(now).toISOString(),
+    })
+    .where('user_id', '=', userId)
+    .execute();
+}
+
+export async function addWeight(db: Db, userId: string, input: WeightInput, now: number) {
+  const at = new Date(now).toISOString();
+  const row = await db
+    .insertInto('weights')
+    .values({
+      user_id: userId,
+      value_kg: input.valueKg,
+      measured_at: input.measuredAt,
+      note: input.note,
+      created_at: at,
+      updated_at: at,
+    })
+    .returningAll()
+    .executeTakeFirstOrThrow();
+  await followLatest(db, userId, now);
+  return weightRecord(row);
+}
+
+export async function updateWeight(
+  db: Db,
+  userId: string,
+  id: number,
+  input: WeightInput,
+  now: number,
+) {
+  const row = await db
+    .updateTable('weights')
+    .set({
+      value_kg: input.valueKg,
+      measured_at: input.measuredAt,
+      note: input.note,
+      updated_at: new Date(now).toISOString(),
+    })
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .returningAll()
+    .executeTakeFirstOrThrow();
+  await followLatest(db, userId, now);
+  return weightRecord(row);
+}
