@@ -136,31 +136,7 @@ export async function onboardedUser(
     headers: bearer(user.access),
     payload: { ...ONBOARDING, ...overrides },
   });
-  if (res.statusCode === 404) {
-    // Until the onboarding route lands: the same profile through the profile routes.
-    const { wake_time, sleep_time, shift_mode, ...profile } = { ...ONBOARDING, ...overrides };
-    await app.inject({
-      method: 'PATCH',
-      url: '/api/v1/profile',
-      headers: bearer(user.access),
-      payload: profile,
-    });
-    await app.inject({
-      method: 'PUT',
-      url: '/api/v1/schedule',
-      headers: bearer(user.access),
-      payload: { wake_time, sleep_time, shift_mode },
-    });
-    await app.db
-      .updateTable('profiles')
-      .set({ onboarding_completed: 1 })
-      .where(
-        'user_id',
-        'in',
-        app.db.selectFrom('users').select('id').where('email', '=', user.email),
-      )
-      .execute();
-  } else if (res.statusCode >= 300) {
+  if (res.statusCode >= 300) {
     throw new Error(`onboarding failed: ${res.statusCode} ${res.body}`);
   }
   return user;
