@@ -56,3 +56,13 @@ export function AccountHeadline({
     </>
   );
 }
+
+/** Kept for screen readers, not drawn: a busy button's label behind its spinner. */
+export const screenReaderOnly = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;

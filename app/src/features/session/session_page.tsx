@@ -13,7 +13,7 @@ import { InlineError } from '#/core/ui/vemora_ui/inline_error';
 import { VemoraBrand } from '#/core/ui/vemora_ui/vemora_brand';
 
 import { accountErrorMessage } from './account_error_message';
-import { AccountColumn, AccountHeadline } from './account_layout';
+import { AccountColumn, AccountHeadline, screenReaderOnly } from './account_layout';
 import { credentialsProblem, signInEmail } from './credentials';
 import { openSessionDestination } from './open_session_destination';
 import { PasswordField } from './password_field';
@@ -120,7 +120,12 @@ export function SessionPage({
         {error ? <FormGap height={14} /> : null}
         <Button type="submit" variant="contained" disabled={busy}>
           {busy ? (
-            <CircularProgress size={22} sx={{ color: 'common.white' }} aria-label="Отправляем" />
+            <>
+              <Box component="span" sx={screenReaderOnly}>
+                {t.submit}
+              </Box>
+              <CircularProgress aria-hidden size={22} sx={{ color: 'common.white' }} />
+            </>
           ) : (
             t.submit
           )}

@@ -19,5 +19,17 @@ export async function restoreSession(services: AppServices): Promise<JsonObject 
     return undefined;
   }
   if (isSet(record, 'email_verified')) await registerPushQuietly(services);
+  resumeOutbox(services);
   return record;
+}
+
+/** Diary writes queued in an earlier run go out now, and again whenever the connection returns. */
+export function resumeOutbox(services: AppServices): void {
+  try {
+    const sync = services.outboxSync;
+    sync.start();
+    void sync.replay();
+  } catch {
+    // without a local database there is nothing queued to send
+  }
 }

@@ -1,0 +1,30 @@
+import { render } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+
+import type { AppServices } from '#/core/composition/app_services';
+import { NavigationHost } from '#/core/navigation';
+import { KitProviders } from '#/core/ui/kit_providers';
+import { testServices } from '#/testing/fake_platform';
+
+/** Shows `screen` as the only page of a real page stack, over fake services. */
+export async function renderAccountScreen(
+  screen: (services: AppServices) => ReactNode,
+  options: { signedIn?: boolean } = {},
+) {
+  const fakes = await testServices(options);
+  const user = userEvent.setup({ delay: null });
+  const view = render(
+    <KitProviders>
+      <NavigationHost home={screen(fakes.services)} />
+    </KitProviders>,
+  );
+  return { ...fakes, user, view };
+}
+
+/** A promise the test settles by hand, to hold a request open. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
