@@ -34,6 +34,8 @@ export class CapacitorConnectivity implements Connectivity {
     const handle = this.network.then((network) =>
       network.addListener('networkStatusChange', (status) => listener(status.connected)),
     );
-    return () => void handle.then((h) => h.remove());
+    // Without the plugin there is nothing to follow; that must not surface as a rejection.
+    handle.catch(() => undefined);
+    return () => void handle.then((h) => h.remove()).catch(() => undefined);
   }
 }

@@ -34,11 +34,18 @@ export class FirebasePushMessaging implements PushMessaging {
     const handle = this.messaging().then((messaging) =>
       messaging.addListener('tokenReceived', (event) => listener(event.token)),
     );
-    return () => void handle.then((h) => h.remove());
+    // Token refreshes are best effort: a failed subscription must not surface as a rejection.
+    handle.catch(() => undefined);
+    return () => void handle.then((h) => h.remove()).catch(() => undefined);
   }
 
   private messaging(): Promise<FirebaseMessagingPlugin> {
-    this.plugin ??= import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
+    this.plugin ??= import('@capacitor-firebase/messaging')
+      .then((m) => m.FirebaseMessaging)
+      .catch((error: unknown) => {
+        this.plugin = undefined;
+        throw error;
+      });
     return this.plugin;
   }
 }
