@@ -20,6 +20,9 @@ type TodayContentProps = {
   onGoal: () => void;
 };
 
+// Element timing marks when the loaded day is first painted (read by the paint benchmark).
+const paintTiming = { elementtiming: 'today-content' };
+
 const macros = [
   { label: 'Белки', key: 'protein_g', color: palette.primaryAlt },
   { label: 'Жиры', key: 'fat_g', color: palette.amber },
@@ -41,7 +44,7 @@ export function TodayContent({ day, onAddFood, onGoal }: TodayContentProps) {
         gap: '14px',
       }}
     >
-      <Typography variant="headlineMedium" component="h1">
+      <Typography variant="headlineMedium" component="h1" {...paintTiming}>
         {figures.name === '' ? greeting() : `${greeting()}, ${figures.name}`}
       </Typography>
       <CalorieCard
