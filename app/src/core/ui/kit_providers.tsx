@@ -8,20 +8,19 @@ import { MaterialDesignContent, SnackbarProvider } from 'notistack';
 import type { ReactNode } from 'react';
 
 import { SnackbarQueue } from './snackbar_queue';
-import { vemoraColorScheme } from './vemora_ui/color_scheme';
+import { vemoraScheme } from './vemora_ui/color_scheme';
 import { vemoraTheme } from './vemora_ui/theme';
 import { typeScale } from './vemora_ui/type_scale';
 
 dayjs.locale('ru');
 
 const theme = vemoraTheme();
-const scheme = vemoraColorScheme();
 
 // The floating snackbar of the theme: inverse surface, radius 14, text only.
 const Snack = styled(MaterialDesignContent)({
   '&.notistack-MuiContent-default': {
-    backgroundColor: scheme.inverseSurface,
-    color: scheme.inverseOnSurface,
+    backgroundColor: vemoraScheme.inverseSurface,
+    color: vemoraScheme.inverseOnSurface,
     borderRadius: 14,
     padding: '6px 16px',
     ...typeScale.bodyMedium,

@@ -1,4 +1,4 @@
-export { type ColorScheme, vemoraColorScheme } from './color_scheme';
+export { type ColorScheme, vemoraScheme } from './color_scheme';
 export { Eyebrow } from './eyebrow';
 export { FormGap } from './form_gap';
 export { InlineError } from './inline_error';

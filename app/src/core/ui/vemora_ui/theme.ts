@@ -2,7 +2,7 @@ import { ruRU } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 
-import { vemoraColorScheme } from './color_scheme';
+import { vemoraScheme } from './color_scheme';
 import { vemoraComponents } from './components';
 import { palette } from './palette';
 import { fontFamily, slotElements, type TextSlot, typeScale } from './type_scale';
@@ -22,15 +22,14 @@ declare module '@mui/material/Typography' {
  * `variant="appBarTitle"` for app-bar titles); MUI's own variants map onto them.
  */
 export function vemoraTheme(): Theme {
-  const scheme = vemoraColorScheme();
   return createTheme(
     {
       palette: {
         mode: 'light',
         primary: { main: palette.primary, dark: palette.primaryDeep, contrastText: palette.white },
-        secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
-        error: { main: scheme.error, contrastText: scheme.onError },
-        background: { default: palette.background, paper: scheme.surface },
+        secondary: { main: vemoraScheme.secondary, contrastText: vemoraScheme.onSecondary },
+        error: { main: vemoraScheme.error, contrastText: vemoraScheme.onError },
+        background: { default: palette.background, paper: vemoraScheme.surface },
         text: { primary: palette.ink, secondary: palette.muted },
         divider: palette.line,
       },
@@ -52,7 +51,7 @@ export function vemoraTheme(): Theme {
         overline: typeScale.labelSmall,
       },
       components: {
-        ...vemoraComponents(scheme),
+        ...vemoraComponents(vemoraScheme),
         MuiTypography: { defaultProps: { variantMapping: slotElements } },
       },
     },
