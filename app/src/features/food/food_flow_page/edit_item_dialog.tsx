@@ -1,0 +1,53 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import { type FormEvent, useState } from 'react';
+
+import type { Pop } from '#/core/navigation';
+import type { FoodItem } from '#/features/food/food_models';
+
+import { gramsFieldText } from './item_edits';
+
+export interface ItemEdit {
+  name: string;
+  weight: string;
+}
+
+/** Name and portion weight of one item, as typed; closes with them on "Сохранить". */
+export function EditItemDialog({ item, onDone }: { item: FoodItem; onDone: Pop<ItemEdit> }) {
+  const [name, setName] = useState(item.name);
+  const [weight, setWeight] = useState(gramsFieldText(item));
+  const save = (event: FormEvent) => {
+    event.preventDefault();
+    onDone({ name, weight });
+  };
+  return (
+    <form onSubmit={save} noValidate>
+      <DialogTitle>Изменить продукт</DialogTitle>
+      <DialogContent
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}
+      >
+        <TextField
+          label="Название"
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+          // The dialog exists to change this field: the keyboard opens on it at once.
+          // eslint-disable-next-line jsx-a11y/no-autofocus
+          autoFocus
+        />
+        <TextField
+          label="Вес порции, г"
+          value={weight}
+          onChange={(e) => setWeight(e.target.value)}
+          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onDone()}>Отмена</Button>
+        <Button type="submit">Сохранить</Button>
+      </DialogActions>
+    </form>
+  );
+}

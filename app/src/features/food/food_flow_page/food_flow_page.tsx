@@ -1,0 +1,107 @@
+import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
+import Close from '@mui/icons-material/Close';
+import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+
+import { ApiException } from '#/core/api/api_exception';
+import type { AppServices } from '#/core/composition/app_services';
+import type { Pop } from '#/core/navigation';
+import type { PickedImage } from '#/core/platform/image_picker';
+
+import { AnalysisLoading } from './analysis_loading';
+import { AnalysisResult } from './analysis_result';
+import { AnalysisState } from './analysis_state';
+import { useFoodFlow } from './use_food_flow';
+
+interface Props {
+  services: AppServices;
+  photo: PickedImage;
+  /** Closes the page: true once the meal is in the diary, nothing when the user leaves. */
+  onDone: Pop<boolean>;
+}
+
+const failureFallback = 'Попробуй другое фото или повтори немного позже.';
+
+/** The photo analysis: sends the photo, keeps the user company, then shows what came back. */
+export function FoodFlowPage({ services, photo, onDone }: Props) {
+  const flow = useFoodFlow(services, photo, () => onDone(true));
+  const retake = () => void flow.retake();
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <Tooltip title="Закрыть">
+            <IconButton edge="start" color="inherit" aria-label="Закрыть" onClick={() => onDone()}>
+              <Close />
+            </IconButton>
+          </Tooltip>
+          <Typography variant="appBarTitle" component="h1" sx={{ flex: 1 }}>
+            ИИ-анализ
+          </Typography>
+          {flow.body === 'result' && (
+            <Button startIcon={<CameraAltOutlined />} disabled={flow.saving} onClick={retake}>
+              Переснять
+            </Button>
+          )}
+        </Toolbar>
+      </AppBar>
+      {flow.body === 'loading' && (
+        <Box component="main" aria-busy>
+          <AnalysisLoading
+            photo={flow.photo}
+            tip={flow.tip}
+            illustrationIndex={flow.illustrationIndex}
+          />
+        </Box>
+      )}
+      {flow.body === 'offline' && (
+        <AnalysisState
+          icon={<CloudOffOutlined />}
+          title="Нет подключения"
+          message="Подключись к интернету и повтори анализ фотографии."
+          buttonText="Проверить снова"
+          onAction={() => void flow.retryWithSamePhoto()}
+        />
+      )}
+      {flow.body === 'nothing' && (
+        <AnalysisState
+          icon={<SearchOffOutlined />}
+          title="Не удалось распознать еду"
+          message="Попробуй снять блюдо крупнее и при хорошем освещении."
+          buttonText="Переснять фото"
+          onAction={retake}
+        />
+      )}
+      {flow.body === 'failure' && (
+        <AnalysisState
+          icon={<ErrorOutlineOutlined />}
+          title="Не удалось распознать блюдо"
+          message={flow.error instanceof ApiException ? flow.error.message : failureFallback}
+          buttonText="Переснять фото"
+          onAction={retake}
+        />
+      )}
+      {flow.body === 'result' && flow.analysis && (
+        <AnalysisResult
+          photo={flow.photo}
+          analysis={flow.analysis}
+          meal={flow.meal}
+          saving={flow.saving}
+          confirmError={flow.confirmError}
+          onReplaceItems={flow.replaceItems}
+          onMeal={flow.setMeal}
+          onConfirm={() => void flow.confirm()}
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,1 @@
+export { FoodFlowPage } from './food_flow_page';

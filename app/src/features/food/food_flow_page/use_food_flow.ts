@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ApiException } from '#/core/api/api_exception';
+import type { AppServices } from '#/core/composition/app_services';
+import type { MealCode } from '#/core/domain/meals';
+import type { PickedImage } from '#/core/platform/image_picker';
+import { useMounted } from '#/core/ui/use_mounted';
+import type { FoodAnalysis, FoodItem } from '#/features/food/food_models';
+import { FoodPhotoSource } from '#/features/food/photo_source';
+
+import { useLoadingMessages } from './use_loading_messages';
+
+export const confirmFailedText = 'Не удалось сохранить блюдо. Проверь интернет и повтори.';
+
+/** What the page shows: the loading view, a state view, or the result. */
+export type FlowBody = 'loading' | 'offline' | 'result' | 'nothing' | 'failure';
+
+/** The analysis screen's state: one attempt at a time, then the user's corrections and saving. */
+export function useFoodFlow(
+  services: AppServices,
+  initialPhoto: PickedImage,
+  onConfirmed: () => void,
+) {
+  const mounted = useMounted();
+  const [photo, setPhoto] = useState(initialPhoto);
+  const [analysis, setAnalysis] = useState<FoodAnalysis>();
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  const [offline, setOffline] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [meal, setMeal] = useState<MealCode>('lunch');
+  const [confirmError, setConfirmError] = useState<string>();
+  const [attempt, setAttempt] = useState(0);
+  const latest = useRef(0);
+  const messages = useLoadingMessages(loading, attempt);
+  const { restart } = messages;
+
+  const load = useCallback(
+    async (target: PickedImage) => {
+      const id = ++latest.current;
+      const current = () => mounted() && id === latest.current;
+      setAttempt(id);
+      setLoading(true);
+      setFailure(undefined);
+      setOffline(false);
+      setConfirmError(undefined);
+      restart();
+      const online = await services.platform.connectivity.isOnline().catch(() => true);
+      if (!online) {
+        if (current()) {
+          setOffline(true);
+          setLoading(false);
+        }
+        return;
+      }
+      try {
+        const result = await services.photos.analyze(target);
+        if (current()) setAnalysis(result);
+      } catch (error) {
+        if (current()) setFailure({ error });
+      }
+      if (current()) setLoading(false);
+    },
+    [services, mounted, restart],
+  );
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load(initialPhoto);
+  }, [load, initialPhoto]);
+
+  const retake = useCallback(async () => {
+    const picked = await new FoodPhotoSource(services.platform.imagePicker).fromCamera();
+    if (!picked || !mounted()) return;
+    setAnalysis(undefined);
+    setPhoto(picked);
+    await load(picked);
+  }, [services, mounted, load]);
+
+  const replaceItems = useCallback((items: readonly FoodItem[]) => {
+    setAnalysis((now) => now?.withItems(items));
+  }, []);
+
+  const confirm = useCallback(async () => {
+    const id = analysis?.id;
+    if (!analysis || analysis.items.length === 0 || id === undefined || saving) return;
+    const items = analysis.items;
+    setSaving(true);
+    setConfirmError(undefined);
+    try {
+      const day = await services.today.load();
+      await services.foods.confirm({
+        analysisId: id,
+        foodDayId: day.id,
+        items,
+        idempotencyKey: crypto.randomUUID(),
+        meal,
+      });
+      if (mounted()) onConfirmed();
+    } catch (error) {
+      if (mounted()) {
+        setConfirmError(error instanceof ApiException ? error.message : confirmFailedText);
+      }
+    } finally {
+      if (mounted()) setSaving(false);
+    }
+  }, [analysis, saving, services, meal, mounted, onConfirmed]);
+
+  const body: FlowBody = loading
+    ? 'loading'
+    : offline
+      ? 'offline'
+      : failure
+        ? 'failure'
+        : analysis && analysis.items.length > 0
+          ? 'result'
+          : 'nothing';
+
+  return {
+    body,
+    photo,
+    analysis,
+    error: failure?.error,
+    saving,
+    meal,
+    confirmError,
+    tip: messages.tip,
+    illustrationIndex: messages.illustrationIndex,
+    retryWithSamePhoto: () => load(photo),
+    retake,
+    replaceItems,
+    setMeal,
+    confirm,
+  };
+}
