@@ -1,0 +1,121 @@
+import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+
+import {
+  ANALYSIS_NOT_FOUND,
+  latestPhoto,
+  ownAnalysis,
+  saveAnalysis,
+} from '../domain/diary/analyses';
+import { ownDay } from '../domain/diary/days';
+import { createEntry } from '../domain/diary/entries';
+import { readEntry } from '../domain/diary/entry_input';
+import { once, readKey } from '../domain/diary/idempotency';
+import { PhotoStore } from '../domain/diary/photo_store';
+import { chooseRecognizer } from '../domain/recognition/choose';
+import { checkImage } from '../domain/recognition/image_check';
+import { RecognitionError, type Recognizer } from '../domain/recognition/recognizer';
+import { authenticate } from '../http/authenticate';
+import { HttpError, MESSAGES } from '../http/errors';
+
+export const PHOTO_MAX_BYTES = 15 * 1024 * 1024;
+/** Each analysis may call a paid service: a generous ceiling per user and hour. */
+const ANALYSES_PER_HOUR = { max: 60, windowMs: 60 * 60_000 };
+
+const TOO_LARGE = 'Фото слишком большое: до 15 МБ';
+const NO_PHOTO = 'Выбери фото';
+const UNAVAILABLE = 'Сервис распознавания сейчас недоступен. Попробуй ещё раз позже.';
+const ALREADY = 'Это фото уже добавлено в дневник';
+
+async function uploadedPhoto(request: FastifyRequest): Promise<Buffer> {
+  const missing = () => new HttpError(422, NO_PHOTO, [{ field: 'photo', message: 'Нужен файл' }]);
+  if (!request.isMultipart()) throw missing();
+  const part = await request.file({
+    limits: { fileSize: PHOTO_MAX_BYTES, files: 1 },
+    throwFileSizeLimit: true,
+  });
+  if (part === undefined || part.fieldname !== 'photo') throw missing();
+  try {
+    return await part.toBuffer();
+  } catch (error) {
+    if ((error as { statusCode?: number }).statusCode === 413) throw new HttpError(413, TOO_LARGE);
+    throw error;
+  }
+}
+
+export const foodPhotoRoutes: FastifyPluginCallback<{ recognizer?: Recognizer }> = (
+  app,
+  opts,
+  done,
+) => {
+  const { db, clock, config, limiter } = app;
+  const recognizer = opts.recognizer ?? chooseRecognizer(config.vision);
+  const photos = new PhotoStore(config.dataDir);
+
+  app.post('/food-photo/analyze', { preHandler: authenticate }, async (request, reply) => {
+    limiter.hit(`photo:${request.userId}`, ANALYSES_PER_HOUR);
+    const image = await checkImage(await uploadedPhoto(request));
+    let recognition;
+    try {
+      recognition = await recognizer.recognize(image);
+    } catch (error) {
+      if (!(error instanceof RecognitionError)) throw error;
+      request.log.warn({ reason: error.message }, 'photo recognition failed');
+      throw new HttpError(502, UNAVAILABLE);
+    }
+    const fileName = await photos.save(request.userId, image.bytes, image.mime);
+    const answer = await saveAnalysis(db, request.userId, image, fileName, recognition, clock());
+    return reply.code(201).send(answer);
+  });
+
+  app.post(
+    '/food-photo/:id/confirm',
+    { preHandler: authenticate },
+    async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
+      const { id } = request.params;
+      const key = readKey(request.headers['idempotency-key']);
+      const input = readEntry(request.body);
+      await ownAnalysis(db, request.userId, id);
+      await ownDay(db, request.userId, input.foodDayId);
+      const result = await once(
+        db,
+        {
+          userId: request.userId,
+          key,
+          operation: `POST /food-photo/${id}/confirm`,
+          body: request.body,
+          now: clock(),
+        },
+        async (tx) => {
+          const analysis = await tx
+            .selectFrom('photo_analyses as a')
+            .leftJoin('diary_entries as e', 'e.id', 'a.confirmed_entry_id')
+            .select(['a.id', 'e.id as entry_id', 'e.deleted_at'])
+            .where('a.id', '=', id)
+            .executeTakeFirst();
+          if (!analysis) throw new HttpError(404, ANALYSIS_NOT_FOUND);
+          // A second confirmation with a new key would log the same meal twice.
+          if (analysis.entry_id !== null && analysis.deleted_at === null) {
+            throw new HttpError(409, ALREADY);
+          }
+          const entry = await createEntry(tx, request.userId, input, clock());
+          await tx
+            .updateTable('photo_analyses')
+            .set({ confirmed_entry_id: entry.id })
+            .where('id', '=', id)
+            .execute();
+          return { status: 201, body: entry };
+        },
+      );
+      return reply.code(result.status).send(result.body);
+    },
+  );
+
+  if (config.devMailbox) {
+    app.get('/dev/photos/latest', async () => {
+      const photo = await latestPhoto(db);
+      if (!photo) throw new HttpError(404, MESSAGES.notFound);
+      return photo;
+    });
+  }
+  done();
+};
