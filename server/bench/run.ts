@@ -80,6 +80,8 @@ try {
   if (foodDayId === undefined) {
     console.log('GET /api/v1/today is not available: measuring the bare route only');
   } else {
+    // The sign-in check alone, to tell its share from the diary's.
+    rows.push(await measure(base, '/api/v1/auth/session', token));
     rows.push(await measure(base, '/api/v1/today', token));
     rows.push(
       await measure(

@@ -6,6 +6,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { purge } from './account/purge';
+import { AccessTokens } from './auth/access_tokens';
 import type { Config } from './config';
 import { migrate, openDatabase } from './db/database';
 import type { Clock } from './http/context';
@@ -27,6 +28,7 @@ import { devMailboxRoutes } from './routes/dev_mailbox';
 import { deviceRoutes } from './routes/devices';
 import { diaryRoutes } from './routes/diary';
 import { foodDayRoutes } from './routes/food_days';
+import { foodPhotoRoutes } from './routes/food_photo';
 import { foodRoutes } from './routes/foods';
 import { nutritionRoutes } from './routes/nutrition';
 import { profileRoutes } from './routes/profile';
@@ -72,6 +74,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   await migrate(db);
   app.decorate('config', config);
   app.decorate('db', db);
+  app.decorate('tokens', new AccessTokens(config.secret, config.accessTokenTtlSec));
   app.decorate('clock', clock);
   app.decorate('limiter', new RateLimiter(clock));
   app.decorate('outbox', new MailOutbox(options.mailer ?? chooseMailer(config, clock), app.log));
@@ -104,6 +107,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       await api.register(weightRoutes);
       await api.register(progressRoutes);
       await api.register(foodRoutes);
+      await api.register(foodPhotoRoutes);
       if (config.devMailbox) await api.register(devMailboxRoutes);
     },
     { prefix: API_PREFIX },

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Config } from '../config';
 import type { Db } from '../db/database';
 import { iso } from '../http/context';
-import { signAccessToken } from './access_tokens';
+import type { AccessTokens } from './access_tokens';
 import { opaqueToken, sha256 } from './secrets';
 
 export interface TokenPair {
@@ -15,7 +15,19 @@ export interface TokenPair {
 
 const DAY_MS = 24 * 60 * 60_000;
 
-async function pair(db: Db, config: Config, userId: string, sessionId: string, now: number) {
+/** What issuing tokens needs; the app instance is one. */
+export interface Issuer {
+  db: Db;
+  config: Config;
+  tokens: AccessTokens;
+}
+
+async function pair(
+  { db, config, tokens }: Issuer,
+  userId: string,
+  sessionId: string,
+  now: number,
+) {
   const refresh = opaqueToken();
   await db
     .insertInto('refresh_tokens')
@@ -27,12 +39,7 @@ async function pair(db: Db, config: Config, userId: string, sessionId: string, n
       used_at: null,
     })
     .execute();
-  const access = await signAccessToken(
-    { userId, sessionId },
-    config.secret,
-    now,
-    config.accessTokenTtlSec,
-  );
+  const access = await tokens.sign({ userId, sessionId }, now);
   return {
     access_token: access,
     refresh_token: refresh,
@@ -42,17 +49,17 @@ async function pair(db: Db, config: Config, userId: string, sessionId: string, n
 }
 
 export async function startSession(
-  db: Db,
-  config: Config,
+  issuer: Issuer,
   userId: string,
   now: number,
 ): Promise<TokenPair> {
+  const { db } = issuer;
   const sessionId = randomUUID();
   await db
     .insertInto('sessions')
     .values({ id: sessionId, user_id: userId, created_at: iso(now), revoked_at: null })
     .execute();
-  return pair(db, config, userId, sessionId, now);
+  return pair(issuer, userId, sessionId, now);
 }
 
 /**
@@ -60,11 +67,11 @@ export async function startSession(
  * is a replay: its whole family is revoked, the thief's copy and the owner's alike.
  */
 export async function rotateRefreshToken(
-  db: Db,
-  config: Config,
+  issuer: Issuer,
   token: string,
   now: number,
 ): Promise<TokenPair | undefined> {
+  const { db } = issuer;
   const row = await db
     .selectFrom('refresh_tokens as t')
     .innerJoin('sessions as s', 's.id', 't.session_id')
@@ -85,7 +92,7 @@ export async function rotateRefreshToken(
     await revokeSession(db, row.id, now);
     return undefined;
   }
-  return pair(db, config, row.user_id, row.id, now);
+  return pair(issuer, row.user_id, row.id, now);
 }
 
 export async function revokeSession(db: Db, sessionId: string, now: number): Promise<void> {

@@ -1,3 +1,4 @@
+import type { AccessTokens } from '../auth/access_tokens';
 import type { Config } from '../config';
 import type { Db } from '../db/database';
 import type { MailOutbox } from '../mail/outbox';
@@ -9,6 +10,7 @@ export type Clock = () => number;
 declare module 'fastify' {
   interface FastifyInstance {
     config: Config;
+    tokens: AccessTokens;
     db: Db;
     clock: Clock;
     limiter: RateLimiter;

@@ -32,7 +32,7 @@ export const authRoutes: FastifyPluginCallback = (app, _opts, done) => {
     if (userId === undefined) throw exists();
     const code = await issueCode(db, config, email!, 'verify', clock());
     if (code !== undefined) outbox.deliver(verificationMail(email!, code, config.codeTtlMin));
-    return reply.code(201).send(await startSession(db, config, userId, clock()));
+    return reply.code(201).send(await startSession(app, userId, clock()));
   });
 
   app.post('/auth/login', async (request) => {
@@ -46,14 +46,14 @@ export const authRoutes: FastifyPluginCallback = (app, _opts, done) => {
     const account = await liveAccountByEmail(db, email);
     const matches = await verifyPassword(account?.password_hash ?? (await decoy), password!);
     if (account === undefined || !matches) throw new HttpError(401, WRONG_CREDENTIALS);
-    return startSession(db, config, account.id, clock());
+    return startSession(app, account.id, clock());
   });
 
   app.post('/auth/refresh', async (request) => {
     const reader = new BodyReader(request.body);
     const token = reader.string('refresh_token', { max: 200 });
     if (token === undefined) throw new HttpError(401, MESSAGES.session);
-    const pair = await rotateRefreshToken(db, config, token, clock());
+    const pair = await rotateRefreshToken(app, token, clock());
     if (pair === undefined) throw new HttpError(401, MESSAGES.session);
     return pair;
   });
