@@ -99,9 +99,9 @@ export function ResetPage({ services }: { services: AppServices }) {
         <AccountHeadline title={stages[stage].title} line={line} />
         <FormGap height={24} />
         {stage === 0 ? (
+          // Not type="email": the browser would strip the blanks that the next stage repeats.
           <TextField
             label="Email"
-            type="email"
             value={email}
             onChange={(event) => setEmail(event.target.value)}
             autoComplete="off"

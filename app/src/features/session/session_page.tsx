@@ -87,7 +87,6 @@ export function SessionPage({
         <FormGap height={24} />
         <TextField
           label="Email"
-          type="email"
           value={email}
           onChange={(event) => setEmail(event.target.value)}
           autoComplete="email"
