@@ -1,7 +1,13 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { purge } from '../src/account/purge';
+import { PhotoStore } from '../src/domain/diary/photo_store';
 import { bearer, json, makeApp, onboardedUser, registerUser, type TestApp } from './helpers';
+import { multipart } from './multipart';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -128,13 +134,36 @@ describe('account deletion', () => {
     expect((await registerUser(t.app, user.email)).access).toEqual(expect.any(String));
   });
 
-  it('keeps the data through the grace period and purges them after it', async () => {
+  it('keeps the data through the grace period and purges them, files included, after it', async () => {
     const user = await onboardedUser(t.app);
+    const { userId } = await t.app.db
+      .selectFrom('users')
+      .select('id as userId')
+      .where('email', '=', user.email)
+      .executeTakeFirstOrThrow();
+    const picture = await sharp({
+      create: { width: 8, height: 8, channels: 3, background: '#fff' },
+    })
+      .png()
+      .toBuffer();
+    const upload = multipart('file', picture);
+    const avatar = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/profile/avatar',
+      payload: upload.payload,
+      headers: { ...upload.headers, ...bearer(user.access) },
+    });
+    const avatarUrl = `/api${json<{ avatar_url: string }>(avatar).avatar_url}`;
+    const photo = await new PhotoStore(t.config.dataDir).save(userId, picture, 'image/png');
     await remove(user.access);
+
     const rows = () => t.app.db.selectFrom('profiles').select('user_id').execute();
+    const avatarStatus = async () =>
+      (await t.app.inject({ method: 'GET', url: avatarUrl })).statusCode;
+    const photoExists = () => existsSync(join(t.config.dataDir, 'photos', photo));
     expect(await purge(t.app.db, t.config.dataDir, t.now() + 29 * DAY)).toBe(0);
-    expect(await rows()).toHaveLength(1);
+    expect([(await rows()).length, await avatarStatus(), photoExists()]).toEqual([1, 200, true]);
     expect(await purge(t.app.db, t.config.dataDir, t.now() + 30 * DAY)).toBe(1);
-    expect(await rows()).toHaveLength(0);
+    expect([(await rows()).length, await avatarStatus(), photoExists()]).toEqual([0, 404, false]);
   });
 });

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { PhotoStore } from '../domain/diary/photo_store';
 import { iso } from '../http/context';
 import { AvatarStore } from '../profile/avatar_store';
 
@@ -42,9 +43,11 @@ export async function purge(db: Db, dataDir: string, now: number): Promise<numbe
     .where('u.purge_after', '<=', iso(now))
     .execute();
   const avatars = new AvatarStore(dataDir);
+  const photos = new PhotoStore(dataDir);
   for (const user of due) {
     await db.deleteFrom('users').where('id', '=', user.id).execute();
     if (user.avatar_name !== null) await avatars.remove(user.avatar_name);
+    await photos.removeUser(user.id);
   }
   const dayAgo = iso(now - DAY_MS);
   await db.deleteFrom('auth_codes').where('expires_at', '<', dayAgo).execute();
