@@ -72,6 +72,25 @@ describe('registration', () => {
     expect(body.error.request_id).toBe(res.headers['x-request-id']);
   });
 
+  it.each([
+    ['a remote address', '203.0.113.7', 429],
+    // Locally every client is the same address; only per-account limits apply there.
+    ['the loopback address', '127.0.0.1', 201],
+  ])('limits registrations from %s', async (_, remoteAddress, last) => {
+    const statuses = [];
+    for (let n = 0; n < 11; n += 1) {
+      const res = await t.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/register',
+        payload: { email: uniqueEmail(), password: '0123456789' },
+        remoteAddress,
+      });
+      statuses.push(res.statusCode);
+    }
+    expect(statuses.slice(0, 10).every((s) => s === 201)).toBe(true);
+    expect(statuses[10]).toBe(last);
+  });
+
   it('counts the password length in UTF-16 units, as the app does', async () => {
     // Five emoji are ten UTF-16 units.
     const res = await post('/auth/register', { email: uniqueEmail(), password: '😀😀😀😀😀' });
@@ -127,9 +146,11 @@ describe('login', () => {
   it('answers 429 to one address trying many accounts', async () => {
     const statuses = [];
     for (let n = 0; n < 51; n += 1) {
-      const res = await post('/auth/login', {
-        email: `u${n}@example.com`,
-        password: 'whatever123',
+      const res = await t.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        payload: { email: `u${n}@example.com`, password: 'whatever123' },
+        remoteAddress: '203.0.113.7',
       });
       statuses.push(res.statusCode);
     }

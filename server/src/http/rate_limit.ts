@@ -16,6 +16,8 @@ export const LIMITS = {
   mailPerAddress: { max: 20, windowMs: 60 * 60_000 },
 } satisfies Record<string, Limit>;
 
+const LOOPBACK = /^(127\.|::1$|::ffff:127\.)/;
+
 interface Window {
   startedAt: number;
   windowMs: number;
@@ -42,6 +44,15 @@ export class RateLimiter {
     window.count += 1;
     if (window.count > limit.max) throw new HttpError(429, MESSAGES.tooMany);
     if (this.windows.size > 50_000) this.sweep(now);
+  }
+
+  /**
+   * Counts one attempt from a client address. Loopback is exempt: locally
+   * every client shares it (the app, tests, a proxy without VEMORA_TRUST_PROXY),
+   * so a limit there would lock everyone out at once; per-account limits still hold.
+   */
+  hitAddress(name: string, ip: string, limit: Limit): void {
+    if (!LOOPBACK.test(ip)) this.hit(`${name}:addr:${ip}`, limit);
   }
 
   private sweep(now: number): void {

@@ -24,7 +24,7 @@ export const authRoutes: FastifyPluginCallback = (app, _opts, done) => {
     const email = readEmail(reader);
     const password = readNewPassword(reader);
     reader.done();
-    limiter.hit(`register:addr:${request.ip}`, LIMITS.registerPerAddress);
+    limiter.hitAddress('register', request.ip, LIMITS.registerPerAddress);
     const exists = () => new HttpError(409, 'Аккаунт с таким email уже существует');
     if ((await liveAccountByEmail(db, email!)) !== undefined) throw exists();
     const hash = await hashPassword(password!, config.argon2);
@@ -41,7 +41,7 @@ export const authRoutes: FastifyPluginCallback = (app, _opts, done) => {
     const password = reader.string('password', { max: 512 });
     reader.done();
     const email = normalizeEmail(rawEmail!);
-    limiter.hit(`login:addr:${request.ip}`, LIMITS.loginPerAddress);
+    limiter.hitAddress('login', request.ip, LIMITS.loginPerAddress);
     limiter.hit(`login:acct:${email}`, LIMITS.loginPerAccount);
     const account = await liveAccountByEmail(db, email);
     const matches = await verifyPassword(account?.password_hash ?? (await decoy), password!);

@@ -24,11 +24,11 @@ export const authCodeRoutes: FastifyPluginCallback = (app, _opts, done) => {
   const { db, config, limiter, outbox, clock } = app;
 
   const limitMail = (request: FastifyRequest, email: string) => {
-    limiter.hit(`mail:addr:${request.ip}`, LIMITS.mailPerAddress);
+    limiter.hitAddress('mail', request.ip, LIMITS.mailPerAddress);
     limiter.hit(`mail:acct:${email}`, LIMITS.mailPerAccount);
   };
   const limitCheck = (request: FastifyRequest, email: string) => {
-    limiter.hit(`code:addr:${request.ip}`, LIMITS.codeCheckPerAddress);
+    limiter.hitAddress('code', request.ip, LIMITS.codeCheckPerAddress);
     limiter.hit(`code:acct:${email}`, LIMITS.codeCheckPerAccount);
   };
 
