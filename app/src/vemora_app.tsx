@@ -4,10 +4,11 @@ import { useAppServices } from '#/core/composition/app_scope';
 import type { AppServices } from '#/core/composition/app_services';
 import { NavigationHost } from '#/core/navigation';
 import { KitProviders } from '#/core/ui/kit_providers';
+import { SessionGate } from '#/features/session/session_gate';
 
-/** The app's first page. The one place to change when the session gate takes over. */
-function homeScreen(_services: AppServices): ReactNode {
-  return <main />;
+/** The app's first page: the session gate decides what the user sees. */
+function homeScreen(services: AppServices): ReactNode {
+  return <SessionGate services={services} />;
 }
 
 // The kit gallery exists only in development builds, opened with `/?kit`.
