@@ -1,3 +1,5 @@
+import { crc32, deflateSync } from 'node:zlib';
+
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -150,6 +152,30 @@ describe('support', () => {
   });
 });
 
+/** A valid black 1-bit PNG: a few kilobytes however many pixels it claims. */
+function blankPng(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const size = Buffer.alloc(4);
+    size.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([size, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.writeUInt8(1, 8); // bit depth
+  header.writeUInt8(0, 9); // greyscale
+  const rows = Buffer.alloc(height * (1 + Math.ceil(width / 8)));
+  return Buffer.concat([
+    Buffer.from('89504e470d0a1a0a', 'hex'),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 describe('avatar', () => {
   const upload = async (bytes: Buffer, who = user, field = 'file') => {
     const body = multipart(field, bytes);
@@ -191,6 +217,13 @@ describe('avatar', () => {
     const res = await upload(bytes);
     expect(res.statusCode).toBe(422);
     expect(json<Profile>(await call('GET', '/profile')).avatar_url).toBeNull();
+  });
+
+  it.each([
+    [4000, 3000, 200],
+    [8000, 6000, 422],
+  ])('decodes %i × %i px only within the pixel limit (%i)', async (width, height, status) => {
+    expect((await upload(blankPng(width, height))).statusCode).toBe(status);
   });
 
   it('refuses a file over 10 MB with 413 instead of cutting it short', async () => {
