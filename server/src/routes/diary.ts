@@ -66,6 +66,7 @@ export const diaryRoutes: FastifyPluginCallback = (app, _opts, done) => {
     const id = pathId(request.params.id, ENTRY_NOT_FOUND);
     const key = readKey(request.headers['idempotency-key']);
     const copy = readCopy(request.body);
+    await ownDay(db, request.userId, copy.foodDayId);
     const result = await once(
       db,
       {
@@ -77,7 +78,6 @@ export const diaryRoutes: FastifyPluginCallback = (app, _opts, done) => {
       },
       async (tx) => {
         const source = await ownEntry(tx, request.userId, id);
-        await ownDay(db, request.userId, copy.foodDayId);
         const items = await itemsOf(tx, source.id);
         if (items.length === 0) throw new HttpError(422, 'В записи нет продуктов');
         const entry = await createEntry(
