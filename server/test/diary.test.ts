@@ -43,6 +43,7 @@ describe('diary entries', () => {
     ['a nameless second item', { items: [item(), item({ name: ' ' })] }, ['items.1.name']],
     ['an unknown meal', { meal: 'brunch' }, ['meal']],
     ['a time without a zone', { eaten_at: '2025-03-10T12:00:00' }, ['eaten_at']],
+    ['30 February', { eaten_at: '2025-02-30T12:00:00Z' }, ['eaten_at']],
     ['a day id that is no id', { food_day_id: 'x1' }, ['food_day_id']],
   ])('refuses %s with the fields named', async (_, change, fields) => {
     const res = await call(t.app, user, 'POST', '/diary/entries', entryBody(dayId, change), 'bad');

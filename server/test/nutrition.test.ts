@@ -135,6 +135,7 @@ describe('POST /onboarding/complete', () => {
 
   it.each([
     ['born less than 14 years ago', { birth_date: '2015-01-01T00:00:00Z' }, ['birth_date']],
+    ['30 February', { birth_date: '1990-02-30T00:00:00Z' }, ['birth_date']],
     ['a birth date with a time of day', { birth_date: '1990-04-07T10:00:00Z' }, ['birth_date']],
     ['times not in HH:MM', { wake_time: '7:30', sleep_time: '25:00' }, ['sleep_time', 'wake_time']],
     ['shift mode as text', { shift_mode: 'no' }, ['shift_mode']],

@@ -57,6 +57,14 @@ function dateParts(date: string): [number, number, number] {
   return [y ?? 0, m ?? 1, d ?? 1];
 }
 
+/** A real calendar date as YYYY-MM-DD (no 30 February). */
+export function isCalendarDate(date: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return false;
+  const [y, m, d] = dateParts(date);
+  const back = new Date(Date.UTC(y, m - 1, d));
+  return back.getUTCFullYear() === y && back.getUTCMonth() === m - 1 && back.getUTCDate() === d;
+}
+
 export function addDays(date: string, days: number): string {
   const [y, m, d] = dateParts(date);
   return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);

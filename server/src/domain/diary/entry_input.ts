@@ -1,5 +1,6 @@
 import { HttpError, MESSAGES as HTTP } from '../../http/errors';
 import { BodyReader } from '../../http/validate';
+import { isCalendarDate } from '../zoned_time';
 
 export const MEALS = ['breakfast', 'lunch', 'snack', 'dinner'] as const;
 export type Meal = (typeof MEALS)[number];
@@ -40,7 +41,10 @@ export function readInstant(reader: BodyReader, field: string): string | undefin
   const ok =
     typeof value === 'string' &&
     /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/i.test(value);
-  const ms = ok ? Date.parse(value.replace(/(\.\d{3})\d+/, '$1')) : Number.NaN;
+  const ms =
+    ok && isCalendarDate(value.slice(0, 10))
+      ? Date.parse(value.replace(/(\.\d{3})\d+/, '$1'))
+      : Number.NaN;
   if (Number.isNaN(ms)) return reader.fail(field, 'Ожидается время ISO-8601 с часовым поясом');
   return new Date(ms).toISOString();
 }

@@ -2,7 +2,7 @@ import type { Db } from '../../db/database';
 import { BodyReader } from '../../http/validate';
 import { targetColumns } from '../../profile/targets';
 import { ageOn, type Goal, GOALS, type Sex, SEXES } from '../nutrition';
-import { isTimeZone, wallClock } from '../zoned_time';
+import { isCalendarDate, isTimeZone, wallClock } from '../zoned_time';
 
 export const LIMITS = {
   age: [14, 120],
@@ -17,7 +17,7 @@ function birthDate(reader: BodyReader, today: string): string | undefined {
   const match =
     typeof value === 'string' ? /^(\d{4}-\d{2}-\d{2})(T00:00:00(\.0+)?Z)?$/.exec(value) : null;
   const date = match?.[1];
-  if (date === undefined || Number.isNaN(Date.parse(`${date}T00:00:00Z`))) {
+  if (date === undefined || !isCalendarDate(date)) {
     return reader.fail('birth_date', 'Ожидается дата ГГГГ-ММ-ДД');
   }
   const age = ageOn(date, today);
