@@ -7,12 +7,15 @@ import { NavigationHost } from '#/core/navigation';
 import { KitProviders } from '#/core/ui/kit_providers';
 import { testServices } from '#/testing/fake_platform';
 
+type TestServices = Awaited<ReturnType<typeof testServices>>;
+
 /** Shows `screen` as the only page of a real page stack, over fake services. */
 export async function renderAccountScreen(
   screen: (services: AppServices) => ReactNode,
-  options: { signedIn?: boolean } = {},
+  options: { signedIn?: boolean; prepare?: (fakes: TestServices) => Promise<unknown> } = {},
 ) {
   const fakes = await testServices(options);
+  await options.prepare?.(fakes);
   const user = userEvent.setup({ delay: null });
   const view = render(
     <KitProviders>

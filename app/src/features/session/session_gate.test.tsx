@@ -1,0 +1,121 @@
+import { screen, waitFor } from '@testing-library/react';
+
+import type { JsonObject } from '#/core/api/api_exception';
+import type { HttpResponse } from '#/core/platform/http_transport';
+import { connectionError, type FakeHandler, json } from '#/testing/fake_http';
+
+import { deferred, renderAccountScreen } from './account_test_kit';
+import { SessionGate } from './session_gate';
+import { loadOnboardingForm } from './session_screens';
+
+vi.mock('#/features/home/home_shell', () => ({ LiveHomePage: () => <p>Главный экран</p> }));
+
+async function openGate(session: HttpResponse | FakeHandler, signedIn = true) {
+  const rendered = await renderAccountScreen((services) => <SessionGate services={services} />, {
+    signedIn,
+  });
+  rendered.http.on('GET', '/auth/session', session);
+  rendered.http.on('POST', '/devices', json({}));
+  return rendered;
+}
+
+describe('SessionGate', () => {
+  // The onboarding form comes in its own chunk; fetch it once so the first case is not slower.
+  beforeAll(() => loadOnboardingForm());
+
+  it.each<[string, JsonObject, string]>([
+    [
+      'verified and onboarded',
+      { email: 'a@b.c', email_verified: true, onboarding_completed: true },
+      'Главный экран',
+    ],
+    ['verified, not onboarded', { email: 'a@b.c', email_verified: true }, 'Расскажи о себе'],
+    [
+      '"email_verified" as a string',
+      { email: 'a@b.c', email_verified: 'true', onboarding_completed: true },
+      'Мы отправили код на a@b.c. Он действует 15 минут.',
+    ],
+    [
+      'not verified, no e-mail',
+      { email_verified: false },
+      'Мы отправили код на . Он действует 15 минут.',
+    ],
+  ])('%s', async (_case, record, shown) => {
+    const { http } = await openGate(json(record));
+    expect(await screen.findByText(shown)).toBeVisible();
+    expect(http.requestsTo('POST', '/devices')).toHaveLength(
+      record.email_verified === true ? 1 : 0,
+    );
+  });
+
+  it('shows the loading page while it asks', async () => {
+    const answer = deferred<ReturnType<typeof json>>();
+    await openGate(() => answer.promise);
+    expect(await screen.findByText('Готовим твой день')).toBeVisible();
+    answer.resolve(json({ email_verified: true, onboarding_completed: true }));
+    expect(await screen.findByText('Главный экран')).toBeVisible();
+  });
+
+  it('without a stored session shows the welcome screen and sends nothing', async () => {
+    const { http } = await openGate(json({}), false);
+    expect(await screen.findByText('Твоя цель начинается с понятного дневника')).toBeVisible();
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it('a session the backend refuses even after a refresh is wiped: welcome screen', async () => {
+    const { http, platform } = await openGate(json({}, { status: 401 }));
+    http.on(
+      'POST',
+      '/auth/refresh',
+      json({ error: { message: 'Сессия истекла' } }, { status: 401 }),
+    );
+    expect(await screen.findByText('Твоя цель начинается с понятного дневника')).toBeVisible();
+    expect(platform.secureStorage.entries.size).toBe(0);
+  });
+
+  it('an unreachable backend shows the error view, keeps the account, and "Повторить" routes on', async () => {
+    const { http, platform, user } = await openGate(() => connectionError());
+    expect(await screen.findByText('Не удалось проверить сессию')).toBeVisible();
+    expect(screen.getByText('Проверь интернет. Аккаунт на устройстве сохранён.')).toBeVisible();
+    expect(platform.secureStorage.entries.get('refresh_token')).toBe('refresh-1');
+    http.on('GET', '/auth/session', json({ email_verified: true, onboarding_completed: true }));
+    await user.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('Главный экран')).toBeVisible();
+  });
+
+  it.each([
+    ['the device registration fails', 'granted', json({}, { status: 500 })],
+    ['notifications are denied', 'denied', json({})],
+  ] as const)('routes on when %s', async (_case, permission, devices) => {
+    const rendered = await renderAccountScreen((services) => <SessionGate services={services} />, {
+      signedIn: true,
+    });
+    rendered.platform.push.permission = permission;
+    rendered.http.on(
+      'GET',
+      '/auth/session',
+      json({ email_verified: true, onboarding_completed: true }),
+    );
+    rendered.http.on('POST', '/devices', devices);
+    expect(await screen.findByText('Главный экран')).toBeVisible();
+    expect(rendered.http.requestsTo('POST', '/devices')).toHaveLength(
+      permission === 'denied' ? 0 : 1,
+    );
+  });
+
+  it('sends the diary writes queued in an earlier run once the session is restored', async () => {
+    const rendered = await renderAccountScreen((services) => <SessionGate services={services} />, {
+      signedIn: true,
+      prepare: async ({ services, http }) => {
+        await services.outbox.add('POST', '/diary/entries', { grams: 120 }, 'row-1');
+        http.on('GET', '/auth/session', json({ email_verified: true, onboarding_completed: true }));
+        http.on('POST', '/diary/entries', json({ id: 1 }));
+      },
+    });
+    await screen.findByText('Главный экран');
+    await waitFor(() => expect(rendered.http.requestsTo('POST', '/diary/entries')).toHaveLength(1));
+    expect(rendered.http.requestsTo('POST', '/diary/entries')[0]?.headers['Idempotency-Key']).toBe(
+      'row-1',
+    );
+  });
+});
