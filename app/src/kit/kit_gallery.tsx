@@ -16,7 +16,7 @@ import { TypeSection } from './sections/type_section';
 export default function KitGallery() {
   return (
     <>
-      <AppBar position="sticky">
+      <AppBar position="static">
         <Toolbar>
           <Typography variant="appBarTitle">Витрина интерфейса</Typography>
         </Toolbar>

@@ -1,10 +1,20 @@
 import type { Components, Theme } from '@mui/material/styles';
+import type {} from '@mui/x-date-pickers/themeAugmentation';
 
 import type { ColorScheme } from './color_scheme';
 import { palette } from './palette';
 import { typeScale } from './type_scale';
 
-const outline = '.MuiOutlinedInput-notchedOutline';
+// White fill, radius 16, a thin line that turns primary on focus: text fields and date fields.
+const outlinedField = (outline: string) => ({
+  backgroundColor: palette.white,
+  borderRadius: 16,
+  [`& ${outline}`]: { borderColor: palette.line, borderWidth: 1, padding: '0 10px' },
+  [`&:hover ${outline}`]: { borderColor: palette.line },
+  [`&.Mui-focused ${outline}`]: { borderColor: palette.primary, borderWidth: 1.5 },
+  [`&.Mui-error ${outline}`]: { borderColor: palette.errorLine, borderWidth: 1 },
+  [`&.Mui-error.Mui-focused ${outline}`]: { borderWidth: 1.5 },
+});
 
 const fullWidthButton = {
   width: '100%',
@@ -33,21 +43,19 @@ export function vemoraComponents(scheme: ColorScheme): Components<Theme> {
     MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
     MuiOutlinedInput: {
       styleOverrides: {
-        root: {
-          backgroundColor: palette.white,
-          borderRadius: 16,
-          [`& ${outline}`]: { borderColor: palette.line, borderWidth: 1, padding: '0 10px' },
-          [`&:hover ${outline}`]: { borderColor: palette.line },
-          [`&.Mui-focused ${outline}`]: { borderColor: palette.primary, borderWidth: 1.5 },
-          [`&.Mui-error ${outline}`]: { borderColor: palette.errorLine, borderWidth: 1 },
-          [`&.Mui-error.Mui-focused ${outline}`]: { borderWidth: 1.5 },
-        },
+        root: outlinedField('.MuiOutlinedInput-notchedOutline'),
         input: {
           padding: '17px 16px',
           '&::placeholder': { color: palette.muted, opacity: 1 },
         },
         // The text area carries the padding itself.
         multiline: { padding: 0 },
+      },
+    },
+    MuiPickersOutlinedInput: {
+      styleOverrides: {
+        root: { ...outlinedField('.MuiPickersOutlinedInput-notchedOutline'), padding: '0 16px' },
+        sectionsContainer: { padding: '17px 0' },
       },
     },
     MuiInputLabel: {
