@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import sharp from 'sharp';
@@ -161,9 +161,12 @@ describe('account deletion', () => {
     const avatarStatus = async () =>
       (await t.app.inject({ method: 'GET', url: avatarUrl })).statusCode;
     const photoExists = () => existsSync(join(t.config.dataDir, 'photos', photo));
+    const heldAvatars = () => readdirSync(join(t.config.dataDir, 'avatars')).length;
+    // Closed: the public picture is no longer served, yet kept with the rest.
+    expect(await avatarStatus()).toBe(404);
     expect(await purge(t.app.db, t.config.dataDir, t.now() + 29 * DAY)).toBe(0);
-    expect([(await rows()).length, await avatarStatus(), photoExists()]).toEqual([1, 200, true]);
+    expect([(await rows()).length, heldAvatars(), photoExists()]).toEqual([1, 1, true]);
     expect(await purge(t.app.db, t.config.dataDir, t.now() + 30 * DAY)).toBe(1);
-    expect([(await rows()).length, await avatarStatus(), photoExists()]).toEqual([0, 404, false]);
+    expect([(await rows()).length, heldAvatars(), photoExists()]).toEqual([0, 0, false]);
   });
 });

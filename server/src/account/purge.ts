@@ -7,9 +7,21 @@ const DAY_MS = 24 * 60 * 60_000;
 
 /**
  * Closes an account at once: every session ends, the e-mail is freed for a new
- * account, and the data stay until `graceDays` have passed (then `purge` removes them).
+ * account, the public avatar stops being served, and the data stay until
+ * `graceDays` have passed (then `purge` removes them).
  */
-export async function closeAccount(db: Db, userId: string, now: number, graceDays: number) {
+export async function closeAccount(
+  db: Db,
+  dataDir: string,
+  userId: string,
+  now: number,
+  graceDays: number,
+) {
+  const profile = await db
+    .selectFrom('profiles')
+    .select('avatar_name')
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
   await db.transaction().execute(async (tx) => {
     await tx
       .updateTable('users')
@@ -29,6 +41,8 @@ export async function closeAccount(db: Db, userId: string, now: number, graceDay
     await tx.deleteFrom('devices').where('user_id', '=', userId).execute();
     await tx.deleteFrom('auth_codes').where('user_id', '=', userId).execute();
   });
+  const avatar = profile?.avatar_name ?? null;
+  if (avatar !== null) await new AvatarStore(dataDir).hold(avatar);
 }
 
 /**
