@@ -5,7 +5,8 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 export function FitText({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
+  const scale = useRef(1);
+  const [shown, setShown] = useState(1);
 
   useLayoutEffect(() => {
     const box = outer.current;
@@ -13,8 +14,10 @@ export function FitText({ children, sx }: { children: ReactNode; sx?: SxProps<Th
     if (!box || !text) return;
     const fit = () => {
       const available = box.clientWidth;
-      const needed = text.scrollWidth;
-      setScale(available > 0 && needed > available ? available / needed : 1);
+      // The width the text would take at its full size.
+      const natural = text.scrollWidth / scale.current;
+      scale.current = available > 0 && natural > available ? available / natural : 1;
+      setShown(scale.current);
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
@@ -31,8 +34,8 @@ export function FitText({ children, sx }: { children: ReactNode; sx?: SxProps<Th
         sx={{
           display: 'inline-block',
           whiteSpace: 'nowrap',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
-          transformOrigin: 'left center',
+          fontSize: `${shown}em`,
+          maxWidth: '100%',
         }}
       >
         {children}
