@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import sharp from 'sharp';
 
 import { findByName } from '../catalogue/catalogue';
-import { type PhotoImage, portion, type Recognition, type Recognizer, round1 } from './recognizer';
+import { type PhotoImage, portion, type Recognition, type Recognizer, round2 } from './recognizer';
 
 export const DEMO_WARNING =
   'Демонстрационное распознавание: блюда подобраны по цветам фото, без нейросети. Проверь названия и граммы.';
@@ -54,8 +54,8 @@ type Tone = keyof typeof DISHES;
 
 function toneOf([r, g, b]: [number, number, number]): Tone {
   const light = (r + g + b) / 3;
-  if (r > g + 25 && r > b + 25) return 'red';
-  if (g > r + 15 && g > b + 15) return 'green';
+  if (r > 1.5 * g && r > 1.5 * b) return 'red';
+  if (g > 1.2 * r && g > 1.2 * b) return 'green';
   if (light > 175) return 'light';
   if (light < 70) return 'dark';
   return 'other';
@@ -86,15 +86,15 @@ export class DemoRecognizer implements Recognizer {
     const dishes = DISHES[toneOf(mean)];
     const main = findByName(dishes[byte(0) % dishes.length] as string);
     const items = main
-      ? [portion(main, 150 + (byte(1) % 21) * 10, round1(0.55 + (byte(2) % 30) / 100))]
+      ? [portion(main, 150 + (byte(1) % 21) * 10, round2(0.55 + (byte(2) % 30) / 100))]
       : [];
     if (byte(3) % 3 !== 0) {
       const side = findByName(SIDES[byte(4) % SIDES.length] as string);
       if (side && side.name !== main?.name) {
-        items.push(portion(side, 80 + (byte(5) % 13) * 10, round1(0.45 + (byte(6) % 30) / 100)));
+        items.push(portion(side, 80 + (byte(5) % 13) * 10, round2(0.45 + (byte(6) % 30) / 100)));
       }
     }
-    const confidence = round1(
+    const confidence = round2(
       (items.reduce((s, i) => s + i.confidence, 0) / Math.max(items.length, 1)) * 0.7,
     );
     return { items, warnings: [DEMO_WARNING], confidence };

@@ -34,6 +34,7 @@ export class RecognitionError extends Error {
 }
 
 export const round1 = (v: number): number => Math.round(v * 10) / 10;
+export const round2 = (v: number): number => Math.round(v * 100) / 100;
 
 /** The portion of a food given per 100 g. */
 export function portion(

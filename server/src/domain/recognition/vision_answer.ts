@@ -1,4 +1,4 @@
-import { type Recognition, type RecognizedItem, round1 } from './recognizer';
+import { type Recognition, type RecognizedItem, round1, round2 } from './recognizer';
 
 export const MAX_ITEMS = 20;
 
@@ -26,7 +26,7 @@ function item(v: unknown): RecognizedItem | undefined {
     protein_g: round1(protein),
     fat_g: round1(fat),
     carbs_g: round1(carbs),
-    confidence: round1(number(v.confidence, 0, 1) ?? 0.5),
+    confidence: round2(number(v.confidence, 0, 1) ?? 0.5),
   };
 }
 
@@ -56,5 +56,5 @@ export function parseVisionAnswer(content: string): Recognition | undefined {
     warnings.push('Часть ответа распознавания отброшена: проверь список.');
   const mean = items.reduce((s, i) => s + i.confidence, 0) / Math.max(items.length, 1);
   const confidence = number(parsed.confidence, 0, 1) ?? mean;
-  return { items, warnings, confidence: round1(confidence) };
+  return { items, warnings, confidence: round2(confidence) };
 }
