@@ -65,6 +65,19 @@ export async function currentDay(db: Db, userId: string, profile: DayProfile, no
     target_fat_g: profile.target_fat_g,
     target_carbs_g: profile.target_carbs_g,
   };
+  const find = () =>
+    db
+      .selectFrom('food_days')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('local_date', '=', localDate)
+      .executeTakeFirst();
+  const found = await find();
+  const same =
+    found !== undefined &&
+    (Object.keys(targets) as (keyof typeof targets)[]).every((k) => found[k] === targets[k]);
+  // Most calls find the day as it is: a read, not a write.
+  if (same) return found;
   await db
     .insertInto('food_days')
     .values({
@@ -77,12 +90,7 @@ export async function currentDay(db: Db, userId: string, profile: DayProfile, no
     })
     .onConflict((oc) => oc.columns(['user_id', 'local_date']).doUpdateSet(targets))
     .execute();
-  return db
-    .selectFrom('food_days')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .where('local_date', '=', localDate)
-    .executeTakeFirstOrThrow();
+  return (await find()) as FoodDayRow;
 }
 
 export async function ownDay(db: Db, userId: string, id: number): Promise<FoodDayRow> {
