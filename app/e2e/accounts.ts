@@ -104,9 +104,12 @@ export async function signIn(page: Page, account: TestAccount): Promise<void> {
   await expectHome(page);
 }
 
-/** Runs axe-core on the page; the serious and critical violations, as readable lines. */
+/**
+ * Runs axe-core on the page; the serious and critical violations, as readable lines. Injected
+ * through evaluate: the app's script policy forbids inline scripts.
+ */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
   const results = await page.evaluate(() => (window as unknown as { axe: typeof axe }).axe.run());
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

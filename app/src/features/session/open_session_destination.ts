@@ -1,5 +1,5 @@
 import type { AppServices } from '#/core/composition/app_services';
-import type { Navigator } from '#/core/navigation/navigator';
+import type { Navigator } from '#/core/navigation';
 
 import { isSet, sessionDestination } from './session_destination';
 import { destinationScreen } from './session_screens';

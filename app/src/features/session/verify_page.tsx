@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useSnackbar } from 'notistack';
 import { type FormEvent, useState } from 'react';
 
 import { endpoints } from '#/core/api/endpoints';
 import type { AppServices } from '#/core/composition/app_services';
-import { useNavigator } from '#/core/navigation/navigator';
+import { useNavigator } from '#/core/navigation';
+import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { useMounted } from '#/core/ui/use_mounted';
 import { Eyebrow } from '#/core/ui/vemora_ui/eyebrow';
 import { FormGap } from '#/core/ui/vemora_ui/form_gap';
@@ -21,7 +21,6 @@ import { openSessionDestination } from './open_session_destination';
 export function VerifyPage({ services, email }: { services: AppServices; email: string }) {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const { enqueueSnackbar } = useSnackbar();
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
@@ -51,7 +50,7 @@ export function VerifyPage({ services, email }: { services: AppServices; email: 
         authenticated: false,
         body: { email },
       });
-      if (mounted()) enqueueSnackbar('Новый код отправлен на почту', { autoHideDuration: 4000 });
+      if (mounted()) showSnackbar('Новый код отправлен на почту');
     } catch (failure) {
       if (mounted()) setError(accountErrorMessage(failure));
     }

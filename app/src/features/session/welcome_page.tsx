@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 
 import type { AppServices } from '#/core/composition/app_services';
-import { useNavigator } from '#/core/navigation/navigator';
+import { useNavigator } from '#/core/navigation';
 import { Eyebrow } from '#/core/ui/vemora_ui/eyebrow';
 import { FormGap } from '#/core/ui/vemora_ui/form_gap';
 import { VemoraBrand } from '#/core/ui/vemora_ui/vemora_brand';

@@ -6,7 +6,7 @@ import { type FormEvent, useEffect, useRef, useState } from 'react';
 
 import type { JsonObject } from '#/core/api/api_exception';
 import type { AppServices } from '#/core/composition/app_services';
-import { useNavigator } from '#/core/navigation/navigator';
+import { useNavigator } from '#/core/navigation';
 import { useMounted } from '#/core/ui/use_mounted';
 import { Eyebrow } from '#/core/ui/vemora_ui/eyebrow';
 import { FormGap } from '#/core/ui/vemora_ui/form_gap';

@@ -2,7 +2,7 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import dayjs from 'dayjs';
 
-import type { Navigator } from '#/core/navigation/navigator';
+import type { Navigator } from '#/core/navigation';
 
 import { birthDateRange } from './onboarding_bodies';
 import type { TimeOfDay } from './onboarding_values';

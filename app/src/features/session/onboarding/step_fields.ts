@@ -1,4 +1,4 @@
-import type { Navigator } from '#/core/navigation/navigator';
+import type { Navigator } from '#/core/navigation';
 
 import type { OnboardingValues } from './onboarding_values';
 
