@@ -52,7 +52,7 @@ async function openGallery(): Promise<{ page: Page; close: () => Promise<void> }
 }
 
 async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axe.source });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
   const results = await page.evaluate(() => (window as unknown as { axe: typeof axe }).axe.run());
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -117,11 +117,15 @@ describe('kit gallery', () => {
     await page.getByRole('button', { name: 'Открыть диалог' }).click();
     await page.getByRole('dialog', { name: 'Удалить запись?' }).waitFor();
     await page.screenshot({ path: artifact('kit-navigation-dialog.png') });
+    expect(await seriousViolations(page)).toEqual([]);
     await page.goBack();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await expect.poll(() => result.textContent()).toBe('Результат: ничего');
 
     await page.getByRole('button', { name: 'Открыть шторку' }).click();
+    await page.getByRole('button', { name: '2026-03-03' }).waitFor();
+    await page.screenshot({ path: artifact('kit-navigation-sheet.png') });
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: '2026-03-03' }).click();
     await expect.poll(() => result.textContent()).toBe('Результат: 2026-03-03');
     await close();

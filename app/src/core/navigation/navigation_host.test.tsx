@@ -135,7 +135,9 @@ describe('NavigationHost', () => {
     [
       'sheet',
       (nav: Navigator) =>
-        nav.showBottomSheet<string>((pop) => <button onClick={() => pop('да')}>Да</button>),
+        nav.showBottomSheet<string>((pop) => <button onClick={() => pop('да')}>Да</button>, {
+          label: 'Выбор',
+        }),
     ],
   ])('returns the result a %s closes with, and nothing when dismissed', async (_, show) => {
     setUp();

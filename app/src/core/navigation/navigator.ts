@@ -11,6 +11,8 @@ export interface PageOptions {
 export type DialogOptions = Omit<DialogProps, 'open' | 'onClose' | 'children'>;
 
 export interface SheetOptions {
+  /** What screen readers call the sheet, e.g. its heading. */
+  label: string;
   /** Lets the sheet take the full height (for forms); otherwise it stops at 9/16 of it. */
   scrollControlled?: boolean;
 }
@@ -25,7 +27,7 @@ export interface Navigator {
   /** Clears the stack and opens the home page afresh. */
   resetToHome(): void;
   showDialog<T>(content: Content<T>, options?: DialogOptions): Promise<T | undefined>;
-  showBottomSheet<T>(content: Content<T>, options?: SheetOptions): Promise<T | undefined>;
+  showBottomSheet<T>(content: Content<T>, options: SheetOptions): Promise<T | undefined>;
   /** Closes the caller's own page, dialog or sheet with `result`; the home page stays. */
   pop(result?: unknown): void;
 }

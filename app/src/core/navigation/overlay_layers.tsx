@@ -41,7 +41,7 @@ export function DialogLayer({ entry, children }: Props) {
 /** A modal bottom sheet of the stack; a swipe down, a tap outside or back gives no result. */
 export function SheetLayer({ entry, children }: Props) {
   const stack = useContext(StackContext);
-  const { scrollControlled } = entry.options as SheetOptions;
+  const { label, scrollControlled } = entry.options as SheetOptions;
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -52,6 +52,7 @@ export function SheetLayer({ entry, children }: Props) {
       {...(prefersReducedMotion() ? { transitionDuration: 0 } : {})}
       slotProps={{
         paper: {
+          'aria-label': label,
           sx: { maxHeight: scrollControlled ? '100%' : '56.25%', maxWidth: 640, mx: 'auto' },
         },
         transition: {

@@ -17,6 +17,7 @@ import { KitSection } from '../kit_section';
 import { DemoPage } from './demo_page';
 
 const days = ['2026-03-02', '2026-03-03', '2026-03-04'];
+const copyTitle = 'Скопировать в пищевой день';
 
 export function NavigationSection() {
   const navigator = useNavigator();
@@ -78,15 +79,21 @@ export function NavigationSection() {
         variant="outlined"
         onClick={() =>
           void show(
-            navigator.showBottomSheet<string>((pop) => (
-              <List subheader={<ListSubheader>Скопировать в пищевой день</ListSubheader>}>
-                {days.map((day) => (
-                  <ListItemButton key={day} onClick={() => pop(day)}>
-                    <ListItemText primary={day} />
-                  </ListItemButton>
-                ))}
-              </List>
-            )),
+            navigator.showBottomSheet<string>(
+              (pop) => (
+                <List
+                  component="div"
+                  subheader={<ListSubheader component="div">{copyTitle}</ListSubheader>}
+                >
+                  {days.map((day) => (
+                    <ListItemButton key={day} onClick={() => pop(day)}>
+                      <ListItemText primary={day} />
+                    </ListItemButton>
+                  ))}
+                </List>
+              ),
+              { label: copyTitle },
+            ),
           )
         }
       >

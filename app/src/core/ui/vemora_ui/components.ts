@@ -124,6 +124,8 @@ export function vemoraComponents(scheme: ColorScheme): Components<Theme> {
         },
       },
     },
+    // Material 3 dialog text: darker than the app's muted grey, readable on the tinted surface.
+    MuiDialogContentText: { styleOverrides: { root: { color: scheme.onSurfaceVariant } } },
     MuiDrawer: {
       styleOverrides: {
         anchorBottom: {
