@@ -99,7 +99,12 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
-    await build({ root: appDir, logLevel: 'warn', mode: 'production', build: { outDir: webDir } });
+    await build({
+      root: appDir,
+      logLevel: 'warn',
+      mode: 'production',
+      build: { outDir: webDir, emptyOutDir: true },
+    });
     writeFileSync(
       join(webDir, 'blank.html'),
       '<!doctype html><html lang="ru"><meta charset="utf-8"><title>blank</title><p>.</p></html>',
