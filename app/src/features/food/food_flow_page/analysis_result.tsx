@@ -3,7 +3,6 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -11,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { isMealCode, type MealCode, meals } from '#/core/domain/meals';
 import { useNavigator } from '#/core/navigation';
 import type { PickedImage } from '#/core/platform/image_picker';
-import { InlineError, palette } from '#/core/ui/vemora_ui';
+import { InlineError, palette, vemoraScheme } from '#/core/ui/vemora_ui';
 import type { FoodAnalysis, FoodItem } from '#/features/food/food_models';
 import { TappablePhoto } from '#/features/food/tappable_photo';
 
@@ -31,6 +30,9 @@ interface Props {
   onConfirm: () => void;
 }
 
+// The secondary grey is too faint for small text on cream; the scheme's variant ink is not.
+const onTint = vemoraScheme.onSurfaceVariant;
+
 function Notice() {
   return (
     <Box
@@ -49,7 +51,7 @@ function Notice() {
         <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 800 }}>
           ИИ может ошибаться
         </Typography>
-        <Typography variant="bodySmall" component="p" sx={{ color: palette.muted }}>
+        <Typography variant="bodySmall" component="p" sx={{ color: onTint }}>
           Проверь названия, граммы, масло и соусы.
         </Typography>
       </Box>
@@ -57,10 +59,18 @@ function Notice() {
   );
 }
 
+/**
+ * A macro total. Amber and green are too light for text, so the macro's colour marks the
+ * figure with a bar (as the rings do on Today) and the figure itself is in ink.
+ */
 function Nutrient({ grams, label, color }: { grams: number; label: string; color: string }) {
   return (
     <Box sx={{ textAlign: 'center' }}>
-      <Typography variant="titleLarge" component="p" sx={{ color }}>
+      <Box
+        aria-hidden
+        sx={{ width: 28, height: 4, borderRadius: 2, bgcolor: color, mx: 'auto', mb: 0.75 }}
+      />
+      <Typography variant="titleLarge" component="p" sx={{ color: palette.ink }}>
         {`${grams} г`}
       </Typography>
       <Typography variant="bodySmall" component="p" sx={{ color: palette.muted }}>
@@ -111,15 +121,13 @@ export function AnalysisResult(props: Props) {
       </Box>
       <Box component="ul" aria-label="Продукты" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {items.map((item, index) => (
-          <Box key={index}>
-            <FoodRow
-              item={item}
-              canDelete={items.length > 1}
-              onEdit={() => void edit(index, item)}
-              onDelete={() => onReplaceItems(items.filter((_, i) => i !== index))}
-            />
-            <Divider component="div" role="presentation" />
-          </Box>
+          <FoodRow
+            key={index}
+            item={item}
+            canDelete={items.length > 1}
+            onEdit={() => void edit(index, item)}
+            onDelete={() => onReplaceItems(items.filter((_, i) => i !== index))}
+          />
         ))}
       </Box>
       <Button variant="outlined" startIcon={<Add />} onClick={() => void add()}>

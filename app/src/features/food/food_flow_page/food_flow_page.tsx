@@ -15,6 +15,7 @@ import { ApiException } from '#/core/api/api_exception';
 import type { AppServices } from '#/core/composition/app_services';
 import type { Pop } from '#/core/navigation';
 import type { PickedImage } from '#/core/platform/image_picker';
+import { palette } from '#/core/ui/vemora_ui';
 
 import { AnalysisLoading } from './analysis_loading';
 import { AnalysisResult } from './analysis_result';
@@ -36,8 +37,10 @@ export function FoodFlowPage({ services, photo, onDone }: Props) {
   const retake = () => void flow.retake();
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
+    <Box
+      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: palette.white }}
+    >
+      <AppBar position="sticky" sx={{ bgcolor: palette.white }}>
         <Toolbar>
           <Tooltip title="Закрыть">
             <IconButton edge="start" color="inherit" aria-label="Закрыть" onClick={() => onDone()}>

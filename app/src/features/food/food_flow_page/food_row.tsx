@@ -17,10 +17,19 @@ interface Props {
   onDelete: () => void;
 }
 
-/** One recognised food: name, portion and macros, kcal, and its edit and delete buttons. */
+/** One recognised food: name, portion and macros, kcal, its edit and delete buttons, a divider. */
 export function FoodRow({ item, canDelete, onEdit, onDelete }: Props) {
   return (
-    <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1.5 }}>
+    <Box
+      component="li"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        py: 1.5,
+        borderBottom: `1px solid ${palette.line}`,
+      }}
+    >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           variant="titleMedium"
