@@ -55,7 +55,7 @@ async function api(token: string, method: string, path: string, body?: unknown, 
 /** A finger dragging down from the top of the content, through real touch events. */
 async function pullDown(page: Page) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: y === undefined ? [] : [{ x: 206, y }],
