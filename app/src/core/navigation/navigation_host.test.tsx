@@ -1,7 +1,7 @@
 import DialogTitle from '@mui/material/DialogTitle';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useState } from 'react';
+import { lazy, type ReactNode, useEffect, useState } from 'react';
 
 import { KitProviders } from '#/core/ui/kit_providers';
 
@@ -186,6 +186,23 @@ describe('NavigationHost', () => {
     await expect(replaced).resolves.toBeUndefined();
     await waitFor(() => expect(pagesShown()).toBe(1));
     expect(screen.getByRole('button', { name: 'Дома: 0' })).toBeInTheDocument();
+  });
+
+  it('shows a page whose code loads on demand without blanking the page below', async () => {
+    setUp();
+    let arrive!: () => void;
+    const Later = lazy(
+      () =>
+        new Promise<{ default: () => ReactNode }>((resolve) => {
+          arrive = () => resolve({ default: () => <Page name="Каталог" /> });
+        }),
+    );
+    void open(() => nav().push(<Later />));
+    // the stack has taken the page while its code is on the way; the home page stays
+    expect(pagesShown()).toBe(2);
+    expect(page('Дома: 0')).toBeInTheDocument();
+    await act(() => Promise.resolve(arrive()));
+    expect(await screen.findByRole('button', { name: 'Каталог' })).toBeInTheDocument();
   });
 
   it('opens the home page afresh on resetToHome', async () => {

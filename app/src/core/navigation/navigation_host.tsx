@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { HistorySync } from './history_sync';
 import { type Entry, NavigationStack } from './navigation_stack';
@@ -69,7 +69,12 @@ export function NavigationHost({ home, systemBack = platformSystemBack() }: Prop
           isRoot: entry.id === rootId,
           fullscreenDialog,
         };
-        const view = <EntryView stack={stack} entry={entry} home={home} />;
+        // A page whose code loads on demand suspends inside its own layer, not the whole app.
+        const view = (
+          <Suspense fallback={null}>
+            <EntryView stack={stack} entry={entry} home={home} />
+          </Suspense>
+        );
         let layer: ReactNode;
         if (entry.kind === 'dialog') layer = <DialogLayer entry={entry}>{view}</DialogLayer>;
         else if (entry.kind === 'sheet') layer = <SheetLayer entry={entry}>{view}</SheetLayer>;
