@@ -29,7 +29,7 @@ test('a password reset goes through both stages and back to sign-in, where the n
   await page.getByRole('button', { name: 'Перейти ко входу' }).click();
   await page.getByRole('heading', { name: 'Войди в Vemora Vaviz' }).waitFor();
   await page.getByRole('textbox', { name: 'Email' }).fill(account.email);
-  await page.getByLabel('Пароль', { exact: true }).fill('a-brand-new-secret');
+  await page.getByRole('textbox', { name: 'Пароль', exact: true }).fill('a-brand-new-secret');
   await page.getByRole('button', { name: 'Войти', exact: true }).click();
   await expectHome(page);
   await context.close();

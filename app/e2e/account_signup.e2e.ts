@@ -15,7 +15,7 @@ test('a new account signs up, verifies, fills the onboarding and lands on home; 
   await page.getByRole('heading', { name: 'Создай свой дневник' }).waitFor();
   expect(await seriousViolations(page), 'sign-up').toEqual([]);
   await page.getByRole('textbox', { name: 'Email' }).fill(`  ${email.toUpperCase()} `);
-  await page.getByLabel('Пароль', { exact: true }).fill('correct-horse-42');
+  await page.getByRole('textbox', { name: 'Пароль', exact: true }).fill('correct-horse-42');
   await page.getByRole('button', { name: 'Создать аккаунт' }).click();
 
   await page.getByRole('heading', { name: 'Проверь почту' }).waitFor();
@@ -35,7 +35,7 @@ test('a new account signs up, verifies, fills the onboarding and lands on home; 
   const picker = page.getByRole('dialog');
   await picker.getByRole('radio', { name: '1990' }).click();
   await picker.getByRole('radio', { name: /^апр/ }).click();
-  await picker.getByRole('gridcell', { name: '7' }).click();
+  await picker.getByRole('gridcell', { name: '7', exact: true }).click();
   await picker.getByRole('button', { name: 'Ок' }).click();
   await expect.poll(() => page.getByRole('button', { name: /07\.04\.1990/ }).count()).toBe(1);
   await page.getByRole('textbox', { name: 'Рост, см' }).fill('170,5');

@@ -32,7 +32,8 @@ export function TargetsCard({ preview, busy }: { preview: JsonObject | undefined
           <Typography
             variant="labelMedium"
             component="p"
-            sx={{ opacity: 0.8, letterSpacing: '1.5px', fontWeight: 700 }}
+            // Opaque: white on the brand colour is 4.8:1, and any translucency drops it below 4.5:1.
+            sx={{ letterSpacing: '1.5px', fontWeight: 700 }}
           >
             ТВОЯ СТАРТОВАЯ ЦЕЛЬ
           </Typography>
