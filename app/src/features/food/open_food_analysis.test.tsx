@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react';
 
+import type { Navigator } from '#/core/navigation';
 import { foodServices, item, openFlow, recognised } from '#/features/food/food_test_setup';
+import { openFoodAnalysis } from '#/features/food/open_food_analysis';
 
 describe('openFoodAnalysis', () => {
   it.each(['camera', 'gallery'] as const)(
@@ -24,5 +26,17 @@ describe('openFoodAnalysis', () => {
     await expect(result).resolves.toBe(false);
     expect(screen.queryByRole('heading', { name: 'ИИ-анализ' })).toBeNull();
     expect(setup.http.requests).toHaveLength(0);
+  });
+});
+
+describe('openFoodAnalysis when the caller is gone', () => {
+  it('pushes nothing and finishes with false', async () => {
+    const setup = await foodServices();
+    const push = vi.fn();
+    const navigator = { push } as unknown as Navigator;
+    await expect(openFoodAnalysis(navigator, 'camera', setup.services, () => false)).resolves.toBe(
+      false,
+    );
+    expect(push).not.toHaveBeenCalled();
   });
 });

@@ -15,7 +15,8 @@ export function clampTransform(t: ViewTransform, box: { width: number; height: n
   const scale = Math.min(maxZoom, Math.max(1, t.scale));
   const limitX = ((scale - 1) * box.width) / 2;
   const limitY = ((scale - 1) * box.height) / 2;
-  const clamp = (v: number, limit: number) => Math.min(limit, Math.max(-limit, v));
+  const clamp = (v: number, limit: number) =>
+    limit === 0 ? 0 : Math.min(limit, Math.max(-limit, v));
   return { scale, x: clamp(t.x, limitX), y: clamp(t.y, limitY) };
 }
 
