@@ -12,7 +12,8 @@
  *
  *   const grams = await navigator.showDialog<number>((pop) => <GramsDialog onSave={pop} />);
  *
- * A pushed element can close itself with `useNavigator().pop(result)`. Back (the browser's or
+ * A pushed element can close itself with `useNavigator().pop(result)`. A page may be a
+ * `React.lazy` component: it loads inside its own layer, so screens after the first can be split. Back (the browser's or
  * Android's) closes the top dialog, sheet or page and resolves its promise with `undefined`;
  * with one page left it leaves the app on Android and does nothing in the browser.
  */
