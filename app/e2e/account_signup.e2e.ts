@@ -10,6 +10,7 @@ test('a new account signs up, verifies, fills the onboarding and lands on home; 
 
   await page.getByRole('heading', { name: 'Твоя цель начинается с понятного дневника' }).waitFor();
   expect(await seriousViolations(page), 'welcome').toEqual([]);
+  await page.screenshot({ path: artifact('account_welcome.png') });
   await page.getByRole('button', { name: 'Создать аккаунт' }).click();
 
   await page.getByRole('heading', { name: 'Создай свой дневник' }).waitFor();
@@ -23,6 +24,7 @@ test('a new account signs up, verifies, fills the onboarding and lands on home; 
     .poll(() => page.getByText(`Мы отправили код на ${email}.`, { exact: false }).count())
     .toBe(1);
   expect(await seriousViolations(page), 'verification').toEqual([]);
+  await page.screenshot({ path: artifact('account_verification.png') });
   await page
     .getByRole('textbox', { name: 'Код из письма' })
     .fill(await latestCode(baseUrl(), email));
@@ -40,11 +42,13 @@ test('a new account signs up, verifies, fills the onboarding and lands on home; 
   await expect.poll(() => page.getByRole('button', { name: /07\.04\.1990/ }).count()).toBe(1);
   await page.getByRole('textbox', { name: 'Рост, см' }).fill('170,5');
   await page.getByRole('textbox', { name: 'Вес, кг' }).fill('66');
+  await page.screenshot({ path: artifact('account_onboarding_about.png') });
   await page.getByRole('button', { name: 'Продолжить' }).click();
 
   await page.getByRole('heading', { name: 'Какая у тебя цель?' }).waitFor();
   expect(await seriousViolations(page), 'onboarding step 2').toEqual([]);
   await page.getByRole('textbox', { name: 'Желаемый вес, кг' }).fill('60');
+  await page.screenshot({ path: artifact('account_onboarding_goal.png') });
   await page.getByRole('button', { name: 'Продолжить' }).click();
 
   await page.getByRole('heading', { name: 'Настроим твой день' }).waitFor();
