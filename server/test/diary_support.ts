@@ -73,7 +73,7 @@ export async function addEntry(
   app: FastifyInstance,
   who: TestUser,
   body: unknown,
-  key = randomUUID(),
+  key: string = randomUUID(),
 ): Promise<Entry> {
   const res = await call(app, who, 'POST', '/diary/entries', body, key);
   if (res.statusCode !== 201) throw new Error(`add entry: ${res.statusCode} ${res.body}`);

@@ -58,7 +58,6 @@ export function dayRule(
 export async function currentDay(db: Db, userId: string, profile: DayProfile, now: number) {
   const rule = dayRule(profile);
   const localDate = foodDateAt(new Date(now), rule);
-  const { startsAt, endsAt } = foodDayBounds(localDate, rule);
   const targets = {
     target_calories: profile.target_calories,
     target_protein_g: profile.target_protein_g,
@@ -78,6 +77,7 @@ export async function currentDay(db: Db, userId: string, profile: DayProfile, no
     (Object.keys(targets) as (keyof typeof targets)[]).every((k) => found[k] === targets[k]);
   // Most calls find the day as it is: a read, not a write.
   if (same) return found;
+  const { startsAt, endsAt } = foodDayBounds(localDate, rule);
   await db
     .insertInto('food_days')
     .values({
@@ -124,35 +124,10 @@ export async function listDays(db: Db, userId: string, limit: number) {
     .execute();
 }
 
-export interface Totals {
-  calories: number;
-  protein_g: number;
-  fat_g: number;
-  carbs_g: number;
+export interface LoggedDay extends DaySummary {
+  fatG: number;
+  carbsG: number;
   entries: number;
-}
-
-export async function dayTotals(db: Db, dayId: number): Promise<Totals> {
-  const row = await db
-    .selectFrom('diary_entries as e')
-    .leftJoin('diary_items as i', 'i.entry_id', 'e.id')
-    .select((eb) => [
-      eb.fn.coalesce(eb.fn.sum<number>('i.calories'), eb.lit(0)).as('calories'),
-      eb.fn.coalesce(eb.fn.sum<number>('i.protein_g'), eb.lit(0)).as('protein_g'),
-      eb.fn.coalesce(eb.fn.sum<number>('i.fat_g'), eb.lit(0)).as('fat_g'),
-      eb.fn.coalesce(eb.fn.sum<number>('i.carbs_g'), eb.lit(0)).as('carbs_g'),
-      eb.fn.count<number>('e.id').distinct().as('entries'),
-    ])
-    .where('e.food_day_id', '=', dayId)
-    .where('e.deleted_at', 'is', null)
-    .executeTakeFirstOrThrow();
-  return {
-    calories: Number(row.calories),
-    protein_g: Number(row.protein_g),
-    fat_g: Number(row.fat_g),
-    carbs_g: Number(row.carbs_g),
-    entries: Number(row.entries),
-  };
 }
 
 /** Days between two dates (inclusive) that hold at least one entry, with their sums. */
@@ -161,7 +136,7 @@ export async function loggedDays(
   userId: string,
   from: string,
   to: string,
-): Promise<DaySummary[]> {
+): Promise<LoggedDay[]> {
   const rows = await db
     .selectFrom('food_days as d')
     .innerJoin('diary_entries as e', 'e.food_day_id', 'd.id')
@@ -172,6 +147,9 @@ export async function loggedDays(
       'd.target_protein_g',
       eb.fn.sum<number>('i.calories').as('calories'),
       eb.fn.sum<number>('i.protein_g').as('protein_g'),
+      eb.fn.sum<number>('i.fat_g').as('fat_g'),
+      eb.fn.sum<number>('i.carbs_g').as('carbs_g'),
+      eb.fn.count<number>('e.id').distinct().as('entries'),
     ])
     .where('d.user_id', '=', userId)
     .where('d.local_date', '>=', from)
@@ -184,6 +162,9 @@ export async function loggedDays(
     date: r.local_date,
     calories: Number(r.calories),
     proteinG: Number(r.protein_g),
+    fatG: Number(r.fat_g),
+    carbsG: Number(r.carbs_g),
+    entries: Number(r.entries),
     targetCalories: r.target_calories ?? 0,
     targetProteinG: r.target_protein_g ?? 0,
   }));

@@ -2,7 +2,7 @@ import type { Db } from '../../db/database';
 import { dailyNote } from '../notes';
 import { streak } from '../streak';
 import { addDays } from '../zoned_time';
-import { currentDay, dayProfile, dayRecord, dayTotals, loggedDays } from './days';
+import { currentDay, dayProfile, dayRecord, loggedDays } from './days';
 
 const round1 = (v: number) => Math.round(v * 10) / 10;
 
@@ -13,13 +13,14 @@ const STREAK_WINDOW_DAYS = 366;
 export async function todayRecord(db: Db, userId: string, now: number) {
   const profile = await dayProfile(db, userId);
   const day = await currentDay(db, userId, profile, now);
-  const totals = await dayTotals(db, day.id);
   const logged = await loggedDays(
     db,
     userId,
     addDays(day.local_date, -STREAK_WINDOW_DAYS),
     day.local_date,
   );
+  const none = { calories: 0, proteinG: 0, fatG: 0, carbsG: 0, entries: 0 };
+  const totals = logged.find((d) => d.date === day.local_date) ?? none;
 
   const eaten = Math.round(totals.calories);
   const target = day.target_calories === null ? null : Math.round(day.target_calories);
@@ -31,9 +32,9 @@ export async function todayRecord(db: Db, userId: string, now: number) {
     ...dayRecord(day, now),
     totals: {
       calories: eaten,
-      protein_g: round1(totals.protein_g),
-      fat_g: round1(totals.fat_g),
-      carbs_g: round1(totals.carbs_g),
+      protein_g: round1(totals.proteinG),
+      fat_g: round1(totals.fatG),
+      carbs_g: round1(totals.carbsG),
     },
     target:
       target === null
