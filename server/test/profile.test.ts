@@ -84,6 +84,7 @@ describe('profile', () => {
     [{ name: '   ' }, 'name'],
     [{ email: 'other@example.com' }, 'email'],
     [{ timezone: 'Mars/Olympus' }, 'timezone'],
+    [{ birth_date: '1990-02-30T00:00:00Z' }, 'birth_date'],
   ])('refuses %j with 422 naming the field', async (changes, field) => {
     const res = await call('PATCH', '/profile', changes);
     expect(res.statusCode).toBe(422);

@@ -2,7 +2,7 @@ import type { Updateable } from 'kysely';
 
 import type { ProfilesTable } from '../db/schema/accounts';
 import { GOALS, SEXES } from '../domain/nutrition';
-import { isTimeZone } from '../domain/zoned_time';
+import { isCalendarDate, isTimeZone } from '../domain/zoned_time';
 import { BodyReader } from '../http/validate';
 
 export type ProfileChanges = Updateable<ProfilesTable>;
@@ -25,7 +25,7 @@ function birthDate(reader: BodyReader): string | undefined {
   const match =
     typeof value === 'string' ? /^(\d{4}-\d{2}-\d{2})(T00:00:00(\.0+)?Z)?$/.exec(value) : null;
   const date = match?.[1];
-  if (date === undefined || Number.isNaN(Date.parse(`${date}T00:00:00Z`))) {
+  if (date === undefined || !isCalendarDate(date)) {
     return reader.fail('birth_date', 'Ожидается дата ГГГГ-ММ-ДД');
   }
   return date;
