@@ -53,7 +53,7 @@ describe('ResetPage', () => {
     const { http, user, go } = await openReset();
     await user.type(screen.getByRole('textbox', { name: 'Email' }), 'anna.example.com');
     await go('Отправить код');
-    expect(screen.getByRole('alert')).toHaveTextContent('Введи корректный email');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Введи корректный email');
     expect(http.requests).toHaveLength(0);
   });
 
@@ -65,7 +65,7 @@ describe('ResetPage', () => {
     const { http, toStageOne, fillStageOne } = await openReset();
     await toStageOne();
     await fillStageOne(code, password);
-    expect(screen.getByRole('alert')).toHaveTextContent(
+    expect(await screen.findByRole('alert')).toHaveTextContent(
       'Нужен код из 6 цифр и пароль минимум из 10 символов',
     );
     expect(http.requestsTo('POST', '/auth/reset-password')).toHaveLength(0);

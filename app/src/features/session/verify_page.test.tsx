@@ -36,7 +36,9 @@ describe('VerifyPage', () => {
       const { http, user, code, confirm } = await openVerify();
       await user.type(code, typed);
       await confirm();
-      expect(screen.getByRole('alert')).toHaveTextContent('Введи шестизначный код из письма');
+      expect(await screen.findByRole('alert')).toHaveTextContent(
+        'Введи шестизначный код из письма',
+      );
       expect(http.requests).toHaveLength(0);
     },
   );
@@ -88,7 +90,7 @@ describe('VerifyPage', () => {
   it('a successful resend clears the earlier error and shows the snackbar; both buttons wait for it', async () => {
     const { http, resend, confirm } = await openVerify();
     await confirm();
-    expect(screen.getByRole('alert')).toHaveTextContent('Введи шестизначный код из письма');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Введи шестизначный код из письма');
     const answer = deferred<ReturnType<typeof json>>();
     http.on('POST', '/auth/email/resend', () => answer.promise);
     await resend();

@@ -104,7 +104,9 @@ describe('OnboardingFormPage', { timeout: 20000 }, () => {
     await user.type(field('Рост, см'), '170');
     await user.type(field('Вес, кг'), '66');
     await next();
-    expect(screen.getByRole('alert')).toHaveTextContent('Проверь имя, дату рождения, рост и вес');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Проверь имя, дату рождения, рост и вес',
+    );
     expect(screen.getByRole('heading', { name: 'Расскажи о себе' })).toBeVisible();
     expect(http.requests).toHaveLength(0);
   });
@@ -113,7 +115,7 @@ describe('OnboardingFormPage', { timeout: 20000 }, () => {
     const { user, field, next, fillAbout, saved } = await openForm();
     await fillAbout();
     await next();
-    expect(screen.getByRole('alert')).toHaveTextContent('Укажи желаемый вес');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Укажи желаемый вес');
     await user.type(field('Желаемый вес, кг'), '55');
     await user.click(screen.getByRole('radio', { name: /Поддерживать вес/ }));
     expect(screen.getByRole('radio', { name: /Поддерживать вес/ })).toBeChecked();
