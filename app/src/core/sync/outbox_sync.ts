@@ -89,6 +89,11 @@ export class OutboxSync {
    */
   async clearAccountData(): Promise<void> {
     await this.beforeDayLoad();
+    await this.discardAccountData();
+  }
+
+  /** The session is gone without a logout: queued writes can no longer go out as their account. */
+  async discardAccountData(): Promise<void> {
     this.generation += 1;
     await this.outbox.clear();
   }

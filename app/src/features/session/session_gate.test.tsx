@@ -118,4 +118,29 @@ describe('SessionGate', () => {
       'row-1',
     );
   });
+
+  it.each([
+    ['no stored session', false, json({})],
+    [
+      'a session the backend refuses',
+      true,
+      json({ error: { message: 'Сессия истекла' } }, { status: 401 }),
+    ],
+  ])('drops the writes a lost session left queued: %s', async (_, signedIn, session) => {
+    const rendered = await renderAccountScreen((services) => <SessionGate services={services} />, {
+      signedIn,
+      prepare: async ({ services, http }) => {
+        await services.outbox.add('POST', '/diary/entries', { grams: 120 }, 'row-1');
+        http.on('GET', '/auth/session', session);
+        http.on(
+          'POST',
+          '/auth/refresh',
+          json({ error: { message: 'Сессия истекла' } }, { status: 401 }),
+        );
+      },
+    });
+    await screen.findByRole('button', { name: 'Создать аккаунт' });
+    await waitFor(async () => expect(await rendered.services.outbox.pending()).toEqual([]));
+    expect(rendered.http.requestsTo('POST', '/diary/entries')).toEqual([]);
+  });
 });

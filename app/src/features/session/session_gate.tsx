@@ -10,10 +10,11 @@ import { palette } from '#/core/ui/vemora_ui/palette';
 
 import { sessionDestination } from './session_destination';
 import { restoreSession } from './session_restore';
-import { destinationScreen } from './session_screens';
+import { destinationScreen, preloadHome } from './session_screens';
 import { StartupLoadingPage } from './startup_loading_page';
 
 async function firstScreen(services: AppServices): Promise<ReactNode> {
+  if ((await services.tokens.readRefreshToken()) !== undefined) preloadHome();
   const record = await restoreSession(services);
   return destinationScreen(sessionDestination(record), services);
 }

@@ -9,13 +9,17 @@ import { isSet } from './session_destination';
  * a session the backend no longer accepts (its tokens are wiped). Other failures are thrown.
  */
 export async function restoreSession(services: AppServices): Promise<JsonObject | undefined> {
-  if ((await services.tokens.readRefreshToken()) === undefined) return undefined;
+  if ((await services.tokens.readRefreshToken()) === undefined) {
+    forgetQueuedWrites(services);
+    return undefined;
+  }
   let record: JsonObject;
   try {
     record = await services.auth.session();
   } catch (error) {
     if (!(error instanceof ApiException && error.statusCode === 401)) throw error;
     await services.tokens.wipe();
+    forgetQueuedWrites(services);
     return undefined;
   }
   if (isSet(record, 'email_verified')) await registerPushQuietly(services);
@@ -31,5 +35,17 @@ export function resumeOutbox(services: AppServices): void {
     void sync.replay();
   } catch {
     // without a local database there is nothing queued to send
+  }
+}
+
+/**
+ * A session that ended without a logout (a failed refresh wipes the tokens) leaves its queued
+ * writes behind; they must not go out under whichever account signs in next.
+ */
+function forgetQueuedWrites(services: AppServices): void {
+  try {
+    void services.outboxSync.discardAccountData().catch(() => undefined);
+  } catch {
+    // without a local database nothing is queued
   }
 }

@@ -1,23 +1,31 @@
 import type { ReactNode } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
-import { LiveHomePage } from '#/features/home/home_shell';
 
-import type * as OnboardingForm from './onboarding/onboarding_form_page';
 import type { SessionDestination } from './session_destination';
-import { VerifyPage } from './verify_page';
-import { WelcomePage } from './welcome_page';
 
-type OnboardingModule = typeof OnboardingForm;
-let onboarding: Promise<OnboardingModule> | undefined;
+/** A module fetched once on first use; a failed fetch is tried again next time. */
+function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    });
+    return pending;
+  };
+}
 
-/** The onboarding form with its date and time pickers, fetched only when someone needs it. */
-export function loadOnboardingForm(): Promise<OnboardingModule> {
-  onboarding ??= import('./onboarding/onboarding_form_page').catch((error: unknown) => {
-    onboarding = undefined; // a later attempt fetches it again
-    throw error;
-  });
-  return onboarding;
+// Each destination is its own chunk, so the first screen carries only the gate.
+const loadWelcome = onDemand(() => import('./welcome_page'));
+const loadVerify = onDemand(() => import('./verify_page'));
+const loadHome = onDemand(() => import('#/features/home/home_shell'));
+/** The onboarding form with its date and time pickers. */
+export const loadOnboardingForm = onDemand(() => import('./onboarding/onboarding_form_page'));
+
+/** Starts fetching the screen a stored account most likely lands on, while its session is read. */
+export function preloadHome(): void {
+  void loadHome().catch(() => undefined);
 }
 
 /** The screen for a destination, once its code is at hand (a failed fetch is the caller's). */
@@ -26,15 +34,21 @@ export async function destinationScreen(
   services: AppServices,
 ): Promise<ReactNode> {
   switch (destination.kind) {
-    case 'welcome':
+    case 'welcome': {
+      const { WelcomePage } = await loadWelcome();
       return <WelcomePage services={services} />;
-    case 'verify':
+    }
+    case 'verify': {
+      const { VerifyPage } = await loadVerify();
       return <VerifyPage services={services} email={destination.email} />;
+    }
     case 'onboarding': {
       const { OnboardingFormPage } = await loadOnboardingForm();
       return <OnboardingFormPage services={services} />;
     }
-    case 'home':
+    case 'home': {
+      const { LiveHomePage } = await loadHome();
       return <LiveHomePage services={services} />;
+    }
   }
 }
