@@ -3,10 +3,26 @@ import { createElement } from 'react';
 import type { AppServices } from '#/core/composition/app_services';
 import type { Navigator } from '#/core/navigation';
 import type { ImageSource } from '#/core/platform/image_picker';
-import { FoodFlowPage } from '#/features/food/food_flow_page';
+import type * as FlowPage from '#/features/food/food_flow_page';
 import { FoodPhotoSource } from '#/features/food/photo_source';
 
 export type FoodPhotoOrigin = ImageSource;
+
+type FlowModule = typeof FlowPage;
+let flowModule: Promise<FlowModule> | undefined;
+
+/** The analysis page's code, kept out of the first screen; fetched once, again after a failure. */
+export function loadFoodFlowPage(): Promise<FlowModule> {
+  flowModule ??= import('#/features/food/food_flow_page').catch((error: unknown) => {
+    flowModule = undefined;
+    throw error;
+  });
+  return flowModule;
+}
+
+// In the background as soon as the home screen is up, so the flow opens without a network too.
+if (import.meta.env.MODE !== 'test')
+  setTimeout(() => void loadFoodFlowPage().catch(() => undefined), 0);
 
 /**
  * Takes or chooses a meal photo and runs the analysis page for it. Resolves with false when no
@@ -19,9 +35,14 @@ export async function openFoodAnalysis(
   services: AppServices,
   isMounted: () => boolean = () => true,
 ): Promise<boolean | undefined> {
+  // Fetched while the user takes the photo.
+  const page = loadFoodFlowPage();
+  page.catch(() => undefined);
   const photos = new FoodPhotoSource(services.platform.imagePicker);
   const photo = await (source === 'camera' ? photos.fromCamera() : photos.fromGallery());
   if (!photo || !isMounted()) return false;
+  const { FoodFlowPage } = await page.catch(() => loadFoodFlowPage());
+  if (!isMounted()) return false;
   return navigator.push<boolean>(
     (pop) => createElement(FoodFlowPage, { services, photo, onDone: pop }),
     { fullscreenDialog: true },
