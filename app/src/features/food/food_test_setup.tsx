@@ -8,7 +8,7 @@ import type { AppServices } from '#/core/composition/app_services';
 import { NavigationHost, useNavigator } from '#/core/navigation';
 import type { ImageSource } from '#/core/platform/image_picker';
 import { KitProviders } from '#/core/ui/kit_providers';
-import { openFoodAnalysis } from '#/features/food/open_food_analysis';
+import { loadFoodFlowPage, openFoodAnalysis } from '#/features/food/open_food_analysis';
 import { json } from '#/testing/fake_http';
 import { memoryImage } from '#/testing/fake_image_picker';
 import { testServices } from '#/testing/fake_platform';
@@ -36,6 +36,8 @@ export const recognised = (items: JsonObject[], extra: JsonObject = {}) =>
 
 /** Signed-in services whose camera gives one photo and whose backend knows today. */
 export async function foodServices() {
+  // The page's code is loaded on demand; have it at hand so the first test is not slower.
+  await loadFoodFlowPage();
   const setup = await testServices({ signedIn: true });
   setup.platform.imagePicker.answer(memoryImage('/cache/first.jpg', 'first photo'));
   setup.http.on('GET', '/today', json(today));
