@@ -128,4 +128,28 @@ describe('the loading view', () => {
     expect(new Set(pictures.slice(0, 8)).size).toBe(8);
     expect(pictures[0]).toMatch(/^ИИ анализирует /);
   });
+
+  it('starts a re-take again at the first tip of the same order', async () => {
+    const setup = await foodServices();
+    let fail: () => void = () => undefined;
+    setup.http.once(
+      'POST',
+      analyze,
+      () => new Promise((resolve) => (fail = () => resolve(html(500)))),
+    );
+    setup.http.on('POST', analyze, delayed(60_000, recognised([item('Суп')])));
+    setup.platform.imagePicker.answer(memoryImage('/cache/second.jpg'));
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { user } = await openFlow(setup.services);
+    await screen.findByRole('status');
+    const tipOf = () => photoTips.find((tip) => screen.queryByText(tip)) ?? '';
+    const first = tipOf();
+    await act(() => vi.advanceTimersByTimeAsync(6000));
+    expect(tipOf()).not.toBe(first);
+
+    act(() => fail());
+    await user.click(await screen.findByRole('button', { name: 'Переснять фото' }));
+    await screen.findByRole('status');
+    expect(tipOf()).toBe(first);
+  });
 });
