@@ -49,7 +49,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['#/features', '#/features/**'], message: 'core/ must not depend on features/.' }] },
+        {
+          patterns: [
+            {
+              group: ['#/features', '#/features/**'],
+              message: 'core/ must not depend on features/.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -16,6 +16,9 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/testing/setup.ts'],
+    // Screen tests type and click through real components; on a machine that runs every suite
+    // at once, some take several seconds.
+    testTimeout: 30000,
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });
