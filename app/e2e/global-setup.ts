@@ -50,7 +50,14 @@ export default async function setup(project: TestProject) {
   const dataDir = join(runDir, 'data');
   // A build of its own, so that concurrent runs never share an output folder.
   const outDir = join(runDir, 'web');
-  await build({ root: appDir, logLevel: 'warn', mode: 'production', build: { outDir } });
+  // Vitest runs with NODE_ENV=test, which would make Vite ship React's development build.
+  const testEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root: appDir, logLevel: 'warn', mode: 'production', build: { outDir } });
+  } finally {
+    process.env.NODE_ENV = testEnv;
+  }
   const port = await freePort();
   // Node itself, with the tsx loader, so that kill() reaches the server and not a wrapper.
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
