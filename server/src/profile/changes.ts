@@ -2,8 +2,9 @@ import type { Updateable } from 'kysely';
 
 import type { ProfilesTable } from '../db/schema/accounts';
 import { GOALS, SEXES } from '../domain/nutrition';
-import { isCalendarDate, isTimeZone } from '../domain/zoned_time';
+import { isTimeZone } from '../domain/zoned_time';
 import { BodyReader } from '../http/validate';
+import { LIMITS, readBirthDate } from './fields';
 
 export type ProfileChanges = Updateable<ProfilesTable>;
 
@@ -19,18 +20,6 @@ const EDITABLE = [
   'timezone',
 ] as const;
 
-function birthDate(reader: BodyReader): string | undefined {
-  const value = reader.body.birth_date;
-  // The app sends the date as midnight UTC; the calendar date is what counts.
-  const match =
-    typeof value === 'string' ? /^(\d{4}-\d{2}-\d{2})(T00:00:00(\.0+)?Z)?$/.exec(value) : null;
-  const date = match?.[1];
-  if (date === undefined || !isCalendarDate(date)) {
-    return reader.fail('birth_date', 'Ожидается дата ГГГГ-ММ-ДД');
-  }
-  return date;
-}
-
 /** Reads a PATCH body: only the keys present change; unknown keys are refused. */
 export function readProfileChanges(body: unknown): ProfileChanges {
   const reader = new BodyReader(body);
@@ -43,16 +32,16 @@ export function readProfileChanges(body: unknown): ProfileChanges {
   if (reader.has('goal')) changes.goal = reader.oneOf('goal', GOALS);
   if (reader.has('sex')) changes.sex = reader.oneOf('sex', SEXES);
   if (reader.has('target_weight_kg')) {
-    changes.target_weight_kg = reader.number('target_weight_kg', 35, 350);
+    changes.target_weight_kg = reader.number('target_weight_kg', ...LIMITS.weight);
   }
   if (reader.has('current_weight_kg')) {
-    changes.current_weight_kg = reader.number('current_weight_kg', 35, 350);
+    changes.current_weight_kg = reader.number('current_weight_kg', ...LIMITS.weight);
   }
   if (reader.has('activity_factor')) {
-    changes.activity_factor = reader.number('activity_factor', 1, 2.5);
+    changes.activity_factor = reader.number('activity_factor', ...LIMITS.activity);
   }
-  if (reader.has('height_cm')) changes.height_cm = reader.number('height_cm', 120, 230);
-  if (reader.has('birth_date')) changes.birth_date = birthDate(reader);
+  if (reader.has('height_cm')) changes.height_cm = reader.number('height_cm', ...LIMITS.height);
+  if (reader.has('birth_date')) changes.birth_date = readBirthDate(reader);
   if (reader.has('timezone')) {
     const zone = reader.string('timezone', { max: 64 });
     if (zone !== undefined && !isTimeZone(zone))

@@ -1,9 +1,10 @@
 import type { FastifyPluginCallback } from 'fastify';
 
-import { completeOnboarding, LIMITS, readOnboarding } from '../domain/diary/onboarding';
+import { completeOnboarding, readOnboarding } from '../domain/diary/onboarding';
 import { computeTargets, GOALS, SEXES } from '../domain/nutrition';
 import { authenticate } from '../http/authenticate';
 import { BodyReader } from '../http/validate';
+import { LIMITS } from '../profile/fields';
 
 function readPreview(body: unknown) {
   const reader = new BodyReader(body);

@@ -1,25 +1,14 @@
 import type { Db } from '../../db/database';
 import { BodyReader } from '../../http/validate';
+import { LIMITS, readBirthDate } from '../../profile/fields';
 import { targetColumns } from '../../profile/targets';
 import { ageOn, type Goal, GOALS, type Sex, SEXES } from '../nutrition';
-import { isCalendarDate, isTimeZone, wallClock } from '../zoned_time';
+import { isTimeZone, wallClock } from '../zoned_time';
 
-export const LIMITS = {
-  age: [14, 120],
-  height: [120, 230],
-  weight: [35, 350],
-  activity: [1, 2.5],
-} as const;
-
-/** The calendar date of "YYYY-MM-DD" or "YYYY-MM-DDT00:00:00Z", as the app sends it. */
+/** A birth date that gives an age within bounds on the user's own today. */
 function birthDate(reader: BodyReader, today: string): string | undefined {
-  const value = reader.body.birth_date;
-  const match =
-    typeof value === 'string' ? /^(\d{4}-\d{2}-\d{2})(T00:00:00(\.0+)?Z)?$/.exec(value) : null;
-  const date = match?.[1];
-  if (date === undefined || !isCalendarDate(date)) {
-    return reader.fail('birth_date', 'Ожидается дата ГГГГ-ММ-ДД');
-  }
+  const date = readBirthDate(reader);
+  if (date === undefined) return undefined;
   const age = ageOn(date, today);
   if (age < LIMITS.age[0] || age > LIMITS.age[1]) {
     return reader.fail('birth_date', `Возраст от ${LIMITS.age[0]} до ${LIMITS.age[1]} лет`);
