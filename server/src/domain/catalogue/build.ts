@@ -1,5 +1,7 @@
 /** Derives the catalogue seed from the USDA table, the Russian names and the dish recipes. */
 
+import type { CatalogueFood } from './catalogue';
+
 export interface TableRow {
   ndb_no: string;
   description: string;
@@ -17,13 +19,7 @@ export interface Recipe {
   yield_g?: number;
 }
 
-export interface SeedFood {
-  id: string;
-  name: string;
-  calories_100g: number;
-  protein_100g: number;
-  fat_100g: number;
-  carbs_100g: number;
+export interface SeedFood extends CatalogueFood {
   ndb_no?: string;
   description?: string;
   recipe?: { ndb_no: string; grams: number }[];

@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs';
 
-import type { SeedFood } from './build';
 import { normalizeName, type Searchable } from './search';
 
-export interface CatalogueFood {
-  id: string;
+/** A food's name and its values per 100 g, as every food list sends them. */
+export interface FoodValues {
   name: string;
   calories_100g: number;
   protein_100g: number;
@@ -12,21 +11,28 @@ export interface CatalogueFood {
   carbs_100g: number;
 }
 
+export interface CatalogueFood extends FoodValues {
+  id: string;
+}
+
+/** Only the values of a row or seed entry that carries more. */
+export const foodValues = (f: FoodValues): FoodValues => ({
+  name: f.name,
+  calories_100g: f.calories_100g,
+  protein_100g: f.protein_100g,
+  fat_100g: f.fat_100g,
+  carbs_100g: f.carbs_100g,
+});
+
 function load(): Searchable<CatalogueFood>[] {
   const seed = JSON.parse(readFileSync(new URL('seed.json', import.meta.url), 'utf8')) as {
-    foods: SeedFood[];
+    foods: CatalogueFood[];
   };
-  return seed.foods.map((f) => {
-    const food: CatalogueFood = {
-      id: f.id,
-      name: f.name,
-      calories_100g: f.calories_100g,
-      protein_100g: f.protein_100g,
-      fat_100g: f.fat_100g,
-      carbs_100g: f.carbs_100g,
-    };
-    return { food, key: normalizeName(f.name), own: false };
-  });
+  return seed.foods.map((f) => ({
+    food: { id: f.id, ...foodValues(f) },
+    key: normalizeName(f.name),
+    own: false,
+  }));
 }
 
 let foods: Searchable<CatalogueFood>[] | undefined;

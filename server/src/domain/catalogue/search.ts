@@ -1,11 +1,3 @@
-export interface FoodValues {
-  name: string;
-  calories_100g: number;
-  protein_100g: number;
-  fat_100g: number;
-  carbs_100g: number;
-}
-
 export interface Searchable<T> {
   food: T;
   /** The name as `normalizeName` gives it. */

@@ -1,17 +1,9 @@
 import type { Db } from '../../db/database';
 import { BodyReader } from '../../http/validate';
-import { catalogue, type CatalogueFood } from '../catalogue/catalogue';
+import { catalogue, type CatalogueFood, type FoodValues,foodValues } from '../catalogue/catalogue';
 import { normalizeName, type Searchable, searchFoods } from '../catalogue/search';
 
-export interface CustomFoodInput {
-  name: string;
-  calories_100g: number;
-  protein_100g: number;
-  fat_100g: number;
-  carbs_100g: number;
-}
-
-export function readCustomFood(body: unknown): CustomFoodInput {
+export function readCustomFood(body: unknown): FoodValues {
   const reader = new BodyReader(body);
   const food = {
     name: reader.string('name', { max: 120, trim: true }),
@@ -21,12 +13,12 @@ export function readCustomFood(body: unknown): CustomFoodInput {
     carbs_100g: reader.number('carbs_100g', 0, 100),
   };
   reader.done();
-  return food as CustomFoodInput;
+  return food as FoodValues;
 }
 
 const customId = (id: number) => `custom-${id}`;
 
-export async function createCustomFood(db: Db, userId: string, food: CustomFoodInput, now: number) {
+export async function createCustomFood(db: Db, userId: string, food: FoodValues, now: number) {
   const { id } = await db
     .insertInto('custom_foods')
     .values({
@@ -55,15 +47,7 @@ export async function findFoods(db: Db, userId: string, query: string) {
           .where((eb) => eb(eb.fn('instr', ['search_key', eb.val(firstWord)]), '>', 0))
           .execute();
   const mine: Searchable<CatalogueFood & { custom?: true }>[] = own.map((f) => ({
-    food: {
-      id: customId(f.id),
-      name: f.name,
-      calories_100g: f.calories_100g,
-      protein_100g: f.protein_100g,
-      fat_100g: f.fat_100g,
-      carbs_100g: f.carbs_100g,
-      custom: true,
-    },
+    food: { id: customId(f.id), ...foodValues(f), custom: true },
     key: f.search_key,
     own: true,
   }));
