@@ -1,3 +1,6 @@
+import type { Selectable } from 'kysely';
+
+import type { DiaryItemsTable } from '../../db/schema/diary';
 import { HttpError, MESSAGES as HTTP } from '../../http/errors';
 import { BodyReader } from '../../http/validate';
 import { isCalendarDate } from '../zoned_time';
@@ -5,15 +8,8 @@ import { isCalendarDate } from '../zoned_time';
 export const MEALS = ['breakfast', 'lunch', 'snack', 'dinner'] as const;
 export type Meal = (typeof MEALS)[number];
 
-export interface ItemInput {
-  name: string;
-  grams: number;
-  calories: number;
-  protein_g: number;
-  fat_g: number;
-  carbs_g: number;
-  ai_confidence: number | null;
-}
+/** An item as it is stored, without its place in the entry. */
+export type ItemInput = Omit<Selectable<DiaryItemsTable>, 'id' | 'entry_id' | 'position'>;
 
 export interface EntryInput {
   foodDayId: number;
