@@ -3,6 +3,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { call as apiCall } from './diary_support';
 import {
   bearer,
   json,
@@ -23,12 +24,7 @@ beforeEach(async () => {
 afterEach(() => t.close());
 
 const call = (method: 'GET' | 'PATCH' | 'PUT', url: string, payload?: object, who = user) =>
-  t.app.inject({
-    method,
-    url: `/api/v1${url}`,
-    headers: bearer(who.access),
-    ...(payload ? { payload } : {}),
-  });
+  apiCall(t.app, who, method, url, payload);
 
 interface Profile {
   name: string;
