@@ -1,33 +1,22 @@
-import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+import type { FastifyPluginCallback } from 'fastify';
 
 import { authenticate } from '../http/authenticate';
 import { iso } from '../http/context';
 import { HttpError, MESSAGES } from '../http/errors';
+import { readUpload } from '../http/upload';
 import { AvatarStore } from '../profile/avatar_store';
 import { reencodeImage } from '../profile/images';
 import { avatarPath } from '../profile/record';
 
 export const AVATAR_MAX_BYTES = 10 * 1024 * 1024;
 const AVATAR_SIDE = 512;
-const TOO_LARGE = 'Файл слишком большой: до 10 МБ';
 
-async function uploadedFile(request: FastifyRequest): Promise<Buffer> {
-  const missing = () =>
-    new HttpError(422, 'Выбери изображение', [{ field: 'file', message: 'Нужен файл' }]);
-  if (!request.isMultipart()) throw missing();
-  // Oversize parts throw instead of being cut short, which `toBuffer` would hide.
-  const part = await request.file({
-    limits: { fileSize: AVATAR_MAX_BYTES, files: 1 },
-    throwFileSizeLimit: true,
-  });
-  if (part === undefined || part.fieldname !== 'file') throw missing();
-  try {
-    return await part.toBuffer();
-  } catch (error) {
-    if ((error as { statusCode?: number }).statusCode === 413) throw new HttpError(413, TOO_LARGE);
-    throw error;
-  }
-}
+const UPLOAD = {
+  field: 'file',
+  maxBytes: AVATAR_MAX_BYTES,
+  missing: 'Выбери изображение',
+  tooLarge: 'Файл слишком большой: до 10 МБ',
+};
 
 /** Upload under a token; the picture itself is public under an unguessable name. */
 export const avatarRoutes: FastifyPluginCallback = (app, _opts, done) => {
@@ -35,7 +24,7 @@ export const avatarRoutes: FastifyPluginCallback = (app, _opts, done) => {
   const store = new AvatarStore(config.dataDir);
 
   app.post('/profile/avatar', { preHandler: authenticate }, async (request) => {
-    const image = await reencodeImage(await uploadedFile(request), AVATAR_SIDE);
+    const image = await reencodeImage(await readUpload(request, UPLOAD), AVATAR_SIDE);
     const name = await store.save(image);
     const previous = await db
       .selectFrom('profiles')

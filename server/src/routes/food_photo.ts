@@ -16,31 +16,21 @@ import { checkImage } from '../domain/recognition/image_check';
 import { RecognitionError, type Recognizer } from '../domain/recognition/recognizer';
 import { authenticate } from '../http/authenticate';
 import { HttpError, MESSAGES } from '../http/errors';
+import { readUpload } from '../http/upload';
 
 export const PHOTO_MAX_BYTES = 15 * 1024 * 1024;
 /** Each analysis may call a paid service: a generous ceiling per user and hour. */
 const ANALYSES_PER_HOUR = { max: 60, windowMs: 60 * 60_000 };
 
-const TOO_LARGE = 'Фото слишком большое: до 15 МБ';
-const NO_PHOTO = 'Выбери фото';
 const UNAVAILABLE = 'Сервис распознавания сейчас недоступен. Попробуй ещё раз позже.';
 const ALREADY = 'Это фото уже добавлено в дневник';
 
-async function uploadedPhoto(request: FastifyRequest): Promise<Buffer> {
-  const missing = () => new HttpError(422, NO_PHOTO, [{ field: 'photo', message: 'Нужен файл' }]);
-  if (!request.isMultipart()) throw missing();
-  const part = await request.file({
-    limits: { fileSize: PHOTO_MAX_BYTES, files: 1 },
-    throwFileSizeLimit: true,
-  });
-  if (part === undefined || part.fieldname !== 'photo') throw missing();
-  try {
-    return await part.toBuffer();
-  } catch (error) {
-    if ((error as { statusCode?: number }).statusCode === 413) throw new HttpError(413, TOO_LARGE);
-    throw error;
-  }
-}
+const UPLOAD = {
+  field: 'photo',
+  maxBytes: PHOTO_MAX_BYTES,
+  missing: 'Выбери фото',
+  tooLarge: 'Фото слишком большое: до 15 МБ',
+};
 
 export const foodPhotoRoutes: FastifyPluginCallback<{ recognizer?: Recognizer }> = (
   app,
@@ -53,7 +43,7 @@ export const foodPhotoRoutes: FastifyPluginCallback<{ recognizer?: Recognizer }>
 
   app.post('/food-photo/analyze', { preHandler: authenticate }, async (request, reply) => {
     limiter.hit(`photo:${request.userId}`, ANALYSES_PER_HOUR);
-    const image = await checkImage(await uploadedPhoto(request));
+    const image = await checkImage(await readUpload(request, UPLOAD));
     let recognition;
     try {
       recognition = await recognizer.recognize(image);
