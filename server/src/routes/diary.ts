@@ -12,9 +12,10 @@ import {
 } from '../domain/diary/entries';
 import { ENTRY_NOT_FOUND } from '../domain/diary/entries';
 import { pathId, readCopy, readEntry } from '../domain/diary/entry_input';
-import { once, readKey } from '../domain/diary/idempotency';
+import { readKey } from '../domain/diary/idempotency';
 import { authenticate } from '../http/authenticate';
 import { HttpError } from '../http/errors';
+import { sendOnce } from './send_once';
 
 type WithId = FastifyRequest<{ Params: { id: string } }>;
 
@@ -32,18 +33,10 @@ export const diaryRoutes: FastifyPluginCallback = (app, _opts, done) => {
     const key = readKey(request.headers['idempotency-key']);
     const input = readEntry(request.body);
     await ownDay(db, request.userId, input.foodDayId);
-    const result = await once(
-      db,
-      {
-        userId: request.userId,
-        key,
-        operation: 'POST /diary/entries',
-        body: request.body,
-        now: clock(),
-      },
-      async (tx) => ({ status: 201, body: await createEntry(tx, request.userId, input, clock()) }),
-    );
-    return reply.code(result.status).send(result.body);
+    return sendOnce(request, reply, { key, operation: 'POST /diary/entries' }, async (tx) => ({
+      status: 201,
+      body: await createEntry(tx, request.userId, input, clock()),
+    }));
   });
 
   app.put('/diary/entries/:id', async (request: WithId) => {
@@ -67,29 +60,19 @@ export const diaryRoutes: FastifyPluginCallback = (app, _opts, done) => {
     const key = readKey(request.headers['idempotency-key']);
     const copy = readCopy(request.body);
     await ownDay(db, request.userId, copy.foodDayId);
-    const result = await once(
-      db,
-      {
-        userId: request.userId,
-        key,
-        operation: `POST /diary/entries/${id}/copy`,
-        body: request.body,
-        now: clock(),
-      },
-      async (tx) => {
-        const source = await ownEntry(tx, request.userId, id);
-        const items = await itemsOf(tx, source.id);
-        if (items.length === 0) throw new HttpError(422, 'В записи нет продуктов');
-        const entry = await createEntry(
-          tx,
-          request.userId,
-          { ...copy, note: source.note, items },
-          clock(),
-        );
-        return { status: 201, body: entry };
-      },
-    );
-    return reply.code(result.status).send(result.body);
+    const operation = `POST /diary/entries/${id}/copy`;
+    return sendOnce(request, reply, { key, operation }, async (tx) => {
+      const source = await ownEntry(tx, request.userId, id);
+      const items = await itemsOf(tx, source.id);
+      if (items.length === 0) throw new HttpError(422, 'В записи нет продуктов');
+      const entry = await createEntry(
+        tx,
+        request.userId,
+        { ...copy, note: source.note, items },
+        clock(),
+      );
+      return { status: 201, body: entry };
+    });
   });
   done();
 };

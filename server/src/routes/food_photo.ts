@@ -9,7 +9,7 @@ import {
 import { ownDay } from '../domain/diary/days';
 import { createEntry } from '../domain/diary/entries';
 import { readEntry } from '../domain/diary/entry_input';
-import { once, readKey } from '../domain/diary/idempotency';
+import { readKey } from '../domain/diary/idempotency';
 import { PhotoStore } from '../domain/diary/photo_store';
 import { chooseRecognizer } from '../domain/recognition/choose';
 import { checkImage } from '../domain/recognition/image_check';
@@ -17,6 +17,7 @@ import { RecognitionError, type Recognizer } from '../domain/recognition/recogni
 import { authenticate } from '../http/authenticate';
 import { HttpError, MESSAGES } from '../http/errors';
 import { readUpload } from '../http/upload';
+import { sendOnce } from './send_once';
 
 export const PHOTO_MAX_BYTES = 15 * 1024 * 1024;
 /** Each analysis may call a paid service: a generous ceiling per user and hour. */
@@ -66,37 +67,27 @@ export const foodPhotoRoutes: FastifyPluginCallback<{ recognizer?: Recognizer }>
       const input = readEntry(request.body);
       await ownAnalysis(db, request.userId, id);
       await ownDay(db, request.userId, input.foodDayId);
-      const result = await once(
-        db,
-        {
-          userId: request.userId,
-          key,
-          operation: `POST /food-photo/${id}/confirm`,
-          body: request.body,
-          now: clock(),
-        },
-        async (tx) => {
-          const analysis = await tx
-            .selectFrom('photo_analyses as a')
-            .leftJoin('diary_entries as e', 'e.id', 'a.confirmed_entry_id')
-            .select(['a.id', 'e.id as entry_id', 'e.deleted_at'])
-            .where('a.id', '=', id)
-            .executeTakeFirst();
-          if (!analysis) throw new HttpError(404, ANALYSIS_NOT_FOUND);
-          // A second confirmation with a new key would log the same meal twice.
-          if (analysis.entry_id !== null && analysis.deleted_at === null) {
-            throw new HttpError(409, ALREADY);
-          }
-          const entry = await createEntry(tx, request.userId, input, clock());
-          await tx
-            .updateTable('photo_analyses')
-            .set({ confirmed_entry_id: entry.id })
-            .where('id', '=', id)
-            .execute();
-          return { status: 201, body: entry };
-        },
-      );
-      return reply.code(result.status).send(result.body);
+      const operation = `POST /food-photo/${id}/confirm`;
+      return sendOnce(request, reply, { key, operation }, async (tx) => {
+        const analysis = await tx
+          .selectFrom('photo_analyses as a')
+          .leftJoin('diary_entries as e', 'e.id', 'a.confirmed_entry_id')
+          .select(['a.id', 'e.id as entry_id', 'e.deleted_at'])
+          .where('a.id', '=', id)
+          .executeTakeFirst();
+        if (!analysis) throw new HttpError(404, ANALYSIS_NOT_FOUND);
+        // A second confirmation with a new key would log the same meal twice.
+        if (analysis.entry_id !== null && analysis.deleted_at === null) {
+          throw new HttpError(409, ALREADY);
+        }
+        const entry = await createEntry(tx, request.userId, input, clock());
+        await tx
+          .updateTable('photo_analyses')
+          .set({ confirmed_entry_id: entry.id })
+          .where('id', '=', id)
+          .execute();
+        return { status: 201, body: entry };
+      });
     },
   );
 
