@@ -1,3 +1,4 @@
+import { revokeAllSessions } from '../auth/sessions';
 import type { Db } from '../db/database';
 import { PhotoStore } from '../domain/diary/photo_store';
 import { iso } from '../http/context';
@@ -32,13 +33,7 @@ export async function closeAccount(
       })
       .where('id', '=', userId)
       .execute();
-    await tx
-      .updateTable('sessions')
-      .set({ revoked_at: iso(now) })
-      .where('user_id', '=', userId)
-      .where('revoked_at', 'is', null)
-      .execute();
-    await tx.deleteFrom('devices').where('user_id', '=', userId).execute();
+    await revokeAllSessions(tx, userId, now);
     await tx.deleteFrom('auth_codes').where('user_id', '=', userId).execute();
   });
   const avatar = profile?.avatar_name ?? null;
