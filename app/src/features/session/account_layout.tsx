@@ -1,8 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { ReactNode, Ref } from 'react';
+import type { FormEvent, ReactNode, Ref } from 'react';
 
+import { Eyebrow } from '#/core/ui/vemora_ui/eyebrow';
+import { FormGap } from '#/core/ui/vemora_ui/form_gap';
+import { InlineError } from '#/core/ui/vemora_ui/inline_error';
 import { palette } from '#/core/ui/vemora_ui/palette';
+import { VemoraBrand } from '#/core/ui/vemora_ui/vemora_brand';
 
 /** The scrolling column every account screen is laid out in. */
 export function AccountColumn({ children }: { children: ReactNode }) {
@@ -57,12 +61,46 @@ export function AccountHeadline({
   );
 }
 
-/** Kept for screen readers, not drawn: a busy button's label behind its spinner. */
-export const screenReaderOnly = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
+/** A signed-out screen's form: the brand, the eyebrow and headline, then the screen's own fields. */
+export function AccountForm({
+  onSubmit,
+  eyebrow,
+  title,
+  line,
+  children,
+}: {
+  onSubmit: (event: FormEvent) => void;
+  eyebrow: string;
+  title: string;
+  line: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <AccountColumn>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={onSubmit}
+        sx={{ display: 'flex', flexDirection: 'column' }}
+      >
+        <VemoraBrand />
+        <FormGap height={36} />
+        <Eyebrow text={eyebrow} />
+        <AccountHeadline title={title} line={line} />
+        <FormGap height={24} />
+        {children}
+      </Box>
+    </AccountColumn>
+  );
+}
+
+/** The form's last error between its fields and its buttons, spaced only when there is one. */
+export function AccountFormError({ message }: { message?: string }) {
+  return (
+    <>
+      <FormGap height={14} />
+      <InlineError message={message} />
+      {message ? <FormGap height={14} /> : null}
+    </>
+  );
+}

@@ -9,14 +9,11 @@ import { type FormEvent, useState } from 'react';
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
 import { useMounted } from '#/core/ui/use_mounted';
-import { Eyebrow } from '#/core/ui/vemora_ui/eyebrow';
 import { FormGap } from '#/core/ui/vemora_ui/form_gap';
-import { InlineError } from '#/core/ui/vemora_ui/inline_error';
 import { palette } from '#/core/ui/vemora_ui/palette';
-import { VemoraBrand } from '#/core/ui/vemora_ui/vemora_brand';
 
 import { accountErrorMessage } from './account_error_message';
-import { AccountColumn, AccountHeadline } from './account_layout';
+import { AccountForm, AccountFormError } from './account_layout';
 import { CodeField } from './code_field';
 import { minPasswordLength } from './credentials';
 import { PasswordField } from './password_field';
@@ -86,79 +83,70 @@ export function ResetPage({ services }: { services: AppServices }) {
         : 'Теперь можно войти с новым паролем.';
 
   return (
-    <AccountColumn>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event: FormEvent) => void go(event)}
-        sx={{ display: 'flex', flexDirection: 'column' }}
-      >
-        <VemoraBrand />
-        <FormGap height={36} />
-        <Eyebrow text={stages[stage].eyebrow} />
-        <AccountHeadline title={stages[stage].title} line={line} />
-        <FormGap height={24} />
-        {stage === 0 ? (
-          // Not type="email": the browser would strip the blanks that the next stage repeats.
-          <TextField
-            label="Email"
-            value={email}
-            onChange={(event) => setEmail(event.target.value)}
-            autoComplete="off"
-            slotProps={{
-              htmlInput: { inputMode: 'email', autoCapitalize: 'none', spellCheck: false },
-            }}
-          />
-        ) : null}
-        {stage === 1 ? (
-          <>
-            <Box
-              sx={{
-                display: 'flex',
-                gap: 1.5,
-                alignItems: 'center',
-                borderRadius: '16px',
-                p: 2,
-                bgcolor: palette.blush,
-              }}
-            >
-              <MarkEmailReadOutlined aria-hidden sx={{ color: palette.primary }} />
-              <Typography variant="bodyMedium">
-                Письмо отправлено. Проверь также папку «Спам».
-              </Typography>
-            </Box>
-            <FormGap height={14} />
-            <CodeField value={code} onChange={setCode} />
-            <FormGap height={14} />
-            <PasswordField
-              label="Новый пароль"
-              value={password}
-              onChange={setPassword}
-              autoComplete="new-password"
-              helperText="Минимум 10 символов"
-            />
-          </>
-        ) : null}
-        {stage === 2 ? (
+    <AccountForm
+      onSubmit={(event) => void go(event)}
+      eyebrow={stages[stage].eyebrow}
+      title={stages[stage].title}
+      line={line}
+    >
+      {stage === 0 ? (
+        // Not type="email": the browser would strip the blanks that the next stage repeats.
+        <TextField
+          label="Email"
+          value={email}
+          onChange={(event) => setEmail(event.target.value)}
+          autoComplete="off"
+          slotProps={{
+            htmlInput: { inputMode: 'email', autoCapitalize: 'none', spellCheck: false },
+          }}
+        />
+      ) : null}
+      {stage === 1 ? (
+        <>
           <Box
             sx={{
               display: 'flex',
-              justifyContent: 'center',
-              borderRadius: '20px',
-              py: 4,
-              bgcolor: palette.greenPale,
+              gap: 1.5,
+              alignItems: 'center',
+              borderRadius: '16px',
+              p: 2,
+              bgcolor: palette.blush,
             }}
           >
-            <CheckCircle aria-hidden sx={{ fontSize: 64, color: palette.green }} />
+            <MarkEmailReadOutlined aria-hidden sx={{ color: palette.primary }} />
+            <Typography variant="bodyMedium">
+              Письмо отправлено. Проверь также папку «Спам».
+            </Typography>
           </Box>
-        ) : null}
-        <FormGap height={14} />
-        <InlineError message={error} />
-        {error ? <FormGap height={14} /> : null}
-        <Button type="submit" variant="contained" disabled={busy}>
-          {stages[stage].button}
-        </Button>
-      </Box>
-    </AccountColumn>
+          <FormGap height={14} />
+          <CodeField value={code} onChange={setCode} />
+          <FormGap height={14} />
+          <PasswordField
+            label="Новый пароль"
+            value={password}
+            onChange={setPassword}
+            autoComplete="new-password"
+            helperText="Минимум 10 символов"
+          />
+        </>
+      ) : null}
+      {stage === 2 ? (
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'center',
+            borderRadius: '20px',
+            py: 4,
+            bgcolor: palette.greenPale,
+          }}
+        >
+          <CheckCircle aria-hidden sx={{ fontSize: 64, color: palette.green }} />
+        </Box>
+      ) : null}
+      <AccountFormError message={error} />
+      <Button type="submit" variant="contained" disabled={busy}>
+        {stages[stage].button}
+      </Button>
+    </AccountForm>
   );
 }

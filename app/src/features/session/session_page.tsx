@@ -7,13 +7,11 @@ import { type FormEvent, useRef, useState } from 'react';
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
 import { useMounted } from '#/core/ui/use_mounted';
-import { Eyebrow } from '#/core/ui/vemora_ui/eyebrow';
 import { FormGap } from '#/core/ui/vemora_ui/form_gap';
-import { InlineError } from '#/core/ui/vemora_ui/inline_error';
-import { VemoraBrand } from '#/core/ui/vemora_ui/vemora_brand';
+import { screenReaderOnly } from '#/core/ui/vemora_ui/screen_reader_only';
 
 import { accountErrorMessage } from './account_error_message';
-import { AccountColumn, AccountHeadline, screenReaderOnly } from './account_layout';
+import { AccountForm, AccountFormError } from './account_layout';
 import { credentialsProblem, signInEmail } from './credentials';
 import { openSessionDestination } from './open_session_destination';
 import { PasswordField } from './password_field';
@@ -73,81 +71,72 @@ export function SessionPage({
   };
 
   return (
-    <AccountColumn>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event: FormEvent) => void submit(event)}
-        sx={{ display: 'flex', flexDirection: 'column' }}
+    <AccountForm
+      onSubmit={(event) => void submit(event)}
+      eyebrow={t.eyebrow}
+      title={t.title}
+      line={t.line}
+    >
+      <TextField
+        label="Email"
+        value={email}
+        onChange={(event) => setEmail(event.target.value)}
+        autoComplete="email"
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter') return;
+          event.preventDefault();
+          passwordRef.current?.focus();
+        }}
+        slotProps={{
+          htmlInput: {
+            inputMode: 'email',
+            enterKeyHint: 'next',
+            autoCapitalize: 'none',
+            spellCheck: false,
+          },
+        }}
+      />
+      <FormGap height={14} />
+      <PasswordField
+        label="Пароль"
+        value={password}
+        onChange={setPassword}
+        autoComplete={register ? 'new-password' : 'current-password'}
+        helperText={register ? 'Минимум 10 символов' : undefined}
+        revealable
+        inputRef={passwordRef}
+      />
+      <AccountFormError message={error} />
+      <Button type="submit" variant="contained" disabled={busy}>
+        {busy ? (
+          <>
+            <Box component="span" sx={screenReaderOnly}>
+              {t.submit}
+            </Box>
+            <CircularProgress aria-hidden size={22} sx={{ color: 'common.white' }} />
+          </>
+        ) : (
+          t.submit
+        )}
+      </Button>
+      <FormGap height={8} />
+      <Button
+        disabled={busy}
+        onClick={() => {
+          setRegister(!register);
+          setError(undefined);
+        }}
       >
-        <VemoraBrand />
-        <FormGap height={36} />
-        <Eyebrow text={t.eyebrow} />
-        <AccountHeadline title={t.title} line={t.line} />
-        <FormGap height={24} />
-        <TextField
-          label="Email"
-          value={email}
-          onChange={(event) => setEmail(event.target.value)}
-          autoComplete="email"
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
-            passwordRef.current?.focus();
-          }}
-          slotProps={{
-            htmlInput: {
-              inputMode: 'email',
-              enterKeyHint: 'next',
-              autoCapitalize: 'none',
-              spellCheck: false,
-            },
-          }}
-        />
-        <FormGap height={14} />
-        <PasswordField
-          label="Пароль"
-          value={password}
-          onChange={setPassword}
-          autoComplete={register ? 'new-password' : 'current-password'}
-          helperText={register ? 'Минимум 10 символов' : undefined}
-          revealable
-          inputRef={passwordRef}
-        />
-        <FormGap height={14} />
-        <InlineError message={error} />
-        {error ? <FormGap height={14} /> : null}
-        <Button type="submit" variant="contained" disabled={busy}>
-          {busy ? (
-            <>
-              <Box component="span" sx={screenReaderOnly}>
-                {t.submit}
-              </Box>
-              <CircularProgress aria-hidden size={22} sx={{ color: 'common.white' }} />
-            </>
-          ) : (
-            t.submit
-          )}
-        </Button>
-        <FormGap height={8} />
+        {t.switchTo}
+      </Button>
+      {register ? null : (
         <Button
           disabled={busy}
-          onClick={() => {
-            setRegister(!register);
-            setError(undefined);
-          }}
+          onClick={() => void navigator.push(<ResetPage services={services} />)}
         >
-          {t.switchTo}
+          Восстановить пароль
         </Button>
-        {register ? null : (
-          <Button
-            disabled={busy}
-            onClick={() => void navigator.push(<ResetPage services={services} />)}
-          >
-            Восстановить пароль
-          </Button>
-        )}
-      </Box>
-    </AccountColumn>
+      )}
+    </AccountForm>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { type FormEvent, useState } from 'react';
 
@@ -7,13 +6,10 @@ import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { useMounted } from '#/core/ui/use_mounted';
-import { Eyebrow } from '#/core/ui/vemora_ui/eyebrow';
 import { FormGap } from '#/core/ui/vemora_ui/form_gap';
-import { InlineError } from '#/core/ui/vemora_ui/inline_error';
-import { VemoraBrand } from '#/core/ui/vemora_ui/vemora_brand';
 
 import { accountErrorMessage } from './account_error_message';
-import { AccountColumn, AccountHeadline } from './account_layout';
+import { AccountForm, AccountFormError } from './account_layout';
 import { CodeField } from './code_field';
 import { openSessionDestination } from './open_session_destination';
 
@@ -58,33 +54,21 @@ export function VerifyPage({ services, email }: { services: AppServices; email: 
   };
 
   return (
-    <AccountColumn>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event: FormEvent) => void confirm(event)}
-        sx={{ display: 'flex', flexDirection: 'column' }}
-      >
-        <VemoraBrand />
-        <FormGap height={36} />
-        <Eyebrow text="Подтверждение" />
-        <AccountHeadline
-          title="Проверь почту"
-          line={`Мы отправили код на ${email}. Он действует 15 минут.`}
-        />
-        <FormGap height={24} />
-        <CodeField value={code} onChange={setCode} focusOnOpen prominent />
-        <FormGap height={14} />
-        <InlineError message={error} />
-        {error ? <FormGap height={14} /> : null}
-        <Button type="submit" variant="contained" disabled={busy}>
-          Подтвердить email
-        </Button>
-        <FormGap height={8} />
-        <Button disabled={busy} onClick={() => void resend()}>
-          Отправить код повторно
-        </Button>
-      </Box>
-    </AccountColumn>
+    <AccountForm
+      onSubmit={(event) => void confirm(event)}
+      eyebrow="Подтверждение"
+      title="Проверь почту"
+      line={`Мы отправили код на ${email}. Он действует 15 минут.`}
+    >
+      <CodeField value={code} onChange={setCode} focusOnOpen prominent />
+      <AccountFormError message={error} />
+      <Button type="submit" variant="contained" disabled={busy}>
+        Подтвердить email
+      </Button>
+      <FormGap height={8} />
+      <Button disabled={busy} onClick={() => void resend()}>
+        Отправить код повторно
+      </Button>
+    </AccountForm>
   );
 }

@@ -10,13 +10,12 @@ import { useNavigator } from '#/core/navigation';
 import { useMounted } from '#/core/ui/use_mounted';
 import { Eyebrow } from '#/core/ui/vemora_ui/eyebrow';
 import { FormGap } from '#/core/ui/vemora_ui/form_gap';
-import { InlineError } from '#/core/ui/vemora_ui/inline_error';
 import { palette } from '#/core/ui/vemora_ui/palette';
 import { VemoraBrand } from '#/core/ui/vemora_ui/vemora_brand';
 import { LiveHomePage } from '#/features/home/home_shell';
 
 import { accountErrorMessage } from '../account_error_message';
-import { AccountColumn, AccountHeadline } from '../account_layout';
+import { AccountColumn, AccountFormError, AccountHeadline } from '../account_layout';
 import { AboutStep } from './about_step';
 import { DayStep } from './day_step';
 import { GoalStep } from './goal_step';
@@ -115,9 +114,7 @@ export function OnboardingFormPage({ services }: { services: AppServices }) {
         {step === 0 ? <AboutStep {...stepProps} /> : null}
         {step === 1 ? <GoalStep {...stepProps} /> : null}
         {step === 2 ? <DayStep {...stepProps} preview={preview} busy={busy} /> : null}
-        <FormGap height={14} />
-        <InlineError message={error} />
-        {error ? <FormGap height={14} /> : null}
+        <AccountFormError message={error} />
         <Button type="submit" variant="contained" disabled={busy}>
           {step === 2 ? 'Сохранить и продолжить' : 'Продолжить'}
         </Button>
