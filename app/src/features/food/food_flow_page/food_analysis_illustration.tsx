@@ -1,8 +1,9 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import { useState } from 'react';
 
 import { prefersReducedMotion } from '#/core/ui/motion';
+import { useOutgoing } from '#/core/ui/use_outgoing';
+import { screenReaderOnly } from '#/core/ui/vemora_ui/screen_reader_only';
 
 import { foodIllustrations } from './loading_messages';
 
@@ -53,34 +54,17 @@ function Picture({
 
 /** The food picture of the loading view; each new one swings in as the old one swings out. */
 export function FoodAnalysisIllustration({ index, size = 168 }: { index: number; size?: number }) {
-  const [shown, setShown] = useState({ index, previous: undefined as number | undefined });
-  if (shown.index !== index) {
-    setShown({ index, previous: prefersReducedMotion() ? undefined : shown.index });
-  }
+  const { previous, gone } = useOutgoing(index);
   const phrase = foodIllustrations[index]?.phrase ?? '';
   return (
     <Box role="status" aria-live="polite" sx={{ position: 'relative', width: size, height: size }}>
-      {shown.previous !== undefined && (
-        <Picture
-          key={`out-${shown.previous}`}
-          index={shown.previous}
-          leaving
-          onGone={() => setShown((s) => ({ ...s, previous: undefined }))}
-        />
+      {previous !== undefined && (
+        <Picture key={`out-${previous}`} index={previous} leaving onGone={gone} />
       )}
       <Picture key={`in-${index}`} index={index} />
-      <Box component="span" sx={visuallyHidden}>
+      <Box component="span" sx={screenReaderOnly}>
         {`ИИ анализирует ${phrase}`}
       </Box>
     </Box>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;

@@ -1,9 +1,9 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
 
 import { prefersReducedMotion } from '#/core/ui/motion';
+import { useOutgoing } from '#/core/ui/use_outgoing';
 import { Eyebrow, palette } from '#/core/ui/vemora_ui';
 
 const fadeMs = 400;
@@ -36,19 +36,11 @@ function Tip({ text, leaving, onGone }: { text: string; leaving?: boolean; onGon
 
 /** A block of fixed height in which each new tip cross-fades over the one before. */
 export function TipBlock({ tip }: { tip: string }) {
-  const [shown, setShown] = useState({ tip, previous: undefined as string | undefined });
-  if (shown.tip !== tip) {
-    setShown({ tip, previous: prefersReducedMotion() ? undefined : shown.tip });
-  }
+  const { previous, gone } = useOutgoing(tip);
   return (
     <Box sx={{ position: 'relative', width: '100%', height: 124 }}>
-      {shown.previous !== undefined && (
-        <Tip
-          key={`out-${shown.previous}`}
-          text={shown.previous}
-          leaving
-          onGone={() => setShown((s) => ({ ...s, previous: undefined }))}
-        />
+      {previous !== undefined && (
+        <Tip key={`out-${previous}`} text={previous} leaving onGone={gone} />
       )}
       <Tip key={`in-${tip}`} text={tip} />
     </Box>
