@@ -44,7 +44,7 @@ export interface AppOptions {
   mailer?: Mailer;
 }
 
-export const API_PREFIX = '/api/v1';
+const API_PREFIX = '/api/v1';
 /** The largest upload any route takes; routes set their own lower limits. */
 const UPLOAD_MAX_BYTES = 15 * 1024 * 1024;
 

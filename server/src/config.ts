@@ -47,7 +47,7 @@ function positiveInt(value: string | undefined, fallback: number, name: string):
 }
 
 /** Reads the key from the data folder, creating it (owner-only) on first start. */
-export function loadOrCreateSecret(dataDir: string): Uint8Array {
+function loadOrCreateSecret(dataDir: string): Uint8Array {
   const path = join(dataDir, SECRET_FILE);
   if (existsSync(path)) {
     const key = Buffer.from(readFileSync(path, 'utf8').trim(), 'base64url');

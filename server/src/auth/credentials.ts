@@ -1,6 +1,6 @@
-import { BodyReader } from '../http/validate';
+import type { BodyReader } from '../http/validate';
 
-export const PASSWORD_MIN = 10;
+const PASSWORD_MIN = 10;
 const PASSWORD_MAX = 512;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -33,5 +33,3 @@ export function readCode(reader: BodyReader): string | undefined {
   if (!/^\d{6}$/.test(code)) return reader.fail('code', 'Введи шестизначный код из письма');
   return code;
 }
-
-export const readBody = (body: unknown): BodyReader => new BodyReader(body);

@@ -30,7 +30,7 @@ const CALORIE_FLOOR: Record<Sex, number> = { female: 1200, male: 1500 };
 const MIN_CARBS_G = 100;
 
 /** Resting energy by Mifflin–St Jeor, kcal per day. */
-export function restingEnergy(sex: Sex, age: number, heightCm: number, weightKg: number): number {
+function restingEnergy(sex: Sex, age: number, heightCm: number, weightKg: number): number {
   const base = 10 * weightKg + 6.25 * heightCm - 5 * age;
   return sex === 'male' ? base + 5 : base - 161;
 }

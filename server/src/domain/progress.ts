@@ -32,7 +32,7 @@ export interface ProgressRecord {
 }
 
 /** A day is within its target when it is no more than 10 % off, either way. */
-export const TARGET_TOLERANCE = 0.1;
+const TARGET_TOLERANCE = 0.1;
 
 const round1 = (v: number) => Math.round(v * 10) / 10;
 const percent = (part: number, whole: number) => (whole > 0 ? Math.round((part * 100) / whole) : 0);

@@ -8,7 +8,7 @@ type ProfileRow = Selectable<ProfilesTable>;
 /** The public path of an avatar; the app puts "/api" in front of it. */
 export const avatarPath = (name: string): string => `/v1/avatars/${name}`;
 
-export function targetOf(row: ProfileRow) {
+function targetOf(row: ProfileRow) {
   if (row.target_calories === null) return null;
   return {
     calories: row.target_calories,
@@ -18,7 +18,7 @@ export function targetOf(row: ProfileRow) {
   };
 }
 
-export const scheduleOf = (row: ProfileRow) => ({
+const scheduleOf = (row: ProfileRow) => ({
   wake_time: row.wake_time,
   sleep_time: row.sleep_time,
   shift_mode: row.shift_mode === 1,

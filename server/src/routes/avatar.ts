@@ -8,7 +8,7 @@ import { AvatarStore } from '../profile/avatar_store';
 import { reencodeImage } from '../profile/images';
 import { avatarPath } from '../profile/record';
 
-export const AVATAR_MAX_BYTES = 10 * 1024 * 1024;
+const AVATAR_MAX_BYTES = 10 * 1024 * 1024;
 const AVATAR_SIDE = 512;
 
 const UPLOAD = {

@@ -4,7 +4,7 @@ import { dayRecord, listDays } from '../domain/diary/days';
 import { authenticate } from '../http/authenticate';
 import { HttpError, MESSAGES } from '../http/errors';
 
-export const MAX_DAYS = 366;
+const MAX_DAYS = 366;
 
 /** A whole-number query parameter within bounds, the fallback when absent. */
 export function queryCount(value: unknown, field: string, fallback: number, max: number): number {

@@ -19,7 +19,7 @@ import { HttpError, MESSAGES } from '../http/errors';
 import { readUpload } from '../http/upload';
 import { sendOnce } from './send_once';
 
-export const PHOTO_MAX_BYTES = 15 * 1024 * 1024;
+const PHOTO_MAX_BYTES = 15 * 1024 * 1024;
 /** Each analysis may call a paid service: a generous ceiling per user and hour. */
 const ANALYSES_PER_HOUR = { max: 60, windowMs: 60 * 60_000 };
 

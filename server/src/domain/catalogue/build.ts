@@ -31,7 +31,7 @@ export interface Seed {
   foods: SeedFood[];
 }
 
-export const SOURCES = [
+const SOURCES = [
   'U.S. Department of Agriculture, Agricultural Research Service. USDA National Nutrient Database for Standard Reference, Release 26 (public domain): energy, protein, total fat and carbohydrate by difference per 100 g of edible portion; each food keeps its ndb_no.',
   'Dishes the table lacks are composed from its foods by the recipes in recipes.json (grams of each ingredient by ndb_no; yield_g, when given, is the cooked weight), computed by scripts/build_catalogue.ts.',
 ];
@@ -77,7 +77,7 @@ export function parseTable(csv: string): Map<string, TableRow> {
   return rows;
 }
 
-export function parseNames(tsv: string): [string, string][] {
+function parseNames(tsv: string): [string, string][] {
   return tsv
     .split(/\r?\n/)
     .filter((l) => l.trim() !== '' && !l.startsWith('#'))

@@ -6,8 +6,8 @@ export interface Searchable<T> {
   own: boolean;
 }
 
-export const SEARCH_LIMIT = 50;
-export const MIN_QUERY_LENGTH = 2;
+const SEARCH_LIMIT = 50;
+const MIN_QUERY_LENGTH = 2;
 
 /** Lower case, "ё" as "е", punctuation as blanks, single blanks. */
 export function normalizeName(text: string): string {
@@ -22,7 +22,7 @@ export function normalizeName(text: string): string {
  * 0: the name starts with the query; 1: a word of the name does; 2: every query word starts a
  * word of the name, in any order; 3: the name contains the query; otherwise no match.
  */
-export function matchRank(key: string, query: string): number | undefined {
+function matchRank(key: string, query: string): number | undefined {
   if (key.startsWith(query)) return 0;
   const words = key.split(' ');
   if (words.some((w) => w.startsWith(query))) return 1;

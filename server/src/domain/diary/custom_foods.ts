@@ -1,6 +1,6 @@
 import type { Db } from '../../db/database';
 import { BodyReader } from '../../http/validate';
-import { catalogue, type CatalogueFood, type FoodValues,foodValues } from '../catalogue/catalogue';
+import { catalogue, type CatalogueFood, type FoodValues, foodValues } from '../catalogue/catalogue';
 import { normalizeName, type Searchable, searchFoods } from '../catalogue/search';
 
 export function readCustomFood(body: unknown): FoodValues {

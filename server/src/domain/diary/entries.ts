@@ -94,7 +94,7 @@ async function insertItems(db: Conn, entryId: number, items: ItemInput[]) {
     .execute();
 }
 
-export async function entryById(db: Conn, id: number): Promise<EntryRecord> {
+async function entryById(db: Conn, id: number): Promise<EntryRecord> {
   const entry = await db
     .selectFrom('diary_entries')
     .selectAll()

@@ -22,7 +22,7 @@ export interface EntryInput {
 export const MAX_ITEMS = 50;
 
 /** An id as the app sends it back: a number or its text. */
-export function readId(reader: BodyReader, field: string): number | undefined {
+function readId(reader: BodyReader, field: string): number | undefined {
   const value = reader.body[field];
   const n = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
   if (typeof n !== 'number' || !Number.isSafeInteger(n) || n <= 0) {

@@ -19,7 +19,7 @@ export interface WeightInput {
   note: string | null;
 }
 
-export const weightRecord = (w: WeightRow) => ({
+const weightRecord = (w: WeightRow) => ({
   id: w.id,
   value_kg: w.value_kg,
   measured_at: w.measured_at,
