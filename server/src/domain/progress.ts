@@ -1,4 +1,5 @@
 import type { DaySummary } from './notes';
+import { round1 } from './rounding';
 
 export interface Measurement {
   valueKg: number;
@@ -34,7 +35,6 @@ export interface ProgressRecord {
 /** A day is within its target when it is no more than 10 % off, either way. */
 const TARGET_TOLERANCE = 0.1;
 
-const round1 = (v: number) => Math.round(v * 10) / 10;
 const percent = (part: number, whole: number) => (whole > 0 ? Math.round((part * 100) / whole) : 0);
 
 export function computeProgress(input: ProgressInput): ProgressRecord {

@@ -1,5 +1,6 @@
 /** Derives the catalogue seed from the USDA table, the Russian names and the dish recipes. */
 
+import { round1 } from '../rounding';
 import type { CatalogueFood } from './catalogue';
 
 export interface TableRow {
@@ -88,11 +89,6 @@ function parseNames(tsv: string): [string, string][] {
     });
 }
 
-const round = (v: number, digits: number) => {
-  const f = 10 ** digits;
-  return Math.round(v * f) / f;
-};
-
 function lookup(table: Map<string, TableRow>, ndb: string, what: string): TableRow {
   const row = table.get(ndb);
   if (!row) throw new Error(`${what}: ndb_no ${ndb} is not in the table`);
@@ -117,9 +113,9 @@ export function composeRecipe(table: Map<string, TableRow>, recipe: Recipe): See
     id: `dish-${recipe.id}`,
     name: recipe.name,
     calories_100g: Math.round(per100(sum.kcal)),
-    protein_100g: round(per100(sum.protein), 1),
-    fat_100g: round(per100(sum.fat), 1),
-    carbs_100g: round(per100(sum.carbs), 1),
+    protein_100g: round1(per100(sum.protein)),
+    fat_100g: round1(per100(sum.fat)),
+    carbs_100g: round1(per100(sum.carbs)),
     recipe: recipe.ingredients,
     ...(recipe.yield_g !== undefined ? { yield_g: recipe.yield_g } : {}),
   };

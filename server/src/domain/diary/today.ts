@@ -1,10 +1,9 @@
 import type { Db } from '../../db/database';
 import { dailyNote } from '../notes';
+import { round1 } from '../rounding';
 import { streak } from '../streak';
 import { addDays } from '../zoned_time';
 import { currentDay, dayProfile, dayRecord, loggedDays } from './days';
-
-const round1 = (v: number) => Math.round(v * 10) / 10;
 
 /** How far back a streak is counted. */
 const STREAK_WINDOW_DAYS = 366;

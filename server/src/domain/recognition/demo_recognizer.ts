@@ -3,7 +3,8 @@ import { createHash } from 'node:crypto';
 import sharp from 'sharp';
 
 import { findByName } from '../catalogue/catalogue';
-import { type PhotoImage, portion, type Recognition, type Recognizer, round2 } from './recognizer';
+import { round2 } from '../rounding';
+import { type PhotoImage, portion, type Recognition, type Recognizer } from './recognizer';
 
 export const DEMO_WARNING =
   'Демонстрационное распознавание: блюда подобраны по цветам фото, без нейросети. Проверь названия и граммы.';

@@ -1,3 +1,6 @@
+import type { FoodValues } from '../catalogue/catalogue';
+import { round1 } from '../rounding';
+
 export interface PhotoImage {
   bytes: Buffer;
   mime: ImageMime;
@@ -33,21 +36,8 @@ export class RecognitionError extends Error {
   override name = 'RecognitionError';
 }
 
-export const round1 = (v: number): number => Math.round(v * 10) / 10;
-export const round2 = (v: number): number => Math.round(v * 100) / 100;
-
 /** The portion of a food given per 100 g. */
-export function portion(
-  food: {
-    name: string;
-    calories_100g: number;
-    protein_100g: number;
-    fat_100g: number;
-    carbs_100g: number;
-  },
-  grams: number,
-  confidence: number,
-): RecognizedItem {
+export function portion(food: FoodValues, grams: number, confidence: number): RecognizedItem {
   const f = grams / 100;
   return {
     name: food.name,

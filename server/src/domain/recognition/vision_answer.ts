@@ -1,4 +1,5 @@
-import { type Recognition, type RecognizedItem, round1, round2 } from './recognizer';
+import { round1, round2 } from '../rounding';
+import type { Recognition, RecognizedItem } from './recognizer';
 
 export const MAX_ITEMS = 20;
 
