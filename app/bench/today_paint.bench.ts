@@ -1,8 +1,6 @@
 // Time from navigation to the Today content painted, for a signed-in account, in Chromium with the
 // CPU slowed 4×, beside the first paint of a near-empty page from the same server in the same run.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -11,49 +9,10 @@ import { build } from 'vite';
 
 import { findChromium } from '../../scripts/chromium.mjs';
 import { createOnboardedAccount, signIn } from '../e2e/accounts';
+import { type DevBackend, startDevBackend } from '../e2e/dev_backend';
 
 const runs = 5;
 const appDir = new URL('..', import.meta.url).pathname;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function startBackend(webDir: string, dataDir: string) {
-  const port = await freePort();
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: join(appDir, '..', 'server'),
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      VEMORA_DATA_DIR: dataDir,
-      VEMORA_DEV_MAILBOX: '1',
-      VEMORA_STATIC_DIR: webDir,
-      NODE_ENV: 'test',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (const deadline = Date.now() + 60000; Date.now() < deadline;) {
-    if (child.exitCode !== null) throw new Error(`backend exited with ${child.exitCode}`);
-    const healthy = await fetch(`${url}/api/v1/health`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (healthy) return { url, child };
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill('SIGTERM');
-  throw new Error('backend did not become healthy');
-}
 
 /** Milliseconds from navigation start to the first contentful paint. */
 function firstPaint(page: Page): Promise<number> {
@@ -93,7 +52,7 @@ async function main() {
   if (!executablePath) throw new Error('chromium not found: install it or set CHROMIUM_PATH');
   const runDir = mkdtempSync(join(tmpdir(), 'vemora-bench-today-'));
   const webDir = join(runDir, 'web');
-  let backend: { url: string; child: ChildProcess } | undefined;
+  let backend: DevBackend | undefined;
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run'],
@@ -109,7 +68,7 @@ async function main() {
       join(webDir, 'blank.html'),
       '<!doctype html><html lang="ru"><meta charset="utf-8"><title>blank</title><p>.</p></html>',
     );
-    backend = await startBackend(webDir, join(runDir, 'data'));
+    backend = await startDevBackend(webDir, join(runDir, 'data'));
     const account = await createOnboardedAccount(backend.url);
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
@@ -141,7 +100,7 @@ async function main() {
     console.log(`ratio Today / empty page: ${(content / empty).toFixed(1)}×`);
   } finally {
     await browser.close();
-    backend?.child.kill('SIGTERM');
+    backend?.stop();
     rmSync(runDir, { recursive: true, force: true });
   }
 }

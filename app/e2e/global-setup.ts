@@ -1,48 +1,20 @@
 // Builds the app once and starts the development backend once, on a fresh data folder, for the whole run.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 
+import { startDevBackend } from './dev_backend';
+
 const appDir = new URL('..', import.meta.url).pathname;
-const serverDir = join(appDir, '..', 'server');
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     dataDir: string;
   }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForHealth(url: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 60000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`backend exited with ${child.exitCode}`);
-    try {
-      const response = await fetch(`${url}/api/v1/health`);
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('backend did not become healthy');
 }
 
 export default async function setup(project: TestProject) {
@@ -58,27 +30,11 @@ export default async function setup(project: TestProject) {
   } finally {
     process.env.NODE_ENV = testEnv;
   }
-  const port = await freePort();
-  // Node itself, with the tsx loader, so that kill() reaches the server and not a wrapper.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      VEMORA_DATA_DIR: dataDir,
-      VEMORA_DEV_MAILBOX: '1',
-      VEMORA_STATIC_DIR: outDir,
-      NODE_ENV: 'test',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const baseUrl = `http://127.0.0.1:${port}`;
-  await waitForHealth(baseUrl, child);
-  project.provide('baseUrl', baseUrl);
+  const backend = await startDevBackend(outDir, dataDir);
+  project.provide('baseUrl', backend.url);
   project.provide('dataDir', dataDir);
   return () => {
-    child.kill('SIGTERM');
+    backend.stop();
     rmSync(runDir, { recursive: true, force: true });
   };
 }
