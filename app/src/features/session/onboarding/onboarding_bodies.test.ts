@@ -1,15 +1,6 @@
 import { birthDateRange, completionBody, previewBody, previewFigures } from './onboarding_bodies';
-import { initialValues, type OnboardingValues, stepProblem } from './onboarding_values';
-
-const today = new Date(2026, 5, 15);
-const filled: OnboardingValues = {
-  ...initialValues,
-  name: 'Анна',
-  birthDate: new Date(1990, 3, 7),
-  height: '170,5',
-  weight: '66',
-  target: '60',
-};
+import { filled, today } from './onboarding_fixture';
+import { stepProblem } from './onboarding_values';
 
 describe('request bodies', () => {
   it('the preview sends the age in full years and decimals with a point', () => {

@@ -1,14 +1,6 @@
+import { filled, today } from './onboarding_fixture';
 import { initialValues, type OnboardingValues, stepProblem } from './onboarding_values';
 
-const today = new Date(2026, 5, 15);
-const filled: OnboardingValues = {
-  ...initialValues,
-  name: 'Анна',
-  birthDate: new Date(1990, 3, 7),
-  height: '170,5',
-  weight: '66',
-  target: '60',
-};
 const about = 'Проверь имя, дату рождения, рост и вес';
 
 describe('step 0', () => {
