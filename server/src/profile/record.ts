@@ -8,7 +8,13 @@ type ProfileRow = Selectable<ProfilesTable>;
 /** The public path of an avatar; the app puts "/api" in front of it. */
 export const avatarPath = (name: string): string => `/v1/avatars/${name}`;
 
-function targetOf(row: ProfileRow) {
+type TargetColumns = Pick<
+  ProfileRow,
+  'target_calories' | 'target_protein_g' | 'target_fat_g' | 'target_carbs_g'
+>;
+
+/** The daily targets as the app reads them; null until they can be computed. */
+export function targetOf(row: TargetColumns) {
   if (row.target_calories === null) return null;
   return {
     calories: row.target_calories,

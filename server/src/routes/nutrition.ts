@@ -5,6 +5,7 @@ import { computeTargets, GOALS, SEXES } from '../domain/nutrition';
 import { authenticate } from '../http/authenticate';
 import { BodyReader } from '../http/validate';
 import { LIMITS } from '../profile/fields';
+import { targetOf } from '../profile/record';
 
 function readPreview(body: unknown) {
   const reader = new BodyReader(body);
@@ -31,12 +32,7 @@ export const nutritionRoutes: FastifyPluginCallback = (app, _opts, done) => {
     const targets = await completeOnboarding(app.db, request.userId, form, now);
     return {
       onboarding_completed: true,
-      target: targets && {
-        calories: targets.target_calories,
-        protein_g: targets.target_protein_g,
-        fat_g: targets.target_fat_g,
-        carbs_g: targets.target_carbs_g,
-      },
+      target: targets && targetOf(targets),
     };
   });
   done();
