@@ -21,8 +21,6 @@ export function fakePlatform() {
   } satisfies Platform;
 }
 
-export type FakePlatform = ReturnType<typeof fakePlatform>;
-
 /**
  * Real `AppServices` over a fake platform: `http` is the backend, `secureStorage` the tokens.
  * `signedIn` stores a token pair first.

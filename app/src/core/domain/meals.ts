@@ -8,13 +8,6 @@ export const meals = [
 
 export type MealCode = (typeof meals)[number]['code'];
 
-export const mealCodes: readonly MealCode[] = meals.map((meal) => meal.code);
-
 export function isMealCode(value: unknown): value is MealCode {
   return meals.some((meal) => meal.code === value);
-}
-
-/** The label shown for a meal code. */
-export function mealLabel(code: MealCode): string {
-  return meals.find((meal) => meal.code === code)?.label ?? code;
 }
