@@ -29,6 +29,10 @@ export function isTimeZone(name: string): boolean {
   }
 }
 
+/** The zone itself when this server knows it, otherwise UTC. */
+export const zoneOrUtc = (name: string | undefined): string =>
+  name !== undefined && isTimeZone(name) ? name : 'UTC';
+
 interface WallClock {
   date: string;
   minutes: number;

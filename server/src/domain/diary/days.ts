@@ -5,7 +5,7 @@ import type { FoodDaysTable } from '../../db/schema/diary';
 import { HttpError } from '../../http/errors';
 import { dayBoundary, type DayRule, foodDateAt, foodDayBounds } from '../food_day';
 import type { DaySummary } from '../notes';
-import { isTimeZone } from '../zoned_time';
+import { zoneOrUtc } from '../zoned_time';
 
 export type FoodDayRow = Selectable<FoodDaysTable>;
 
@@ -49,7 +49,7 @@ export function dayRule(
   profile: Pick<DayProfile, 'timezone' | 'wake_time' | 'sleep_time'>,
 ): DayRule {
   return {
-    timeZone: isTimeZone(profile.timezone) ? profile.timezone : 'UTC',
+    timeZone: zoneOrUtc(profile.timezone),
     boundary: dayBoundary(profile.sleep_time, profile.wake_time),
   };
 }

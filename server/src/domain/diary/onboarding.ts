@@ -3,7 +3,7 @@ import { BodyReader } from '../../http/validate';
 import { LIMITS, readBirthDate } from '../../profile/fields';
 import { targetColumns } from '../../profile/targets';
 import { ageOn, type Goal, GOALS, type Sex, SEXES } from '../nutrition';
-import { isTimeZone, wallClock } from '../zoned_time';
+import { wallClock, zoneOrUtc } from '../zoned_time';
 
 /** A birth date that gives an age within bounds on the user's own today. */
 function birthDate(reader: BodyReader, today: string): string | undefined {
@@ -36,7 +36,7 @@ export function readOnboarding(body: unknown, now: number): Onboarding {
   const zone = reader.string('timezone', { max: 64, trim: true });
   // The device names its zone; one this server does not know counts as UTC rather than
   // keeping the user out of the app.
-  const timezone = zone !== undefined && isTimeZone(zone) ? zone : 'UTC';
+  const timezone = zoneOrUtc(zone);
   const form = {
     name: reader.string('name', { max: 80, trim: true }),
     birth_date: birthDate(reader, wallClock(new Date(now), timezone).date),

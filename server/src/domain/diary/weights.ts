@@ -6,7 +6,7 @@ import { HttpError } from '../../http/errors';
 import { BodyReader } from '../../http/validate';
 import { loadProfile } from '../../profile/record';
 import { targetColumns } from '../../profile/targets';
-import { isCalendarDate, isTimeZone, zonedTime } from '../zoned_time';
+import { isCalendarDate, zonedTime, zoneOrUtc } from '../zoned_time';
 import { readInstant } from './entry_input';
 
 type WeightRow = Selectable<WeightsTable>;
@@ -36,8 +36,7 @@ function readMeasuredAt(reader: BodyReader, timeZone: string): string | undefine
   if (local === null) return readInstant(reader, 'measured_at');
   const [, date = '', hh, mm, ss, frac] = local;
   if (!isCalendarDate(date)) return readInstant(reader, 'measured_at');
-  const zone = isTimeZone(timeZone) ? timeZone : 'UTC';
-  const start = zonedTime(date, Number(hh) * 60 + Number(mm), zone).getTime();
+  const start = zonedTime(date, Number(hh) * 60 + Number(mm), zoneOrUtc(timeZone)).getTime();
   const extra = Number(ss ?? 0) * 1000 + Math.floor(Number(frac ?? 0) * 1000);
   return new Date(start + extra).toISOString();
 }
