@@ -76,3 +76,13 @@ export class BodyReader {
     if (this.errors.length > 0) throw new HttpError(422, MESSAGES.invalid, this.errors);
   }
 }
+
+/** A whole-number query parameter within bounds, the fallback when absent. */
+export function queryCount(value: unknown, field: string, fallback: number, max: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = typeof value === 'string' && /^\d{1,6}$/.test(value) ? Number(value) : Number.NaN;
+  if (!(n >= 1 && n <= max)) {
+    throw new HttpError(422, MESSAGES.invalid, [{ field, message: `Допустимо от 1 до ${max}` }]);
+  }
+  return n;
+}

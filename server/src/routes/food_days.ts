@@ -2,19 +2,9 @@ import type { FastifyPluginCallback } from 'fastify';
 
 import { dayRecord, listDays } from '../domain/diary/days';
 import { authenticate } from '../http/authenticate';
-import { HttpError, MESSAGES } from '../http/errors';
+import { queryCount } from '../http/validate';
 
 const MAX_DAYS = 366;
-
-/** A whole-number query parameter within bounds, the fallback when absent. */
-export function queryCount(value: unknown, field: string, fallback: number, max: number): number {
-  if (value === undefined || value === '') return fallback;
-  const n = typeof value === 'string' && /^\d{1,6}$/.test(value) ? Number(value) : Number.NaN;
-  if (!(n >= 1 && n <= max)) {
-    throw new HttpError(422, MESSAGES.invalid, [{ field, message: `Допустимо от 1 до ${max}` }]);
-  }
-  return n;
-}
 
 export const foodDayRoutes: FastifyPluginCallback = (app, _opts, done) => {
   app.addHook('preHandler', authenticate);

@@ -1,11 +1,12 @@
 import type { FastifyPluginCallback } from 'fastify';
 
 import { dayProfile, dayRule, loggedDays } from '../domain/diary/days';
+import { listWeights } from '../domain/diary/weights';
 import { foodDateAt, foodDayBounds } from '../domain/food_day';
 import { computeProgress } from '../domain/progress';
 import { addDays } from '../domain/zoned_time';
 import { authenticate } from '../http/authenticate';
-import { queryCount } from './food_days';
+import { queryCount } from '../http/validate';
 
 export const progressRoutes: FastifyPluginCallback = (app, _opts, done) => {
   const { db, clock } = app;
@@ -19,13 +20,7 @@ export const progressRoutes: FastifyPluginCallback = (app, _opts, done) => {
     const rule = dayRule(profile);
     const today = foodDateAt(new Date(now), rule);
     const first = addDays(today, 1 - rangeDays);
-    const weights = await db
-      .selectFrom('weights')
-      .select(['value_kg', 'measured_at'])
-      .where('user_id', '=', request.userId)
-      .orderBy('measured_at')
-      .orderBy('id')
-      .execute();
+    const weights = await listWeights(db, request.userId);
     return computeProgress({
       rangeDays,
       rangeStart: foodDayBounds(first, rule).startsAt,
