@@ -1,3 +1,3 @@
 export { ErrorState } from './error_state';
-export { actionErrorText, loadErrorText } from './error_texts';
+export { actionErrorText, errorText, loadErrorText } from './error_texts';
 export { showApiError } from './show_api_error';

@@ -11,10 +11,10 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 
-import { ApiException } from '#/core/api/api_exception';
 import type { AppServices } from '#/core/composition/app_services';
 import type { Pop } from '#/core/navigation';
 import type { PickedImage } from '#/core/platform/image_picker';
+import { errorText } from '#/core/ui/error_state';
 import { palette } from '#/core/ui/vemora_ui';
 
 import { AnalysisLoading } from './analysis_loading';
@@ -88,7 +88,7 @@ export function FoodFlowPage({ services, photo, onDone }: Props) {
         <AnalysisState
           icon={<ErrorOutlineOutlined />}
           title="Не удалось распознать блюдо"
-          message={flow.error instanceof ApiException ? flow.error.message : failureFallback}
+          message={errorText(flow.error, failureFallback)}
           buttonText="Переснять фото"
           onAction={retake}
         />

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiException } from '#/core/api/api_exception';
 import type { AppServices } from '#/core/composition/app_services';
 import type { MealCode } from '#/core/domain/meals';
 import type { PickedImage } from '#/core/platform/image_picker';
+import { errorText } from '#/core/ui/error_state';
 import { useMounted } from '#/core/ui/use_mounted';
 import type { FoodAnalysis, FoodItem } from '#/features/food/food_models';
 import { FoodPhotoSource } from '#/features/food/photo_source';
@@ -101,7 +101,7 @@ export function useFoodFlow(
       if (mounted()) onConfirmed();
     } catch (error) {
       if (mounted()) {
-        setConfirmError(error instanceof ApiException ? error.message : confirmFailedText);
+        setConfirmError(errorText(error, confirmFailedText));
       }
     } finally {
       if (mounted()) setSaving(false);
