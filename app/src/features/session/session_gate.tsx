@@ -14,8 +14,7 @@ import { destinationScreen, preloadHome } from './session_screens';
 import { StartupLoadingPage } from './startup_loading_page';
 
 async function firstScreen(services: AppServices): Promise<ReactNode> {
-  if ((await services.tokens.readRefreshToken()) !== undefined) preloadHome();
-  const record = await restoreSession(services);
+  const record = await restoreSession(services, preloadHome);
   return destinationScreen(sessionDestination(record), services);
 }
 

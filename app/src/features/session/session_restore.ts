@@ -7,12 +7,17 @@ import { isSet } from './session_destination';
 /**
  * The stored account's session record, or undefined when there is none: no refresh token, or
  * a session the backend no longer accepts (its tokens are wiped). Other failures are thrown.
+ * `whileReading` runs once a stored account is found, as its session is asked for.
  */
-export async function restoreSession(services: AppServices): Promise<JsonObject | undefined> {
+export async function restoreSession(
+  services: AppServices,
+  whileReading?: () => void,
+): Promise<JsonObject | undefined> {
   if ((await services.tokens.readRefreshToken()) === undefined) {
     forgetQueuedWrites(services);
     return undefined;
   }
+  whileReading?.();
   let record: JsonObject;
   try {
     record = await services.auth.session();
