@@ -1,11 +1,12 @@
 import { ApiException, type JsonObject } from '#/core/api/api_exception';
 import { decodeBody } from '#/core/api/body_decoding';
+import { endpoints } from '#/core/api/endpoints';
 import { apiException, isJsonObject } from '#/core/api/errors';
 import type {
   HttpRequest,
   HttpResponse,
   HttpTransport,
-  MultipartBody,
+  MultipartPart,
 } from '#/core/platform/http_transport';
 import type { TokenStore } from '#/core/storage/token_store';
 
@@ -73,20 +74,30 @@ export class ApiClient {
   }
 
   /** Uploads the profile avatar as the multipart part "file". */
-  async upload(file: Blob, fileName: string): Promise<JsonObject> {
-    const body: MultipartBody = {
-      kind: 'multipart',
-      parts: [{ field: 'file', fileName, data: file }],
-    };
-    let sent = await this.sendUpload(body);
+  upload(file: Blob, fileName: string): Promise<JsonObject> {
+    const parts = [{ field: 'file', fileName, data: file }];
+    return this.postMultipart(endpoints.avatar, () => Promise.resolve(parts), uploadFailed);
+  }
+
+  /**
+   * An authorised multipart POST whose answer must be a JSON object, sent again once after a
+   * renewed session. `parts` builds the form afresh for each attempt; `failureText` stands in
+   * for an error without a message of its own.
+   */
+  async postMultipart(
+    path: string,
+    parts: () => Promise<MultipartPart[]>,
+    failureText: string,
+  ): Promise<JsonObject> {
+    let sent = await this.sendMultipart(path, parts);
     if (sent.response.status === 401) {
       await this.refreshSession({ rejectedAccessToken: sent.token });
-      sent = await this.sendUpload(body);
+      sent = await this.sendMultipart(path, parts);
     }
     const { status } = sent.response;
     const decoded = decodeBody(sent.response);
-    if (status < 200 || status > 299) throw apiException(status, decoded, uploadFailed);
-    if (!isJsonObject(decoded)) throw new ApiException(status, uploadFailed);
+    if (status < 200 || status > 299) throw apiException(status, decoded, failureText);
+    if (!isJsonObject(decoded)) throw new ApiException(status, failureText);
     return decoded;
   }
 
@@ -149,13 +160,15 @@ export class ApiClient {
     }
   }
 
-  private async sendUpload(
-    body: MultipartBody,
+  private async sendMultipart(
+    path: string,
+    parts: () => Promise<MultipartPart[]>,
   ): Promise<{ response: HttpResponse; token: string | undefined }> {
     const token = await this.tokens.readAccessToken();
+    const body = { kind: 'multipart' as const, parts: await parts() };
     const headers: Record<string, string> = {};
     if (token !== undefined) headers['authorization'] = `Bearer ${token}`;
-    const url = `${this.baseUrl}/profile/avatar`;
+    const url = `${this.baseUrl}${path}`;
     return { response: await this.http.send({ method: 'POST', url, headers, body }), token };
   }
 }

@@ -87,10 +87,7 @@ export class AppServices {
   }
 
   get photos(): ApiPhotoAnalysisRepository {
-    return this.created.get(
-      'photos',
-      () => new ApiPhotoAnalysisRepository(this.api, this.platform.http, this.tokens),
-    );
+    return this.created.get('photos', () => new ApiPhotoAnalysisRepository(this.api));
   }
 
   get foods(): ApiFoodCatalogRepository {

@@ -18,7 +18,7 @@ async function setup(tokens: Record<string, string> = { access_token: 'a1', refr
   for (const [key, value] of Object.entries(tokens)) await storage.write(key, value);
   const tokenStore = new TokenStore(storage);
   const api = new ApiClient({ baseUrl: http.baseUrl, http, tokens: tokenStore });
-  const photos = new ApiPhotoAnalysisRepository(api, http, tokenStore);
+  const photos = new ApiPhotoAnalysisRepository(api);
   return { http, storage, photos };
 }
 
