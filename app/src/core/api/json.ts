@@ -1,3 +1,5 @@
+import type { JsonObject } from '#/core/api/api_exception';
+import { isJsonObject } from '#/core/api/errors';
 import { roundHalfAwayFromZero } from '#/core/format/rounding';
 
 const decimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -19,4 +21,12 @@ export function toDouble(value: unknown): number {
 export function toInt(value: unknown): number {
   const number = asDouble(value);
   return number !== undefined && Number.isFinite(number) ? roundHalfAwayFromZero(number) : 0;
+}
+
+/** A decoded answer that must be a list of JSON objects. */
+export function asObjectList(value: unknown, what: string): JsonObject[] {
+  if (!Array.isArray(value) || !value.every(isJsonObject)) {
+    throw new TypeError(`Expected a list of objects for ${what}`);
+  }
+  return value;
 }

@@ -1,16 +1,8 @@
 import { type ApiClient, isRetryable } from '#/core/api/api_client';
 import type { JsonObject } from '#/core/api/api_exception';
 import { endpoints } from '#/core/api/endpoints';
-import { isJsonObject } from '#/core/api/errors';
+import { asObjectList } from '#/core/api/json';
 import type { OutboxStore } from '#/core/sync/outbox_store';
-
-/** A decoded answer that must be a list of JSON objects. */
-export function asObjectList(value: unknown, what: string): JsonObject[] {
-  if (!Array.isArray(value) || !value.every(isJsonObject)) {
-    throw new TypeError(`Expected a list of objects for ${what}`);
-  }
-  return value;
-}
 
 /**
  * Food days and diary entries on the backend. Entries fall back on the device's cache and

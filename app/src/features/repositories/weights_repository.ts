@@ -1,8 +1,8 @@
 import type { ApiClient } from '#/core/api/api_client';
 import type { JsonObject } from '#/core/api/api_exception';
 import { endpoints } from '#/core/api/endpoints';
+import { asObjectList } from '#/core/api/json';
 import { localDateTime, utcInstant } from '#/core/format';
-import { asObjectList } from '#/features/repositories/diary_repository';
 
 /** Weight measurements and the 30-day progress summary; no offline fallback. */
 export class WeightsRepository {
