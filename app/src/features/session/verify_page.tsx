@@ -1,7 +1,6 @@
 import Button from '@mui/material/Button';
 import { type FormEvent, useState } from 'react';
 
-import { endpoints } from '#/core/api/endpoints';
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
@@ -42,10 +41,7 @@ export function VerifyPage({ services, email }: { services: AppServices; email: 
     setBusy(true);
     setError(undefined);
     try {
-      await services.api.request('POST', endpoints.resendEmail, {
-        authenticated: false,
-        body: { email },
-      });
+      await services.auth.resendVerification(email);
       if (mounted()) showSnackbar('Новый код отправлен на почту');
     } catch (failure) {
       if (mounted()) setError(accountErrorMessage(failure));
