@@ -1,5 +1,6 @@
-import { CameraAltOutlined } from '@mui/icons-material';
-import { Box, ButtonBase } from '@mui/material';
+import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 
 import { palette } from '#/core/ui/vemora_ui';

@@ -1,10 +1,8 @@
-import {
-  BarChartOutlined,
-  HomeOutlined,
-  MenuBookOutlined,
-  PersonOutlined,
-} from '@mui/icons-material';
-import { Box } from '@mui/material';
+import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import Box from '@mui/material/Box';
 import { type ReactNode, useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';

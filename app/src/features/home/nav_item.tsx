@@ -1,4 +1,5 @@
-import { ButtonBase, Typography } from '@mui/material';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
 import { palette } from '#/core/ui/vemora_ui';

@@ -1,5 +1,7 @@
-import { RefreshOutlined } from '@mui/icons-material';
-import { Box, CircularProgress, IconButton } from '@mui/material';
+import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
 import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 // The content follows the finger at half speed; letting go past `trigger` refreshes.

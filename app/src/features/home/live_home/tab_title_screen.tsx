@@ -1,4 +1,5 @@
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 
 /** A tab that so far shows only its title. */
 export function TabTitleScreen({ title }: { title: string }) {

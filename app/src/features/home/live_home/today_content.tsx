@@ -1,4 +1,5 @@
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 
 import { palette } from '#/core/ui/vemora_ui';
 import { dayFigures } from '#/features/today/day_figures';

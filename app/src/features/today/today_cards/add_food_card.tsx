@@ -1,5 +1,8 @@
-import { CameraAltOutlined, PhotoLibraryOutlined } from '@mui/icons-material';
-import { Box, Button, Typography } from '@mui/material';
+import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
+import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 
 import { palette } from '#/core/ui/vemora_ui';
 

@@ -1,4 +1,7 @@
-import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
 
 import { goalName } from '#/core/domain/goals';
 import { palette } from '#/core/ui/vemora_ui';

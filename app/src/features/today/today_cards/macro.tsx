@@ -1,4 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 
 import { toDouble, toInt } from '#/core/api/json';
 import { palette } from '#/core/ui/vemora_ui';
