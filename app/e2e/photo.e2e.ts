@@ -4,7 +4,6 @@
 import { rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import axe from 'axe-core';
 import type { Page, Request, Route } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
@@ -17,12 +16,6 @@ beforeAll(async () => {
   photoPath = await mealPhotoFile();
 });
 afterAll(() => rmSync(dirname(photoPath), { recursive: true, force: true }));
-
-/** axe-core through the DevTools protocol, which the page's script policy does not govern. */
-async function accessibilityViolations(page: Page): Promise<string[]> {
-  await page.evaluate(axe.source);
-  return seriousViolations(page);
-}
 
 async function api(token: string, path: string): Promise<unknown> {
   const response = await fetch(`${baseUrl()}/api/v1${path}`, {
@@ -96,7 +89,8 @@ test('a meal photo becomes today’s dinner after corrections', async () => {
     await pickPhoto(page);
     await page.getByRole('heading', { name: 'ИИ-анализ' }).waitFor();
     await expect.poll(() => page.getByRole('status').textContent()).toMatch(/^ИИ анализирует /);
-    await page.getByText('ИИ анализирует блюдо'.toLocaleUpperCase('ru')).waitFor();
+    // Exact: the picture's hidden status line may also start with "блюдо".
+    await page.getByText('ИИ анализирует блюдо'.toLocaleUpperCase('ru'), { exact: true }).waitFor();
     await page.screenshot({ path: artifact('photo-loading.png') });
     release();
 
@@ -108,7 +102,7 @@ test('a meal photo becomes today’s dinner after corrections', async () => {
     };
     expect(uploaded).toMatchObject({ width: 2048, height: 1536 });
     expect(uploaded.bytes).toBeLessThan(1024 * 1024);
-    expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     const recognised = await rows(page).locator('p:first-child').allTextContents();
     expect(recognised.length).toBeGreaterThan(0);
@@ -159,7 +153,7 @@ test('without a connection the page says so, and "Проверить снова"
     await context.setOffline(true);
     await pickPhoto(page);
     await page.getByRole('heading', { name: 'Нет подключения' }).waitFor();
-    expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: artifact('photo-offline.png') });
 
     await context.setOffline(false);
