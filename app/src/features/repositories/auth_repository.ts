@@ -30,11 +30,6 @@ export class ApiAuthRepository {
     await this.publicPost(endpoints.verifyEmail, { email, code });
   }
 
-  /** A new verification code for the address. */
-  async resendVerification(email: string): Promise<void> {
-    await this.publicPost(endpoints.resendEmail, { email });
-  }
-
   async forgotPassword(email: string): Promise<void> {
     await this.publicPost(endpoints.forgotPassword, { email });
   }

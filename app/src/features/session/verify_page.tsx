@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { type FormEvent, useState } from 'react';
 
+import { endpoints } from '#/core/api/endpoints';
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
@@ -41,7 +42,10 @@ export function VerifyPage({ services, email }: { services: AppServices; email: 
     setBusy(true);
     setError(undefined);
     try {
-      await services.auth.resendVerification(email);
+      await services.api.request('POST', endpoints.resendEmail, {
+        authenticated: false,
+        body: { email },
+      });
       if (mounted()) showSnackbar('Новый код отправлен на почту');
     } catch (failure) {
       if (mounted()) setError(accountErrorMessage(failure));
