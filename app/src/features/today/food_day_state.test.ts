@@ -30,6 +30,12 @@ describe('FoodDayState.fromJson', () => {
       '2025-03-08T21:00:00.000Z',
     ],
     [
+      'an hour-only offset',
+      { ends_at: '2025-03-09T23:59:59+03' },
+      'endsAt',
+      '2025-03-09T20:59:59.000Z',
+    ],
+    [
       'a completion time',
       { completed_at: '2025-03-09T20:15:00Z' },
       'completedAt',

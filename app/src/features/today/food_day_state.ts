@@ -11,7 +11,13 @@ function instant(json: JsonObject, key: string): Date {
   if (typeof value !== 'string' || !isoDateTime.test(value.trim())) {
     throw new FormatError(`"${key}" is not an ISO-8601 date-time`);
   }
-  const parsed = new Date(value.trim().replace(' ', 'T'));
+  // The date parser wants an offset with its minutes: "+03" becomes "+03:00".
+  const parsed = new Date(
+    value
+      .trim()
+      .replace(' ', 'T')
+      .replace(/([+-]\d{2})$/, '$1:00'),
+  );
   if (Number.isNaN(parsed.getTime())) throw new FormatError(`"${key}" is not a valid instant`);
   return parsed;
 }
