@@ -129,6 +129,24 @@ describe('the loading view', () => {
     expect(pictures[0]).toMatch(/^ИИ анализирует /);
   });
 
+  it('opens on its random picture, with none swinging out', async () => {
+    vi.stubGlobal('matchMedia', () => ({ matches: false }));
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    try {
+      const setup = await foodServices();
+      setup.http.on('POST', analyze, delayed(60_000, recognised([item('Суп')])));
+      await openFlow(setup.services);
+
+      const status = await screen.findByRole('status');
+      expect(status).toHaveTextContent('ИИ анализирует минеральную воду');
+      const pictures = [...status.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+      expect(pictures).toEqual([expect.stringMatching(/mineral_water\.png$/)]);
+    } finally {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('starts a re-take again at the first tip of the same order', async () => {
     const setup = await foodServices();
     let fail: () => void = () => undefined;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   messagePeriodMs,
@@ -14,9 +14,19 @@ import {
  */
 export function useLoadingMessages(running: boolean, attempt: number) {
   const [tips] = useState(() => shuffledTips(Date.now()));
-  const [at, setAt] = useState({ tipIndex: 0, illustrationIndex: 0 });
+  // The first attempt starts on the screen's first frame: its random picture is drawn here, so
+  // the screen does not open on picture 0 and swing it out at once.
+  const [at, setAt] = useState(() => ({
+    tipIndex: 0,
+    illustrationIndex: randomIllustrationIndex(),
+  }));
+  const fresh = useRef(true);
 
   const restart = useCallback(() => {
+    if (fresh.current) {
+      fresh.current = false;
+      return;
+    }
     setAt({ tipIndex: 0, illustrationIndex: randomIllustrationIndex() });
   }, []);
 
