@@ -81,6 +81,22 @@ describe('FoodFlowPage', () => {
     expect(setup.http.requestsTo('POST', analyze)).toHaveLength(1);
   });
 
+  it('says so when the camera refuses a re-take, and keeps the result', async () => {
+    const setup = await foodServices();
+    setup.http.on('POST', analyze, recognised([item('Суп')]));
+    const { user } = await openFlow(setup.services);
+    await screen.findByText('Суп');
+    vi.spyOn(setup.platform.imagePicker, 'pickImage').mockRejectedValueOnce(
+      new Error('camera permission denied'),
+    );
+    await user.click(screen.getByRole('button', { name: 'Переснять' }));
+    expect(
+      await screen.findByText('Не удалось выполнить действие. Попробуйте ещё раз.'),
+    ).toBeInTheDocument();
+    expect(screen.getByText('Суп')).toBeInTheDocument();
+    expect(setup.http.requestsTo('POST', analyze)).toHaveLength(1);
+  });
+
   it('re-takes with the camera, even after a gallery photo, and analyses the new photo', async () => {
     const setup = await foodServices();
     setup.http.once('POST', analyze, recognised([item('Суп')]));

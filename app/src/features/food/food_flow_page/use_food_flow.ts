@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppServices } from '#/core/composition/app_services';
 import type { MealCode } from '#/core/domain/meals';
 import type { PickedImage } from '#/core/platform/image_picker';
-import { errorText } from '#/core/ui/error_state';
+import { errorText, showApiError } from '#/core/ui/error_state';
 import { useMounted } from '#/core/ui/use_mounted';
 import type { FoodAnalysis, FoodItem } from '#/features/food/food_models';
 import { FoodPhotoSource } from '#/features/food/photo_source';
@@ -72,7 +72,14 @@ export function useFoodFlow(
   }, [load, initialPhoto]);
 
   const retake = useCallback(async () => {
-    const picked = await new FoodPhotoSource(services.platform.imagePicker).fromCamera();
+    let picked: PickedImage | undefined;
+    try {
+      picked = await new FoodPhotoSource(services.platform.imagePicker).fromCamera();
+    } catch (error) {
+      // A camera that refuses (no permission, say) must not leave the button silently dead.
+      if (mounted()) showApiError(error);
+      return;
+    }
     if (!picked || !mounted()) return;
     setAnalysis(undefined);
     setPhoto(picked);
