@@ -1,12 +1,9 @@
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
+import { OutcomeView } from '#/core/ui/outcome_view';
 import { useLoad } from '#/core/ui/use_load';
-import { palette } from '#/core/ui/vemora_ui/palette';
 
 import { sessionDestination } from './session_destination';
 import { restoreSession } from './session_restore';
@@ -29,31 +26,13 @@ export function SessionGate({ services }: { services: AppServices }) {
 /** The backend could not be asked; the stored account stays. */
 function GateErrorView({ onRetry }: { onRetry: () => void }) {
   return (
-    <Box
-      component="main"
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: 1.5,
-        px: 4,
-      }}
-    >
-      <CloudOffOutlined aria-hidden sx={{ fontSize: 64, color: palette.primary }} />
-      <Typography variant="titleLarge" component="h1">
-        Не удалось проверить сессию
-      </Typography>
-      <Typography variant="bodyMedium" sx={{ color: palette.muted }}>
-        Проверь интернет. Аккаунт на устройстве сохранён.
-      </Typography>
-      <Box sx={{ width: '100%', maxWidth: 360, mt: 1.5 }}>
-        <Button variant="contained" onClick={onRetry}>
-          Повторить
-        </Button>
-      </Box>
-    </Box>
+    <OutcomeView
+      asScreen
+      icon={<CloudOffOutlined />}
+      title="Не удалось проверить сессию"
+      message="Проверь интернет. Аккаунт на устройстве сохранён."
+      buttonText="Повторить"
+      onAction={onRetry}
+    />
   );
 }
