@@ -13,6 +13,7 @@ import type { Clock } from './http/context';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
 import { acceptEmptyJsonBodies } from './http/json_body';
+import { MemoryRateStore } from './http/memory_rate_store';
 import { RateLimiter } from './http/rate_limit';
 import { installSecurityHeaders } from './http/security';
 import { installStaticApp } from './http/static_app';
@@ -76,7 +77,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   app.decorate('db', db);
   app.decorate('tokens', new AccessTokens(config.secret, config.accessTokenTtlSec));
   app.decorate('clock', clock);
-  app.decorate('limiter', new RateLimiter(clock));
+  app.decorate('limiter', new RateLimiter(new MemoryRateStore(clock)));
   app.decorate('outbox', new MailOutbox(options.mailer ?? chooseMailer(config, clock), app.log));
   app.decorateRequest('userId', '');
   app.decorateRequest('sessionId', '');

@@ -16,34 +16,21 @@ export const LIMITS = {
   mailPerAddress: { max: 20, windowMs: 60 * 60_000 },
 } satisfies Record<string, Limit>;
 
-const LOOPBACK = /^(127\.|::1$|::ffff:127\.)/;
-
-interface Window {
-  startedAt: number;
-  windowMs: number;
-  count: number;
+/** Where the counts live: process memory for one instance, the database for several. */
+export interface RateStore {
+  /** Counts one hit under `key` in its current fixed window; resolves to the count, this hit included. */
+  hit(key: string, windowMs: number): Promise<number>;
 }
 
-/**
- * In-memory fixed windows. One process serves this backend, so memory is
- * the whole truth; a restart forgets the counts, which errs on the side of users.
- */
-export class RateLimiter {
-  private readonly windows = new Map<string, Window>();
+const LOOPBACK = /^(127\.|::1$|::ffff:127\.)/;
 
-  constructor(private readonly now: () => number) {}
+export class RateLimiter {
+  constructor(private readonly store: RateStore) {}
 
   /** Counts one attempt under `key`; throws 429 once the window is full. */
-  hit(key: string, limit: Limit): void {
-    const now = this.now();
-    let window = this.windows.get(key);
-    if (window === undefined || now - window.startedAt >= limit.windowMs) {
-      window = { startedAt: now, windowMs: limit.windowMs, count: 0 };
-      this.windows.set(key, window);
-    }
-    window.count += 1;
-    if (window.count > limit.max) throw new HttpError(429, MESSAGES.tooMany);
-    if (this.windows.size > 50_000) this.sweep(now);
+  async hit(key: string, limit: Limit): Promise<void> {
+    const count = await this.store.hit(key, limit.windowMs);
+    if (count > limit.max) throw new HttpError(429, MESSAGES.tooMany);
   }
 
   /**
@@ -51,13 +38,7 @@ export class RateLimiter {
    * every client shares it (the app, tests, a proxy without VEMORA_TRUST_PROXY),
    * so a limit there would lock everyone out at once; per-account limits still hold.
    */
-  hitAddress(name: string, ip: string, limit: Limit): void {
-    if (!LOOPBACK.test(ip)) this.hit(`${name}:addr:${ip}`, limit);
-  }
-
-  private sweep(now: number): void {
-    for (const [key, window] of this.windows) {
-      if (now - window.startedAt >= window.windowMs) this.windows.delete(key);
-    }
+  async hitAddress(name: string, ip: string, limit: Limit): Promise<void> {
+    if (!LOOPBACK.test(ip)) await this.hit(`${name}:addr:${ip}`, limit);
   }
 }

@@ -24,7 +24,7 @@ export const authRoutes: FastifyPluginCallback = (app, _opts, done) => {
     const email = readEmail(reader);
     const password = readNewPassword(reader);
     reader.done();
-    limiter.hitAddress('register', request.ip, LIMITS.registerPerAddress);
+    await limiter.hitAddress('register', request.ip, LIMITS.registerPerAddress);
     const exists = () => new HttpError(409, 'Аккаунт с таким email уже существует');
     if ((await liveAccountByEmail(db, email!)) !== undefined) throw exists();
     const hash = await hashPassword(password!, config.argon2);
@@ -41,8 +41,8 @@ export const authRoutes: FastifyPluginCallback = (app, _opts, done) => {
     const password = reader.string('password', { max: 512 });
     reader.done();
     const email = normalizeEmail(rawEmail!);
-    limiter.hitAddress('login', request.ip, LIMITS.loginPerAddress);
-    limiter.hit(`login:acct:${email}`, LIMITS.loginPerAccount);
+    await limiter.hitAddress('login', request.ip, LIMITS.loginPerAddress);
+    await limiter.hit(`login:acct:${email}`, LIMITS.loginPerAccount);
     const account = await liveAccountByEmail(db, email);
     const matches = await verifyPassword(account?.password_hash ?? (await decoy), password!);
     if (account === undefined || !matches) throw new HttpError(401, WRONG_CREDENTIALS);

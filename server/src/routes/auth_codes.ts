@@ -23,20 +23,20 @@ function emailOf(reader: BodyReader): string {
 export const authCodeRoutes: FastifyPluginCallback = (app, _opts, done) => {
   const { db, config, limiter, outbox, clock } = app;
 
-  const limitMail = (request: FastifyRequest, email: string) => {
-    limiter.hitAddress('mail', request.ip, LIMITS.mailPerAddress);
-    limiter.hit(`mail:acct:${email}`, LIMITS.mailPerAccount);
+  const limitMail = async (request: FastifyRequest, email: string) => {
+    await limiter.hitAddress('mail', request.ip, LIMITS.mailPerAddress);
+    await limiter.hit(`mail:acct:${email}`, LIMITS.mailPerAccount);
   };
-  const limitCheck = (request: FastifyRequest, email: string) => {
-    limiter.hitAddress('code', request.ip, LIMITS.codeCheckPerAddress);
-    limiter.hit(`code:acct:${email}`, LIMITS.codeCheckPerAccount);
+  const limitCheck = async (request: FastifyRequest, email: string) => {
+    await limiter.hitAddress('code', request.ip, LIMITS.codeCheckPerAddress);
+    await limiter.hit(`code:acct:${email}`, LIMITS.codeCheckPerAccount);
   };
 
   app.post('/auth/email/verify', async (request) => {
     const reader = new BodyReader(request.body);
     const code = readCode(reader);
     const email = emailOf(reader);
-    limitCheck(request, email);
+    await limitCheck(request, email);
     const userId = await consumeCode(db, config, email, 'verify', code!, clock());
     if (userId === undefined) throw new HttpError(400, WRONG_CODE);
     await db.updateTable('users').set({ email_verified: 1 }).where('id', '=', userId).execute();
@@ -45,7 +45,7 @@ export const authCodeRoutes: FastifyPluginCallback = (app, _opts, done) => {
 
   app.post('/auth/email/resend', async (request, reply) => {
     const email = emailOf(new BodyReader(request.body));
-    limitMail(request, email);
+    await limitMail(request, email);
     const code = await issueCode(db, config, email, 'verify', clock(), true);
     if (code !== undefined) outbox.deliver(verificationMail(email, code, config.codeTtlMin));
     return reply.code(202).send(SENT);
@@ -53,7 +53,7 @@ export const authCodeRoutes: FastifyPluginCallback = (app, _opts, done) => {
 
   app.post('/auth/forgot-password', async (request, reply) => {
     const email = emailOf(new BodyReader(request.body));
-    limitMail(request, email);
+    await limitMail(request, email);
     const code = await issueCode(db, config, email, 'reset', clock());
     if (code !== undefined) outbox.deliver(resetMail(email, code, config.codeTtlMin));
     return reply.code(202).send(SENT);
@@ -64,7 +64,7 @@ export const authCodeRoutes: FastifyPluginCallback = (app, _opts, done) => {
     const code = readCode(reader);
     const password = readNewPassword(reader);
     const email = emailOf(reader);
-    limitCheck(request, email);
+    await limitCheck(request, email);
     const userId = await consumeCode(db, config, email, 'reset', code!, clock());
     if (userId === undefined) throw new HttpError(400, WRONG_CODE);
     const hash = await hashPassword(password!, config.argon2);

@@ -43,7 +43,7 @@ export const foodPhotoRoutes: FastifyPluginCallback<{ recognizer?: Recognizer }>
   const photos = new PhotoStore(config.dataDir);
 
   app.post('/food-photo/analyze', { preHandler: authenticate }, async (request, reply) => {
-    limiter.hit(`photo:${request.userId}`, ANALYSES_PER_HOUR);
+    await limiter.hit(`photo:${request.userId}`, ANALYSES_PER_HOUR);
     const image = await checkImage(await readUpload(request, UPLOAD));
     let recognition;
     try {
