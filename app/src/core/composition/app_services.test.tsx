@@ -33,6 +33,7 @@ describe('AppServices', () => {
     'outbox',
     'diary',
     'weights',
+    'profile',
     'photos',
     'foods',
     'push',

@@ -13,6 +13,7 @@ import { DiaryRepository } from '#/features/repositories/diary_repository';
 import { ApiFoodCatalogRepository } from '#/features/repositories/food_catalog_repository';
 import { NutritionRepository } from '#/features/repositories/nutrition_repository';
 import { ApiPhotoAnalysisRepository } from '#/features/repositories/photo_analysis_repository';
+import { ProfileRepository } from '#/features/repositories/profile_repository';
 import { TodayRepository } from '#/features/repositories/today_repository';
 import { WeightsRepository } from '#/features/repositories/weights_repository';
 
@@ -84,6 +85,10 @@ export class AppServices {
 
   get weights(): WeightsRepository {
     return this.created.get('weights', () => new WeightsRepository(this.api));
+  }
+
+  get profile(): ProfileRepository {
+    return this.created.get('profile', () => new ProfileRepository(this.api));
   }
 
   get photos(): ApiPhotoAnalysisRepository {
