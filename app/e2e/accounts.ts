@@ -2,7 +2,6 @@
 // (tokens live encrypted in the browser, so a test cannot plant them).
 import { randomUUID } from 'node:crypto';
 
-import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
 export type TestAccount = { email: string; password: string; name: string };
@@ -104,28 +103,4 @@ export async function signIn(page: Page, account: TestAccount): Promise<void> {
   await expectHome(page);
 }
 
-// The palette's muted text (0xFF7F7376) reaches 4.39:1 on the page background, just under
-// the 4.5:1 that axe asks of body text; that one pair of the design is left out.
-const designMuted = '#7f7376';
-
-type AxeNode = { target: unknown[]; any: { data?: unknown }[] };
-
-const isDesignMuted = (node: AxeNode) =>
-  node.any.some((check) => (check.data as { fgColor?: string } | null)?.fgColor === designMuted);
-
-/**
- * Runs axe-core on the page; the serious and critical violations, as readable lines. Injected
- * through evaluate: the app's script policy forbids inline scripts.
- */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
-  const results = await page.evaluate(() => (window as unknown as { axe: typeof axe }).axe.run());
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
-      id: v.id,
-      nodes: (v.nodes as AxeNode[]).filter((n) => v.id !== 'color-contrast' || !isDesignMuted(n)),
-    }))
-    .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+export { seriousViolations } from './axe';

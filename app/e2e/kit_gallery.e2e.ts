@@ -4,11 +4,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { seriousViolations } from './axe';
 import { artifact, newPhone } from './browser';
 
 const appDir = new URL('..', import.meta.url).pathname;
@@ -49,15 +49,6 @@ async function openGallery(): Promise<{ page: Page; close: () => Promise<void> }
   await page.getByRole('heading', { name: 'Палитра' }).waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return { page, close: () => context.close() };
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ content: axe.source });
-  const results = await page.evaluate(() => (window as unknown as { axe: typeof axe }).axe.run());
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 describe('kit gallery', () => {

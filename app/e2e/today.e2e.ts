@@ -2,44 +2,14 @@
 // logged elsewhere showing up after a pull, and the error view when "/today" is unavailable.
 import { randomUUID } from 'node:crypto';
 
-import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 
 import { createOnboardedAccount, login, signIn } from './accounts';
+import { seriousViolations } from './axe';
 import { artifact, baseUrl, newPhone } from './browser';
 
 const calorieCard = 'section[aria-label="Калории за сегодня"]';
-const addFoodHint = 'ИИ распознает блюдо, а ты сможешь проверить граммы и состав.';
-
-/**
- * Serious and critical axe-core findings. Two colour pairs of the design are below 4.5:1 and
- * are left out of the contrast rule: the calorie card's whites on the brand and over-target
- * colours (white on that orange cannot reach it at all) and the add-food hint, muted on blush.
- * Injected with evaluate: the app's CSP forbids inline scripts.
- */
-async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
-  return page.evaluate(
-    async ([card, hint]) => {
-      const { axe: run } = window as unknown as { axe: typeof axe };
-      const designColours = (target: unknown) => {
-        const element = typeof target === 'string' ? document.querySelector(target) : null;
-        return element !== null && (element.closest(card) !== null || element.textContent === hint);
-      };
-      const { violations } = await run.run();
-      return violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => ({
-          id: v.id,
-          nodes: v.nodes.filter((n) => v.id !== 'color-contrast' || !designColours(n.target[0])),
-        }))
-        .filter((v) => v.nodes.length > 0)
-        .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`);
-    },
-    [calorieCard, addFoodHint] as const,
-  );
-}
 
 async function api(token: string, method: string, path: string, body?: unknown, headers = {}) {
   const response = await fetch(`${baseUrl()}/api/v1${path}`, {

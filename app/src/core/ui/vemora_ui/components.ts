@@ -3,7 +3,7 @@ import type {} from '@mui/x-date-pickers/themeAugmentation';
 
 import type { ColorScheme } from './color_scheme';
 import { palette } from './palette';
-import { typeScale } from './type_scale';
+import { fontFamily, typeScale } from './type_scale';
 
 // White fill, radius 16, a thin line that turns primary on focus: text fields and date fields.
 const outlinedField = (outline: string) => ({
@@ -29,6 +29,11 @@ const fullWidthButton = {
 /** The app's settings for MUI components; everything else keeps the Material defaults. */
 export function vemoraComponents(scheme: ColorScheme): Components<Theme> {
   return {
+    // Browsers give buttons and fields their own font; here they take the app's.
+    MuiCssBaseline: {
+      styleOverrides: { 'button, input, select, textarea, optgroup': { fontFamily: 'inherit' } },
+    },
+    MuiButtonBase: { styleOverrides: { root: { fontFamily } } },
     MuiAppBar: {
       defaultProps: { elevation: 0, color: 'inherit' },
       styleOverrides: {

@@ -2,7 +2,7 @@ export { type ColorScheme, vemoraScheme } from './color_scheme';
 export { Eyebrow } from './eyebrow';
 export { FormGap } from './form_gap';
 export { InlineError } from './inline_error';
-export { cssColor, palette, paletteArgb, type PaletteRole } from './palette';
+export { cssColor, onColour, palette, paletteArgb, type PaletteRole } from './palette';
 export { ScreenTitle } from './screen_title';
 export type { VemoraSkeletonKind } from './skeleton/skeleton_layouts';
 export { VemoraSkeletonScreen } from './skeleton/vemora_skeleton_screen';

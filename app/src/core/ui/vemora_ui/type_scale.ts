@@ -22,12 +22,18 @@ export const textSlots = [
 
 export type TextSlot = (typeof textSlots)[number];
 
-type Style = Pick<CSSProperties, 'fontSize' | 'fontWeight' | 'letterSpacing' | 'lineHeight'>;
+type Style = Pick<
+  CSSProperties,
+  'fontFamily' | 'fontSize' | 'fontWeight' | 'letterSpacing' | 'lineHeight'
+>;
 
 export const fontFamily = '"Inter", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
-// Sizes in rem so that the system's text size setting scales them.
+// Sizes in rem so that the system's text size setting scales them. Every slot names the family:
+// MUI adds it only to its own variants, and a slot inside a button would fall back to the
+// browser's button font.
 const style = (px: number, weight: number, spacing: number, lineHeight: number): Style => ({
+  fontFamily,
   fontSize: `${px / 16}rem`,
   fontWeight: weight,
   letterSpacing: `${spacing}px`,

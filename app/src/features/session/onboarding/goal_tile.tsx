@@ -82,7 +82,7 @@ export function GoalTile({ tile, selected, onSelect }: Props) {
         <Typography
           component="span"
           variant="bodySmall"
-          sx={{ display: 'block', color: palette.muted }}
+          sx={{ display: 'block', color: selected ? palette.mutedOnTint : palette.muted }}
         >
           {tile.subtitle}
         </Typography>

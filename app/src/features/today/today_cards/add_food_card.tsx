@@ -15,7 +15,7 @@ export function AddFoodCard({ onCamera, onGallery }: AddFoodCardProps) {
       <Typography component="h2" sx={{ fontWeight: 800, fontSize: '1.0625rem' }}>
         Добавить еду
       </Typography>
-      <Typography sx={{ color: palette.muted, fontSize: '0.8125rem', mt: 0.5 }}>
+      <Typography sx={{ color: palette.mutedOnTint, fontSize: '0.8125rem', mt: 0.5 }}>
         ИИ распознает блюдо, а ты сможешь проверить граммы и состав.
       </Typography>
       <Box sx={{ display: 'flex', gap: 1.25, mt: 1.75 }}>

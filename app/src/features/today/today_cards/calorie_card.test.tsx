@@ -33,7 +33,7 @@ describe('CalorieCard', () => {
     {
       case: 'over the target',
       props: { target: 2000, eaten: 2150, remaining: 0, over: 150 },
-      colour: 'rgb(217, 133, 59)',
+      colour: 'rgb(171, 96, 24)',
       heading: 'Выше цели на 150 ккал',
       big: '2150',
       bar: 100,

@@ -4,7 +4,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 
 import { goalName } from '#/core/domain/goals';
-import { palette } from '#/core/ui/vemora_ui';
+import { onColour, palette } from '#/core/ui/vemora_ui';
 
 import { Operator, Term } from './calorie_equation';
 
@@ -17,12 +17,34 @@ export type CalorieCardProps = {
   onGoal: () => void;
 };
 
-const faded = 'rgba(255, 255, 255, 0.7)';
-
 /** Part of the target eaten, for the bar: 0 to 1, and 0 without a target. */
 export function eatenFraction(eaten: number, target: number): number {
   if (target === 0) return 0;
   return Math.min(1, Math.max(0, eaten / target));
+}
+
+/** The goal's name in a pill; the whole 44 px high strip around it is the tap area. */
+function GoalPill({ goal, onGoal }: { goal: unknown; onGoal: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onGoal}
+      sx={{ minHeight: 44, borderRadius: 999, color: palette.white, ml: 'auto' }}
+    >
+      <Box
+        component="span"
+        sx={{
+          bgcolor: onColour.pill,
+          borderRadius: 999,
+          px: 1.5,
+          py: 0.5,
+          fontSize: '0.75rem',
+          fontWeight: 700,
+        }}
+      >
+        {`Цель: ${goalName(goal).toLocaleLowerCase('ru')}`}
+      </Box>
+    </ButtonBase>
+  );
 }
 
 /** Today's balance: target − eaten = remaining, orange once the target is passed. */
@@ -41,26 +63,27 @@ export function CalorieCard({ target, eaten, remaining, over, goal, onGoal }: Ca
         p: '20px',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 30 }}>
-        <Typography sx={{ color: faded, fontSize: '0.8125rem', fontWeight: 600, flex: 1 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          columnGap: 1,
+          minHeight: 44,
+        }}
+      >
+        <Typography
+          sx={{
+            color: onColour.label,
+            fontSize: '0.8125rem',
+            fontWeight: 600,
+            flex: 1,
+            whiteSpace: 'nowrap',
+          }}
+        >
           {isOver ? `Выше цели на ${over} ккал` : 'Осталось сегодня'}
         </Typography>
-        {hasGoal && (
-          <ButtonBase
-            onClick={onGoal}
-            sx={{
-              bgcolor: 'rgba(255, 255, 255, 0.18)',
-              color: palette.white,
-              borderRadius: 999,
-              px: 1.5,
-              py: 0.5,
-              fontSize: '0.75rem',
-              fontWeight: 700,
-            }}
-          >
-            {`Цель: ${goalName(goal).toLocaleLowerCase('ru')}`}
-          </ButtonBase>
-        )}
+        {hasGoal && <GoalPill goal={goal} onGoal={onGoal} />}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75, mt: 1 }}>
         <Typography

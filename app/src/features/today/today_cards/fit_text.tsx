@@ -2,8 +2,22 @@ import { type SxProps, type Theme } from '@mui/material';
 import Box from '@mui/material/Box';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
-/** One line of text that shrinks to the width it is given instead of wrapping or clipping. */
-export function FitText({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
+// Text is never drawn smaller than this, however long the line.
+const smallestPx = 12;
+
+/**
+ * One line of text that shrinks to the width it is given instead of wrapping, down to 12 px;
+ * `px` is its full size.
+ */
+export function FitText({
+  children,
+  px,
+  sx,
+}: {
+  children: ReactNode;
+  px: number;
+  sx?: SxProps<Theme>;
+}) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const scale = useRef(1);
@@ -17,7 +31,8 @@ export function FitText({ children, sx }: { children: ReactNode; sx?: SxProps<Th
       const available = box.clientWidth;
       // The width the text would take at its full size.
       const natural = text.scrollWidth / scale.current;
-      scale.current = available > 0 && natural > available ? available / natural : 1;
+      const fitted = available > 0 && natural > available ? available / natural : 1;
+      scale.current = Math.max(fitted, smallestPx / px);
       setShown(scale.current);
     };
     fit();
@@ -25,10 +40,14 @@ export function FitText({ children, sx }: { children: ReactNode; sx?: SxProps<Th
     const observer = new ResizeObserver(fit);
     observer.observe(box);
     return () => observer.disconnect();
-  }, [children]);
+  }, [children, px]);
 
   return (
-    <Box component="span" ref={outer} sx={{ display: 'block', overflow: 'hidden', ...sx }}>
+    <Box
+      component="span"
+      ref={outer}
+      sx={{ display: 'block', overflow: 'hidden', fontSize: `${px / 16}rem`, ...sx }}
+    >
       <Box
         component="span"
         ref={inner}

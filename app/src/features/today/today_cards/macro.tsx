@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
 
 import { toDouble, toInt } from '#/core/api/json';
 import { palette } from '#/core/ui/vemora_ui';
-
-import { FitText } from './fit_text';
 
 export type MacroFigures = { fraction: number; percent: number; text: string };
 
@@ -22,7 +21,12 @@ export function macroFigures(eatenValue: unknown, targetValue: unknown): MacroFi
 
 type MacroProps = { label: string; eaten: unknown; target: unknown; color: string };
 
-/** One macronutrient against its target: a small ring and the grams. */
+const ring = 48;
+
+/**
+ * One macronutrient against its target: the ring above its label and grams, centred, so that
+ * three cards side by side keep every text at its own size on a 360 px phone.
+ */
 export function Macro({ label, eaten, target, color }: MacroProps) {
   const { fraction, percent, text } = macroFigures(eaten, target);
   return (
@@ -31,28 +35,31 @@ export function Macro({ label, eaten, target, color }: MacroProps) {
         flex: 1,
         minWidth: 0,
         display: 'flex',
+        flexDirection: 'column',
         alignItems: 'center',
-        gap: 1,
-        p: 1.25,
+        gap: 0.75,
+        px: 0.75,
+        py: 1.25,
+        textAlign: 'center',
         bgcolor: palette.white,
         border: `1px solid ${palette.line}`,
         borderRadius: '18px',
       }}
     >
-      <Box sx={{ position: 'relative', width: 40, height: 40, flex: 'none' }}>
+      <Box sx={{ position: 'relative', width: ring, height: ring, flex: 'none' }}>
         <CircularProgress
           variant="determinate"
           value={100}
-          size={40}
-          thickness={4}
+          size={ring}
+          thickness={3.6}
           aria-hidden
           sx={{ color: palette.line, position: 'absolute', inset: 0 }}
         />
         <CircularProgress
           variant="determinate"
           value={fraction * 100}
-          size={40}
-          thickness={4}
+          size={ring}
+          thickness={3.6}
           aria-label={label}
           sx={{ color, position: 'absolute', inset: 0 }}
         />
@@ -62,19 +69,28 @@ export function Macro({ label, eaten, target, color }: MacroProps) {
             inset: 0,
             display: 'grid',
             placeItems: 'center',
-            fontSize: '0.625rem',
+            fontSize: '0.75rem',
             fontWeight: 800,
+            letterSpacing: '-0.3px',
             color: palette.ink,
           }}
         >
           {`${percent}%`}
         </Box>
       </Box>
-      <Box sx={{ minWidth: 0, flex: 1 }}>
-        <FitText sx={{ fontWeight: 800, fontSize: '0.875rem', color: palette.ink }}>
+      <Box sx={{ width: '100%' }}>
+        <Typography
+          component="p"
+          sx={{ fontWeight: 800, fontSize: '0.875rem', lineHeight: 1.3, color: palette.ink }}
+        >
           {label}
-        </FitText>
-        <FitText sx={{ fontSize: '0.75rem', color: palette.muted }}>{text}</FitText>
+        </Typography>
+        <Typography
+          component="p"
+          sx={{ fontSize: '0.75rem', lineHeight: 1.35, color: palette.muted, whiteSpace: 'nowrap' }}
+        >
+          {text}
+        </Typography>
       </Box>
     </Box>
   );

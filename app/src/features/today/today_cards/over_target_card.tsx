@@ -17,7 +17,7 @@ export function OverTargetCard() {
       <Typography sx={{ fontWeight: 800, fontSize: '0.9375rem' }}>
         Можно съесть больше цели — всё равно записывай честно
       </Typography>
-      <Typography sx={{ color: palette.muted, fontSize: '0.8125rem', mt: 0.5 }}>
+      <Typography sx={{ color: palette.mutedOnTint, fontSize: '0.8125rem', mt: 0.5 }}>
         Ничего не обнулится и серия не пропадёт. Мы покажем превышение и посмотрим среднее за
         неделю.
       </Typography>

@@ -1,0 +1,31 @@
+// axe-core with its full rule set, contrast included: the one accessibility check of the journeys.
+import axe from 'axe-core';
+import type { Page } from 'playwright-core';
+
+/**
+ * The serious and critical violations on the page, as readable lines (a contrast finding with
+ * its colours and ratio). Injected through evaluate: the app's script policy forbids inline
+ * scripts.
+ */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  const { violations } = await page.evaluate(() =>
+    (window as unknown as { axe: typeof axe }).axe.run(),
+  );
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => {
+      const nodes = v.nodes.map((n) => {
+        const data = n.any[0]?.data as {
+          fgColor?: string;
+          bgColor?: string;
+          contrastRatio?: number;
+        };
+        const colours = data?.contrastRatio
+          ? ` (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})`
+          : '';
+        return `${n.target.join(' ')}${colours}`;
+      });
+      return `${v.id}: ${nodes.join(', ')}`;
+    });
+}
