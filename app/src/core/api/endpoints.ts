@@ -3,6 +3,24 @@
 
 type Id = string | number;
 
+const unreserved = /[A-Za-z0-9\-._~]/;
+const utf8 = new TextEncoder();
+
+/**
+ * A query value as form encoding writes it: UTF-8, unreserved characters kept, a space as "+",
+ * every other byte as an upper-case "%XX" (`encodeURIComponent` leaves !'()* and writes "%20").
+ */
+function queryValue(text: string): string {
+  let encoded = '';
+  for (const byte of utf8.encode(text)) {
+    const char = String.fromCharCode(byte);
+    if (byte < 0x80 && unreserved.test(char)) encoded += char;
+    else if (char === ' ') encoded += '+';
+    else encoded += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return encoded;
+}
+
 /** A path segment; an empty or dot-only id would address another resource, so it is refused. */
 function id(value: Id): string {
   const text = String(value);
@@ -26,7 +44,7 @@ export const endpoints = {
   today: '/today',
   foodPhotoAnalyze: '/food-photo/analyze',
   foodPhotoConfirm: (analysisId: Id) => `/food-photo/${id(analysisId)}/confirm`,
-  foodSearch: (query: string) => `/foods?q=${encodeURIComponent(query)}`,
+  foodSearch: (query: string) => `/foods?q=${queryValue(query)}`,
   customFood: '/foods/custom',
   foodDays: (limit: number) => `/food-days?limit=${encodeURIComponent(String(limit))}`,
   diaryEntries: '/diary/entries',

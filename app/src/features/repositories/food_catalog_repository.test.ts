@@ -1,6 +1,6 @@
 import { ApiClient } from '#/core/api/api_client';
 import { TokenStore } from '#/core/storage/token_store';
-import { FoodItem } from '#/features/food/food_models';
+import { CatalogFood, FoodDecodingError, FoodItem } from '#/features/food/food_models';
 import { FakeHttp, json } from '#/testing/fake_http';
 import { MemorySecureStorage } from '#/testing/memory_secure_storage';
 
@@ -99,5 +99,81 @@ describe('ApiFoodCatalogRepository.confirm', () => {
     const { http, foods } = await setup();
     http.on('POST', '/food-photo/a%2F7/confirm', json([1]));
     await expect(foods.confirm(confirmation)).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+const apple = {
+  id: 'sr26-09003',
+  name: 'Яблоко',
+  calories_100g: 52,
+  protein_100g: 0.26,
+  fat_100g: 0.17,
+  carbs_100g: 13.81,
+};
+
+describe('ApiFoodCatalogRepository.search', () => {
+  it('sends the text as typed, form-encoded, and decodes the foods in order', async () => {
+    const { http, foods } = await setup();
+    http.on(
+      'GET',
+      '/foods',
+      json([apple, { ...apple, name: 'Яблочный сок', calories_100g: 45.5 }]),
+    );
+    const found = await foods.search(' куриная грудка');
+
+    expect(http.requests[0]?.path).toBe(
+      '/foods?q=+%D0%BA%D1%83%D1%80%D0%B8%D0%BD%D0%B0%D1%8F+%D0%B3%D1%80%D1%83%D0%B4%D0%BA%D0%B0',
+    );
+    expect(http.requests[0]?.headers['authorization']).toBe('Bearer a1');
+    expect(found).toEqual([
+      new CatalogFood('Яблоко', 52, 0.26, 0.17, 13.81),
+      new CatalogFood('Яблочный сок', 46, 0.26, 0.17, 13.81),
+    ]);
+  });
+
+  it.each([
+    ['an object instead of a list', { foods: [apple] }, TypeError],
+    ['a list with a text in it', [apple, 'Груша'], TypeError],
+    ['a food with its kcal as a text', [{ ...apple, calories_100g: '52' }], FoodDecodingError],
+    ['a food without protein', [{ ...apple, protein_100g: undefined }], FoodDecodingError],
+  ])('fails on %s', async (_case, answer, error) => {
+    const { http, foods } = await setup();
+    http.on('GET', '/foods', json(answer));
+    await expect(foods.search('яб')).rejects.toBeInstanceOf(error);
+  });
+});
+
+describe('ApiFoodCatalogRepository.create', () => {
+  it('posts the food in the key order of the catalogue and decodes the answer', async () => {
+    const { http, foods } = await setup();
+    const body = {
+      name: 'Сырники',
+      calories_100g: 211,
+      protein_100g: 12,
+      fat_100g: 9.5,
+      carbs_100g: 20,
+    };
+    http.on(
+      'POST',
+      '/foods/custom',
+      json({ id: 'custom-1', ...body, custom: true }, { status: 201 }),
+    );
+    const created = await foods.create(new CatalogFood('Сырники', 211, 12, 9.5, 20));
+
+    const [sent] = http.requestsTo('POST', '/foods/custom');
+    expect(sent?.body).toBe(JSON.stringify(body));
+    expect(created).toEqual(new CatalogFood('Сырники', 211, 12, 9.5, 20));
+  });
+
+  it('fails when the answer lacks the kcal, though the food may be stored', async () => {
+    const { http, foods } = await setup();
+    http.on(
+      'POST',
+      '/foods/custom',
+      json({ name: 'Сырники', protein_100g: 12, fat_100g: 9.5, carbs_100g: 20 }),
+    );
+    await expect(foods.create(new CatalogFood('Сырники', 211, 12, 9.5, 20))).rejects.toBeInstanceOf(
+      FoodDecodingError,
+    );
   });
 });

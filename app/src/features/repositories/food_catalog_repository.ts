@@ -1,8 +1,9 @@
 import type { ApiClient } from '#/core/api/api_client';
 import { endpoints } from '#/core/api/endpoints';
+import { asObjectList } from '#/core/api/json';
 import type { MealCode } from '#/core/domain/meals';
 import { utcInstant } from '#/core/format/wire';
-import type { FoodItem } from '#/features/food/food_models';
+import { CatalogFood, type FoodItem } from '#/features/food/food_models';
 
 export interface PhotoConfirmation {
   analysisId: string;
@@ -13,12 +14,24 @@ export interface PhotoConfirmation {
   meal: MealCode;
 }
 
-/** Foods on the backend: the confirmation of a photo analysis into the diary. */
+/** Foods on the backend: catalogue search, custom foods, and confirming a photo analysis. */
 export class ApiFoodCatalogRepository {
   constructor(
     private readonly api: ApiClient,
     private readonly now: () => Date = () => new Date(),
   ) {}
+
+  /** The catalogue's foods for the text, sent as typed; any food that does not decode fails it. */
+  async search(text: string): Promise<CatalogFood[]> {
+    const answer = await this.api.requestJson('GET', endpoints.foodSearch(text));
+    return asObjectList(answer, 'catalogue foods').map((food) => CatalogFood.fromJson(food));
+  }
+
+  /** Adds one's own food to the catalogue; the answer must decode strictly. */
+  async create(food: CatalogFood): Promise<CatalogFood> {
+    const answer = await this.api.request('POST', endpoints.customFood, { body: food.toJson() });
+    return CatalogFood.fromJson(answer);
+  }
 
   /** Records the items as one meal of the food day; resolves once the backend accepted them. */
   async confirm(confirmation: PhotoConfirmation): Promise<void> {
