@@ -1,0 +1,159 @@
+import AddCircleOutlineOutlined from '@mui/icons-material/AddCircleOutlineOutlined';
+import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
+import Search from '@mui/icons-material/Search';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import LinearProgress from '@mui/material/LinearProgress';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useCallback, useState } from 'react';
+
+import type { AppServices } from '#/core/composition/app_services';
+import { PageBackButton, type Pop, useNavigator } from '#/core/navigation';
+import { useMounted } from '#/core/ui/use_mounted';
+import { palette } from '#/core/ui/vemora_ui';
+import type { CatalogFood } from '#/features/food/food_models';
+import { useCatalogSearch } from '#/features/food/use_catalog_search';
+import { CustomFoodPage } from '#/features/home/live_home/custom_food_page';
+
+import { CatalogAddDialog, type CatalogChoice } from './catalog_add_dialog';
+import { catalogEntry } from './catalog_entry';
+import { CatalogResults } from './catalog_results';
+
+const addFailedText = 'Не удалось добавить продукт';
+
+/** A food without a photo: search the catalogue, pick a food, give the grams; true once added. */
+export function CatalogPage({ services, onDone }: { services: AppServices; onDone: Pop<boolean> }) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [query, setQuery] = useState('');
+  const [adding, setAdding] = useState(false);
+  const [addError, setAddError] = useState<string>();
+  const search = useCallback((text: string) => services.foods.search(text), [services]);
+  const found = useCatalogSearch(search);
+  const busy = found.busy || adding;
+  const errorText = addError ?? found.errorText;
+
+  const runSearch = (text: string) => {
+    setAddError(undefined);
+    void found.run(text);
+  };
+
+  const add = async (food: CatalogFood) => {
+    const choice = await navigator.showDialog<CatalogChoice>((pop) => (
+      <CatalogAddDialog food={food} onDone={pop} />
+    ));
+    if (!choice || !mounted()) return;
+    setAdding(true);
+    setAddError(undefined);
+    try {
+      const day = await services.today.load();
+      const entry = catalogEntry(food, choice.grams, choice.meal, day.id, new Date());
+      // A transient failure lands in the outbox and counts as added.
+      await services.diary.add(entry, crypto.randomUUID());
+      if (mounted()) onDone(true);
+    } catch {
+      if (mounted()) setAddError(addFailedText);
+    } finally {
+      if (mounted()) setAdding(false);
+    }
+  };
+
+  const createOwn = async () => {
+    const created = await navigator.push<boolean>((pop) => (
+      <CustomFoodPage services={services} onDone={pop} />
+    ));
+    if (created && mounted()) runSearch(query);
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <PageBackButton />
+          <Typography variant="appBarTitle" component="h1">
+            Добавить вручную
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          width: '100%',
+          maxWidth: 560,
+          mx: 'auto',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+          px: 2.5,
+          pt: 2,
+          pb: 'calc(env(safe-area-inset-bottom) + 16px)',
+        }}
+      >
+        <Box
+          component="form"
+          role="search"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            runSearch(query);
+          }}
+        >
+          <TextField
+            fullWidth
+            type="search"
+            value={query}
+            placeholder="Например, плов или куриная грудка"
+            onChange={(event) => {
+              setQuery(event.target.value);
+              runSearch(event.target.value);
+            }}
+            slotProps={{
+              htmlInput: { 'aria-label': 'Поиск продукта', enterKeyHint: 'search' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <Search aria-hidden />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+        </Box>
+        <Typography variant="bodySmall" component="p" sx={{ color: palette.muted }}>
+          Выбери продукт из базы — калории и БЖУ рассчитаем по граммам.
+        </Typography>
+        {busy && <LinearProgress aria-label="Загрузка" sx={{ height: 2 }} />}
+        {errorText && (
+          <Box
+            role="alert"
+            sx={{ display: 'flex', gap: 1, alignItems: 'center', color: palette.errorInk }}
+          >
+            <CloudOffOutlined aria-hidden fontSize="small" />
+            <Typography variant="bodyMedium">{errorText}</Typography>
+          </Box>
+        )}
+        <CatalogResults
+          foods={found.results}
+          showHint={!busy && !errorText}
+          disabled={adding}
+          onPick={(food) => void add(food)}
+        />
+        <Button
+          variant="outlined"
+          startIcon={<AddCircleOutlineOutlined />}
+          disabled={adding}
+          onClick={() => void createOwn()}
+        >
+          Создать свой продукт
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,1 @@
+export { CatalogPage } from './catalog_page';

@@ -1,0 +1,112 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { type FormEvent, useState } from 'react';
+
+import type { AppServices } from '#/core/composition/app_services';
+import type { Pop } from '#/core/navigation';
+import { useMounted } from '#/core/ui/use_mounted';
+
+import { customFood, type CustomFoodField, customFoodFields, emptyCustomFood } from './custom_food';
+
+const incompleteText = 'Заполни все поля числами';
+const saveFailedText = 'Не удалось сохранить продукт';
+
+/** One's own food by its values per 100 g, added to the catalogue; true once saved. */
+export function CustomFoodPage({
+  services,
+  onDone,
+}: {
+  services: AppServices;
+  onDone: Pop<boolean>;
+}) {
+  const mounted = useMounted();
+  const [texts, setTexts] = useState(emptyCustomFood);
+  const [wrong, setWrong] = useState<readonly CustomFoodField[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [errorText, setErrorText] = useState<string>();
+
+  const save = async (event: FormEvent) => {
+    event.preventDefault();
+    if (busy) return;
+    const food = customFood(texts);
+    if (Array.isArray(food)) {
+      setWrong(food);
+      setErrorText(incompleteText);
+      return;
+    }
+    setWrong([]);
+    setBusy(true);
+    setErrorText(undefined);
+    try {
+      await services.foods.create(food);
+      if (mounted()) onDone(true);
+    } catch {
+      // Nothing is queued: a custom food is created online only, and the fields stay as typed.
+      if (mounted()) setErrorText(saveFailedText);
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <>
+      <AppBar position="sticky">
+        <Toolbar>
+          <Typography variant="appBarTitle" component="h1">
+            Свой продукт
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => void save(event)}
+        sx={{
+          maxWidth: 560,
+          mx: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          px: 2.5,
+          pt: 2.5,
+          pb: 'calc(env(safe-area-inset-bottom) + 24px)',
+        }}
+      >
+        {customFoodFields.map(({ key, label }, index) => (
+          <TextField
+            key={key}
+            label={label}
+            value={texts[key]}
+            error={wrong.includes(key)}
+            onChange={(e) => setTexts((now) => ({ ...now, [key]: e.target.value }))}
+            slotProps={{
+              htmlInput: {
+                inputMode: key === 'name' ? 'text' : 'decimal',
+                enterKeyHint: index === customFoodFields.length - 1 ? 'done' : 'next',
+              },
+            }}
+          />
+        ))}
+        {errorText && (
+          <Typography role="alert" variant="bodyMedium" sx={{ color: 'error.main' }}>
+            {errorText}
+          </Typography>
+        )}
+        <Button
+          type="submit"
+          variant="contained"
+          size="large"
+          disabled={busy}
+          aria-label="Сохранить продукт"
+        >
+          {busy ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : 'Сохранить продукт'}
+        </Button>
+      </Box>
+    </>
+  );
+}

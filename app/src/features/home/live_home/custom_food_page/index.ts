@@ -1,0 +1,1 @@
+export { CustomFoodPage } from './custom_food_page';
