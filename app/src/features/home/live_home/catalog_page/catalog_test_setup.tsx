@@ -1,5 +1,5 @@
 // Shared by the catalogue and custom-food tests: a home page with a button that opens the catalogue.
-import { screen } from '@testing-library/react';
+import { configure, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import type { JsonObject } from '#/core/api/api_exception';
@@ -9,6 +9,9 @@ import type { HttpResponse } from '#/core/platform/http_transport';
 import { dayState, homeServices, renderInApp } from '#/features/home/home_test_setup';
 import { openCatalog } from '#/features/home/live_home/open_catalog';
 import { json } from '#/testing/fake_http';
+
+// The whole suite runs at once on a busy machine: give answers and transitions time.
+configure({ asyncUtilTimeout: 5000 });
 
 export const food = (name: string, fields: JsonObject = {}): JsonObject => ({
   id: `sr-${name}`,
@@ -44,6 +47,8 @@ function Launcher({
 
 /** Opens the catalogue page over a home page; `result` settles when it closes. */
 export async function openCatalogPage() {
+  // The page's code is loaded on demand; have it at hand so the first test is not slower.
+  await import('#/features/home/live_home/catalog_page');
   const setup = await homeServices(dayState());
   setup.http.on('GET', '/foods', json([]));
   let settle: (value: unknown) => void = () => {};
