@@ -1,0 +1,53 @@
+import Logout from '@mui/icons-material/Logout';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+
+import type { Pop } from '#/core/navigation';
+import { palette } from '#/core/ui/vemora_ui';
+
+/** "Выйти из аккаунта?": closes with true on "Выйти". */
+export function LogoutDialog({ onDone }: { onDone: Pop<boolean> }) {
+  return (
+    <>
+      <Logout
+        aria-hidden
+        sx={{ color: palette.primary, fontSize: 32, alignSelf: 'center', mt: 3 }}
+      />
+      <DialogTitle sx={{ textAlign: 'center' }}>Выйти из аккаунта?</DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={{ textAlign: 'center', color: palette.ink }}>
+          Чтобы снова открыть дневник и профиль, понадобится войти в аккаунт.
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onDone()}>Остаться</Button>
+        <Button variant="contained" onClick={() => onDone(true)}>
+          Выйти
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** "Удалить аккаунт?": closes with true on "Удалить". */
+export function DeleteAccountDialog({ onDone }: { onDone: Pop<boolean> }) {
+  return (
+    <>
+      <DialogTitle>Удалить аккаунт?</DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={{ color: palette.ink }}>
+          Доступ будет закрыт, а удаление данных запланировано.
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onDone()}>Отмена</Button>
+        <Button variant="contained" onClick={() => onDone(true)}>
+          Удалить
+        </Button>
+      </DialogActions>
+    </>
+  );
+}

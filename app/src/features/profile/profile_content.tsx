@@ -1,0 +1,80 @@
+import Logout from '@mui/icons-material/Logout';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+
+import { Eyebrow } from '#/core/ui/vemora_ui';
+
+import { avatarLetter } from './avatar_letter';
+import { GoalTile } from './goal_tile';
+import type { ProfileRecords } from './load_profile';
+import { ProfileHeader } from './profile_header';
+import { supportDetails } from './profile_texts';
+import { type ReminderKey, RemindersCard } from './reminders_card';
+import { ScheduleTile } from './schedule_tile';
+import { SupportCard } from './support_card';
+
+export interface ProfileHandlers {
+  onAvatar: () => void;
+  onEdit: () => void;
+  /** Undefined while there is no goal screen to open. */
+  onGoal: (() => void) | undefined;
+  onSchedule: () => void;
+  onReminder: (key: ReminderKey, on: boolean) => void;
+  onDeleteAccount: () => void;
+  onLogout: () => void;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The loaded profile, top to bottom; the end leaves room for the home shell's bar. */
+export function ProfileContent({
+  records: { profile, reminders, support },
+  avatar,
+  handlers,
+}: {
+  records: ProfileRecords;
+  avatar: string | undefined;
+  handlers: ProfileHandlers;
+}) {
+  const details = supportDetails(support);
+  return (
+    <Box
+      sx={{ px: '20px', pt: '8px', pb: '120px', display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      <ProfileHeader
+        name={text(profile['name'])}
+        email={text(profile['email'])}
+        letter={avatarLetter(profile['name'])}
+        avatar={avatar}
+        onAvatar={handlers.onAvatar}
+        onEdit={handlers.onEdit}
+      />
+      <Box sx={{ mt: '10px' }}>
+        <Eyebrow text="Цели и режим" />
+      </Box>
+      <GoalTile profile={profile} onOpen={handlers.onGoal} />
+      <ScheduleTile profile={profile} onOpen={handlers.onSchedule} />
+      <Box sx={{ mt: '10px' }}>
+        <Eyebrow text="Напоминания" />
+      </Box>
+      <RemindersCard reminders={reminders} onSwitch={handlers.onReminder} />
+      {details !== undefined && <SupportCard details={details} />}
+      <Button
+        color="error"
+        onClick={handlers.onDeleteAccount}
+        sx={{ alignSelf: 'center', mt: 1, minHeight: 44 }}
+      >
+        Удалить аккаунт
+      </Button>
+      <Button
+        variant="outlined"
+        fullWidth
+        startIcon={<Logout />}
+        onClick={handlers.onLogout}
+        sx={{ minHeight: 48 }}
+      >
+        Выйти из аккаунта
+      </Button>
+    </Box>
+  );
+}

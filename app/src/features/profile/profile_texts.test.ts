@@ -1,0 +1,56 @@
+import { avatarLetter, defaultAvatarLetter } from './avatar_letter';
+import { goalLines, isOn, scheduleLine, supportDetails } from './profile_texts';
+
+describe('avatarLetter', () => {
+  it.each([
+    ['Анна', 'А'],
+    ['👨‍👩‍👧‍👦 Семья', '👨‍👩‍👧‍👦'],
+    ['🇷🇺Россия', '🇷🇺'],
+    ['Ёлка', 'Ё'],
+    ['и\u0306ра', 'и\u0306'],
+  ])('%s starts with %s', (name, letter) => {
+    expect(avatarLetter(name)).toBe(letter);
+  });
+
+  it.each([undefined, null, '', '   '])('%j gives the default letter', (name) => {
+    expect(avatarLetter(name)).toBe(defaultAvatarLetter);
+  });
+});
+
+describe('profile tile texts', () => {
+  it.each([
+    [
+      { goal: 'lose', target_weight_kg: 64, target: { calories: 1850 } },
+      'Похудение • 64 кг',
+      '1850 ккал',
+    ],
+    [{ goal: 'gain', target_weight_kg: 72.5, target: null }, 'Набор массы • 72.5 кг', '— ккал'],
+    [{ target_weight_kg: null, target: {} }, 'Цель не выбрана • — кг', '— ккал'],
+  ])('goal of %j', (profile, first, second) => {
+    expect(goalLines(profile)).toEqual([first, second]);
+  });
+
+  it.each([
+    [{ schedule: { wake_time: '07:05:30', sleep_time: '23:00' } }, '07:05:30 — 23:00'],
+    [{ schedule: { wake_time: null } }, '— — —'],
+    [{}, '— — —'],
+  ])('schedule of %j', (profile, line) => {
+    expect(scheduleLine(profile)).toBe(line);
+  });
+
+  it('a reminder is on only for JSON true', () => {
+    const record = { diary_enabled: true, weight_enabled: 'true', motivation_enabled: 1 };
+    expect(
+      ['diary_enabled', 'weight_enabled', 'motivation_enabled', 'x'].map((k) => isOn(record, k)),
+    ).toEqual([true, false, false, false]);
+  });
+
+  it.each([
+    [{}, undefined],
+    [{ details: null }, undefined],
+    [{ details: '' }, undefined],
+    [{ details: 'Карта 2200 0000' }, 'Карта 2200 0000'],
+  ])('support details of %j', (support, shown) => {
+    expect(supportDetails(support)).toBe(shown);
+  });
+});

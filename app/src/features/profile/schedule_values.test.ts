@@ -1,0 +1,32 @@
+import { readSchedule, scheduleBody } from './schedule_values';
+
+describe('schedule values', () => {
+  it('drops stored seconds and sends ":00" seconds back', () => {
+    const schedule = readSchedule({
+      schedule: { wake_time: '07:05:30', sleep_time: '23:40', shift_mode: true },
+    });
+    expect(schedule).toEqual({
+      wake: { hour: 7, minute: 5 },
+      sleep: { hour: 23, minute: 40 },
+      shiftMode: true,
+    });
+    expect(scheduleBody(schedule)).toEqual({
+      wake_time: '07:05:00',
+      sleep_time: '23:40:00',
+      shift_mode: true,
+    });
+  });
+
+  it.each([
+    ['no schedule', {}],
+    ['a schedule that is not an object', { schedule: '08:00-23:00' }],
+    ['times that are not hours and minutes', { schedule: { wake_time: '8', sleep_time: 2300 } }],
+    ['a shift mode given as text', { schedule: { shift_mode: 'true' } }],
+  ])('%s starts from 08:00 / 23:00 with shifts off', (_, profile) => {
+    expect(scheduleBody(readSchedule(profile))).toEqual({
+      wake_time: '08:00:00',
+      sleep_time: '23:00:00',
+      shift_mode: false,
+    });
+  });
+});

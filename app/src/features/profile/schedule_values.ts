@@ -1,0 +1,44 @@
+import type { JsonObject } from '#/core/api/api_exception';
+import { isJsonObject } from '#/core/api/errors';
+import { parseWireTime, wireTime } from '#/core/format';
+
+export type TimeOfDay = { hour: number; minute: number };
+
+export interface Schedule {
+  wake: TimeOfDay;
+  sleep: TimeOfDay;
+  shiftMode: boolean;
+}
+
+/** What the dialog starts from when the profile has no usable schedule. */
+export const defaultSchedule: Schedule = {
+  wake: { hour: 8, minute: 0 },
+  sleep: { hour: 23, minute: 0 },
+  shiftMode: false,
+};
+
+const timeOf = (value: unknown, fallback: TimeOfDay): TimeOfDay =>
+  (typeof value === 'string' ? parseWireTime(value) : undefined) ?? fallback;
+
+/**
+ * The profile's schedule for the dialog; seconds are dropped. A missing or malformed part
+ * starts from the default, so the dialog always opens.
+ */
+export function readSchedule(profile: JsonObject): Schedule {
+  const schedule = profile['schedule'];
+  if (!isJsonObject(schedule)) return defaultSchedule;
+  return {
+    wake: timeOf(schedule['wake_time'], defaultSchedule.wake),
+    sleep: timeOf(schedule['sleep_time'], defaultSchedule.sleep),
+    shiftMode: schedule['shift_mode'] === true,
+  };
+}
+
+/** The body of the schedule update: times as "HH:MM:00". */
+export function scheduleBody(schedule: Schedule): JsonObject {
+  return {
+    wake_time: `${wireTime(schedule.wake)}:00`,
+    sleep_time: `${wireTime(schedule.sleep)}:00`,
+    shift_mode: schedule.shiftMode,
+  };
+}
