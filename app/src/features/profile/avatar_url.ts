@@ -1,3 +1,5 @@
+import { textForm } from '#/features/today/text_form';
+
 // A character that may stand in a URL path as it is; everything else is percent-encoded.
 const pathSafe = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;
 const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/;
@@ -29,7 +31,7 @@ export function avatarUrl(
   baseUrl: string,
   { allowHttp = import.meta.env.DEV }: AvatarUrlOptions = {},
 ): string | undefined {
-  const text = value === undefined || value === null ? '' : String(value);
+  const text = value === undefined || value === null ? '' : textForm(value);
   if (text === '') return undefined;
   if (scheme.test(text)) {
     const given = text.slice(0, text.indexOf(':')).toLowerCase();

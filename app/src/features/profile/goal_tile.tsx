@@ -1,16 +1,16 @@
 import FlagOutlined from '@mui/icons-material/FlagOutlined';
 
-import type { JsonObject } from '#/core/api/api_exception';
+import type { ProfileRecord } from '#/features/repositories/profile_records';
 
-import { ProfileTile } from './profile_tile';
 import { goalLines } from './profile_texts';
+import { ProfileTile } from './profile_tile';
 
 /** "Моя цель": goal, target weight and daily calories; opens goal management. */
 export function GoalTile({
   profile,
   onOpen,
 }: {
-  profile: JsonObject;
+  profile: ProfileRecord;
   onOpen: (() => void) | undefined;
 }) {
   return (

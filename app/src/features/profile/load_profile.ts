@@ -1,16 +1,20 @@
-import type { JsonObject } from '#/core/api/api_exception';
+import type {
+  ProfileRecord,
+  RemindersRecord,
+  SupportRecord,
+} from '#/features/repositories/profile_records';
 
 /** What the profile screen shows; the actions change the profile and reminders in place. */
 export interface ProfileRecords {
-  profile: JsonObject;
-  reminders: JsonObject;
-  support: JsonObject;
+  profile: ProfileRecord;
+  reminders: RemindersRecord;
+  support: SupportRecord;
 }
 
 export interface ProfileSource {
-  get(): Promise<JsonObject>;
-  reminders(): Promise<JsonObject>;
-  support(): Promise<JsonObject>;
+  get(): Promise<ProfileRecord>;
+  reminders(): Promise<RemindersRecord>;
+  support(): Promise<SupportRecord>;
 }
 
 /**

@@ -3,13 +3,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 
 import { Eyebrow } from '#/core/ui/vemora_ui';
+import { type ReminderKey, supportDetails } from '#/features/repositories/profile_records';
 
 import { avatarLetter } from './avatar_letter';
 import { GoalTile } from './goal_tile';
 import type { ProfileRecords } from './load_profile';
 import { ProfileHeader } from './profile_header';
-import { supportDetails } from './profile_texts';
-import { type ReminderKey, RemindersCard } from './reminders_card';
+import { RemindersCard } from './reminders_card';
 import { ScheduleTile } from './schedule_tile';
 import { SupportCard } from './support_card';
 

@@ -1,5 +1,5 @@
 import { avatarLetter, defaultAvatarLetter } from './avatar_letter';
-import { goalLines, isOn, scheduleLine, supportDetails } from './profile_texts';
+import { goalLines, scheduleLine } from './profile_texts';
 
 describe('avatarLetter', () => {
   it.each([
@@ -36,21 +36,5 @@ describe('profile tile texts', () => {
     [{}, '— — —'],
   ])('schedule of %j', (profile, line) => {
     expect(scheduleLine(profile)).toBe(line);
-  });
-
-  it('a reminder is on only for JSON true', () => {
-    const record = { diary_enabled: true, weight_enabled: 'true', motivation_enabled: 1 };
-    expect(
-      ['diary_enabled', 'weight_enabled', 'motivation_enabled', 'x'].map((k) => isOn(record, k)),
-    ).toEqual([true, false, false, false]);
-  });
-
-  it.each([
-    [{}, undefined],
-    [{ details: null }, undefined],
-    [{ details: '' }, undefined],
-    [{ details: 'Карта 2200 0000' }, 'Карта 2200 0000'],
-  ])('support details of %j', (support, shown) => {
-    expect(supportDetails(support)).toBe(shown);
   });
 });

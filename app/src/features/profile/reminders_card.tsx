@@ -7,13 +7,14 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode, useId } from 'react';
 
-import type { JsonObject } from '#/core/api/api_exception';
 import { palette } from '#/core/ui/vemora_ui';
+import {
+  type ReminderKey,
+  reminderOn,
+  type RemindersRecord,
+} from '#/features/repositories/profile_records';
 
 import { profileCard } from './profile_card';
-import { isOn } from './profile_texts';
-
-export type ReminderKey = 'diary_enabled' | 'weight_enabled' | 'motivation_enabled';
 
 const rows: { title: string; subtitle?: string; icon: ReactNode; key: ReminderKey }[] = [
   {
@@ -27,7 +28,7 @@ const rows: { title: string; subtitle?: string; icon: ReactNode; key: ReminderKe
 ];
 
 interface Props {
-  reminders: JsonObject;
+  reminders: RemindersRecord;
   onSwitch: (key: ReminderKey, on: boolean) => void;
 }
 
@@ -38,7 +39,7 @@ export function RemindersCard({ reminders, onSwitch }: Props) {
       {rows.map((row, index) => (
         <Fragment key={row.key}>
           {index > 0 && <Divider sx={{ borderColor: palette.line }} />}
-          <ReminderRow row={row} on={isOn(reminders, row.key)} onSwitch={onSwitch} />
+          <ReminderRow row={row} on={reminderOn(reminders, row.key)} onSwitch={onSwitch} />
         </Fragment>
       ))}
     </Box>

@@ -1,12 +1,12 @@
 import BedtimeOutlined from '@mui/icons-material/BedtimeOutlined';
 
-import type { JsonObject } from '#/core/api/api_exception';
+import type { ProfileRecord } from '#/features/repositories/profile_records';
 
-import { ProfileTile } from './profile_tile';
 import { scheduleLine } from './profile_texts';
+import { ProfileTile } from './profile_tile';
 
 /** "Режим дня": the stored wake and sleep times; opens the schedule dialog. */
-export function ScheduleTile({ profile, onOpen }: { profile: JsonObject; onOpen: () => void }) {
+export function ScheduleTile({ profile, onOpen }: { profile: ProfileRecord; onOpen: () => void }) {
   return (
     <ProfileTile
       icon={<BedtimeOutlined />}

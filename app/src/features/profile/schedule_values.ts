@@ -1,6 +1,7 @@
 import type { JsonObject } from '#/core/api/api_exception';
 import { isJsonObject } from '#/core/api/errors';
 import { parseWireTime, wireTime } from '#/core/format';
+import type { ScheduleUpdate } from '#/features/repositories/profile_repository';
 
 export type TimeOfDay = { hour: number; minute: number };
 
@@ -35,7 +36,7 @@ export function readSchedule(profile: JsonObject): Schedule {
 }
 
 /** The body of the schedule update: times as "HH:MM:00". */
-export function scheduleBody(schedule: Schedule): JsonObject {
+export function scheduleBody(schedule: Schedule): ScheduleUpdate {
   return {
     wake_time: `${wireTime(schedule.wake)}:00`,
     sleep_time: `${wireTime(schedule.sleep)}:00`,

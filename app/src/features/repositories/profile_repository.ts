@@ -3,7 +3,7 @@ import type { JsonObject } from '#/core/api/api_exception';
 import { endpoints } from '#/core/api/endpoints';
 import type { GoalKind } from '#/core/domain/goals';
 
-import type { ProfileRecord } from './profile_records';
+import type { ProfileRecord, RemindersRecord, SupportRecord } from './profile_records';
 
 /** The keys of the profile that the app changes; only the keys given are sent. */
 export interface ProfileChanges {
@@ -11,6 +11,13 @@ export interface ProfileChanges {
   goal?: GoalKind;
   target_weight_kg?: number;
   activity_factor?: number;
+}
+
+/** The body of "PUT /schedule"; times as "HH:MM:SS". */
+export interface ScheduleUpdate {
+  wake_time: string;
+  sleep_time: string;
+  shift_mode: boolean;
 }
 
 /** The profile and the account around it: one operation per endpoint. */
@@ -24,5 +31,32 @@ export class ProfileRepository {
   /** The backend recomputes the targets from the changed keys; the answer is the new record. */
   update(changes: ProfileChanges): Promise<JsonObject> {
     return this.api.request('PATCH', endpoints.profile, { body: { ...changes } });
+  }
+
+  reminders(): Promise<RemindersRecord> {
+    return this.api.request('GET', endpoints.reminders);
+  }
+
+  /** The whole record goes back, keys this app does not know included. */
+  updateReminders(record: RemindersRecord): Promise<JsonObject> {
+    return this.api.request('PUT', endpoints.reminders, { body: record });
+  }
+
+  updateSchedule(schedule: ScheduleUpdate): Promise<JsonObject> {
+    return this.api.request('PUT', endpoints.schedule, { body: { ...schedule } });
+  }
+
+  support(): Promise<SupportRecord> {
+    return this.api.request('GET', endpoints.support);
+  }
+
+  /** The answer holds the new "avatar_url" and/or "url", to merge into the profile. */
+  uploadAvatar(file: Blob, fileName: string): Promise<JsonObject> {
+    return this.api.upload(file, fileName);
+  }
+
+  /** Closes the account; the backend purges its data later. */
+  deleteAccount(): Promise<JsonObject> {
+    return this.api.request('DELETE', endpoints.account);
   }
 }

@@ -1,8 +1,55 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import { useState } from 'react';
+
 import type { AppServices } from '#/core/composition/app_services';
+import { ErrorState } from '#/core/ui/error_state';
+import { useLoad } from '#/core/ui/use_load';
+import { ScreenTitle, VemoraSkeletonScreen } from '#/core/ui/vemora_ui';
+import { avatarUrl } from '#/features/profile/avatar_url';
+import { loadProfile } from '#/features/profile/load_profile';
+import { ProfileContent } from '#/features/profile/profile_content';
 
-import { TabTitleScreen } from './tab_title_screen';
+import { useProfileActions } from './live_profile_page_actions';
+import { PullToRefresh } from './pull_to_refresh';
 
-/** The profile tab. */
-export function LiveProfilePage(_props: { services: AppServices }) {
-  return <TabTitleScreen title="Профиль" />;
+/** The profile tab: who the user is, goal and schedule, reminders, logout and deletion. */
+export function LiveProfilePage({ services }: { services: AppServices }) {
+  const { state, reload } = useLoad(() => loadProfile(services.profile));
+  const [, setVersion] = useState(0);
+  const actionsFor = useProfileActions({
+    services,
+    reload: () => void reload(),
+    changed: () => setVersion((v) => v + 1),
+  });
+
+  let body;
+  if (state.status === 'pending') body = <VemoraSkeletonScreen kind="profile" />;
+  else if (state.status === 'failed') {
+    body = <ErrorState error={state.error} onRetry={() => void reload()} />;
+  } else {
+    const records = state.value;
+    body = (
+      <PullToRefresh onRefresh={() => void reload()} label="Обновить">
+        <Box sx={{ maxWidth: 560, mx: 'auto' }}>
+          <ProfileContent
+            records={records}
+            avatar={avatarUrl(records.profile['avatar_url'], services.api.baseUrl)}
+            handlers={actionsFor(records)}
+          />
+        </Box>
+      </PullToRefresh>
+    );
+  }
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar sx={{ maxWidth: 560, width: '100%', mx: 'auto', px: '20px' }}>
+          <ScreenTitle text="Профиль" />
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
+    </Box>
+  );
 }
