@@ -33,7 +33,7 @@ export function pickBirthDate(
         />
       </RussianPickers>
     ),
-    { 'aria-label': 'Дата рождения', maxWidth: 'xs' },
+    { maxWidth: 'xs', slotProps: { paper: { 'aria-label': 'Дата рождения' } } },
   );
 }
 
@@ -58,6 +58,6 @@ export function pickTime(
         />
       </RussianPickers>
     ),
-    { 'aria-label': title, maxWidth: 'xs' },
+    { maxWidth: 'xs', slotProps: { paper: { 'aria-label': title } } },
   );
 }
