@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from './chromium.mjs';
+import { startPostgres } from './postgres.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const reports = join(root, 'test-results');
@@ -11,10 +12,14 @@ rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
 ensureChromium();
+const postgres = await startPostgres();
+process.on('exit', () => postgres.stop?.());
+for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(130));
 
-const vitest = (name, cwd, config) => ({
+const vitest = (name, cwd, config, env = {}) => ({
   name,
   cwd,
+  env,
   cmd: 'npx',
   args: [
     'vitest',
@@ -34,6 +39,12 @@ const suites = [
   { name: 'typecheck server', cwd: root, cmd: 'npx', args: ['tsc', '-p', 'server', '--noEmit'] },
   vitest('app', join(root, 'app')),
   vitest('server', join(root, 'server')),
+  // The same backend suite again, on PostgreSQL.
+  'url' in postgres
+    ? vitest('server-postgres', join(root, 'server'), undefined, {
+        VEMORA_TEST_DATABASE_URL: postgres.url,
+      })
+    : { name: 'server-postgres', skippedBecause: postgres.skipped },
   vitest('e2e', join(root, 'app'), 'vitest.e2e.config.ts'),
 ];
 
@@ -53,11 +64,19 @@ function ensureChromium() {
 }
 
 function run(suite) {
+  if (suite.skippedBecause) {
+    return Promise.resolve({
+      ...suite,
+      code: 0,
+      output: `skipped: ${suite.skippedBecause}`,
+      seconds: 0,
+    });
+  }
   return new Promise((resolve) => {
     const started = Date.now();
     const child = spawn(suite.cmd, suite.args, {
       cwd: suite.cwd,
-      env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' },
+      env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', ...suite.env },
     });
     let output = '';
     child.stdout.on('data', (d) => (output += d));
@@ -68,7 +87,18 @@ function run(suite) {
   });
 }
 
-function counts(result) {
+/** A suite that could not run counts each of its tests as skipped, as many as its twin ran. */
+function skippedCounts(result, results) {
+  const twin = results.find((r) => r.name === result.name.replace(/-postgres$/, ''));
+  const ran =
+    twin?.report && existsSync(twin.report)
+      ? JSON.parse(readFileSync(twin.report, 'utf8'))
+      : undefined;
+  return { passed: 0, failed: 0, skipped: Math.max(1, ran?.numTotalTests ?? 0) };
+}
+
+function counts(result, results) {
+  if (result.skippedBecause) return skippedCounts(result, results);
   if (!result.report) {
     return result.code === 0
       ? { passed: 1, failed: 0, skipped: 0 }
@@ -93,11 +123,11 @@ function counts(result) {
 const results = await Promise.all(suites.map(run));
 const total = { passed: 0, failed: 0, skipped: 0 };
 for (const result of results) {
-  const c = counts(result);
+  const c = counts(result, results);
   total.passed += c.passed;
   total.failed += c.failed;
   total.skipped += c.skipped;
-  const status = c.failed === 0 ? 'ok' : 'FAILED';
+  const status = c.failed > 0 ? 'FAILED' : result.skippedBecause ? 'SKIPPED' : 'ok';
   console.log(`\n===== ${result.name}: ${status} (${result.seconds.toFixed(1)} s) =====`);
   console.log(c.failed === 0 ? result.output.split('\n').slice(-12).join('\n') : result.output);
 }

@@ -71,7 +71,12 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     trustProxy: config.trustProxy,
   });
 
-  const db = openDatabase(config.dataDir);
+  const db = openDatabase({
+    dataDir: config.dataDir,
+    url: config.databaseUrl,
+    poolSize: config.dbPoolSize,
+    onIdleError: (error) => app.log.warn({ err: error }, 'database connection lost'),
+  });
   await migrate(db);
   app.decorate('config', config);
   app.decorate('db', db);

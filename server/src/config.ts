@@ -12,6 +12,9 @@ export interface Config {
   port: number;
   host: string;
   dataDir: string;
+  /** A PostgreSQL database (postgres://…); unset, the SQLite file in the data folder. */
+  databaseUrl: string | undefined;
+  dbPoolSize: number;
   staticDir: string;
   logLevel: string;
   /** Behind a reverse proxy the client address comes from X-Forwarded-For. */
@@ -38,6 +41,14 @@ export interface Config {
 export const OWASP_ARGON2: Argon2Cost = { memoryCost: 19456, timeCost: 2, parallelism: 1 };
 
 const SECRET_FILE = 'signing.key';
+
+function databaseUrl(value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (!/^postgres(ql)?:\/\//.test(value)) {
+    throw new Error('DATABASE_URL must be a postgres:// address');
+  }
+  return value;
+}
 
 function positiveInt(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
@@ -70,6 +81,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     port: positiveInt(env.PORT, 8080, 'PORT'),
     host: env.HOST ?? '127.0.0.1',
     dataDir,
+    databaseUrl: databaseUrl(env.DATABASE_URL),
+    dbPoolSize: positiveInt(env.VEMORA_DB_POOL, 10, 'VEMORA_DB_POOL'),
     staticDir: resolve(
       env.VEMORA_STATIC_DIR ?? new URL('../../app/dist', import.meta.url).pathname,
     ),

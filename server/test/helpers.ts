@@ -7,6 +7,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 import { buildApp } from '../src/app';
 import { type Config, loadConfig } from '../src/config';
+import { scratchDatabase } from './database';
 
 /** A fixed start, so dates in tests do not depend on the day they run. */
 export const T0 = Date.parse('2025-03-10T09:00:00Z');
@@ -27,8 +28,10 @@ const TEST_ARGON2 = { memoryCost: 1024, timeCost: 1, parallelism: 1 };
 
 export async function makeApp(overrides: Partial<Config> = {}, start = T0): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vemora-test-'));
+  const database = await scratchDatabase();
   const base = loadConfig({
     VEMORA_DATA_DIR: dataDir,
+    DATABASE_URL: database.url,
     VEMORA_DEV_MAILBOX: '1',
     VEMORA_STATIC_DIR: join(dataDir, 'no-static'),
   });
@@ -53,6 +56,7 @@ export async function makeApp(overrides: Partial<Config> = {}, start = T0): Prom
     },
     close: async () => {
       await app.close();
+      await database.drop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

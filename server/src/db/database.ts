@@ -1,60 +1,51 @@
 import { promises as fs } from 'node:fs';
-import { mkdirSync } from 'node:fs';
-import path, { join } from 'node:path';
+import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import SQLite from 'better-sqlite3';
-import { Kysely, type SqliteDatabase, SqliteDialect } from 'kysely';
+import { type Kysely, sql } from 'kysely';
 import { FileMigrationProvider, Migrator } from 'kysely/migration';
 
+import { dialectOf } from './dialect';
+import { openPostgres } from './postgres';
 import type { Database } from './schema';
+import { openSqlite } from './sqlite';
 
 export type Db = Kysely<Database>;
 
 const MIGRATIONS = fileURLToPath(new URL('./migrations', import.meta.url));
 
-const STATEMENT_CACHE = 500;
-
-/**
- * Kysely prepares every query anew; preparing costs more than running most of
- * ours. Statements are cached by their SQL text (values travel as parameters,
- * so the texts are few).
- */
-function withStatementCache(sqlite: SQLite.Database): SqliteDatabase {
-  const statements = new Map<string, SQLite.Statement>();
-  return {
-    get inTransaction() {
-      return sqlite.inTransaction;
-    },
-    close: () => sqlite.close(),
-    prepare(sql: string) {
-      let statement = statements.get(sql);
-      if (statement === undefined) {
-        if (statements.size >= STATEMENT_CACHE) statements.clear();
-        statement = sqlite.prepare(sql);
-        statements.set(sql, statement);
-      }
-      return statement;
-    },
-  };
+export interface DatabaseSettings {
+  /** The embedded SQLite file lives here unless `url` names a PostgreSQL database. */
+  dataDir: string;
+  url: string | undefined;
+  poolSize: number;
+  onIdleError?: (error: Error) => void;
 }
 
-export function openDatabase(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  const sqlite = new SQLite(join(dataDir, 'vemora.sqlite3'));
-  sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('busy_timeout = 5000');
-  sqlite.pragma('synchronous = NORMAL');
-  return new Kysely<Database>({
-    dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
+export function openDatabase(settings: DatabaseSettings): Db {
+  if (settings.url === undefined) return openSqlite(settings.dataDir);
+  return openPostgres({
+    url: settings.url,
+    poolSize: settings.poolSize,
+    onIdleError: settings.onIdleError ?? (() => undefined),
   });
+}
+
+/**
+ * On PostgreSQL the migrator's own tables are looked up in the schema in use:
+ * unqualified, it would take another schema's tables of the same name for its own.
+ */
+async function migrationSchema(db: Db): Promise<{ migrationTableSchema?: string }> {
+  if (dialectOf(db) !== 'postgres') return {};
+  const { rows } = await sql<{ name: string }>`select current_schema() as name`.execute(db);
+  return rows[0] === undefined ? {} : { migrationTableSchema: rows[0].name };
 }
 
 /** Applies every migration file of the folder, in name order. */
 export async function migrate(db: Db): Promise<void> {
   const migrator = new Migrator({
     db,
+    ...(await migrationSchema(db)),
     provider: new FileMigrationProvider({
       fs,
       path,

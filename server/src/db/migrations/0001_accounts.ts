@@ -1,15 +1,18 @@
 import type { Kysely } from 'kysely';
 
+import { columnTypes } from '../column_types';
+
 export async function up(db: Kysely<unknown>): Promise<void> {
+  const t = columnTypes(db);
   await db.schema
     .createTable('users')
     .addColumn('id', 'text', (c) => c.primaryKey())
     .addColumn('email', 'text', (c) => c.notNull().unique())
     .addColumn('password_hash', 'text', (c) => c.notNull())
-    .addColumn('email_verified', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('created_at', 'text', (c) => c.notNull())
-    .addColumn('deleted_at', 'text')
-    .addColumn('purge_after', 'text')
+    .addColumn('email_verified', t.bool, (c) => c.notNull().defaultTo(t.no))
+    .addColumn('created_at', t.instant, (c) => c.notNull())
+    .addColumn('deleted_at', t.instant)
+    .addColumn('purge_after', t.instant)
     .execute();
 
   await db.schema
@@ -18,31 +21,31 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('name', 'text')
     .addColumn('birth_date', 'text')
     .addColumn('sex', 'text')
-    .addColumn('height_cm', 'real')
+    .addColumn('height_cm', t.real)
     .addColumn('timezone', 'text', (c) => c.notNull().defaultTo('UTC'))
     .addColumn('goal', 'text')
-    .addColumn('target_weight_kg', 'real')
-    .addColumn('activity_factor', 'real')
+    .addColumn('target_weight_kg', t.real)
+    .addColumn('activity_factor', t.real)
     .addColumn('wake_time', 'text', (c) => c.notNull().defaultTo('08:00'))
     .addColumn('sleep_time', 'text', (c) => c.notNull().defaultTo('23:00'))
-    .addColumn('shift_mode', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('current_weight_kg', 'real')
-    .addColumn('target_calories', 'real')
-    .addColumn('target_protein_g', 'real')
-    .addColumn('target_fat_g', 'real')
-    .addColumn('target_carbs_g', 'real')
+    .addColumn('shift_mode', t.bool, (c) => c.notNull().defaultTo(t.no))
+    .addColumn('current_weight_kg', t.real)
+    .addColumn('target_calories', t.real)
+    .addColumn('target_protein_g', t.real)
+    .addColumn('target_fat_g', t.real)
+    .addColumn('target_carbs_g', t.real)
     .addColumn('avatar_name', 'text')
-    .addColumn('reminders_json', 'text')
-    .addColumn('onboarding_completed', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('updated_at', 'text', (c) => c.notNull())
+    .addColumn('reminders_json', t.json)
+    .addColumn('onboarding_completed', t.bool, (c) => c.notNull().defaultTo(t.no))
+    .addColumn('updated_at', t.instant, (c) => c.notNull())
     .execute();
 
   await db.schema
     .createTable('sessions')
     .addColumn('id', 'text', (c) => c.primaryKey())
     .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
-    .addColumn('created_at', 'text', (c) => c.notNull())
-    .addColumn('revoked_at', 'text')
+    .addColumn('created_at', t.instant, (c) => c.notNull())
+    .addColumn('revoked_at', t.instant)
     .execute();
   await db.schema.createIndex('sessions_user').on('sessions').column('user_id').execute();
 
@@ -52,9 +55,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('session_id', 'text', (c) =>
       c.notNull().references('sessions.id').onDelete('cascade'),
     )
-    .addColumn('created_at', 'text', (c) => c.notNull())
-    .addColumn('expires_at', 'text', (c) => c.notNull())
-    .addColumn('used_at', 'text')
+    .addColumn('created_at', t.instant, (c) => c.notNull())
+    .addColumn('expires_at', t.instant, (c) => c.notNull())
+    .addColumn('used_at', t.instant)
     .execute();
   await db.schema
     .createIndex('refresh_tokens_session')
@@ -64,14 +67,14 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('auth_codes')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', t.autoId)
     .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('purpose', 'text', (c) => c.notNull())
     .addColumn('code_hash', 'text', (c) => c.notNull())
-    .addColumn('created_at', 'text', (c) => c.notNull())
-    .addColumn('expires_at', 'text', (c) => c.notNull())
+    .addColumn('created_at', t.instant, (c) => c.notNull())
+    .addColumn('expires_at', t.instant, (c) => c.notNull())
     .addColumn('attempts', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('spent_at', 'text')
+    .addColumn('spent_at', t.instant)
     .execute();
   await db.schema
     .createIndex('auth_codes_user_purpose')
@@ -87,8 +90,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('token', 'text', (c) => c.notNull().unique())
     .addColumn('platform', 'text', (c) => c.notNull())
     .addColumn('provider', 'text', (c) => c.notNull())
-    .addColumn('created_at', 'text', (c) => c.notNull())
-    .addColumn('updated_at', 'text', (c) => c.notNull())
+    .addColumn('created_at', t.instant, (c) => c.notNull())
+    .addColumn('updated_at', t.instant, (c) => c.notNull())
     .execute();
   await db.schema.createIndex('devices_user').on('devices').column('user_id').execute();
 }

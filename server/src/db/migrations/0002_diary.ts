@@ -1,36 +1,39 @@
 import type { Kysely } from 'kysely';
 
+import { columnTypes } from '../column_types';
+
 const owner = 'users.id';
 
 export async function up(db: Kysely<unknown>): Promise<void> {
+  const t = columnTypes(db);
   await db.schema
     .createTable('food_days')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', t.autoId)
     .addColumn('user_id', 'text', (c) => c.notNull().references(owner).onDelete('cascade'))
     .addColumn('local_date', 'text', (c) => c.notNull())
-    .addColumn('starts_at', 'text', (c) => c.notNull())
-    .addColumn('ends_at', 'text', (c) => c.notNull())
-    .addColumn('target_calories', 'real')
-    .addColumn('target_protein_g', 'real')
-    .addColumn('target_fat_g', 'real')
-    .addColumn('target_carbs_g', 'real')
-    .addColumn('created_at', 'text', (c) => c.notNull())
+    .addColumn('starts_at', t.instant, (c) => c.notNull())
+    .addColumn('ends_at', t.instant, (c) => c.notNull())
+    .addColumn('target_calories', t.real)
+    .addColumn('target_protein_g', t.real)
+    .addColumn('target_fat_g', t.real)
+    .addColumn('target_carbs_g', t.real)
+    .addColumn('created_at', t.instant, (c) => c.notNull())
     .addUniqueConstraint('food_days_user_date', ['user_id', 'local_date'])
     .execute();
 
   await db.schema
     .createTable('diary_entries')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', t.autoId)
     .addColumn('user_id', 'text', (c) => c.notNull().references(owner).onDelete('cascade'))
     .addColumn('food_day_id', 'integer', (c) =>
       c.notNull().references('food_days.id').onDelete('cascade'),
     )
     .addColumn('meal', 'text', (c) => c.notNull())
-    .addColumn('eaten_at', 'text', (c) => c.notNull())
+    .addColumn('eaten_at', t.instant, (c) => c.notNull())
     .addColumn('note', 'text')
-    .addColumn('created_at', 'text', (c) => c.notNull())
-    .addColumn('updated_at', 'text', (c) => c.notNull())
-    .addColumn('deleted_at', 'text')
+    .addColumn('created_at', t.instant, (c) => c.notNull())
+    .addColumn('updated_at', t.instant, (c) => c.notNull())
+    .addColumn('deleted_at', t.instant)
     .execute();
   await db.schema
     .createIndex('diary_entries_day')
@@ -40,30 +43,30 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('diary_items')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', t.autoId)
     .addColumn('entry_id', 'integer', (c) =>
       c.notNull().references('diary_entries.id').onDelete('cascade'),
     )
     .addColumn('position', 'integer', (c) => c.notNull())
     .addColumn('name', 'text', (c) => c.notNull())
-    .addColumn('grams', 'real', (c) => c.notNull())
-    .addColumn('calories', 'real', (c) => c.notNull())
-    .addColumn('protein_g', 'real', (c) => c.notNull())
-    .addColumn('fat_g', 'real', (c) => c.notNull())
-    .addColumn('carbs_g', 'real', (c) => c.notNull())
-    .addColumn('ai_confidence', 'real')
+    .addColumn('grams', t.real, (c) => c.notNull())
+    .addColumn('calories', t.real, (c) => c.notNull())
+    .addColumn('protein_g', t.real, (c) => c.notNull())
+    .addColumn('fat_g', t.real, (c) => c.notNull())
+    .addColumn('carbs_g', t.real, (c) => c.notNull())
+    .addColumn('ai_confidence', t.real)
     .execute();
   await db.schema.createIndex('diary_items_entry').on('diary_items').column('entry_id').execute();
 
   await db.schema
     .createTable('weights')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', t.autoId)
     .addColumn('user_id', 'text', (c) => c.notNull().references(owner).onDelete('cascade'))
-    .addColumn('value_kg', 'real', (c) => c.notNull())
-    .addColumn('measured_at', 'text', (c) => c.notNull())
+    .addColumn('value_kg', t.real, (c) => c.notNull())
+    .addColumn('measured_at', t.instant, (c) => c.notNull())
     .addColumn('note', 'text')
-    .addColumn('created_at', 'text', (c) => c.notNull())
-    .addColumn('updated_at', 'text', (c) => c.notNull())
+    .addColumn('created_at', t.instant, (c) => c.notNull())
+    .addColumn('updated_at', t.instant, (c) => c.notNull())
     .execute();
   await db.schema
     .createIndex('weights_user_time')
@@ -73,15 +76,15 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('custom_foods')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', t.autoId)
     .addColumn('user_id', 'text', (c) => c.notNull().references(owner).onDelete('cascade'))
     .addColumn('name', 'text', (c) => c.notNull())
     .addColumn('search_key', 'text', (c) => c.notNull())
-    .addColumn('calories_100g', 'real', (c) => c.notNull())
-    .addColumn('protein_100g', 'real', (c) => c.notNull())
-    .addColumn('fat_100g', 'real', (c) => c.notNull())
-    .addColumn('carbs_100g', 'real', (c) => c.notNull())
-    .addColumn('created_at', 'text', (c) => c.notNull())
+    .addColumn('calories_100g', t.real, (c) => c.notNull())
+    .addColumn('protein_100g', t.real, (c) => c.notNull())
+    .addColumn('fat_100g', t.real, (c) => c.notNull())
+    .addColumn('carbs_100g', t.real, (c) => c.notNull())
+    .addColumn('created_at', t.instant, (c) => c.notNull())
     .execute();
   await db.schema.createIndex('custom_foods_user').on('custom_foods').column('user_id').execute();
 
@@ -94,9 +97,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('width', 'integer', (c) => c.notNull())
     .addColumn('height', 'integer', (c) => c.notNull())
     .addColumn('bytes', 'integer', (c) => c.notNull())
-    .addColumn('confidence', 'real', (c) => c.notNull())
-    .addColumn('result_json', 'text', (c) => c.notNull())
-    .addColumn('created_at', 'text', (c) => c.notNull())
+    .addColumn('confidence', t.real, (c) => c.notNull())
+    .addColumn('result_json', t.json, (c) => c.notNull())
+    .addColumn('created_at', t.instant, (c) => c.notNull())
     .addColumn('confirmed_entry_id', 'integer', (c) =>
       c.references('diary_entries.id').onDelete('set null'),
     )
@@ -114,8 +117,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('fingerprint', 'text', (c) => c.notNull())
     .addColumn('state', 'text', (c) => c.notNull())
     .addColumn('status_code', 'integer')
-    .addColumn('response_json', 'text')
-    .addColumn('created_at', 'text', (c) => c.notNull())
+    .addColumn('response_json', t.json)
+    .addColumn('created_at', t.instant, (c) => c.notNull())
     .addPrimaryKeyConstraint('idempotency_keys_pk', ['user_id', 'key'])
     .execute();
 }

@@ -1,7 +1,5 @@
 import { randomUUID } from 'node:crypto';
 
-import { sql } from 'kysely';
-
 import type { Db } from '../../db/database';
 import { HttpError } from '../../http/errors';
 import type { PhotoImage, Recognition } from '../recognition/recognizer';
@@ -54,6 +52,5 @@ export async function latestPhoto(db: Db) {
     .selectFrom('photo_analyses')
     .select(['width', 'height', 'bytes', 'mime'])
     .orderBy('created_at', 'desc')
-    .orderBy(sql`rowid`, 'desc')
     .executeTakeFirst();
 }

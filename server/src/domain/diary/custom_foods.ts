@@ -1,4 +1,5 @@
 import type { Db } from '../../db/database';
+import { containsText } from '../../db/text_match';
 import { BodyReader } from '../../http/validate';
 import { catalogue, type CatalogueFood, type FoodValues, foodValues } from '../catalogue/catalogue';
 import { normalizeName, type Searchable, searchFoods } from '../catalogue/search';
@@ -44,7 +45,7 @@ export async function findFoods(db: Db, userId: string, query: string) {
           .selectAll()
           .where('user_id', '=', userId)
           // Every kind of match contains the first word, so this narrows without missing any.
-          .where((eb) => eb(eb.fn('instr', ['search_key', eb.val(firstWord)]), '>', 0))
+          .where(containsText('search_key', firstWord))
           .execute();
   const mine: Searchable<CatalogueFood & { custom?: true }>[] = own.map((f) => ({
     food: { id: customId(f.id), ...foodValues(f), custom: true },

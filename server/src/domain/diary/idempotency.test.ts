@@ -4,17 +4,21 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { scratchDatabase } from '../../../test/database';
 import { type Db, migrate, openDatabase } from '../../db/database';
 import { HttpError } from '../../http/errors';
 import { fingerprint, KEEP_MS, once, readKey, STALE_MS } from './idempotency';
 
 let db: Db;
 let dir: string;
+let drop: () => Promise<void>;
 const T = Date.parse('2025-03-10T09:00:00Z');
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'vemora-idem-'));
-  db = openDatabase(dir);
+  const database = await scratchDatabase();
+  drop = database.drop;
+  db = openDatabase({ dataDir: dir, url: database.url, poolSize: 4 });
   await migrate(db);
   await db
     .insertInto('users')
@@ -30,6 +34,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await db.destroy();
+  await drop();
   rmSync(dir, { recursive: true, force: true });
 });
 

@@ -1,0 +1,132 @@
+// A throwaway PostgreSQL for the tests: Debian's server binaries, a cluster in a
+// temporary folder on a free port, run by an unprivileged user when we are root
+// (the server refuses to run as root).
+import { execFileSync, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const PG_ROOT = '/usr/lib/postgresql';
+const SETTINGS = [
+  'listen_addresses=127.0.0.1',
+  // Durability is worthless for a cluster deleted after the run.
+  'fsync=off',
+  'synchronous_commit=off',
+  'full_page_writes=off',
+  'max_connections=500',
+];
+
+function findBinaries() {
+  if (!existsSync(PG_ROOT)) return undefined;
+  const versions = readdirSync(PG_ROOT)
+    .filter((v) => existsSync(join(PG_ROOT, v, 'bin', 'pg_ctl')))
+    .sort((a, b) => Number(b) - Number(a));
+  return versions.length > 0 ? join(PG_ROOT, versions[0], 'bin') : undefined;
+}
+
+const isRoot = () => process.getuid?.() === 0;
+
+function installWithApt() {
+  if (!isRoot() || !existsSync('/usr/bin/apt-get')) return;
+  console.log('Installing Debian postgresql for the backend tests…');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
+  spawnSync('apt-get', ['install', '-y', 'postgresql'], { stdio: 'inherit', env });
+}
+
+/** uid and gid of the user the server runs as: ours, or an unprivileged one under root. */
+function serverUser() {
+  if (!isRoot()) return undefined;
+  for (const name of ['postgres', 'nobody']) {
+    try {
+      const id = (flag) => Number(execFileSync('id', [flag, name], { encoding: 'utf8' }).trim());
+      return { uid: id('-u'), gid: id('-g') };
+    } catch {
+      // try the next one
+    }
+  }
+  throw new Error('no unprivileged user to run PostgreSQL as');
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function run(bin, args, user, env = {}) {
+  const result = spawnSync(bin, args, {
+    encoding: 'utf8',
+    env: { ...process.env, ...env },
+    ...(user ?? {}),
+  });
+  if (result.status !== 0) {
+    throw new Error(`${bin} failed: ${result.error?.message ?? ''}${result.stderr}`);
+  }
+}
+
+/**
+ * Starts the cluster; answers its address and a stop function, or why it could not.
+ * @returns {Promise<{ url: string, stop: () => void } | { skipped: string }>}
+ */
+export async function startPostgres() {
+  let bin = findBinaries();
+  if (bin === undefined) {
+    installWithApt();
+    bin = findBinaries();
+  }
+  if (bin === undefined) {
+    return { skipped: 'PostgreSQL is not installed (apt-get install postgresql)' };
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'vemora-pg-'));
+  const data = join(dir, 'data');
+  const stop = () => {
+    spawnSync(join(bin, 'pg_ctl'), ['-D', data, '-m', 'immediate', 'stop'], {
+      stdio: 'ignore',
+      ...(user ?? {}),
+    });
+    rmSync(dir, { recursive: true, force: true });
+  };
+  let user;
+  try {
+    user = serverUser();
+    const password = randomBytes(18).toString('base64url');
+    const passwordFile = join(dir, 'password');
+    writeFileSync(passwordFile, password, { mode: 0o600 });
+    if (user !== undefined) {
+      chownSync(dir, user.uid, user.gid);
+      chownSync(passwordFile, user.uid, user.gid);
+    }
+    run(
+      join(bin, 'initdb'),
+      ['-D', data, '-U', 'vemora', `--pwfile=${passwordFile}`, '--auth=scram-sha-256'],
+      user,
+    );
+    const port = await freePort();
+    const options = [`-p ${port}`, `-k ${dir}`, ...SETTINGS.map((s) => `-c ${s}`)].join(' ');
+    run(
+      join(bin, 'pg_ctl'),
+      ['-D', data, '-l', join(dir, 'server.log'), '-w', '-t', '60', '-o', options, 'start'],
+      user,
+    );
+    run(
+      join(bin, 'createdb'),
+      ['-h', '127.0.0.1', '-p', String(port), '-U', 'vemora', 'vemora'],
+      user,
+      {
+        PGPASSWORD: password,
+      },
+    );
+    return { url: `postgres://vemora:${password}@127.0.0.1:${port}/vemora`, stop };
+  } catch (error) {
+    stop();
+    return { skipped: `PostgreSQL did not start: ${error.message.split('\n')[0]}` };
+  }
+}
