@@ -5,12 +5,14 @@ import type { Writable } from 'node:stream';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { purge } from './account/purge';
+import { purgeOnce } from './account/purge';
 import { AccessTokens } from './auth/access_tokens';
 import type { Config } from './config';
 import { migrate, openDatabase } from './db/database';
+import { sharedByInstances } from './db/dialect';
 import type { Clock } from './http/context';
 import { installCors } from './http/cors';
+import { DatabaseRateStore } from './http/database_rate_store';
 import { installErrorHandling } from './http/errors';
 import { acceptEmptyJsonBodies } from './http/json_body';
 import { MemoryRateStore } from './http/memory_rate_store';
@@ -31,12 +33,14 @@ import { diaryRoutes } from './routes/diary';
 import { foodDayRoutes } from './routes/food_days';
 import { foodPhotoRoutes } from './routes/food_photo';
 import { foodRoutes } from './routes/foods';
+import { healthRoutes } from './routes/health';
 import { nutritionRoutes } from './routes/nutrition';
 import { profileRoutes } from './routes/profile';
 import { progressRoutes } from './routes/progress';
 import { reminderRoutes } from './routes/reminders';
 import { todayRoutes } from './routes/today';
 import { weightRoutes } from './routes/weights';
+import { FolderBlobStore } from './storage/folder_blob_store';
 
 export interface AppOptions {
   clock?: Clock;
@@ -75,14 +79,19 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     dataDir: config.dataDir,
     url: config.databaseUrl,
     poolSize: config.dbPoolSize,
-    onIdleError: (error) => app.log.warn({ err: error }, 'database connection lost'),
+    // The message only: the driver's error object carries its connection settings.
+    onIdleError: (error) => app.log.warn(`database connection lost: ${error.message}`),
   });
   await migrate(db);
   app.decorate('config', config);
   app.decorate('db', db);
   app.decorate('tokens', new AccessTokens(config.secret, config.accessTokenTtlSec));
   app.decorate('clock', clock);
-  app.decorate('limiter', new RateLimiter(new MemoryRateStore(clock)));
+  const rates = sharedByInstances(db)
+    ? new DatabaseRateStore(db, clock)
+    : new MemoryRateStore(clock);
+  app.decorate('limiter', new RateLimiter(rates));
+  app.decorate('blobs', new FolderBlobStore(config.dataDir));
   app.decorate('outbox', new MailOutbox(options.mailer ?? chooseMailer(config, clock), app.log));
   app.decorateRequest('userId', '');
   app.decorateRequest('sessionId', '');
@@ -98,7 +107,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
 
   await app.register(
     async (api) => {
-      api.get('/health', () => ({ status: 'ok' }));
+      await api.register(healthRoutes);
       await api.register(authRoutes);
       await api.register(authCodeRoutes);
       await api.register(profileRoutes);
@@ -121,7 +130,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   await installStaticApp(app, config.staticDir);
 
   const runPurge = () =>
-    purge(db, config.dataDir, clock()).catch((error: unknown) => {
+    purgeOnce(db, app.blobs, clock()).catch((error: unknown) => {
       app.log.error({ err: error }, 'purge failed');
     });
   const timer = setInterval(() => void runPurge(), config.purgeIntervalMin * 60_000);

@@ -154,7 +154,7 @@ describe('account deletion', () => {
       headers: { ...upload.headers, ...bearer(user.access) },
     });
     const avatarUrl = `/api${json<{ avatar_url: string }>(avatar).avatar_url}`;
-    const photo = await new PhotoStore(t.config.dataDir).save(userId, picture, 'image/png');
+    const photo = await new PhotoStore(t.app.blobs).save(userId, picture, 'image/png');
     await remove(user.access);
 
     const rows = () => t.app.db.selectFrom('profiles').select('user_id').execute();
@@ -164,9 +164,9 @@ describe('account deletion', () => {
     const heldAvatars = () => readdirSync(join(t.config.dataDir, 'avatars')).length;
     // Closed: the public picture is no longer served, yet kept with the rest.
     expect(await avatarStatus()).toBe(404);
-    expect(await purge(t.app.db, t.config.dataDir, t.now() + 29 * DAY)).toBe(0);
+    expect(await purge(t.app.db, t.app.blobs, t.now() + 29 * DAY)).toBe(0);
     expect([(await rows()).length, heldAvatars(), photoExists()]).toEqual([1, 1, true]);
-    expect(await purge(t.app.db, t.config.dataDir, t.now() + 30 * DAY)).toBe(1);
+    expect(await purge(t.app.db, t.app.blobs, t.now() + 30 * DAY)).toBe(1);
     expect([(await rows()).length, heldAvatars(), photoExists()]).toEqual([0, 0, false]);
   });
 });

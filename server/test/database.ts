@@ -27,7 +27,8 @@ export async function scratchDatabase(): Promise<ScratchDatabase> {
   return {
     url: url.toString(),
     drop: async () => {
-      await pool.query(`drop database ${name} with (force)`);
+      // Without force: the server lets a just-closed pool's sessions end first.
+      await pool.query(`drop database ${name}`);
     },
   };
 }

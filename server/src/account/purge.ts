@@ -1,8 +1,10 @@
 import { revokeAllSessions } from '../auth/sessions';
 import type { Db } from '../db/database';
+import { type Exclusive, runExclusive } from '../db/exclusive';
 import { PhotoStore } from '../domain/diary/photo_store';
 import { iso } from '../http/context';
 import { AvatarStore } from '../profile/avatar_store';
+import type { BlobStore } from '../storage/blob_store';
 
 const DAY_MS = 24 * 60 * 60_000;
 
@@ -13,7 +15,7 @@ const DAY_MS = 24 * 60 * 60_000;
  */
 export async function closeAccount(
   db: Db,
-  dataDir: string,
+  blobs: BlobStore,
   userId: string,
   now: number,
   graceDays: number,
@@ -37,22 +39,22 @@ export async function closeAccount(
     await tx.deleteFrom('auth_codes').where('user_id', '=', userId).execute();
   });
   const avatar = profile?.avatar_name ?? null;
-  if (avatar !== null) await new AvatarStore(dataDir).hold(avatar);
+  if (avatar !== null) await new AvatarStore(blobs).hold(avatar);
 }
 
 /**
  * Removes accounts whose grace period is over (their rows go by cascade)
  * and the spent credentials nobody can use any more.
  */
-export async function purge(db: Db, dataDir: string, now: number): Promise<number> {
+export async function purge(db: Db, blobs: BlobStore, now: number): Promise<number> {
   const due = await db
     .selectFrom('users as u')
     .leftJoin('profiles as p', 'p.user_id', 'u.id')
     .select(['u.id', 'p.avatar_name'])
     .where('u.purge_after', '<=', iso(now))
     .execute();
-  const avatars = new AvatarStore(dataDir);
-  const photos = new PhotoStore(dataDir);
+  const avatars = new AvatarStore(blobs);
+  const photos = new PhotoStore(blobs);
   for (const user of due) {
     await db.deleteFrom('users').where('id', '=', user.id).execute();
     if (user.avatar_name !== null) await avatars.remove(user.avatar_name);
@@ -62,5 +64,11 @@ export async function purge(db: Db, dataDir: string, now: number): Promise<numbe
   await db.deleteFrom('auth_codes').where('expires_at', '<', dayAgo).execute();
   await db.deleteFrom('refresh_tokens').where('expires_at', '<', dayAgo).execute();
   await db.deleteFrom('sessions').where('revoked_at', '<', dayAgo).execute();
+  await db.deleteFrom('rate_windows').where('expires_at', '<=', iso(now)).execute();
   return due.length;
+}
+
+/** The purge job: every instance runs it on a timer, one at a time does the work. */
+export function purgeOnce(db: Db, blobs: BlobStore, now: number): Promise<Exclusive<number>> {
+  return runExclusive(db, 'purge', (locked) => purge(locked, blobs, now));
 }

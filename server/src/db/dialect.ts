@@ -6,3 +6,6 @@ export type Dialect = 'sqlite' | 'postgres';
 export function dialectOf<DB>(db: Kysely<DB>): Dialect {
   return db.getExecutor().adapter instanceof PostgresAdapter ? 'postgres' : 'sqlite';
 }
+
+/** Whether several server processes can share this database (SQLite serves one). */
+export const sharedByInstances = <DB>(db: Kysely<DB>): boolean => dialectOf(db) === 'postgres';

@@ -2,6 +2,7 @@ import type { AccessTokens } from '../auth/access_tokens';
 import type { Config } from '../config';
 import type { Db } from '../db/database';
 import type { MailOutbox } from '../mail/outbox';
+import type { BlobStore } from '../storage/blob_store';
 import type { RateLimiter } from './rate_limit';
 
 /** Milliseconds since the epoch; tests move it. */
@@ -15,6 +16,7 @@ declare module 'fastify' {
     clock: Clock;
     limiter: RateLimiter;
     outbox: MailOutbox;
+    blobs: BlobStore;
   }
   interface FastifyRequest {
     /** Set by `authenticate`. */

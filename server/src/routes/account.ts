@@ -7,7 +7,7 @@ export const accountRoutes: FastifyPluginCallback = (app, _opts, done) => {
   const { db, clock, config } = app;
 
   app.delete('/account', { preHandler: authenticate }, async (request, reply) => {
-    await closeAccount(db, config.dataDir, request.userId, clock(), config.accountGraceDays);
+    await closeAccount(db, app.blobs, request.userId, clock(), config.accountGraceDays);
     return reply.code(204).send();
   });
   done();

@@ -20,8 +20,8 @@ const UPLOAD = {
 
 /** Upload under a token; the picture itself is public under an unguessable name. */
 export const avatarRoutes: FastifyPluginCallback = (app, _opts, done) => {
-  const { db, clock, config } = app;
-  const store = new AvatarStore(config.dataDir);
+  const { db, clock, blobs } = app;
+  const store = new AvatarStore(blobs);
 
   app.post('/profile/avatar', { preHandler: authenticate }, async (request) => {
     const image = await reencodeImage(await readUpload(request, UPLOAD), AVATAR_SIDE);

@@ -40,7 +40,7 @@ export const foodPhotoRoutes: FastifyPluginCallback<{ recognizer?: Recognizer }>
 ) => {
   const { db, clock, config, limiter } = app;
   const recognizer = opts.recognizer ?? chooseRecognizer(config.vision);
-  const photos = new PhotoStore(config.dataDir);
+  const photos = new PhotoStore(app.blobs);
 
   app.post('/food-photo/analyze', { preHandler: authenticate }, async (request, reply) => {
     await limiter.hit(`photo:${request.userId}`, ANALYSES_PER_HOUR);

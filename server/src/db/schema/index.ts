@@ -1,4 +1,5 @@
 import type { AccountsSchema } from './accounts';
 import type { DiarySchema } from './diary';
+import type { SharedSchema } from './shared';
 
-export type Database = AccountsSchema & DiarySchema;
+export type Database = AccountsSchema & DiarySchema & SharedSchema;

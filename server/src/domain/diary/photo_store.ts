@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir, rm, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 
+import type { BlobStore } from '../../storage/blob_store';
 import type { ImageMime } from '../recognition/recognizer';
 
 const EXTENSION: Record<ImageMime, string> = {
@@ -10,27 +9,22 @@ const EXTENSION: Record<ImageMime, string> = {
   'image/webp': 'webp',
 };
 
-/** Meal photos under the data folder, one folder per user, names chosen here. */
-export class PhotoStore {
-  private readonly root: string;
+const USER_ID = /^[\w-]+$/;
 
-  constructor(dataDir: string) {
-    this.root = join(dataDir, 'photos');
-  }
+/** Meal photos, one folder per user, names chosen here. */
+export class PhotoStore {
+  constructor(private readonly blobs: BlobStore) {}
 
   /** Saves the bytes and gives the stored name (user folder and file). */
   async save(userId: string, bytes: Buffer, mime: ImageMime): Promise<string> {
-    if (!/^[\w-]+$/.test(userId)) throw new Error('unexpected user id');
-    const dir = join(this.root, userId);
-    await mkdir(dir, { recursive: true, mode: 0o700 });
-    const name = `${randomUUID()}.${EXTENSION[mime]}`;
-    await writeFile(join(dir, name), bytes, { mode: 0o600, flag: 'wx' });
-    return `${userId}/${name}`;
+    if (!USER_ID.test(userId)) throw new Error('unexpected user id');
+    const name = `${userId}/${randomUUID()}.${EXTENSION[mime]}`;
+    await this.blobs.put(`photos/${name}`, bytes);
+    return name;
   }
 
   /** Removes every photo of a user, for the purge of a closed account. */
   async removeUser(userId: string): Promise<void> {
-    if (!/^[\w-]+$/.test(userId)) return;
-    await rm(join(this.root, userId), { recursive: true, force: true });
+    if (USER_ID.test(userId)) await this.blobs.removeAll(`photos/${userId}`);
   }
 }

@@ -1,0 +1,131 @@
+import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { purgeOnce } from '../src/account/purge';
+import { buildApp } from '../src/app';
+import { loadConfig } from '../src/config';
+import { runExclusive } from '../src/db/exclusive';
+import { dialectUnderTest, type ScratchDatabase, scratchDatabase } from './database';
+import { call, type Entry, entryBody, today } from './diary_support';
+import { json, onboardedUser, registerUser, T0 } from './helpers';
+
+const DAY = 24 * 60 * 60_000;
+
+describe.runIf(dialectUnderTest === 'postgres')('two instances on one PostgreSQL', () => {
+  let database: ScratchDatabase;
+  let dataDir: string;
+  let a: FastifyInstance;
+  let b: FastifyInstance;
+  let now = T0;
+
+  beforeAll(async () => {
+    database = await scratchDatabase();
+    // One folder for uploads and the development mailbox, as a shared volume would be.
+    dataDir = mkdtempSync(join(tmpdir(), 'vemora-two-'));
+    const config = {
+      ...loadConfig({
+        DATABASE_URL: database.url,
+        VEMORA_DATA_DIR: dataDir,
+        VEMORA_DEV_MAILBOX: '1',
+        VEMORA_SECRET: 'one signing key shared by every instance',
+        VEMORA_STATIC_DIR: join(dataDir, 'no-static'),
+        LOG_LEVEL: 'warn',
+      }),
+      argon2: { memoryCost: 1024, timeCost: 1, parallelism: 1 },
+      accessTokenTtlSec: 365 * 24 * 3600,
+    };
+    // Both start at once, as a deployment does: the migrations run once.
+    const start = () => buildApp(config, { clock: () => now });
+    [a, b] = await Promise.all([start(), start()]);
+    await Promise.all([a.ready(), b.ready()]);
+  });
+  afterAll(async () => {
+    await Promise.all([a.close(), b.close()]);
+    await database.drop();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('counts logins spread over both against one account limit', async () => {
+    const user = await registerUser(a);
+    const login = (app: FastifyInstance) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        payload: { email: user.email, password: 'wrong password!' },
+      });
+    const statuses: number[] = [];
+    for (let n = 0; n < 12; n += 1) statuses.push((await login(n % 2 === 0 ? a : b)).statusCode);
+    expect(statuses).toEqual([...Array<number>(10).fill(401), 429, 429]);
+  });
+
+  it('creates one entry per Idempotency-Key sent to both at once', async () => {
+    const user = await onboardedUser(a);
+    const dayId = (await today(a, user)).id;
+    const pairs = await Promise.all(
+      Array.from({ length: 20 }, async () => {
+        const key = randomUUID();
+        const body = entryBody(dayId);
+        return Promise.all(
+          [a, b].map((app) => call(app, user, 'POST', '/diary/entries', body, key)),
+        );
+      }),
+    );
+    for (const pair of pairs) {
+      const statuses = pair.map((res) => res.statusCode).sort();
+      // The loser either replays the winner's answer or hears that it is still running.
+      expect([
+        [201, 201],
+        [201, 409],
+      ]).toContainEqual(statuses);
+      const created = pair
+        .filter((res) => res.statusCode === 201)
+        .map((res) => json<Entry>(res).id);
+      expect(new Set(created).size).toBe(1);
+    }
+    const listed = json<Entry[]>(await call(b, user, 'GET', `/diary/entries?food_day_id=${dayId}`));
+    expect(listed).toHaveLength(20);
+  });
+
+  it('refuses on one instance a refresh token already rotated on the other', async () => {
+    const user = await registerUser(a);
+    const refresh = (app: FastifyInstance, token: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/refresh',
+        payload: { refresh_token: token },
+      });
+    const rotated = await refresh(a, user.refresh);
+    expect(rotated.statusCode).toBe(200);
+    expect((await refresh(b, user.refresh)).statusCode).toBe(401);
+    // A replay ends the whole family, the fresh pair included, on both.
+    const fresh = json<{ refresh_token: string }>(rotated).refresh_token;
+    expect((await refresh(a, fresh)).statusCode).toBe(401);
+  });
+
+  it('purges a closed account once, and one instance at a time', async () => {
+    const users = await Promise.all([0, 1, 2].map(() => registerUser(a)));
+    for (const user of users) {
+      const res = await call(b, user, 'DELETE', '/account');
+      expect(res.statusCode).toBe(204);
+    }
+    now += 31 * DAY;
+    // While one instance purges, the other's run stands aside.
+    const held = await runExclusive(a.db, 'purge', () => purgeOnce(b.db, b.blobs, now));
+    expect(held).toEqual({ ran: true, value: { ran: false } });
+
+    const runs = await Promise.all([a, b].map((app) => purgeOnce(app.db, app.blobs, now)));
+    const purged = runs.map((run) => (run.ran ? run.value : 0));
+    expect(purged.reduce((sum, n) => sum + n, 0)).toBe(3);
+    const left = await a.db
+      .selectFrom('users')
+      .select('id')
+      .where('deleted_at', 'is not', null)
+      .execute();
+    expect(left).toEqual([]);
+  });
+});
