@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // Application-side plugins are registered before the bridge starts.
         registerPlugin(VemoraVavizDevicePlugin.class);
+        registerPlugin(VemoraVavizWidgetPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

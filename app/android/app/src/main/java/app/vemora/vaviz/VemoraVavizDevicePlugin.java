@@ -14,7 +14,7 @@ public class VemoraVavizDevicePlugin extends Plugin {
     @PluginMethod
     public void timezone(PluginCall call) {
         JSObject result = new JSObject();
-        result.put("value", TimeZone.getDefault().getID());
+        result.put(ZoneAnswer.KEY, ZoneAnswer.name(TimeZone.getDefault()));
         call.resolve(result);
     }
 }
