@@ -32,6 +32,15 @@ const vitest = (name, cwd, config, env = {}) => ({
   report: join(reports, `${name}.json`),
 });
 
+// A script that writes its counts in Vitest's JSON report shape.
+const counted = (name, script) => ({
+  name,
+  cwd: join(root, 'app'),
+  cmd: 'npx',
+  args: ['tsx', script, '--report', join(reports, `${name}.json`)],
+  report: join(reports, `${name}.json`),
+});
+
 const suites = [
   { name: 'eslint', cwd: root, cmd: 'npx', args: ['eslint', '.', '--max-warnings=0'] },
   { name: 'prettier', cwd: root, cmd: 'npx', args: ['prettier', '--check', '.'] },
@@ -46,6 +55,8 @@ const suites = [
       })
     : { name: 'server-postgres', skippedBecause: postgres.skipped },
   vitest('e2e', join(root, 'app'), 'vitest.e2e.config.ts'),
+  counted('android-junit', 'scripts/android/unit_tests.ts'),
+  counted('android-cap-sync', 'scripts/android/sync_check.ts'),
 ];
 
 function ensureChromium() {

@@ -1,0 +1,134 @@
+// Fails when `cap sync android` of the app would change committed files of app/android: what the
+// Capacitor CLI generates must be committed as it generates it. The CLI needs Node 22, fetched
+// through npx; where that cannot be had the check is skipped.
+// Run: npx tsx scripts/android/sync_check.ts [--report file.json] (from app/).
+import { spawnSync } from 'node:child_process';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import { type Counts, reportPath, writeReport } from './report';
+
+const appDir = new URL('../..', import.meta.url).pathname;
+const root = join(appDir, '..');
+const node22 = ['-y', '-p', 'node@22', '--', 'node'];
+
+function run(command: string, args: string[], cwd: string, timeout = 240_000) {
+  const result = spawnSync(command, args, { cwd, encoding: 'utf8', timeout });
+  return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}`.trim() };
+}
+
+const version = (pkg: string): string =>
+  (
+    JSON.parse(readFileSync(join(root, 'node_modules', pkg, 'package.json'), 'utf8')) as {
+      version: string;
+    }
+  ).version;
+
+/** The committed files of the app's Android project, app's package and Capacitor configuration. */
+function committed(): string[] {
+  const listed = run(
+    'git',
+    [
+      'ls-files',
+      '-z',
+      '--',
+      'app/android',
+      'app/package.json',
+      'app/capacitor.config.ts',
+      '.gitignore',
+    ],
+    root,
+  );
+  if (!listed.ok) throw new Error(`git ls-files failed: ${listed.output}`);
+  return listed.output.split('\0').filter(Boolean);
+}
+
+/**
+ * A copy of the project's committed files beside the real node_modules, at the same depth, so
+ * the paths the CLI writes relative to the plugins are the ones a real checkout gets.
+ */
+function stage(): string {
+  const copy = mkdtempSync(join(tmpdir(), 'vemora-cap-sync-'));
+  for (const path of committed()) {
+    mkdirSync(dirname(join(copy, path)), { recursive: true });
+    try {
+      copyFileSync(join(root, path), join(copy, path));
+    } catch {
+      // Deleted in the working tree and not committed yet: the copy has it deleted too.
+    }
+  }
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
+  mkdirSync(join(copy, 'app', 'dist'));
+  writeFileSync(
+    join(copy, 'app', 'dist', 'index.html'),
+    '<!doctype html><title>Vemora Vaviz</title>',
+  );
+  const git = (...args: string[]) =>
+    run('git', ['-c', 'user.name=check', '-c', 'user.email=check@localhost', ...args], copy);
+  git('init', '-q');
+  writeFileSync(join(copy, '.git', 'info', 'exclude'), '/node_modules\n');
+  git('add', '-A');
+  git('commit', '-q', '-m', 'committed');
+  return copy;
+}
+
+function main(): Counts {
+  const versions = ['@capacitor/cli', '@capacitor/core', '@capacitor/android'].map(
+    (p) => `${p} ${version(p)}`,
+  );
+  if (new Set(versions.map((v) => v.split(' ')[1])).size !== 1) {
+    console.log(
+      `FAILED: the Capacitor packages must have one exact version: ${versions.join(', ')}`,
+    );
+    return { passed: 0, failed: 1, skipped: 0 };
+  }
+  const probe = run('npx', [...node22, '--version'], root);
+  if (!probe.ok) {
+    console.log(
+      `SKIPPED: Node 22 could not be fetched with npx (the Capacitor CLI needs it):\n${probe.output}`,
+    );
+    return { passed: 0, failed: 0, skipped: 1 };
+  }
+  const copy = stage();
+  try {
+    const cli = join(copy, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
+    // The CLI must see the plugins through the copy's node_modules, not their real folder.
+    const sync = run(
+      'npx',
+      [...node22, '--preserve-symlinks', cli, 'sync', 'android'],
+      join(copy, 'app'),
+    );
+    if (!sync.ok) {
+      console.log(`FAILED: cap sync android did not finish:\n${sync.output}`);
+      return { passed: 0, failed: 1, skipped: 0 };
+    }
+    const status = run('git', ['status', '--porcelain'], copy);
+    if (status.output === '') {
+      console.log(
+        `cap sync android (${versions[0]}, Node ${probe.output}) changes no committed file`,
+      );
+      return { passed: 1, failed: 0, skipped: 0 };
+    }
+    const diff = run('git', ['diff'], copy);
+    console.log(
+      `FAILED: cap sync android changes committed files; run it and commit the result:\n${status.output}\n${diff.output}`,
+    );
+    return { passed: 0, failed: 1, skipped: 0 };
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+const counts = main();
+writeReport(reportPath(), counts);
+console.log(`${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`);
+process.exit(counts.failed === 0 ? 0 : 1);
