@@ -5,6 +5,8 @@ declare module 'autocannon' {
     connections: number;
     duration: number;
     headers?: Record<string, string>;
+    /** Cycled through by every connection. */
+    requests?: { method: string; path: string }[];
   }
   interface Result {
     requests: { average: number; total: number };
@@ -12,5 +14,12 @@ declare module 'autocannon' {
     non2xx: number;
     errors: number;
   }
-  export default function autocannon(options: Options): Promise<Result>;
+  /** The running bench: awaitable, and an emitter of each response with its time in ms. */
+  interface Instance extends PromiseLike<Result> {
+    on(
+      event: 'response',
+      listener: (client: unknown, status: number, bytes: number, ms: number) => void,
+    ): this;
+  }
+  export default function autocannon(options: Options): Instance;
 }

@@ -1,6 +1,6 @@
 /**
- * Throughput of the diary reads against a bare route of the same server:
- * 50 connections for 10 s each, one after another, on a seeded user.
+ * Throughput of the diary reads and the catalogue's prefix search against a bare route of the
+ * same server: 50 connections for 10 s each, one after another, on a seeded user.
  */
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -16,6 +16,14 @@ import { bearer, onboardedUser } from '../test/helpers';
 const CONNECTIONS = 50;
 const SECONDS = 10;
 const ENTRIES = 12;
+const CUSTOM_FOODS = 24;
+/** What a user has typed when the first suggestions come: many prefixes, so no one answer is hot. */
+const PREFIXES = {
+  2: ['гр', 'ку', 'мо', 'яб', 'пл', 'ри', 'сы', 'ка', 'хл', 'по', 'со', 'бо'],
+  3: ['гре', 'кур', 'мол', 'ябл', 'пло', 'рис', 'сыр', 'кар', 'хле', 'пом', 'сок', 'бор'],
+} as const;
+/** The catalogue search answers as the user types: it must keep up at the 95th percentile. */
+const SEARCH_P95_MS = 20;
 
 const dataDir = mkdtempSync(join(tmpdir(), 'vemora-bench-'));
 const config = {
@@ -48,30 +56,63 @@ async function seed(): Promise<{ token: string; foodDayId: string | undefined }>
     });
     if (created.statusCode >= 300) throw new Error(`seeding failed: ${created.body}`);
   }
+  for (let n = 0; n < CUSTOM_FOODS; n += 1) {
+    const created = await app.inject({
+      method: 'POST',
+      url: '/api/v1/foods/custom',
+      headers,
+      payload: {
+        name: `${PREFIXES[3][n % PREFIXES[3].length]!}ник домашний ${n}`,
+        calories_100g: 200,
+        protein_100g: 10,
+        fat_100g: 8,
+        carbs_100g: 20,
+      },
+    });
+    if (created.statusCode >= 300) throw new Error(`seeding failed: ${created.body}`);
+  }
   return { token: user.access, foodDayId };
 }
 
 interface Row {
   route: string;
   rps: number;
+  p95: number;
   p99: number;
   failures: number;
 }
 
-async function measure(base: string, route: string, token?: string): Promise<Row> {
-  const result = await autocannon({
-    url: base + route,
+/** The value below which `share` of the sorted times lie. */
+function percentile(sorted: readonly number[], share: number): number {
+  if (sorted.length === 0) return Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
+}
+
+/** One route, or a set of paths that every connection cycles through. */
+async function measure(base: string, route: string | string[], token?: string): Promise<Row> {
+  const paths = typeof route === 'string' ? [route] : route;
+  const run = autocannon({
+    url: base + paths[0]!,
     connections: CONNECTIONS,
     duration: SECONDS,
     ...(token === undefined ? {} : { headers: bearer(token) }),
+    ...(paths.length > 1 ? { requests: paths.map((path) => ({ method: 'GET', path })) } : {}),
   });
+  // autocannon's table has no 95th percentile: keep every response time.
+  const times: number[] = [];
+  run.on('response', (_client, _status, _bytes, ms) => times.push(ms));
+  const result = await run;
+  times.sort((a, b) => a - b);
   return {
-    route,
+    route: typeof route === 'string' ? route.replace(/\?.*/, '?…') : `${paths.length} paths`,
     rps: result.requests.average,
+    p95: percentile(times, 0.95),
     p99: result.latency.p99,
     failures: result.non2xx + result.errors,
   };
 }
+
+const searchPath = (prefix: string) => `/api/v1/foods?q=${encodeURIComponent(prefix)}`;
 
 try {
   const { token, foodDayId } = await seed();
@@ -91,17 +132,30 @@ try {
       ),
     );
   }
+  const searches = [2, 3] as const;
+  for (const letters of searches) {
+    const row = await measure(base, PREFIXES[letters].map(searchPath), token);
+    rows.push({ ...row, route: `/api/v1/foods?q= (${letters}-letter prefixes)` });
+  }
   const bare = rows[0]!.rps;
-  console.log(`${CONNECTIONS} connections × ${SECONDS} s, ${ENTRIES} diary entries in the day`);
+  console.log(
+    `${CONNECTIONS} connections × ${SECONDS} s, ${ENTRIES} diary entries in the day, ` +
+      `${CUSTOM_FOODS} custom foods beside the catalogue`,
+  );
   console.table(
     rows.map((r) => ({
-      route: r.route.replace(/\?.*/, '?…'),
+      route: r.route,
       'requests/s': Math.round(r.rps),
+      'p95 ms': r.p95,
       'p99 ms': r.p99,
       'vs bare': `${((r.rps / bare) * 100).toFixed(0)} %`,
       failures: r.failures,
     })),
   );
+  for (const row of rows.slice(-searches.length)) {
+    const verdict = row.p95 <= SEARCH_P95_MS ? 'within' : 'OVER';
+    console.log(`${row.route}: p95 ${row.p95} ms, ${verdict} the ${SEARCH_P95_MS} ms target`);
+  }
   if (rows.some((r) => r.failures > 0)) process.exitCode = 1;
 } finally {
   await app.close();

@@ -3,11 +3,22 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { type FormEvent, useState } from 'react';
+import { type FormEvent, Fragment, useState } from 'react';
 
 import type { Pop } from '#/core/navigation';
+import { parseGrams } from '#/features/food/catalog_portion';
+import type { CatalogFood } from '#/features/food/food_models';
+import { useCatalogSearch } from '#/features/food/use_catalog_search';
 
-import type { NewItemEntry } from './item_edits';
+import {
+  addErrors,
+  type FieldErrors,
+  hasErrors,
+  type NewItemEntry,
+  withoutError,
+} from './item_edits';
+import { ItemSuggestions } from './item_suggestions';
+import { suggestedFigures } from './suggested_item';
 
 const fields: readonly { key: keyof NewItemEntry; label: string }[] = [
   { key: 'name', label: 'Название' },
@@ -20,13 +31,49 @@ const fields: readonly { key: keyof NewItemEntry; label: string }[] = [
 
 const empty: NewItemEntry = { name: '', grams: '', calories: '', protein: '', fat: '', carbs: '' };
 
-/** A product the analysis missed, typed by hand; closes with the entry on "Добавить". */
-export function AddItemDialog({ onDone }: { onDone: Pop<NewItemEntry> }) {
+interface Props {
+  /** The catalogue search that suggests foods as the name is typed. */
+  searchFoods: (text: string) => Promise<CatalogFood[]>;
+  onDone: Pop<NewItemEntry>;
+}
+
+/**
+ * A product the analysis missed: typed by hand, or filled in from a catalogue food that the
+ * name suggests (its figures then follow the grams). Closes with the entry on "Добавить" once
+ * every field makes sense, otherwise marks what is wrong and keeps what was typed.
+ */
+export function AddItemDialog({ searchFoods, onDone }: Props) {
   const [entry, setEntry] = useState(empty);
+  const [errors, setErrors] = useState<FieldErrors<keyof NewItemEntry>>({});
+  // The catalogue food the figures come from, until the user types a name or a figure.
+  const [chosen, setChosen] = useState<CatalogFood>();
+  const suggestions = useCatalogSearch(searchFoods);
+
+  const change = (key: keyof NewItemEntry, value: string) => {
+    setErrors((now) => withoutError(now, key));
+    if (key === 'grams' && chosen) {
+      setEntry((now) => ({ ...now, ...suggestedFigures(chosen, value) }));
+      return;
+    }
+    if (key !== 'grams') setChosen(undefined);
+    if (key === 'name') void suggestions.run(value);
+    setEntry((now) => ({ ...now, [key]: value }));
+  };
+
+  const choose = (food: CatalogFood) => {
+    const grams = parseGrams(entry.grams) === undefined ? '100' : entry.grams;
+    setChosen(food);
+    setEntry({ ...entry, name: food.name, ...suggestedFigures(food, grams) });
+    setErrors({});
+  };
+
   const add = (event: FormEvent) => {
     event.preventDefault();
-    onDone(entry);
+    const found = addErrors(entry);
+    if (hasErrors(found)) setErrors(found);
+    else onDone(entry);
   };
+
   return (
     <form onSubmit={add} noValidate>
       <DialogTitle>Добавить продукт</DialogTitle>
@@ -35,13 +82,20 @@ export function AddItemDialog({ onDone }: { onDone: Pop<NewItemEntry> }) {
         sx={{ display: 'flex', flexDirection: 'column', gap: 2, maxHeight: '60vh' }}
       >
         {fields.map(({ key, label }) => (
-          <TextField
-            key={key}
-            label={label}
-            value={entry[key]}
-            onChange={(e) => setEntry((now) => ({ ...now, [key]: e.target.value }))}
-            slotProps={{ htmlInput: { inputMode: key === 'name' ? 'text' : 'decimal' } }}
-          />
+          <Fragment key={key}>
+            <TextField
+              label={label}
+              value={entry[key]}
+              onChange={(e) => change(key, e.target.value)}
+              error={errors[key] !== undefined}
+              helperText={errors[key]}
+              autoComplete="off"
+              slotProps={{ htmlInput: { inputMode: key === 'name' ? 'text' : 'decimal' } }}
+            />
+            {key === 'name' && !chosen && (
+              <ItemSuggestions foods={suggestions.results} onPick={choose} />
+            )}
+          </Fragment>
         ))}
       </DialogContent>
       <DialogActions>

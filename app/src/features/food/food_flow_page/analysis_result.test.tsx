@@ -60,19 +60,6 @@ describe('the analysis result', () => {
     expect(total()).toHaveTextContent('226');
   });
 
-  it.each([
-    ['an emptied weight', { weight: '' }],
-    ['zero grams', { weight: '0' }],
-    ['letters', { weight: 'сто' }],
-    ['an empty name', { name: '' }],
-  ])('ignores an edit with %s', async (_case, fields) => {
-    const { user } = await showResult([item('Рис', { grams: 200, calories: 300 })]);
-    await editItem(user, 'Рис', fields);
-    expect(rows()[0]).toHaveTextContent('Рис');
-    expect(rows()[0]).toHaveTextContent('200 г');
-    expect(total()).toHaveTextContent('300');
-  });
-
   it('leaves the item alone when the edit is cancelled', async () => {
     const { user } = await showResult([item('Рис', { grams: 200, calories: 300 })]);
     await user.click(screen.getByRole('button', { name: 'Изменить: Рис' }));
@@ -85,7 +72,7 @@ describe('the analysis result', () => {
     expect(rows()[0]).toHaveTextContent('200 г');
   });
 
-  it('adds a product by hand with rounded kcal, and nothing when a field is left empty', async () => {
+  it('adds a product by hand with rounded kcal', async () => {
     const { user } = await showResult([item('Суп', { calories: 120 })]);
     const add = async (values: Record<string, string>) => {
       await user.click(screen.getByRole('button', { name: 'Добавить пропущенный продукт' }));
@@ -96,18 +83,14 @@ describe('the analysis result', () => {
       await user.click(within(dialog).getByRole('button', { name: 'Добавить' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     };
-    const bread = {
+    await add({
       Название: 'Хлеб',
       Граммы: '40',
       Ккал: '99.5',
       'Белки, г': '3,2',
+      'Жиры, г': '1',
       'Углеводы, г': '20',
-    };
-
-    await add(bread);
-    expect(rows()).toHaveLength(1);
-
-    await add({ ...bread, 'Жиры, г': '1' });
+    });
     expect(rows()).toHaveLength(2);
     expect(rows()[1]).toHaveTextContent('Хлеб');
     expect(rows()[1]).toHaveTextContent('100 ккал');

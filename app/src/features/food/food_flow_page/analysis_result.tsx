@@ -11,7 +11,7 @@ import { isMealCode, type MealCode, meals } from '#/core/domain/meals';
 import { useNavigator } from '#/core/navigation';
 import type { PickedImage } from '#/core/platform/image_picker';
 import { InlineError, palette, vemoraScheme } from '#/core/ui/vemora_ui';
-import type { FoodAnalysis, FoodItem } from '#/features/food/food_models';
+import type { CatalogFood, FoodAnalysis, FoodItem } from '#/features/food/food_models';
 import { TappablePhoto } from '#/features/food/tappable_photo';
 
 import { AddItemDialog } from './add_item_dialog';
@@ -28,6 +28,8 @@ interface Props {
   onReplaceItems: (items: readonly FoodItem[]) => void;
   onMeal: (meal: MealCode) => void;
   onConfirm: () => void;
+  /** Suggests catalogue foods while a missed product is typed. */
+  searchFoods: (text: string) => Promise<CatalogFood[]>;
 }
 
 // The secondary grey is too faint for small text on cream; the scheme's variant ink is not.
@@ -83,6 +85,7 @@ function Nutrient({ grams, label, color }: { grams: number; label: string; color
 /** The recognised meal to correct and confirm: photo, total, items, macros and the meal. */
 export function AnalysisResult(props: Props) {
   const { photo, analysis, meal, saving, confirmError, onReplaceItems, onMeal, onConfirm } = props;
+  const { searchFoods } = props;
   const navigator = useNavigator();
   const { items } = analysis;
   const macros = macroTotals(items);
@@ -96,7 +99,9 @@ export function AnalysisResult(props: Props) {
   };
 
   const add = async () => {
-    const entry = await navigator.showDialog<NewItemEntry>((pop) => <AddItemDialog onDone={pop} />);
+    const entry = await navigator.showDialog<NewItemEntry>((pop) => (
+      <AddItemDialog searchFoods={searchFoods} onDone={pop} />
+    ));
     const item = entry && addedItem(entry);
     if (item) onReplaceItems([...items, item]);
   };

@@ -8,20 +8,26 @@ import { type FormEvent, useState } from 'react';
 import type { Pop } from '#/core/navigation';
 import type { FoodItem } from '#/features/food/food_models';
 
-import { gramsFieldText } from './item_edits';
+import { editErrors, gramsFieldText, hasErrors, withoutError } from './item_edits';
 
 export interface ItemEdit {
   name: string;
   weight: string;
 }
 
-/** Name and portion weight of one item, as typed; closes with them on "Сохранить". */
+/**
+ * Name and portion weight of one item; closes with them on "Сохранить" once both make sense,
+ * otherwise marks what is wrong and keeps what was typed.
+ */
 export function EditItemDialog({ item, onDone }: { item: FoodItem; onDone: Pop<ItemEdit> }) {
   const [name, setName] = useState(item.name);
   const [weight, setWeight] = useState(gramsFieldText(item));
+  const [errors, setErrors] = useState<ReturnType<typeof editErrors>>({});
   const save = (event: FormEvent) => {
     event.preventDefault();
-    onDone({ name, weight });
+    const found = editErrors(name, weight);
+    if (hasErrors(found)) setErrors(found);
+    else onDone({ name, weight });
   };
   return (
     <form onSubmit={save} noValidate>
@@ -32,7 +38,12 @@ export function EditItemDialog({ item, onDone }: { item: FoodItem; onDone: Pop<I
         <TextField
           label="Название"
           value={name}
-          onChange={(e) => setName(e.target.value)}
+          onChange={(e) => {
+            setName(e.target.value);
+            setErrors((now) => withoutError(now, 'name'));
+          }}
+          error={errors.name !== undefined}
+          helperText={errors.name}
           // The dialog exists to change this field: the keyboard opens on it at once.
           // eslint-disable-next-line jsx-a11y/no-autofocus
           autoFocus
@@ -40,7 +51,12 @@ export function EditItemDialog({ item, onDone }: { item: FoodItem; onDone: Pop<I
         <TextField
           label="Вес порции, г"
           value={weight}
-          onChange={(e) => setWeight(e.target.value)}
+          onChange={(e) => {
+            setWeight(e.target.value);
+            setErrors((now) => withoutError(now, 'weight'));
+          }}
+          error={errors.weight !== undefined}
+          helperText={errors.weight}
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
         />
       </DialogContent>

@@ -10,6 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { useCallback } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import type { Pop } from '#/core/navigation';
@@ -35,6 +36,7 @@ const failureFallback = 'Попробуй другое фото или повт�
 export function FoodFlowPage({ services, photo, onDone }: Props) {
   const flow = useFoodFlow(services, photo, () => onDone(true));
   const retake = () => void flow.retake();
+  const searchFoods = useCallback((text: string) => services.foods.search(text), [services]);
 
   return (
     <Box
@@ -103,6 +105,7 @@ export function FoodFlowPage({ services, photo, onDone }: Props) {
           onReplaceItems={flow.replaceItems}
           onMeal={flow.setMeal}
           onConfirm={() => void flow.confirm()}
+          searchFoods={searchFoods}
         />
       )}
     </Box>

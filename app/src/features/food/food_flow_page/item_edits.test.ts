@@ -1,6 +1,14 @@
 import { FoodItem } from '#/features/food/food_models';
 
-import { addedItem, editedItem, gramsFieldText, itemSummary, macroTotals } from './item_edits';
+import {
+  addedItem,
+  addErrors,
+  editedItem,
+  editErrors,
+  gramsFieldText,
+  itemSummary,
+  macroTotals,
+} from './item_edits';
 
 const item = (fields: Partial<FoodItem> = {}) =>
   new FoodItem({
@@ -38,8 +46,10 @@ describe('editedItem', () => {
     ['letters', 'Рис', 'сто'],
     ['two separators', 'Рис', '1,234.5'],
     ['an empty name', '   ', '150'],
+    ['an endless weight', 'Рис', '1e999'],
   ])('ignores %s', (_case, name, weight) => {
     expect(editedItem(item(), name, weight)).toBeUndefined();
+    expect(Object.keys(editErrors(name, weight))).toEqual([name.trim() ? 'weight' : 'name']);
   });
 
   it('keeps the nutrients of an item stored with 0 g and takes the new name and weight', () => {
@@ -73,16 +83,28 @@ describe('addedItem', () => {
     );
   });
 
-  it('takes numbers without a range check', () => {
-    expect(addedItem({ ...entry, grams: '0', fat: '-1' })).toMatchObject({ grams: 0, fatG: -1 });
+  it('takes the macros without a range check, but not a portion of 0 g', () => {
+    expect(addedItem({ ...entry, fat: '-1' })).toMatchObject({ grams: 40, fatG: -1 });
+    expect(addErrors({ ...entry, fat: '-1' })).toEqual({});
+    expect(addedItem({ ...entry, grams: '0' })).toBeUndefined();
+    expect(addErrors({ ...entry, grams: '0' })).toEqual({ grams: 'Введи число больше нуля' });
   });
 
   it.each(['name', 'grams', 'calories', 'protein', 'fat', 'carbs'] as const)(
-    'adds nothing when "%s" is left empty',
+    'adds nothing when "%s" is left empty, and says so under it',
     (field) => {
       expect(addedItem({ ...entry, [field]: ' ' })).toBeUndefined();
+      expect(Object.keys(addErrors({ ...entry, [field]: ' ' }))).toEqual([field]);
     },
   );
+
+  it('names every wrong field at once', () => {
+    expect(addErrors({ ...entry, name: '', calories: 'много', carbs: '' })).toEqual({
+      name: 'Введи название',
+      calories: 'Введи число',
+      carbs: 'Введи число',
+    });
+  });
 });
 
 describe('figures of the result', () => {

@@ -1,11 +1,37 @@
-// The user's corrections of a recognised meal. Each gives a new item or nothing (input ignored).
+// The user's corrections of a recognised meal: what is wrong with the typed values, and the
+// new item they give.
 import { asDouble } from '#/core/api/json';
 import { oneDecimal, roundHalfAwayFromZero } from '#/core/format/rounding';
+import { gramsError, parseGrams } from '#/features/food/catalog_portion';
 import { FoodItem } from '#/features/food/food_models';
 
 /** A typed number: a comma or a point, spaces around allowed; anything else is no value. */
 export function parseEntry(text: string): number | undefined {
-  return asDouble(text);
+  const value = asDouble(text);
+  // "1e999" reads as Infinity, which JSON cannot carry.
+  return value !== undefined && Number.isFinite(value) ? value : undefined;
+}
+
+/** The reason under each field that keeps a dialog open; no key, no problem. */
+export type FieldErrors<K extends string> = Partial<Record<K, string>>;
+
+const nameError = 'Введи название';
+const numberError = 'Введи число';
+
+export const hasErrors = (errors: FieldErrors<string>) => Object.keys(errors).length > 0;
+
+export function withoutError<K extends string>(errors: FieldErrors<K>, key: K): FieldErrors<K> {
+  if (!(key in errors)) return errors;
+  const rest = { ...errors };
+  delete rest[key];
+  return rest;
+}
+
+export function editErrors(nameText: string, weightText: string) {
+  const errors: FieldErrors<'name' | 'weight'> = {};
+  if (nameText.trim() === '') errors.name = nameError;
+  if (parseGrams(weightText) === undefined) errors.weight = gramsError;
+  return errors;
 }
 
 /**
@@ -18,8 +44,8 @@ export function editedItem(
   weightText: string,
 ): FoodItem | undefined {
   const name = nameText.trim();
-  const grams = parseEntry(weightText);
-  if (name === '' || grams === undefined || !(grams > 0)) return undefined;
+  const grams = parseGrams(weightText);
+  if (name === '' || grams === undefined) return undefined;
   if (!(item.grams > 0) || !Number.isFinite(item.grams)) {
     return new FoodItem({ ...item, name, grams });
   }
@@ -44,11 +70,29 @@ export interface NewItemEntry {
   carbs: string;
 }
 
-/** A hand-entered product; every number must be readable, taken as entered. */
+export const newItemKeys = ['name', 'grams', 'calories', 'protein', 'fat', 'carbs'] as const;
+
+/** A name, grams above 0, and a number in every other field; an empty one is wrong too. */
+export function addErrors(entry: NewItemEntry): FieldErrors<keyof NewItemEntry> {
+  const errors: FieldErrors<keyof NewItemEntry> = {};
+  for (const key of newItemKeys) {
+    const text = entry[key];
+    if (key === 'name') {
+      if (text.trim() === '') errors.name = nameError;
+    } else if (key === 'grams') {
+      if (parseGrams(text) === undefined) errors.grams = gramsError;
+    } else if (parseEntry(text) === undefined) {
+      errors[key] = numberError;
+    }
+  }
+  return errors;
+}
+
+/** A hand-entered product: grams above 0, the other numbers taken as entered. */
 export function addedItem(entry: NewItemEntry): FoodItem | undefined {
   const name = entry.name.trim();
-  const [grams, calories, proteinG, fatG, carbsG] = [
-    entry.grams,
+  const grams = parseGrams(entry.grams);
+  const [calories, proteinG, fatG, carbsG] = [
     entry.calories,
     entry.protein,
     entry.fat,

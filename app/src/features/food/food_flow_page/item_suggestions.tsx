@@ -1,0 +1,41 @@
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+
+import { palette } from '#/core/ui/vemora_ui';
+import { per100Kcal } from '#/features/food/catalog_portion';
+import type { CatalogFood } from '#/features/food/food_models';
+
+const shown = 5;
+
+/** Catalogue foods that match the typed name; a tap takes the food's name and values. */
+export function ItemSuggestions({
+  foods,
+  onPick,
+}: {
+  foods: readonly CatalogFood[];
+  onPick: (food: CatalogFood) => void;
+}) {
+  if (foods.length === 0) return null;
+  return (
+    <List
+      aria-label="Из базы продуктов"
+      dense
+      disablePadding
+      sx={{ mt: -1, border: `1px solid ${palette.line}`, borderRadius: '12px' }}
+    >
+      {foods.slice(0, shown).map((food, index) => (
+        <ListItem key={`${index}-${food.name}`} disablePadding>
+          <ListItemButton onClick={() => onPick(food)} sx={{ minHeight: 48, borderRadius: '12px' }}>
+            <ListItemText
+              primary={food.name}
+              secondary={per100Kcal(food)}
+              slotProps={{ secondary: { sx: { color: palette.muted } } }}
+            />
+          </ListItemButton>
+        </ListItem>
+      ))}
+    </List>
+  );
+}
