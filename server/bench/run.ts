@@ -106,7 +106,7 @@ async function measure(base: string, route: string | string[], token?: string): 
   return {
     route: typeof route === 'string' ? route.replace(/\?.*/, '?…') : `${paths.length} paths`,
     rps: result.requests.average,
-    p95: percentile(times, 0.95),
+    p95: Math.round(percentile(times, 0.95) * 10) / 10,
     p99: result.latency.p99,
     failures: result.non2xx + result.errors,
   };

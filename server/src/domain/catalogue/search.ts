@@ -22,16 +22,21 @@ export function normalizeName(text: string): string {
  * 0: the name starts with the query; 1: a word of the name does; 2: every query word starts a
  * word of the name, in any order; 3: the name contains the query; otherwise no match.
  */
-function matchRank(key: string, query: string): number | undefined {
+function matchRank(key: string, query: string, queryWords: readonly string[]): number | undefined {
   if (key.startsWith(query)) return 0;
-  const words = key.split(' ');
-  if (words.some((w) => w.startsWith(query))) return 1;
-  const queryWords = query.split(' ');
-  if (queryWords.length > 1 && queryWords.every((q) => words.some((w) => w.startsWith(q)))) {
-    return 2;
+  // Keys hold single blanks only: a word starts right after one. No split on the common path,
+  // as this runs for every food on every keystroke.
+  if (queryWords.length === 1) {
+    if (key.includes(` ${query}`)) return 1;
+  } else {
+    const words = key.split(' ');
+    if (queryWords.every((q) => words.some((w) => w.startsWith(q)))) return 2;
   }
   return key.includes(query) ? 3 : undefined;
 }
+
+// One collator for every comparison: `localeCompare` with a locale builds one per call.
+const russian = new Intl.Collator('ru');
 
 export function searchFoods<T extends { name: string }>(
   items: Iterable<Searchable<T>>,
@@ -40,9 +45,10 @@ export function searchFoods<T extends { name: string }>(
 ): T[] {
   const query = normalizeName(rawQuery);
   if (query.length < MIN_QUERY_LENGTH) return [];
+  const queryWords = query.split(' ');
   const hits: { item: Searchable<T>; rank: number }[] = [];
   for (const item of items) {
-    const rank = matchRank(item.key, query);
+    const rank = matchRank(item.key, query, queryWords);
     if (rank !== undefined) hits.push({ item, rank });
   }
   hits.sort(
@@ -50,7 +56,7 @@ export function searchFoods<T extends { name: string }>(
       a.rank - b.rank ||
       Number(b.item.own) - Number(a.item.own) ||
       a.item.key.length - b.item.key.length ||
-      a.item.key.localeCompare(b.item.key, 'ru'),
+      russian.compare(a.item.key, b.item.key),
   );
   return hits.slice(0, limit).map((h) => h.item.food);
 }
