@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { type FormEvent, Fragment, useState } from 'react';
+import { type FormEvent, Fragment, useRef, useState } from 'react';
 
 import type { Pop } from '#/core/navigation';
 import { parseGrams } from '#/features/food/catalog_portion';
@@ -48,6 +48,7 @@ export function AddItemDialog({ searchFoods, onDone }: Props) {
   // The catalogue food the figures come from, until the user types a name or a figure.
   const [chosen, setChosen] = useState<CatalogFood>();
   const suggestions = useCatalogSearch(searchFoods);
+  const inputs = useRef<Partial<Record<keyof NewItemEntry, HTMLInputElement | null>>>({});
 
   const change = (key: keyof NewItemEntry, value: string) => {
     setErrors((now) => withoutError(now, key));
@@ -70,8 +71,14 @@ export function AddItemDialog({ searchFoods, onDone }: Props) {
   const add = (event: FormEvent) => {
     event.preventDefault();
     const found = addErrors(entry);
-    if (hasErrors(found)) setErrors(found);
-    else onDone(entry);
+    if (!hasErrors(found)) {
+      onDone(entry);
+      return;
+    }
+    setErrors(found);
+    // The list scrolls: bring the first wrong field into view with the keyboard on it.
+    const first = fields.find(({ key }) => found[key] !== undefined);
+    if (first) inputs.current[first.key]?.focus();
   };
 
   return (
@@ -90,6 +97,9 @@ export function AddItemDialog({ searchFoods, onDone }: Props) {
               error={errors[key] !== undefined}
               helperText={errors[key]}
               autoComplete="off"
+              inputRef={(input: HTMLInputElement | null) => {
+                inputs.current[key] = input;
+              }}
               slotProps={{ htmlInput: { inputMode: key === 'name' ? 'text' : 'decimal' } }}
             />
             {key === 'name' && !chosen && (

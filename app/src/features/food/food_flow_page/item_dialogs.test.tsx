@@ -95,6 +95,7 @@ describe('the add dialog', () => {
       expect(within(dialog).getByLabelText(label)).toHaveValue(value);
     }
     expect(within(dialog).getByLabelText('Ккал')).toHaveAttribute('aria-invalid', 'false');
+    expect(fat).toHaveFocus();
 
     await user.type(fat, '1');
     expect(fat).toHaveAttribute('aria-invalid', 'false');

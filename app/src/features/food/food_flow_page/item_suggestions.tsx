@@ -7,7 +7,8 @@ import { palette } from '#/core/ui/vemora_ui';
 import { per100Kcal } from '#/features/food/catalog_portion';
 import type { CatalogFood } from '#/features/food/food_models';
 
-const shown = 5;
+// Few enough that the grams field stays in sight on a phone.
+const shown = 4;
 
 /** Catalogue foods that match the typed name; a tap takes the food's name and values. */
 export function ItemSuggestions({
