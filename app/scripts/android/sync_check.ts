@@ -81,16 +81,31 @@ function stage(): string {
   return copy;
 }
 
-function main(): Counts {
-  const versions = ['@capacitor/cli', '@capacitor/core', '@capacitor/android'].map(
-    (p) => `${p} ${version(p)}`,
+const capacitor = ['@capacitor/cli', '@capacitor/core', '@capacitor/android'];
+
+/** The CLI writes what matches its own version: all three pinned to one exact version. */
+function versionProblem(): string | undefined {
+  const manifest = JSON.parse(readFileSync(join(appDir, 'package.json'), 'utf8')) as {
+    dependencies?: Record<string, string>;
+    devDependencies?: Record<string, string>;
+  };
+  const wanted = capacitor.map((p) => manifest.dependencies?.[p] ?? manifest.devDependencies?.[p]);
+  const installed = capacitor.map(version);
+  const pinned = wanted.every((w) => w !== undefined && /^\d+\.\d+\.\d+$/.test(w));
+  if (pinned && new Set([...wanted, ...installed]).size === 1) return undefined;
+  const listed = capacitor.map(
+    (p, i) => `${p} ${wanted[i] ?? 'missing'} (installed ${installed[i]})`,
   );
-  if (new Set(versions.map((v) => v.split(' ')[1])).size !== 1) {
-    console.log(
-      `FAILED: the Capacitor packages must have one exact version: ${versions.join(', ')}`,
-    );
+  return `the Capacitor packages must be pinned to one exact version: ${listed.join(', ')}`;
+}
+
+function main(): Counts {
+  const problem = versionProblem();
+  if (problem) {
+    console.log(`FAILED: ${problem}`);
     return { passed: 0, failed: 1, skipped: 0 };
   }
+  const cliVersion = `@capacitor/cli ${version('@capacitor/cli')}`;
   const probe = run('npx', [...node22, '--version'], root);
   if (!probe.ok) {
     console.log(
@@ -114,7 +129,7 @@ function main(): Counts {
     const status = run('git', ['status', '--porcelain'], copy);
     if (status.output === '') {
       console.log(
-        `cap sync android (${versions[0]}, Node ${probe.output}) changes no committed file`,
+        `cap sync android (${cliVersion}, Node ${probe.output}) changes no committed file`,
       );
       return { passed: 1, failed: 0, skipped: 0 };
     }
