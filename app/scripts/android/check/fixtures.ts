@@ -92,6 +92,11 @@ export const fixtures: [string, string, Fixture][] = [
   ],
   [
     'release-not-debuggable',
+    'bridge logs in release',
+    capacitor({ loggingBehavior: 'production' }),
+  ],
+  [
+    'release-not-debuggable',
     'a debuggable release',
     gradle('minifyEnabled true', 'minifyEnabled true\n            debuggable true'),
   ],

@@ -76,11 +76,14 @@ export const networkRules: Rule[] = [
   },
   {
     id: 'release-not-debuggable',
-    text: 'Release builds are not debuggable and WebView debugging stays off in them',
+    text: 'Release builds are not debuggable, and WebView debugging and bridge logs stay off',
     problems(c: Context) {
       const found: string[] = [];
       if (c.project.capacitor.android?.webContentsDebuggingEnabled === true)
         found.push('android.webContentsDebuggingEnabled is true (it would be on in release too)');
+      const { capacitor } = c.project;
+      if ((capacitor.android?.loggingBehavior ?? capacitor.loggingBehavior) === 'production')
+        found.push('loggingBehavior "production" logs the bridge\'s calls in release too');
       if (c.application?.getAttribute('android:debuggable') === 'true')
         found.push('the manifest sets android:debuggable="true"');
       if (/debuggable\s*(=\s*)?true/.test(c.releaseBlock() ?? ''))
