@@ -78,6 +78,7 @@ describe('profile', () => {
     [{ target_weight_kg: 'seventy' }, 'target_weight_kg'],
     [{ activity_factor: 5 }, 'activity_factor'],
     [{ name: '   ' }, 'name'],
+    [{ name: '\u200b\u2060\u3164\u00ad' }, 'name'],
     [{ email: 'other@example.com' }, 'email'],
     [{ timezone: 'Mars/Olympus' }, 'timezone'],
     [{ birth_date: '1990-02-30T00:00:00Z' }, 'birth_date'],
@@ -87,6 +88,18 @@ describe('profile', () => {
     expect(json<{ error: { fields: { field: string }[] } }>(res).error.fields).toEqual([
       expect.objectContaining({ field }),
     ]);
+  });
+
+  it('keeps a time zone under its canonical name, whatever its capitalisation', async () => {
+    const res = await call('PATCH', '/profile', { timezone: 'AMErica/argentina/coMODrivadavia' });
+    expect(res.statusCode).toBe(200);
+    const canonical = new Intl.DateTimeFormat('en', {
+      timeZone: 'America/Argentina/ComodRivadavia',
+    }).resolvedOptions().timeZone;
+    expect(json<{ timezone: string }>(res).timezone).toBe(canonical);
+    const onboarded = await onboardedUser(t.app, { timezone: 'europe/MOSCOW' });
+    const profile = await call('GET', '/profile', undefined, onboarded);
+    expect(json<{ timezone: string }>(profile).timezone).toBe('Europe/Moscow');
   });
 
   it('keeps every user to their own profile', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { dayBoundary, foodDateAt, foodDayBounds, parseClock } from './food_day';
-import { isTimeZone } from './zoned_time';
+import { cachedZoneCount, canonicalZone, wallClock } from './zoned_time';
 
 const hm = (m: number) =>
   `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
@@ -100,11 +100,26 @@ describe('foodDayBounds', () => {
   });
 
   it.each([
-    ['Europe/Moscow', true],
-    ['UTC', true],
-    ['Mars/Olympus', false],
-    ['', false],
-  ])('knows whether %s is a time zone', (tz, ok) => {
-    expect(isTimeZone(tz)).toBe(ok);
+    ['Europe/Moscow', 'Europe/Moscow'],
+    ['UTC', 'UTC'],
+    ['eUROPE/moscow', 'Europe/Moscow'],
+    ['etc/utc', 'UTC'],
+    ['Mars/Olympus', undefined],
+    ['', undefined],
+  ])('names %s by its canonical zone %s', (tz, canonical) => {
+    expect(canonicalZone(tz)).toBe(canonical);
+  });
+
+  it('keeps one formatter per zone, however its name is capitalised', () => {
+    const name = 'America/Argentina/ComodRivadavia';
+    wallClock(new Date(0), name);
+    const before = cachedZoneCount();
+    for (let i = 0; i < 500; i += 1) {
+      const spelling = [...name].map((c, j) =>
+        (i >> (j % 9)) & 1 ? c.toUpperCase() : c.toLowerCase(),
+      );
+      wallClock(new Date(0), spelling.join(''));
+    }
+    expect(cachedZoneCount()).toBe(before);
   });
 });

@@ -1,37 +1,52 @@
 /** Calendar dates (YYYY-MM-DD) and wall-clock minutes in an IANA time zone, by Intl. */
 
+/** One formatter per canonical zone name: a bounded set, however the zones are spelt. */
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
+const build = (timeZone: string) =>
+  new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  });
+
+/**
+ * The canonical IANA name of a zone given in any capitalisation or as an
+ * alias ("europe/moscow" → "Europe/Moscow"), or undefined when unknown.
+ */
+export function canonicalZone(name: string): string | undefined {
+  if (formatters.has(name)) return name;
+  try {
+    return build(name).resolvedOptions().timeZone;
+  } catch {
+    return undefined;
+  }
+}
+
 function formatter(timeZone: string): Intl.DateTimeFormat {
-  let f = formatters.get(timeZone);
+  const cached = formatters.get(timeZone);
+  if (cached) return cached;
+  const zone = canonicalZone(timeZone);
+  if (zone === undefined) throw new RangeError(`unknown time zone ${timeZone}`);
+  let f = formatters.get(zone);
   if (!f) {
-    f = new Intl.DateTimeFormat('en-CA', {
-      timeZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-    });
-    formatters.set(timeZone, f);
+    f = build(zone);
+    formatters.set(zone, f);
   }
   return f;
 }
 
-export function isTimeZone(name: string): boolean {
-  try {
-    formatter(name);
-    return true;
-  } catch {
-    return false;
-  }
-}
+/** How many formatters are kept; one per canonical zone. */
+export const cachedZoneCount = (): number => formatters.size;
 
-/** The zone itself when this server knows it, otherwise UTC. */
+/** The zone's canonical name when this server knows it, otherwise UTC. */
 export const zoneOrUtc = (name: string | undefined): string =>
-  name !== undefined && isTimeZone(name) ? name : 'UTC';
+  (name === undefined ? undefined : canonicalZone(name)) ?? 'UTC';
 
 interface WallClock {
   date: string;

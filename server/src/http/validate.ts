@@ -3,6 +3,12 @@ import { type FieldError, HttpError, MESSAGES } from './errors';
 type Json = Record<string, unknown>;
 
 /**
+ * Characters that leave nothing on screen: spaces, format and control marks,
+ * and the Hangul and Braille blanks that render as empty cells.
+ */
+const INVISIBLE = /^[\p{White_Space}\p{Cf}\p{Cc}\p{Z}\p{M}\u115f\u1160\u3164\uffa0\u2800]*$/u;
+
+/**
  * Collects per-field problems of one JSON body and throws them together as 422,
  * so a form learns every mistake at once.
  */
@@ -33,7 +39,8 @@ export class BodyReader {
     if (value === undefined || value === null) return this.fail(field, 'Обязательное поле');
     if (typeof value !== 'string') return this.fail(field, 'Ожидается строка');
     const text = opts.trim === true ? value.trim() : value;
-    if (text === '') return this.fail(field, 'Обязательное поле');
+    if (text === '' || (opts.trim === true && INVISIBLE.test(text)))
+      return this.fail(field, 'Обязательное поле');
     if (text.length > (opts.max ?? 1000)) return this.fail(field, 'Слишком длинное значение');
     return text;
   }

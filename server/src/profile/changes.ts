@@ -2,7 +2,7 @@ import type { Updateable } from 'kysely';
 
 import type { ProfilesTable } from '../db/schema/accounts';
 import { GOALS, SEXES } from '../domain/nutrition';
-import { isTimeZone } from '../domain/zoned_time';
+import { canonicalZone } from '../domain/zoned_time';
 import { BodyReader } from '../http/validate';
 import { LIMITS, readBirthDate } from './fields';
 
@@ -44,9 +44,10 @@ export function readProfileChanges(body: unknown): ProfileChanges {
   if (reader.has('birth_date')) changes.birth_date = readBirthDate(reader);
   if (reader.has('timezone')) {
     const zone = reader.string('timezone', { max: 64 });
-    if (zone !== undefined && !isTimeZone(zone))
+    const canonical = zone === undefined ? undefined : canonicalZone(zone);
+    if (zone !== undefined && canonical === undefined)
       reader.fail('timezone', 'Неизвестный часовой пояс');
-    changes.timezone = zone;
+    changes.timezone = canonical;
   }
   reader.done();
   return changes;
