@@ -11,6 +11,7 @@ import type { Config } from './config';
 import { migrate, openDatabase } from './db/database';
 import { sharedByInstances } from './db/dialect';
 import type { Clock } from './http/context';
+import { capConnectionsPerAddress, proxyTrust } from './http/connections';
 import { installCors } from './http/cors';
 import { DatabaseRateStore } from './http/database_rate_store';
 import { installErrorHandling } from './http/errors';
@@ -72,8 +73,20 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     genReqId: () => randomUUID(),
     requestIdHeader: false,
     bodyLimit: 1024 * 1024,
-    trustProxy: config.trustProxy,
+    trustProxy: proxyTrust(config.trustProxy),
+    connectionTimeout: config.connections.idleMs,
+    keepAliveTimeout: config.connections.keepAliveMs,
+    requestTimeout: config.connections.requestMs,
+    http: {
+      headersTimeout: config.connections.headersMs,
+      // Node looks for overdue requests this often; its default is 30 s.
+      connectionsCheckingInterval: Math.min(1_000, config.connections.headersMs),
+    },
   });
+  // Behind a proxy every connection comes from it; the proxy caps its clients.
+  if (config.trustProxy === false) {
+    capConnectionsPerAddress(app.server, config.connections.perAddress);
+  }
 
   const db = openDatabase({
     dataDir: config.dataDir,

@@ -17,8 +17,12 @@ export interface Config {
   dbPoolSize: number;
   staticDir: string;
   logLevel: string;
-  /** Behind a reverse proxy the client address comes from X-Forwarded-For. */
-  trustProxy: boolean;
+  /**
+   * Proxies whose X-Forwarded-For entries are believed: a number of hops in
+   * front of this server, or their addresses; false when clients connect directly.
+   */
+  trustProxy: false | number | string[];
+  connections: ConnectionLimits;
   /** Origins allowed to call the API from another origin (the Android app's WebView). */
   corsOrigins: string[];
   /** HS256 key for access tokens, and the key of the code hashes. */
@@ -35,6 +39,38 @@ export interface Config {
   supportDetails: string;
   accountGraceDays: number;
   purgeIntervalMin: number;
+}
+
+export interface ConnectionLimits {
+  /** Until the request line and headers have arrived. */
+  headersMs: number;
+  /** Until the whole request, body included, has arrived. */
+  requestMs: number;
+  /** Silence on a connection, either way, before it is closed; outlasts the slowest route. */
+  idleMs: number;
+  /** How long an idle kept-alive connection waits for its next request. */
+  keepAliveMs: number;
+  /** Open connections one client address may hold at once. */
+  perAddress: number;
+}
+
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  headersMs: 10_000,
+  requestMs: 60_000,
+  idleMs: 90_000,
+  keepAliveMs: 10_000,
+  perAddress: 64,
+};
+
+/** "2" trusts two hops; "10.0.0.1,10.0.1.0/24" trusts those addresses. */
+function readTrustProxy(value: string | undefined): false | number | string[] {
+  const text = value?.trim() ?? '';
+  if (text === '' || text === '0') return false;
+  if (/^\d+$/.test(text)) return Number(text);
+  return text
+    .split(',')
+    .map((address) => address.trim())
+    .filter(Boolean);
 }
 
 /** OWASP's second argon2id profile: 19 MiB, two passes, one lane. */
@@ -87,7 +123,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       env.VEMORA_STATIC_DIR ?? new URL('../../app/dist', import.meta.url).pathname,
     ),
     logLevel: env.LOG_LEVEL ?? 'info',
-    trustProxy: env.VEMORA_TRUST_PROXY === '1',
+    trustProxy: readTrustProxy(env.VEMORA_TRUST_PROXY),
+    connections: CONNECTION_LIMITS,
     corsOrigins: (env.VEMORA_CORS_ORIGINS ?? 'https://localhost,capacitor://localhost')
       .split(',')
       .map((origin) => origin.trim())
