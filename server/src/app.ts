@@ -10,12 +10,12 @@ import { AccessTokens } from './auth/access_tokens';
 import type { Config } from './config';
 import { migrate, openDatabase } from './db/database';
 import { sharedByInstances } from './db/dialect';
-import type { Clock } from './http/context';
 import { capConnectionsPerAddress, proxyTrust } from './http/connections';
+import type { Clock } from './http/context';
 import { installCors } from './http/cors';
 import { DatabaseRateStore } from './http/database_rate_store';
 import { installErrorHandling } from './http/errors';
-import { acceptEmptyJsonBodies } from './http/json_body';
+import { installJsonParser } from './http/json_body';
 import { MemoryRateStore } from './http/memory_rate_store';
 import { RateLimiter } from './http/rate_limit';
 import { installSecurityHeaders } from './http/security';
@@ -111,7 +111,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
 
   installErrorHandling(app);
   installCors(app, config.corsOrigins);
-  acceptEmptyJsonBodies(app);
+  installJsonParser(app);
   await installSecurityHeaders(app);
   await app.register(multipart, {
     limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 10 },

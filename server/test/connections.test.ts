@@ -65,7 +65,7 @@ describe('connections', () => {
     const held = await Promise.all([open(port), open(port), open(port)]);
     for (const socket of held) socket.write('GET /api/v1/health HTTP/1.1\r\nHost: x\r\n');
     await expect(closedWithin(await open(port), 1_000)).resolves.toBe('');
-    held[0]!.destroy();
+    held[0].destroy();
     await new Promise((resolve) => setTimeout(resolve, 50));
     const next = await open(port);
     next.end('GET /api/v1/health HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
@@ -88,8 +88,10 @@ describe('client address behind proxies', () => {
     ['one trusted hop', '1', (n: number) => `198.51.100.${n}, 203.0.113.9`],
     ['trusted addresses', '10.0.0.0/8', (n: number) => `198.51.100.${n}, 203.0.113.9, 10.0.0.2`],
   ])('limits by the address the nearest proxy saw with %s', async (_, setting, header) => {
-    const trustProxy = loadConfig({ VEMORA_TRUST_PROXY: setting, VEMORA_SECRET: 'x'.repeat(32) })
-      .trustProxy;
+    const trustProxy = loadConfig({
+      VEMORA_TRUST_PROXY: setting,
+      VEMORA_SECRET: 'x'.repeat(32),
+    }).trustProxy;
     t = await makeApp({ trustProxy });
     const statuses: number[] = [];
     // The client writes a new address of its own every time; the proxy's entry stays.

@@ -1,12 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
+import { HttpError } from './errors';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './json_depth';
+
+const TOO_DEEP = 'Слишком глубокая вложенность JSON';
+
 /**
  * The app sends "content-type: application/json" on every call, deletions
  * without a body included; Fastify's parser refuses such an empty body. An
  * empty body is read as none; anything else goes to the default parser, with
- * its guard against prototype poisoning.
+ * its guard against prototype poisoning. Bodies nested too deep are refused
+ * here, before any route walks them recursively.
  */
-export function acceptEmptyJsonBodies(app: FastifyInstance): void {
+export function installJsonParser(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
@@ -14,6 +20,11 @@ export function acceptEmptyJsonBodies(app: FastifyInstance): void {
       done(null, undefined);
       return;
     }
-    void parse(request, body.toString(), done);
+    const text = body.toString();
+    if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+      done(new HttpError(400, TOO_DEEP), undefined);
+      return;
+    }
+    void parse(request, text, done);
   });
 }

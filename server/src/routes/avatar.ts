@@ -4,12 +4,15 @@ import { authenticate } from '../http/authenticate';
 import { iso } from '../http/context';
 import { HttpError, MESSAGES } from '../http/errors';
 import { readUpload } from '../http/upload';
+import { UploadGate } from '../http/upload_gate';
 import { AvatarStore } from '../profile/avatar_store';
 import { reencodeImage } from '../profile/images';
 import { avatarPath } from '../profile/record';
 
 const AVATAR_MAX_BYTES = 10 * 1024 * 1024;
 const AVATAR_SIDE = 512;
+/** A person changes the picture a few times, not hundreds. */
+const AVATARS_PER_HOUR = { max: 20, windowMs: 60 * 60_000 };
 
 const UPLOAD = {
   field: 'file',
@@ -20,11 +23,14 @@ const UPLOAD = {
 
 /** Upload under a token; the picture itself is public under an unguessable name. */
 export const avatarRoutes: FastifyPluginCallback = (app, _opts, done) => {
-  const { db, clock, blobs } = app;
+  const { db, clock, blobs, limiter } = app;
   const store = new AvatarStore(blobs);
+  const gate = new UploadGate(limiter, 'avatar', AVATARS_PER_HOUR);
 
   app.post('/profile/avatar', { preHandler: authenticate }, async (request) => {
-    const image = await reencodeImage(await readUpload(request, UPLOAD), AVATAR_SIDE);
+    const image = await gate.run(request.userId, async () =>
+      reencodeImage(await readUpload(request, UPLOAD), AVATAR_SIDE),
+    );
     const name = await store.save(image);
     const previous = await db
       .selectFrom('profiles')

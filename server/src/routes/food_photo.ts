@@ -17,6 +17,7 @@ import { RecognitionError, type Recognizer } from '../domain/recognition/recogni
 import { authenticate } from '../http/authenticate';
 import { HttpError, MESSAGES } from '../http/errors';
 import { readUpload } from '../http/upload';
+import { UploadGate } from '../http/upload_gate';
 import { sendOnce } from './send_once';
 
 const PHOTO_MAX_BYTES = 15 * 1024 * 1024;
@@ -41,10 +42,12 @@ export const foodPhotoRoutes: FastifyPluginCallback<{ recognizer?: Recognizer }>
   const { db, clock, config, limiter } = app;
   const recognizer = opts.recognizer ?? chooseRecognizer(config.vision);
   const photos = new PhotoStore(app.blobs);
+  const gate = new UploadGate(limiter, 'photo', ANALYSES_PER_HOUR);
 
   app.post('/food-photo/analyze', { preHandler: authenticate }, async (request, reply) => {
-    await limiter.hit(`photo:${request.userId}`, ANALYSES_PER_HOUR);
-    const image = await checkImage(await readUpload(request, UPLOAD));
+    const image = await gate.run(request.userId, async () =>
+      checkImage(await readUpload(request, UPLOAD)),
+    );
     let recognition;
     try {
       recognition = await recognizer.recognize(image);
