@@ -134,6 +134,26 @@ describe('account deletion', () => {
     expect((await registerUser(t.app, user.email)).access).toEqual(expect.any(String));
   });
 
+  it('closes an account whatever addresses other accounts registered', async () => {
+    const user = await onboardedUser(t.app);
+    const { id } = await t.app.db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', user.email)
+      .executeTakeFirstOrThrow();
+    // Addresses that look like what closing might write in place of the e-mail.
+    for (const email of [`deleted-${id}@deleted.invalid`, `deleted-${id}@example.com`]) {
+      const res = await t.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/register',
+        payload: { email, password: 'correct horse battery' },
+      });
+      expect(res.statusCode).toBe(201);
+    }
+    expect((await remove(user.access)).statusCode).toBe(204);
+    expect((await registerUser(t.app, user.email)).access).toEqual(expect.any(String));
+  });
+
   it('keeps the data through the grace period and purges them, files included, after it', async () => {
     const user = await onboardedUser(t.app);
     const { userId } = await t.app.db

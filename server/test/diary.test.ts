@@ -215,7 +215,7 @@ describe('idempotent creation', () => {
     expect((await entries()).length).toBe(1);
   });
 
-  it('answers 409 while the first request with the key is still running', async () => {
+  it('answers 409 while the first request with the key is still running, and takes it over after 30 s', async () => {
     // What an unfinished first request leaves behind: its key, pending, with this very body.
     const { id: userId } = await t.app.db
       .selectFrom('users')
@@ -238,6 +238,15 @@ describe('idempotent creation', () => {
     const res = await call(t.app, user, 'POST', '/diary/entries', body, 'busy');
     expect(res.statusCode).toBe(409);
     expect(await entries()).toEqual([]);
+    t.advance(30_001);
+    // A request that died in a crash: its repeats get through, and only one of them writes.
+    const repeats = await Promise.all(
+      [1, 2, 3].map(() => call(t.app, user, 'POST', '/diary/entries', body, 'busy')),
+    );
+    const written = repeats.filter((r) => r.statusCode === 201).map((r) => json<Entry>(r).id);
+    expect(repeats.every((r) => r.statusCode === 201 || r.statusCode === 409)).toBe(true);
+    expect(new Set(written).size).toBe(1);
+    expect(await entries()).toHaveLength(1);
   });
 
   it('keeps keys per user and for at least a day', async () => {

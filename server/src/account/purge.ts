@@ -8,6 +8,9 @@ import type { BlobStore } from '../storage/blob_store';
 
 const DAY_MS = 24 * 60 * 60_000;
 
+/** Put in place of a closed account's e-mail: without "@" no one can register it. */
+const tombstone = (userId: string) => `deleted:${userId}`;
+
 /**
  * Closes an account at once: every session ends, the e-mail is freed for a new
  * account, the public avatar stops being served, and the data stay until
@@ -29,7 +32,7 @@ export async function closeAccount(
     await tx
       .updateTable('users')
       .set({
-        email: `deleted-${userId}@deleted.invalid`,
+        email: tombstone(userId),
         deleted_at: iso(now),
         purge_after: iso(now + graceDays * DAY_MS),
       })

@@ -17,7 +17,7 @@ const HOUR = 60 * 60_000;
 /** Keys answer repeats for two days, at least the day a client's outbox may take. */
 export const KEEP_MS = 48 * HOUR;
 /** A key left pending this long belongs to a request that died; a repeat may take it over. */
-export const STALE_MS = 2 * 60_000;
+export const STALE_MS = 30_000;
 
 export const MESSAGES = {
   missing: 'Нужен заголовок Idempotency-Key',
@@ -111,12 +111,15 @@ export async function once(
     }
     const abandoned = Date.parse(row.created_at) < now - STALE_MS;
     if (!abandoned) throw new HttpError(409, MESSAGES.running);
-    await db
+    // Only one of several repeats may take the key over.
+    const taken = await db
       .updateTable('idempotency_keys')
       .set({ created_at: new Date(now).toISOString() })
       .where('user_id', '=', userId)
       .where('key', '=', key)
-      .execute();
+      .where('created_at', '=', row.created_at)
+      .executeTakeFirst();
+    if (Number(taken.numUpdatedRows) === 0) throw new HttpError(409, MESSAGES.running);
   }
 
   try {
