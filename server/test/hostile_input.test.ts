@@ -4,6 +4,9 @@ import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { nestsDeeperThan } from '../src/http/json_depth';
+import { MemoryRateStore } from '../src/http/memory_rate_store';
+import { RateLimiter } from '../src/http/rate_limit';
+import { UploadGate } from '../src/http/upload_gate';
 import { addEntry, call, entryBody, today } from './diary_support';
 import { bearer, json, makeApp, onboardedUser, type TestApp, type TestUser } from './helpers';
 import { multipart } from './multipart';
@@ -106,6 +109,26 @@ describe('malformed multipart', () => {
   );
 });
 
+describe('UploadGate', () => {
+  it('runs two uploads of one user at once, refuses a third, and frees the place after', async () => {
+    const gate = new UploadGate(new RateLimiter(new MemoryRateStore(() => 0)), 'test', {
+      max: 100,
+      windowMs: 60_000,
+    });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const first = gate.run('u1', () => held);
+    const second = gate.run('u1', () => held);
+    await expect(gate.run('u1', () => Promise.resolve('third'))).rejects.toMatchObject({
+      status: 429,
+    });
+    await expect(gate.run('u2', () => Promise.resolve('other user'))).resolves.toBe('other user');
+    release();
+    await Promise.all([first, second]);
+    await expect(gate.run('u1', () => Promise.resolve('next'))).resolves.toBe('next');
+  });
+});
+
 describe('uploads per user', () => {
   const avatar = async (width: number) => {
     const png = await sharp({
@@ -127,7 +150,7 @@ describe('uploads per user', () => {
       (res) => res.statusCode,
     );
     expect(statuses).toContain(200);
-    expect(statuses.filter((s) => s === 429).length).toBeGreaterThanOrEqual(4);
+    expect(statuses).toContain(429);
     // Once they are done the next is taken.
     expect((await avatar(16)).statusCode).toBe(200);
   });
