@@ -17,6 +17,7 @@ import { DatabaseRateStore } from './http/database_rate_store';
 import { installErrorHandling } from './http/errors';
 import { installJsonParser } from './http/json_body';
 import { MemoryRateStore } from './http/memory_rate_store';
+import { refuseNulInUrls } from './http/nul_bytes';
 import { RateLimiter } from './http/rate_limit';
 import { installSecurityHeaders } from './http/security';
 import { installStaticApp } from './http/static_app';
@@ -112,6 +113,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   installErrorHandling(app);
   installCors(app, config.corsOrigins);
   installJsonParser(app);
+  refuseNulInUrls(app);
   await installSecurityHeaders(app);
   await app.register(multipart, {
     limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 10 },

@@ -78,6 +78,32 @@ describe('deeply nested JSON', () => {
   });
 });
 
+describe('NUL characters', () => {
+  it.each([
+    ['DELETE', '/devices/%00', undefined],
+    ['GET', '/foods?q=%00', undefined],
+    ['PATCH', '/profile', '{"name":"\\u0000"}'],
+    [
+      'POST',
+      '/foods/custom',
+      '{"name":"a\\u0000b","calories_100g":1,"protein_100g":1,"fat_100g":1,"carbs_100g":1}',
+    ],
+  ] as const)('refuses %s %s with 400', async (method, url, payload) => {
+    const res = await t.app.inject({
+      method,
+      url: `/api/v1${url}`,
+      headers: { ...bearer(user.access), 'content-type': 'application/json' },
+      ...(payload === undefined ? {} : { payload }),
+    });
+    expect(res.statusCode).toBe(400);
+  });
+
+  it('takes an escaped backslash before "u0000" as the text it is', async () => {
+    const res = await call(t.app, user, 'PATCH', '/profile', { name: 'Аня \\u0000' });
+    expect(res.statusCode).toBe(200);
+  });
+});
+
 describe('malformed multipart', () => {
   const send = (url: string, contentType: string, payload: string) =>
     t.app.inject({
