@@ -1,0 +1,54 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+
+import type { JsonObject } from '#/core/api/api_exception';
+import { toInt } from '#/core/api/json';
+import { palette } from '#/core/ui/vemora_ui';
+
+import {
+  averageCaloriesText,
+  calorieTargetText,
+  daysLoggedText,
+  proteinSubtitle,
+} from './progress_texts';
+import { StatRing } from './stat_ring';
+
+const small = { fontSize: '0.75rem', color: palette.muted } as const;
+
+/** How the last 30 days of eating went against the targets. */
+export function NutritionCard({ record }: { record: JsonObject }) {
+  return (
+    <Card component="section" aria-label="Питание за 30 дней" sx={{ p: '18px 16px' }}>
+      <Typography variant="titleLarge" component="h2">
+        Питание за 30 дней
+      </Typography>
+      <Typography sx={small}>Что влияет на результат</Typography>
+      <Box sx={{ display: 'flex', gap: '10px', mt: 2 }}>
+        <StatRing
+          percent={toInt(record.within_target_percent)}
+          title="В пределах цели"
+          subtitle={daysLoggedText(toInt(record.days_logged))}
+          color={palette.primary}
+        />
+        <StatRing
+          percent={toInt(record.protein_percent)}
+          title="Белок выполнен"
+          subtitle={proteinSubtitle(record.average_protein)}
+          color={palette.green}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, mt: 2 }}>
+        <Box sx={{ flex: 1 }}>
+          <Typography sx={small}>Средняя калорийность</Typography>
+          <Typography sx={{ fontSize: '1.125rem', fontWeight: 800 }}>
+            {averageCaloriesText(record.average_vaviz_calories)}
+          </Typography>
+        </Box>
+        <Typography sx={small} data-testid="calorie-target">
+          {calorieTargetText(record.calorie_target)}
+        </Typography>
+      </Box>
+    </Card>
+  );
+}

@@ -1,0 +1,81 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+
+import { palette } from '#/core/ui/vemora_ui';
+
+import { ringFraction } from './progress_texts';
+
+export type StatRingProps = { percent: number; title: string; subtitle: string; color: string };
+
+const size = 56;
+const stroke = 6;
+const radius = (size - stroke) / 2;
+const circumference = 2 * Math.PI * radius;
+
+/** A share of a target as a ring, with its percent in the centre (not clamped: "130%"). */
+export function StatRing({ percent, title, subtitle, color }: StatRingProps) {
+  const filled = ringFraction(percent) * circumference;
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        p: '10px',
+        bgcolor: palette.white,
+        border: `1px solid ${palette.line}`,
+        borderRadius: '18px',
+      }}
+    >
+      <Box sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
+        <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
+          <circle
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            fill="none"
+            stroke={palette.line}
+            strokeWidth={stroke}
+          />
+          {filled > 0 && (
+            <circle
+              data-testid="ring-arc"
+              cx={size / 2}
+              cy={size / 2}
+              r={radius}
+              fill="none"
+              stroke={color}
+              strokeWidth={stroke}
+              strokeLinecap="round"
+              strokeDasharray={`${filled} ${circumference}`}
+              transform={`rotate(-90 ${size / 2} ${size / 2})`}
+            />
+          )}
+        </svg>
+        <Typography
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: '0.8125rem',
+            fontWeight: 800,
+          }}
+        >
+          {`${percent}%`}
+        </Typography>
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontSize: '0.875rem', fontWeight: 800, lineHeight: 1.25 }}>
+          {title}
+        </Typography>
+        <Typography sx={{ fontSize: '0.75rem', color: palette.muted, mt: 0.25 }}>
+          {subtitle}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
