@@ -6,6 +6,7 @@ import { useMounted } from '#/core/ui/use_mounted';
 import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui';
 import { openFoodAnalysis } from '#/features/food/open_food_analysis';
 
+import { GoalManagementPage } from './goal_management_page';
 import { loadDay } from './load_day';
 import { PullToRefresh } from './pull_to_refresh';
 import { TodayContent } from './today_content';
@@ -31,8 +32,10 @@ export function LiveTodayPage({ services }: { services: AppServices }) {
     }
     if (mounted()) void reload();
   };
-  // Goal management is not built yet: until it is, the goal pill has nothing to open.
-  const openGoal = () => undefined;
+  const openGoal = async () => {
+    await navigator.push(<GoalManagementPage services={services} />);
+    if (mounted()) void reload();
+  };
 
   if (state.status === 'pending') return <VemoraSkeletonScreen kind="today" />;
   if (state.status === 'failed') {
@@ -40,7 +43,11 @@ export function LiveTodayPage({ services }: { services: AppServices }) {
   }
   return (
     <PullToRefresh onRefresh={() => void reload()} label="Обновить">
-      <TodayContent day={state.value} onAddFood={(s) => void addFood(s)} onGoal={openGoal} />
+      <TodayContent
+        day={state.value}
+        onAddFood={(s) => void addFood(s)}
+        onGoal={() => void openGoal()}
+      />
     </PullToRefresh>
   );
 }
