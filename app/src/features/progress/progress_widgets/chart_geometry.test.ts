@@ -35,11 +35,11 @@ describe('chartGeometry', () => {
     const bottom = box.height - chartInsets.bottom;
     expect(geometry.targetY).toBeGreaterThan(geometry.line[2]!.y);
     expect(geometry.targetY).toBeLessThanOrEqual(bottom);
-    expect(geometry.yTicks.map((t) => t.kg)).toEqual([72, 76.25, 80.5]);
+    expect(geometry.yTicks.map((t) => t.kg)).toEqual([72, 76.5, 81]);
     expect(geometry.xTicks.map((t) => t.x)).toEqual([chartInsets.left, 290]);
   });
 
-  it('gives a flat series a scale of 2 kg around it', () => {
+  it('gives a flat series whole kilograms around it', () => {
     const flat = points.map((p) => ({ ...p, kg: 70 }));
     const geometry = chartGeometry(flat, undefined, box);
     expect(geometry.targetY).toBeUndefined();

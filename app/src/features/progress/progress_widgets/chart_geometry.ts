@@ -45,9 +45,10 @@ export function chartGeometry(
   box: ChartBox,
 ): ChartGeometry {
   const kgs = points.map((p) => p.kg).concat(target === undefined ? [] : [target]);
-  let low = Math.min(...kgs) - 0.5;
-  let high = Math.max(...kgs) + 0.5;
-  if (high - low < 2) [low, high] = [(low + high) / 2 - 1, (low + high) / 2 + 1];
+  // Whole kilograms at the ends, with room around the extremes.
+  let low = Math.floor(Math.min(...kgs) - 0.5);
+  let high = Math.ceil(Math.max(...kgs) + 0.5);
+  if (high - low < 2) [low, high] = [low - 1, high + 1];
   const times = points.map((p) => p.at.getTime());
   const start = Math.min(...times);
   const span = Math.max(1, Math.max(...times) - start);

@@ -68,7 +68,8 @@ export function StatRing({ percent, title, subtitle, color }: StatRingProps) {
           {`${percent}%`}
         </Typography>
       </Box>
-      <Box sx={{ minWidth: 0 }}>
+      {/* Balanced lines, so that a narrow tile never leaves a unit alone on the last one. */}
+      <Box sx={{ minWidth: 0, textWrap: 'balance' }}>
         <Typography sx={{ fontSize: '0.875rem', fontWeight: 800, lineHeight: 1.25 }}>
           {title}
         </Typography>

@@ -6,7 +6,7 @@ import { palette } from '#/core/ui/vemora_ui';
 
 import { chartGeometry, chartInsets, type WeightPoint } from './chart_geometry';
 
-const height = 168;
+const height = 140;
 const dayMonth = (at: Date) =>
   `${String(at.getDate()).padStart(2, '0')}.${String(at.getMonth() + 1).padStart(2, '0')}`;
 

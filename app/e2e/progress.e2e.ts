@@ -1,0 +1,153 @@
+// Progress and goal against the development backend: weights and meals logged through the API
+// show as the backend's figures and a chart; the goal changed from Today's pill comes back as a
+// new calorie target on the goal page and on Today.
+import { randomUUID } from 'node:crypto';
+
+import axe from 'axe-core';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+
+import { createOnboardedAccount, login, signIn } from './accounts';
+import { artifact, baseUrl, newPhone } from './browser';
+
+type Json = Record<string, unknown>;
+
+async function api(token: string, method: string, path: string, body?: unknown): Promise<Json> {
+  const response = await fetch(`${baseUrl()}/api/v1${path}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+      'idempotency-key': randomUUID(),
+    },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  if (!response.ok)
+    throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as Json;
+}
+
+/** Serious and critical axe findings with every rule on, contrast included. */
+async function violations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  const { violations: found } = await page.evaluate(() =>
+    (window as unknown as { axe: typeof axe }).axe.run(),
+  );
+  return found
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Visible texts drawn below 12 px (the bottom bar's 11 px labels aside). */
+function smallTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const small: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || !node.textContent?.trim() || element.closest('nav')) continue;
+      if (!element.checkVisibility({ visibilityProperty: true })) continue;
+      const size = parseFloat(getComputedStyle(element).fontSize);
+      if (size < 12) small.push(`${node.textContent.trim()} (${size}px)`);
+    }
+    return small;
+  });
+}
+
+const daysAgo = (days: number) =>
+  `${new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10)}T08:00:00.000`;
+const kg = (value: unknown) => Number(value).toFixed(1);
+
+test('progress shows the backend’s figures and chart; the goal changes from Today’s pill', async () => {
+  const account = await createOnboardedAccount(baseUrl(), { name: 'Вера' });
+  const token = await login(baseUrl(), account.email, account.password);
+  for (const [value_kg, days] of [
+    [67.2, 20],
+    [66.5, 3],
+  ] as const) {
+    await api(token, 'POST', '/weights', { value_kg, measured_at: daysAgo(days), note: null });
+  }
+  const day = await api(token, 'GET', '/today');
+  for (const [name, calories, protein_g] of [
+    ['Овсянка с ягодами', 380, 12],
+    ['Курица с рисом', 640, 48],
+  ] as const) {
+    const items = [{ name, grams: 300, calories, protein_g, fat_g: 10, carbs_g: 60 }];
+    await api(token, 'POST', '/diary/entries', {
+      food_day_id: String(day.id),
+      meal: 'lunch',
+      eaten_at: new Date().toISOString(),
+      items,
+    });
+  }
+  const figures = await api(token, 'GET', '/progress?days=30');
+
+  const { context, page } = await newPhone();
+  try {
+    await signIn(page, account);
+    await page.getByRole('navigation').getByRole('button', { name: 'Прогресс' }).click();
+    const headline = page.getByRole('region', { name: 'Вес' });
+    await headline.waitFor();
+    const change = Number(figures.change_in_range);
+    expect((await headline.innerText()).replace(/\n+/g, '\n')).toBe(
+      [
+        'ЦЕЛЕВОЙ ВЕС',
+        `${kg(figures.target_weight)}\nкг`,
+        `${change > 0 ? '+' : '\u2212'}${kg(Math.abs(change))} кг за 30 дней`,
+        `Текущий\n${kg(figures.current_weight)} кг`,
+        `Старт\n${kg(figures.start_weight)} кг`,
+        `Осталось\n${kg(Math.abs(Number(figures.current_weight) - Number(figures.target_weight)))} кг`,
+      ].join('\n'),
+    );
+    const nutrition = page.getByRole('region', { name: 'Питание за 30 дней' });
+    for (const text of [
+      `${String(figures.within_target_percent)}%`,
+      '1 день записано',
+      `${String(figures.protein_percent)}%`,
+      `Среднее ${Math.round(Number(figures.average_protein))} г`,
+      `${String(figures.average_vaviz_calories)} ккал`,
+      `Цель ${String(figures.calorie_target)}`,
+    ]) {
+      await nutrition.getByText(text, { exact: true }).waitFor();
+    }
+    const chart = page.getByRole('img', { name: /^Вес за 30 дней/ });
+    expect(await chart.getAttribute('aria-label')).toContain(
+      `цель ${kg(figures.target_weight)} кг`,
+    );
+    expect(await chart.locator('circle').count()).toBe(3);
+    expect(await violations(page)).toEqual([]);
+    expect(await smallTexts(page)).toEqual([]);
+    await page.screenshot({ path: artifact('progress.png'), fullPage: true });
+
+    await page.getByRole('navigation').getByRole('button', { name: 'Сегодня' }).click();
+    await page.getByRole('button', { name: 'Цель: похудение' }).click();
+    const summary = page.getByRole('region', { name: 'Твоя цель' });
+    await summary.getByText('Целевой вес: 60 кг').waitFor();
+    expect(await page.getByRole('heading', { level: 1, name: 'Моя цель' }).isVisible()).toBe(true);
+    expect(await violations(page)).toEqual([]);
+    await page.screenshot({ path: artifact('goal.png') });
+
+    await page.getByRole('button', { name: 'Изменить цель' }).click();
+    await page.getByRole('heading', { name: 'Настроить цель' }).waitFor();
+    expect(await violations(page)).toEqual([]);
+    await page.screenshot({ path: artifact('goal-sheet.png') });
+    await page.getByRole('combobox', { name: 'Цель' }).click();
+    await page.getByRole('option', { name: 'Набор веса' }).click();
+    await page.getByRole('textbox', { name: 'Целевой вес, кг' }).fill('70');
+    await page.getByRole('button', { name: 'Сохранить' }).click();
+
+    await summary.getByRole('heading', { name: 'Набор массы' }).waitFor();
+    const profile = await api(token, 'GET', '/profile');
+    expect(profile).toMatchObject({ goal: 'gain', target_weight_kg: 70, activity_factor: 1.375 });
+    const target = (profile.target as { calories: number }).calories;
+    await summary.getByText(`${target} ккал в день`, { exact: true }).waitFor();
+    expect(await summary.getByText('Целевой вес: 70 кг').isVisible()).toBe(true);
+
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByRole('button', { name: 'Цель: набор массы' }).waitFor();
+    const balance = page.getByRole('group', { name: 'Баланс калорий' });
+    expect(await balance.textContent()).toMatch(new RegExp(`^${target}цель`));
+  } finally {
+    await context.close();
+  }
+});
