@@ -3,11 +3,11 @@
 // new calorie target on the goal page and on Today.
 import { randomUUID } from 'node:crypto';
 
-import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 
 import { createOnboardedAccount, login, signIn } from './accounts';
+import { seriousViolations } from './axe';
 import { artifact, baseUrl, newPhone } from './browser';
 
 type Json = Record<string, unknown>;
@@ -25,17 +25,6 @@ async function api(token: string, method: string, path: string, body?: unknown):
   if (!response.ok)
     throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
   return (await response.json()) as Json;
-}
-
-/** Serious and critical axe findings with every rule on, contrast included. */
-async function violations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
-  const { violations: found } = await page.evaluate(() =>
-    (window as unknown as { axe: typeof axe }).axe.run(),
-  );
-  return found
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** Visible texts drawn below 12 px (the bottom bar's 11 px labels aside). */
@@ -115,7 +104,7 @@ test('progress shows the backend’s figures and chart; the goal changes from To
       `цель ${kg(figures.target_weight)} кг`,
     );
     expect(await chart.locator('circle').count()).toBe(3);
-    expect(await violations(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     expect(await smallTexts(page)).toEqual([]);
     await page.screenshot({ path: artifact('progress.png'), fullPage: true });
 
@@ -124,12 +113,12 @@ test('progress shows the backend’s figures and chart; the goal changes from To
     const summary = page.getByRole('region', { name: 'Твоя цель' });
     await summary.getByText('Целевой вес: 60 кг').waitFor();
     expect(await page.getByRole('heading', { level: 1, name: 'Моя цель' }).isVisible()).toBe(true);
-    expect(await violations(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: artifact('goal.png') });
 
     await page.getByRole('button', { name: 'Изменить цель' }).click();
     await page.getByRole('heading', { name: 'Настроить цель' }).waitFor();
-    expect(await violations(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: artifact('goal-sheet.png') });
     await page.getByRole('combobox', { name: 'Цель' }).click();
     await page.getByRole('option', { name: 'Набор веса' }).click();

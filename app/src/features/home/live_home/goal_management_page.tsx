@@ -16,7 +16,7 @@ import type { ProfileRecord } from '#/features/repositories/profile_records';
 
 import { goalChanges, type GoalDraft, startingDraft } from './goal_draft';
 import { GoalSheet } from './goal_sheet';
-import { deepMuted, GoalSummary } from './goal_summary';
+import { GoalSummary } from './goal_summary';
 
 const formulaNote =
   'Норма рассчитывается по формуле Mifflin–St Jeor с учётом роста, веса, возраста, активности и выбранной цели. Это ориентир, а не медицинское назначение.';
@@ -73,7 +73,9 @@ export function GoalManagementPage({ services }: { services: AppServices }) {
         {state.status === 'done' && (
           <Box sx={{ p: '18px 20px 32px', display: 'flex', flexDirection: 'column', gap: 2 }}>
             <GoalSummary record={state.value} />
-            <Typography sx={{ color: deepMuted, fontSize: '0.875rem' }}>{formulaNote}</Typography>
+            <Typography sx={{ color: 'text.secondary', fontSize: '0.875rem' }}>
+              {formulaNote}
+            </Typography>
             <Button
               variant="contained"
               startIcon={<TuneOutlined />}

@@ -5,10 +5,6 @@ import { goalName } from '#/core/domain/goals';
 import { Eyebrow, palette } from '#/core/ui/vemora_ui';
 import { profileFields, type ProfileRecord } from '#/features/repositories/profile_records';
 
-// The palette's muted text is below AA on blush and on the page background; this deeper shade
-// of it reaches 4.5:1 on both.
-export const deepMuted = '#6F6366';
-
 // Keyed by the exact text of "goal"; any other value, absent included, gets the maintain text.
 const explanations = new Map<unknown, string>([
   ['lose', 'Мягко снижаем вес: фокус на регулярном питании и дефиците без жёстких ограничений.'],
@@ -25,11 +21,12 @@ export function GoalSummary({ record }: { record: ProfileRecord }) {
       aria-label="Твоя цель"
       sx={{ bgcolor: palette.blush, borderRadius: '26px', p: '22px 20px' }}
     >
+      {/* `primary` on blush is below AA; the deeper brand tone is not. */}
       <Eyebrow text="Твоя цель" color={palette.primaryDeep} />
       <Typography variant="headlineSmall" component="h2" sx={{ fontWeight: 800, mt: 0.5 }}>
         {goalName(fields.goal)}
       </Typography>
-      <Typography sx={{ color: deepMuted, mt: 1 }}>
+      <Typography sx={{ color: palette.mutedOnTint, mt: 1 }}>
         {explanations.get(fields.goal) ?? maintainExplanation}
       </Typography>
       <Typography sx={{ mt: 2 }}>{`Целевой вес: ${fields.targetWeightText} кг`}</Typography>
