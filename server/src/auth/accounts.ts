@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Db } from '../db/database';
+import { isUniqueViolation } from '../db/errors';
 import { iso } from '../http/context';
 
 export const liveAccountByEmail = (db: Db, email: string) =>
@@ -38,7 +39,7 @@ export async function createAccount(
         .execute();
     });
   } catch (error) {
-    if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return undefined;
+    if (isUniqueViolation(error)) return undefined;
     throw error;
   }
   return id;

@@ -11,6 +11,8 @@ export function columnTypes(db: Kysely<unknown>) {
   return {
     /** An instant, written as ISO-8601 UTC text. */
     instant: pg ? 'timestamptz' : 'text',
+    /** SQLite's integers have 64 bits: an id the API accepts must fit on PostgreSQL too. */
+    integer: pg ? 'bigint' : 'integer',
     bool: pg ? 'boolean' : 'integer',
     no: pg ? false : 0,
     /** json, not jsonb, keeps the text as written (jsonb reorders keys and refuses \u0000). */

@@ -67,13 +67,13 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('auth_codes')
-    .addColumn('id', 'integer', t.autoId)
+    .addColumn('id', t.integer, t.autoId)
     .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('purpose', 'text', (c) => c.notNull())
     .addColumn('code_hash', 'text', (c) => c.notNull())
     .addColumn('created_at', t.instant, (c) => c.notNull())
     .addColumn('expires_at', t.instant, (c) => c.notNull())
-    .addColumn('attempts', 'integer', (c) => c.notNull().defaultTo(0))
+    .addColumn('attempts', t.integer, (c) => c.notNull().defaultTo(0))
     .addColumn('spent_at', t.instant)
     .execute();
   await db.schema

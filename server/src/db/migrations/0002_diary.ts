@@ -8,7 +8,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   const t = columnTypes(db);
   await db.schema
     .createTable('food_days')
-    .addColumn('id', 'integer', t.autoId)
+    .addColumn('id', t.integer, t.autoId)
     .addColumn('user_id', 'text', (c) => c.notNull().references(owner).onDelete('cascade'))
     .addColumn('local_date', 'text', (c) => c.notNull())
     .addColumn('starts_at', t.instant, (c) => c.notNull())
@@ -23,9 +23,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('diary_entries')
-    .addColumn('id', 'integer', t.autoId)
+    .addColumn('id', t.integer, t.autoId)
     .addColumn('user_id', 'text', (c) => c.notNull().references(owner).onDelete('cascade'))
-    .addColumn('food_day_id', 'integer', (c) =>
+    .addColumn('food_day_id', t.integer, (c) =>
       c.notNull().references('food_days.id').onDelete('cascade'),
     )
     .addColumn('meal', 'text', (c) => c.notNull())
@@ -43,11 +43,11 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('diary_items')
-    .addColumn('id', 'integer', t.autoId)
-    .addColumn('entry_id', 'integer', (c) =>
+    .addColumn('id', t.integer, t.autoId)
+    .addColumn('entry_id', t.integer, (c) =>
       c.notNull().references('diary_entries.id').onDelete('cascade'),
     )
-    .addColumn('position', 'integer', (c) => c.notNull())
+    .addColumn('position', t.integer, (c) => c.notNull())
     .addColumn('name', 'text', (c) => c.notNull())
     .addColumn('grams', t.real, (c) => c.notNull())
     .addColumn('calories', t.real, (c) => c.notNull())
@@ -60,7 +60,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('weights')
-    .addColumn('id', 'integer', t.autoId)
+    .addColumn('id', t.integer, t.autoId)
     .addColumn('user_id', 'text', (c) => c.notNull().references(owner).onDelete('cascade'))
     .addColumn('value_kg', t.real, (c) => c.notNull())
     .addColumn('measured_at', t.instant, (c) => c.notNull())
@@ -76,7 +76,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('custom_foods')
-    .addColumn('id', 'integer', t.autoId)
+    .addColumn('id', t.integer, t.autoId)
     .addColumn('user_id', 'text', (c) => c.notNull().references(owner).onDelete('cascade'))
     .addColumn('name', 'text', (c) => c.notNull())
     .addColumn('search_key', 'text', (c) => c.notNull())
@@ -94,13 +94,13 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('user_id', 'text', (c) => c.notNull().references(owner).onDelete('cascade'))
     .addColumn('file_name', 'text', (c) => c.notNull())
     .addColumn('mime', 'text', (c) => c.notNull())
-    .addColumn('width', 'integer', (c) => c.notNull())
-    .addColumn('height', 'integer', (c) => c.notNull())
-    .addColumn('bytes', 'integer', (c) => c.notNull())
+    .addColumn('width', t.integer, (c) => c.notNull())
+    .addColumn('height', t.integer, (c) => c.notNull())
+    .addColumn('bytes', t.integer, (c) => c.notNull())
     .addColumn('confidence', t.real, (c) => c.notNull())
     .addColumn('result_json', t.json, (c) => c.notNull())
     .addColumn('created_at', t.instant, (c) => c.notNull())
-    .addColumn('confirmed_entry_id', 'integer', (c) =>
+    .addColumn('confirmed_entry_id', t.integer, (c) =>
       c.references('diary_entries.id').onDelete('set null'),
     )
     .execute();
@@ -116,7 +116,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('key', 'text', (c) => c.notNull())
     .addColumn('fingerprint', 'text', (c) => c.notNull())
     .addColumn('state', 'text', (c) => c.notNull())
-    .addColumn('status_code', 'integer')
+    .addColumn('status_code', t.integer)
     .addColumn('response_json', t.json)
     .addColumn('created_at', t.instant, (c) => c.notNull())
     .addPrimaryKeyConstraint('idempotency_keys_pk', ['user_id', 'key'])

@@ -8,9 +8,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('rate_windows')
     .addColumn('key', 'text', (c) => c.notNull())
-    .addColumn('window_ms', 'integer', (c) => c.notNull())
+    .addColumn('window_ms', t.integer, (c) => c.notNull())
     .addColumn('expires_at', t.instant, (c) => c.notNull())
-    .addColumn('hits', 'integer', (c) => c.notNull())
+    .addColumn('hits', t.integer, (c) => c.notNull())
     .addPrimaryKeyConstraint('rate_windows_pk', ['key', 'window_ms'])
     .execute();
   await db.schema

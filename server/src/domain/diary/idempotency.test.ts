@@ -56,6 +56,21 @@ const status = (p: Promise<unknown>) =>
     (e: unknown) => (e instanceof HttpError ? e.status : -1),
   );
 
+/** A key whose request started at T and never finished. */
+const deadKey = (key: string) =>
+  db
+    .insertInto('idempotency_keys')
+    .values({
+      user_id: 'u1',
+      key,
+      fingerprint: fingerprint('POST /x', { a: 1 }),
+      state: 'pending',
+      status_code: null,
+      response_json: null,
+      created_at: new Date(T).toISOString(),
+    })
+    .execute();
+
 describe('once', () => {
   it('ignores key order but not values when comparing bodies', () => {
     expect(fingerprint('POST /x', { a: 1, b: { c: [1, 2], d: null } })).toBe(
@@ -75,18 +90,7 @@ describe('once', () => {
   });
 
   it('lets a repeat take over a key whose first request died, but not a fresh one', async () => {
-    await db
-      .insertInto('idempotency_keys')
-      .values({
-        user_id: 'u1',
-        key: 'dead',
-        fingerprint: fingerprint('POST /x', { a: 1 }),
-        state: 'pending',
-        status_code: null,
-        response_json: null,
-        created_at: new Date(T).toISOString(),
-      })
-      .execute();
+    await deadKey('dead');
     expect(await status(once(db, attempt('dead', { a: 1 }, T + STALE_MS - 1), work))).toBe(409);
     const taken = await once(db, attempt('dead', { a: 1 }, T + STALE_MS + 1), work);
     expect(taken.replayed).toBe(false);
@@ -94,6 +98,24 @@ describe('once', () => {
       ...taken,
       replayed: true,
     });
+  });
+
+  it('lets one of two simultaneous repeats take over a dead key', async () => {
+    await deadKey('dead-twice');
+    const before = runs;
+    const later = T + STALE_MS + 1;
+    const outcomes = await Promise.all(
+      [0, 1].map(() =>
+        once(db, attempt('dead-twice', { a: 1 }, later), work).then(
+          (reply) => (reply.replayed ? 'replayed' : 'ran'),
+          (e: unknown) => (e instanceof HttpError ? e.status : e),
+        ),
+      ),
+    );
+    // The other one hears that it is still running, or replays it if it was over already.
+    expect(outcomes.filter((o) => o === 'ran')).toHaveLength(1);
+    expect([409, 'replayed']).toContain(outcomes.find((o) => o !== 'ran'));
+    expect(runs - before).toBe(1);
   });
 
   it('forgets keys after the keeping time', async () => {

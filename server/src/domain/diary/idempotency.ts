@@ -117,6 +117,8 @@ export async function once(
       .set({ created_at: new Date(now).toISOString() })
       .where('user_id', '=', userId)
       .where('key', '=', key)
+      // A key that finished meanwhile keeps its created_at: it must not run again.
+      .where('state', '=', 'pending')
       .where('created_at', '=', row.created_at)
       .executeTakeFirst();
     if (Number(taken.numUpdatedRows) === 0) throw new HttpError(409, MESSAGES.running);
