@@ -1,6 +1,7 @@
 /**
  * Throughput of the diary reads and the catalogue's prefix search against a bare route of the
- * same server: 50 connections for 10 s each, one after another, on a seeded user.
+ * same server: 50 connections for 10 s each, one after another, on a seeded user; /today also
+ * with the backend on a throwaway PostgreSQL.
  */
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -8,7 +9,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import autocannon from 'autocannon';
+import type { FastifyInstance } from 'fastify';
 
+import { startPostgres } from '../../scripts/postgres.mjs';
 import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
 import { bearer, onboardedUser } from '../test/helpers';
@@ -25,15 +28,31 @@ const PREFIXES = {
 /** The catalogue search answers as the user types: it must keep up at the 95th percentile. */
 const SEARCH_P95_MS = 20;
 
-const dataDir = mkdtempSync(join(tmpdir(), 'vemora-bench-'));
-const config = {
-  ...loadConfig({ VEMORA_DATA_DIR: dataDir, VEMORA_DEV_MAILBOX: '1' }),
-  logLevel: 'warn',
-  staticDir: join(dataDir, 'no-static'),
-};
-const app = await buildApp(config);
+/** A backend with a data folder of its own, on SQLite or on the PostgreSQL at `databaseUrl`. */
+async function backend(databaseUrl?: string) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vemora-bench-'));
+  const config = {
+    ...loadConfig({ VEMORA_DATA_DIR: dataDir, VEMORA_DEV_MAILBOX: '1', DATABASE_URL: databaseUrl }),
+    logLevel: 'warn',
+    staticDir: join(dataDir, 'no-static'),
+  };
+  const app = await buildApp(config);
+  return {
+    app,
+    close: async () => {
+      // autocannon stops with requests in flight; they finish before the database closes.
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
 
-async function seed(): Promise<{ token: string; foodDayId: string | undefined }> {
+const { app, close } = await backend();
+
+async function seed(
+  app: FastifyInstance,
+): Promise<{ token: string; foodDayId: string | undefined }> {
   const user = await onboardedUser(app);
   const headers = bearer(user.access);
   const today = await app.inject({ method: 'GET', url: '/api/v1/today', headers });
@@ -114,8 +133,27 @@ async function measure(base: string, route: string | string[], token?: string): 
 
 const searchPath = (prefix: string) => `/api/v1/foods?q=${encodeURIComponent(prefix)}`;
 
+/** /today of the same seeded day with the backend on a throwaway PostgreSQL. */
+async function todayOnPostgres(): Promise<Row | undefined> {
+  const postgres = await startPostgres();
+  if ('skipped' in postgres) {
+    console.log(`/today on PostgreSQL not measured: ${postgres.skipped}`);
+    return undefined;
+  }
+  const other = await backend(postgres.url);
+  try {
+    const { token } = await seed(other.app);
+    const base = await other.app.listen({ port: 0, host: '127.0.0.1' });
+    const row = await measure(base, '/api/v1/today', token);
+    return { ...row, route: '/api/v1/today on PostgreSQL' };
+  } finally {
+    await other.close();
+    postgres.stop();
+  }
+}
+
 try {
-  const { token, foodDayId } = await seed();
+  const { token, foodDayId } = await seed(app);
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
   const rows = [await measure(base, '/api/v1/health')];
   if (foodDayId === undefined) {
@@ -124,6 +162,8 @@ try {
     // The sign-in check alone, to tell its share from the diary's.
     rows.push(await measure(base, '/api/v1/auth/session', token));
     rows.push(await measure(base, '/api/v1/today', token));
+    const onPostgres = await todayOnPostgres();
+    if (onPostgres !== undefined) rows.push(onPostgres);
     rows.push(
       await measure(
         base,
@@ -158,6 +198,5 @@ try {
   }
   if (rows.some((r) => r.failures > 0)) process.exitCode = 1;
 } finally {
-  await app.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await close();
 }
