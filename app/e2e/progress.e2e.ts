@@ -27,19 +27,24 @@ async function api(token: string, method: string, path: string, body?: unknown):
   return (await response.json()) as Json;
 }
 
-/** Visible texts drawn below 12 px (the bottom bar's 11 px labels aside). */
-function smallTexts(page: Page): Promise<string[]> {
+/** Visible texts drawn below 12 px (the bottom bar's 11 px labels aside) or wider than their box. */
+function unreadableTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const small: string[] = [];
+    const found: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const element = node.parentElement;
-      if (!element || !node.textContent?.trim() || element.closest('nav')) continue;
+      const text = node.textContent?.trim();
+      if (!element || !text || element.closest('nav')) continue;
       if (!element.checkVisibility({ visibilityProperty: true })) continue;
-      const size = parseFloat(getComputedStyle(element).fontSize);
-      if (size < 12) small.push(`${node.textContent.trim()} (${size}px)`);
+      const style = getComputedStyle(element);
+      const size = parseFloat(style.fontSize);
+      if (size < 12) found.push(`${text} (${size}px)`);
+      if (style.display !== 'inline' && element.scrollWidth > element.clientWidth + 1) {
+        found.push(`${text} (overflows)`);
+      }
     }
-    return small;
+    return found;
   });
 }
 
@@ -105,8 +110,14 @@ test('progress shows the backend’s figures and chart; the goal changes from To
     );
     expect(await chart.locator('circle').count()).toBe(3);
     expect(await seriousViolations(page)).toEqual([]);
-    expect(await smallTexts(page)).toEqual([]);
+    expect(await unreadableTexts(page)).toEqual([]);
     await page.screenshot({ path: artifact('progress.png'), fullPage: true });
+    // The narrowest phone: still nothing under 12 px, and the chart follows the width.
+    await page.setViewportSize({ width: 360, height: 800 });
+    await expect.poll(async () => (await chart.boundingBox())?.width).toBeLessThan(320);
+    expect(await unreadableTexts(page)).toEqual([]);
+    await page.screenshot({ path: artifact('progress-360.png'), fullPage: true });
+    await page.setViewportSize({ width: 412, height: 915 });
 
     await page.getByRole('navigation').getByRole('button', { name: 'Сегодня' }).click();
     await page.getByRole('button', { name: 'Цель: похудение' }).click();
@@ -114,11 +125,13 @@ test('progress shows the backend’s figures and chart; the goal changes from To
     await summary.getByText('Целевой вес: 60 кг').waitFor();
     expect(await page.getByRole('heading', { level: 1, name: 'Моя цель' }).isVisible()).toBe(true);
     expect(await seriousViolations(page)).toEqual([]);
+    expect(await unreadableTexts(page)).toEqual([]);
     await page.screenshot({ path: artifact('goal.png') });
 
     await page.getByRole('button', { name: 'Изменить цель' }).click();
     await page.getByRole('heading', { name: 'Настроить цель' }).waitFor();
     expect(await seriousViolations(page)).toEqual([]);
+    expect(await unreadableTexts(page)).toEqual([]);
     await page.screenshot({ path: artifact('goal-sheet.png') });
     await page.getByRole('combobox', { name: 'Цель' }).click();
     await page.getByRole('option', { name: 'Набор веса' }).click();

@@ -18,6 +18,7 @@ export function weightsInRange(list: readonly JsonObject[], now: Date, days = 30
       typeof measurement.measured_at === 'string' ? measurement.measured_at : NaN,
     );
     if (kg === undefined || !Number.isFinite(kg) || Number.isNaN(at.getTime())) continue;
+    // A day of slack after now: a phone whose clock runs behind still draws today's weight.
     if (at >= first && at.getTime() <= now.getTime() + dayMs) points.push({ at, kg });
   }
   return points.sort((a, b) => a.at.getTime() - b.at.getTime());

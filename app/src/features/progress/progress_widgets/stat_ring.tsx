@@ -7,8 +7,8 @@ import { ringFraction } from './progress_texts';
 
 export type StatRingProps = { percent: number; title: string; subtitle: string; color: string };
 
-const size = 56;
-const stroke = 6;
+const size = 48;
+const stroke = 5;
 const radius = (size - stroke) / 2;
 const circumference = 2 * Math.PI * radius;
 
@@ -22,8 +22,10 @@ export function StatRing({ percent, title, subtitle, color }: StatRingProps) {
         minWidth: 0,
         display: 'flex',
         alignItems: 'center',
+        // On the narrowest phones the texts move under the ring rather than out of the tile.
+        flexWrap: 'wrap',
         gap: 1,
-        p: '10px',
+        p: '10px 8px',
         bgcolor: palette.white,
         border: `1px solid ${palette.line}`,
         borderRadius: '18px',
@@ -61,7 +63,7 @@ export function StatRing({ percent, title, subtitle, color }: StatRingProps) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: '0.8125rem',
+            fontSize: '0.75rem',
             fontWeight: 800,
           }}
         >
@@ -69,8 +71,8 @@ export function StatRing({ percent, title, subtitle, color }: StatRingProps) {
         </Typography>
       </Box>
       {/* Balanced lines, so that a narrow tile never leaves a unit alone on the last one. */}
-      <Box sx={{ minWidth: 0, textWrap: 'balance' }}>
-        <Typography sx={{ fontSize: '0.875rem', fontWeight: 800, lineHeight: 1.25 }}>
+      <Box sx={{ flex: '1 1 72px', minWidth: 0, textWrap: 'balance' }}>
+        <Typography sx={{ fontSize: '0.8125rem', fontWeight: 800, lineHeight: 1.25 }}>
           {title}
         </Typography>
         <Typography sx={{ fontSize: '0.75rem', color: palette.muted, mt: 0.25 }}>
