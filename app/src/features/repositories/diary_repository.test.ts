@@ -81,6 +81,19 @@ describe('entries', () => {
     expect((error as ApiException).statusCode).toBe(status);
   });
 
+  it('leaves out of the cached day an entry whose delete still waits to be sent', async () => {
+    const http = new FakeHttp().on('GET', '/diary/entries', connectionError);
+    for (const id of ['1', '2', '3']) http.on('DELETE', `/diary/entries/${id}`, connectionError);
+    const { outbox, diary } = await setup(http);
+    await outbox.cacheEntries([entry('1', 'a'), entry('2', 'b'), entry('3', 'c')]);
+    await diary.delete('1');
+    await outbox.add('PUT', '/diary/entries/3', entry('3', 'c'));
+    expect((await diary.entries('812')).map((e) => e['id'])).toEqual(['2', '3']);
+    await diary.delete('2');
+    await diary.delete('3');
+    await expect(diary.entries('812')).rejects.toThrow('Failed to fetch');
+  });
+
   it('fails with the connection error, not a cache error, when nothing is cached', async () => {
     const { diary } = await setup(new FakeHttp().on('GET', '/diary/entries', connectionError));
     await expect(diary.entries('812')).rejects.toThrow('Failed to fetch');

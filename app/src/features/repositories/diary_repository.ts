@@ -3,6 +3,7 @@ import type { JsonObject } from '#/core/api/api_exception';
 import { endpoints } from '#/core/api/endpoints';
 import { asObjectList } from '#/core/api/json';
 import type { OutboxStore } from '#/core/sync/outbox_store';
+import { textForm } from '#/features/today/text_form';
 
 /**
  * Food days and diary entries on the backend. Entries fall back on the device's cache and
@@ -24,7 +25,7 @@ export class DiaryRepository {
       return entries;
     } catch (error) {
       if (!isRetryable(error)) throw error;
-      const cached = await this.outbox.cachedEntries(foodDayId).catch(() => []);
+      const cached = await this.cachedLiveEntries(foodDayId).catch(() => []);
       if (cached.length > 0) return cached;
       throw error;
     }
@@ -56,6 +57,16 @@ export class DiaryRepository {
       body,
       extraHeaders: { 'Idempotency-Key': idempotencyKey },
     });
+  }
+
+  /** The cached day without the entries whose delete still waits in the outbox. */
+  private async cachedLiveEntries(foodDayId: string): Promise<JsonObject[]> {
+    const [cached, pending] = await Promise.all([
+      this.outbox.cachedEntries(foodDayId),
+      this.outbox.pending(),
+    ]);
+    const deleting = new Set(pending.filter((r) => r.method === 'DELETE').map((r) => r.path));
+    return cached.filter((entry) => !deleting.has(endpoints.diaryEntry(textForm(entry.id))));
   }
 
   /** Sends a write; a transient failure queues it instead. Resolves to whether it was sent. */

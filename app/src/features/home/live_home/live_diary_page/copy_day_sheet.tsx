@@ -1,0 +1,41 @@
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import ListSubheader from '@mui/material/ListSubheader';
+import Typography from '@mui/material/Typography';
+
+import type { JsonObject } from '#/core/api/api_exception';
+import type { Pop } from '#/core/navigation';
+import { palette } from '#/core/ui/vemora_ui';
+import { textForm } from '#/features/today/text_form';
+
+export const copySheetTitle = 'Скопировать в пищевой день';
+
+/** The food days an entry can be copied to; closes with the chosen one. */
+export function CopyDaySheet({
+  days,
+  onDone,
+}: {
+  days: readonly JsonObject[];
+  onDone: Pop<JsonObject>;
+}) {
+  return (
+    <List sx={{ pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
+      <ListSubheader component="h2" disableSticky sx={{ bgcolor: 'transparent', fontWeight: 800 }}>
+        {copySheetTitle}
+      </ListSubheader>
+      {days.length === 0 && (
+        <Typography sx={{ px: 2, py: 1, color: palette.muted }}>Других дней пока нет</Typography>
+      )}
+      {days.map((day, i) => (
+        <ListItemButton
+          key={`${textForm(day.id)}-${i}`}
+          onClick={() => onDone(day)}
+          sx={{ minHeight: 48 }}
+        >
+          <ListItemText primary={textForm(day.local_date)} />
+        </ListItemButton>
+      ))}
+    </List>
+  );
+}

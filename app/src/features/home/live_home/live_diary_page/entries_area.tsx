@@ -1,0 +1,48 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+
+import type { JsonObject } from '#/core/api/api_exception';
+import { meals } from '#/core/domain/meals';
+import { palette } from '#/core/ui/vemora_ui';
+import { DiaryEntriesShimmer, EntryTile, MealHeader, mealTime } from '#/features/diary';
+import { textForm } from '#/features/today/text_form';
+
+export type EntryActions = {
+  edit: (entry: JsonObject) => void;
+  copyToDay: (entry: JsonObject) => void;
+  remove: (entryId: string) => void;
+};
+
+type EntriesAreaProps = { entries: readonly JsonObject[]; loading: boolean; actions: EntryActions };
+
+const column = { display: 'flex', flexDirection: 'column', gap: '10px' } as const;
+
+/** The day's entries under their meals, in the fixed order of the meals. */
+export function EntriesArea({ entries, loading, actions }: EntriesAreaProps) {
+  if (loading) return <DiaryEntriesShimmer />;
+  if (entries.length === 0) {
+    return (
+      <Typography sx={{ textAlign: 'center', color: palette.muted, py: '8px' }}>
+        Запиши первую еду за этот день ✨
+      </Typography>
+    );
+  }
+  return meals.map(({ code, label }) => {
+    const ofMeal = entries.filter((entry) => textForm(entry.meal) === code);
+    if (ofMeal.length === 0) return null;
+    return (
+      <Box key={code} component="section" aria-label={label} sx={column}>
+        <MealHeader label={label} time={mealTime(ofMeal)} />
+        {ofMeal.map((entry, i) => (
+          <EntryTile
+            key={`${textForm(entry.id)}-${i}`}
+            entry={entry}
+            onEdit={() => actions.edit(entry)}
+            onCopy={() => actions.copyToDay(entry)}
+            onDelete={() => actions.remove(textForm(entry.id))}
+          />
+        ))}
+      </Box>
+    );
+  });
+}

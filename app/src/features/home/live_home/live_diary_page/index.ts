@@ -1,0 +1,1 @@
+export { LiveDiaryPage } from './live_diary_page';

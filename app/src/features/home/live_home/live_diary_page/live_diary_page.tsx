@@ -1,0 +1,30 @@
+import type { AppServices } from '#/core/composition/app_services';
+import { ErrorState } from '#/core/ui/error_state';
+import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui';
+import { PullToRefresh } from '#/features/home/live_home/pull_to_refresh';
+
+import { DiaryContent } from './diary_content';
+import { useDiary } from './use_diary';
+import { useDiaryActions } from './use_diary_actions';
+
+/** The Diary tab: one food day at a time, chosen from the last seven, and the weights. */
+export function LiveDiaryPage({ services }: { services: AppServices }) {
+  const { state, reload, selectDay, entriesLoading, current } = useDiary(services);
+  const actions = useDiaryActions({ services, shown: current, reload });
+
+  if (state.status === 'pending') return <VemoraSkeletonScreen kind="diary" />;
+  if (state.status === 'failed') {
+    return <ErrorState error={state.error} onRetry={() => void reload()} />;
+  }
+  const data = state.value;
+  return (
+    <PullToRefresh onRefresh={() => void reload()} label="Обновить">
+      <DiaryContent
+        data={data}
+        entriesLoading={entriesLoading}
+        onSelect={(day) => void selectDay(day, data)}
+        actions={actions}
+      />
+    </PullToRefresh>
+  );
+}

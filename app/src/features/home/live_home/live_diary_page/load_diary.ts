@@ -1,0 +1,47 @@
+import type { JsonObject } from '#/core/api/api_exception';
+import type { DiaryRepository } from '#/features/repositories/diary_repository';
+import type { TodayRepository } from '#/features/repositories/today_repository';
+import type { WeightsRepository } from '#/features/repositories/weights_repository';
+import { textForm } from '#/features/today/text_form';
+
+/** One load of the diary: the shown day, the days to choose from, its entries, today, weights. */
+export type DiaryData = {
+  readonly day: JsonObject;
+  readonly days: readonly JsonObject[];
+  readonly entries: readonly JsonObject[];
+  readonly today: JsonObject;
+  readonly weights: readonly JsonObject[];
+};
+
+export type DiaryLoadDeps = {
+  today: Pick<TodayRepository, 'getToday'>;
+  diary: Pick<DiaryRepository, 'days' | 'entries'>;
+  weights: Pick<WeightsRepository, 'list'>;
+  /** Lets queued diary writes reach the backend first, so the day includes them. */
+  beforeDayLoad: () => Promise<void>;
+};
+
+export const dayId = (day: JsonObject): string => textForm(day.id);
+
+/**
+ * Loads the diary on the day `selectedId` (today when absent; the first food day when that day
+ * is gone). `onChosen` learns the chosen day's id before its entries are fetched.
+ */
+export async function loadDiary(
+  deps: DiaryLoadDeps,
+  selectedId: string | undefined,
+  onChosen: (id: string) => void,
+): Promise<DiaryData> {
+  await deps.beforeDayLoad();
+  const today = await deps.today.getToday();
+  const listed = await deps.diary.days({ limit: 90 });
+  const days = listed.some((d) => dayId(d) === dayId(today)) ? listed : [today, ...listed];
+  const wanted = selectedId ?? dayId(today);
+  const day = days.find((d) => dayId(d) === wanted) ?? days[0] ?? today;
+  onChosen(dayId(day));
+  const [entries, weights] = await Promise.all([
+    deps.diary.entries(dayId(day)),
+    deps.weights.list(),
+  ]);
+  return { day, days, entries, today, weights };
+}

@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { JsonObject } from '#/core/api/api_exception';
+import type { AppServices } from '#/core/composition/app_services';
+import { showApiError } from '#/core/ui/error_state';
+import { useLoad } from '#/core/ui/use_load';
+import { useMounted } from '#/core/ui/use_mounted';
+
+import { dayId, type DiaryData, loadDiary } from './load_diary';
+
+/**
+ * The diary's one load and its day selection. A day change shows the new day at once with
+ * placeholders for its entries; only the last chosen day's entries are applied, and a failed
+ * change returns to the day whose entries are shown.
+ */
+export function useDiary(services: AppServices) {
+  const mounted = useMounted();
+  const selected = useRef<string | undefined>(undefined);
+  // The last bundle whose entries belong to its day: where a failed day change returns.
+  const shown = useRef<DiaryData | undefined>(undefined);
+  // Bumped by every reload, so that a day change begun before it applies nothing after it.
+  const generation = useRef(0);
+  const [entriesLoading, setEntriesLoading] = useState(false);
+  const {
+    state,
+    settle,
+    reload: restart,
+  } = useLoad(() =>
+    loadDiary(
+      {
+        today: services.today,
+        diary: services.diary,
+        weights: services.weights,
+        beforeDayLoad: () => services.outboxSync.beforeDayLoad(),
+      },
+      selected.current,
+      (id) => (selected.current = id),
+    ),
+  );
+
+  // The bundle on screen, for actions that finish after a later render.
+  const latest = useRef<DiaryData | undefined>(undefined);
+
+  useEffect(() => {
+    if (state.status !== 'done') return;
+    latest.current = state.value;
+    if (!entriesLoading) shown.current = state.value;
+  }, [state, entriesLoading]);
+
+  const reload = useCallback(() => {
+    generation.current += 1;
+    setEntriesLoading(false);
+    return restart();
+  }, [restart]);
+
+  const selectDay = useCallback(
+    async (day: JsonObject, bundle: DiaryData) => {
+      const id = dayId(day);
+      if (id === selected.current) return;
+      const previous = shown.current ?? bundle;
+      const ticket = generation.current;
+      selected.current = id;
+      setEntriesLoading(true);
+      settle({ ...bundle, day });
+      const stillWanted = () =>
+        mounted() && selected.current === id && generation.current === ticket;
+      try {
+        const entries = await services.diary.entries(id);
+        if (!stillWanted()) return;
+        setEntriesLoading(false);
+        settle({ ...bundle, day, entries });
+      } catch (error) {
+        if (!stillWanted()) return;
+        setEntriesLoading(false);
+        selected.current = dayId(previous.day);
+        settle(previous);
+        showApiError(error);
+      }
+    },
+    [services, settle, mounted],
+  );
+
+  const current = useCallback(() => latest.current, []);
+
+  return { state, reload, selectDay, entriesLoading, current };
+}
