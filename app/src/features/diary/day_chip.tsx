@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 
-import { palette } from '#/core/ui/vemora_ui';
+import { onColour, palette } from '#/core/ui/vemora_ui';
 
 import { weekdayShort } from './diary_texts';
 
@@ -34,13 +34,12 @@ export function DayChip({ date, selected, hasRecord, onTap }: DayChipProps) {
         gap: '2px',
       }}
     >
-      {/* The weekday stays fully white on the brand colour: translucent white is not readable. */}
       <Box
         component="span"
         sx={{
           fontSize: '0.75rem',
           lineHeight: 1.3,
-          color: selected ? palette.white : palette.muted,
+          color: selected ? onColour.label : palette.muted,
         }}
       >
         {weekdayShort(date)}

@@ -74,8 +74,8 @@ describe('diary views', () => {
 
   it.each([
     [70.04, 70.0, '+0.0', palette.orange],
-    [69.5, 70.0, '\u22120.5', palette.green],
-    [70.0, 70.0, '\u22120.0', palette.green],
+    [69.5, 70.0, '\u22120.5', palette.greenInk],
+    [70.0, 70.0, '\u22120.0', palette.greenInk],
   ])('%d kg after %d kg shows %s', (value, before, text, colour) => {
     const measurement: JsonObject = { id: 2, value_kg: value, measured_at: '2025-05-03T12:00:00' };
     render(

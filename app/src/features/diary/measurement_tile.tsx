@@ -34,7 +34,7 @@ export function MeasurementTile({ measurement, previous, onTap }: MeasurementTil
         {change && (
           <Typography
             data-testid="weight-change"
-            sx={{ fontWeight: 800, color: change.gained ? palette.orange : palette.green }}
+            sx={{ fontWeight: 800, color: change.gained ? palette.orange : palette.greenInk }}
           >
             {change.text}
           </Typography>

@@ -27,6 +27,8 @@ export const paletteArgb = {
   green: 0xff6fa184,
   greenPale: 0xffeaf6ef,
   greenLine: 0xffcfe7da,
+  // Text in green (a weight that went down): green itself reaches only 2.95:1 on white.
+  greenInk: 0xff4e7f64,
   // 0xffd9853b in the design: white on it was 2.85:1; now as legible as white on primary.
   orange: 0xffab6018,
   amber: 0xffd6a053,

@@ -47,6 +47,8 @@ describe('palette contrast', () => {
     ['eyebrows and the streak', p.primary, [p.background, p.white], 4.5],
     ['button labels', p.primaryDeep, [p.background, p.white, p.blush], 4.5],
     ['inline errors', p.errorInk, [p.errorSurface], 4.5],
+    ['weight changes', p.greenInk, [p.white], 4.5],
+    ['weight gains', p.orange, [p.white], 4.5],
   ])('%s reaches %s', (_pair, text, surfaces, least) => {
     for (const surface of surfaces) expect(contrast(text, surface)).toBeGreaterThanOrEqual(least);
   });
@@ -57,6 +59,7 @@ describe('palette contrast', () => {
     ['mutedOnTint', 0xff7f7376, p.mutedOnTint],
     ['faint', 0xffad9fa2, p.faint],
     ['orange', 0xffd9853b, p.orange],
+    ['greenInk', 0xff6fa184, p.greenInk],
   ])('%s is a darker tone of its design value', (_role, design, now) => {
     const [was, is] = [Hct.fromInt(design), Hct.fromInt(now)];
     expect(Math.abs(is.hue - was.hue)).toBeLessThan(2);

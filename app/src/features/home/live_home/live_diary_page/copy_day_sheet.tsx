@@ -1,7 +1,7 @@
+import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import ListSubheader from '@mui/material/ListSubheader';
 import Typography from '@mui/material/Typography';
 
 import type { JsonObject } from '#/core/api/api_exception';
@@ -11,31 +11,29 @@ import { textForm } from '#/features/today/text_form';
 
 export const copySheetTitle = 'Скопировать в пищевой день';
 
+type CopyDaySheetProps = { days: readonly JsonObject[]; onDone: Pop<JsonObject> };
+
 /** The food days an entry can be copied to; closes with the chosen one. */
-export function CopyDaySheet({
-  days,
-  onDone,
-}: {
-  days: readonly JsonObject[];
-  onDone: Pop<JsonObject>;
-}) {
+export function CopyDaySheet({ days, onDone }: CopyDaySheetProps) {
   return (
-    <List sx={{ pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
-      <ListSubheader component="h2" disableSticky sx={{ bgcolor: 'transparent', fontWeight: 800 }}>
+    <Box sx={{ pt: '16px', pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
+      <Typography variant="titleMedium" component="h2" sx={{ px: 2, pb: 1 }}>
         {copySheetTitle}
-      </ListSubheader>
+      </Typography>
       {days.length === 0 && (
         <Typography sx={{ px: 2, py: 1, color: palette.muted }}>Других дней пока нет</Typography>
       )}
-      {days.map((day, i) => (
-        <ListItemButton
-          key={`${textForm(day.id)}-${i}`}
-          onClick={() => onDone(day)}
-          sx={{ minHeight: 48 }}
-        >
-          <ListItemText primary={textForm(day.local_date)} />
-        </ListItemButton>
-      ))}
-    </List>
+      <List component="div" disablePadding>
+        {days.map((day, i) => (
+          <ListItemButton
+            key={`${textForm(day.id)}-${i}`}
+            onClick={() => onDone(day)}
+            sx={{ minHeight: 48 }}
+          >
+            <ListItemText primary={textForm(day.local_date)} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Box>
   );
 }

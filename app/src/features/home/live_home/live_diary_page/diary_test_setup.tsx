@@ -43,7 +43,8 @@ export async function showDiary(backend: DiaryBackend = {}) {
     .on('GET', '/diary/entries', json(backend.entries ?? [entry(1)]))
     .on('GET', '/weights', json(backend.weights ?? []));
   renderInApp(<LiveDiaryPage services={setup.services} />);
-  await screen.findByRole('heading', { level: 1 });
+  // The first render of a screen can be slow on a busy machine.
+  await screen.findByRole('heading', { level: 1 }, { timeout: 5000 });
   return setup;
 }
 

@@ -146,6 +146,13 @@ describe('LiveDiaryPage', () => {
     expect(summary()).toHaveTextContent('Съедено165ккал');
   });
 
+  it('leaves out entries deleted elsewhere, from the list and the sums', async () => {
+    await showDiary({ entries: [entry(1), entry(2, { deleted_at: '2025-03-09T09:00:00Z' })] });
+    expect(entryNames()).toEqual(['Блюдо 1']);
+    expect(summary()).toHaveTextContent('Съедено55ккал');
+    expect(debugLog).toHaveBeenLastCalledWith(expect.stringContaining('entries=1 '));
+  });
+
   it('shows a day without entries with its hint and no meal headers', async () => {
     await showDiary({ entries: [] });
     expect(screen.getByText('Запиши первую еду за этот день ✨')).toBeInTheDocument();

@@ -23,6 +23,15 @@ export type DiaryLoadDeps = {
 
 export const dayId = (day: JsonObject): string => textForm(day.id);
 
+/** A day's entries without the deleted ones, which the backend lists with their "deleted_at". */
+export async function dayEntries(
+  diary: Pick<DiaryRepository, 'entries'>,
+  foodDayId: string,
+): Promise<JsonObject[]> {
+  const entries = await diary.entries(foodDayId);
+  return entries.filter((entry) => entry.deleted_at === undefined || entry.deleted_at === null);
+}
+
 /**
  * Loads the diary on the day `selectedId` (today when absent; the first food day when that day
  * is gone). `onChosen` learns the chosen day's id before its entries are fetched.
@@ -40,7 +49,7 @@ export async function loadDiary(
   const day = days.find((d) => dayId(d) === wanted) ?? days[0] ?? today;
   onChosen(dayId(day));
   const [entries, weights] = await Promise.all([
-    deps.diary.entries(dayId(day)),
+    dayEntries(deps.diary, dayId(day)),
     deps.weights.list(),
   ]);
   return { day, days, entries, today, weights };

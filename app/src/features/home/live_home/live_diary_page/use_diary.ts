@@ -6,7 +6,7 @@ import { showApiError } from '#/core/ui/error_state';
 import { useLoad } from '#/core/ui/use_load';
 import { useMounted } from '#/core/ui/use_mounted';
 
-import { dayId, type DiaryData, loadDiary } from './load_diary';
+import { dayEntries, dayId, type DiaryData, loadDiary } from './load_diary';
 
 /**
  * The diary's one load and its day selection. A day change shows the new day at once with
@@ -65,7 +65,7 @@ export function useDiary(services: AppServices) {
       const stillWanted = () =>
         mounted() && selected.current === id && generation.current === ticket;
       try {
-        const entries = await services.diary.entries(id);
+        const entries = await dayEntries(services.diary, id);
         if (!stillWanted()) return;
         setEntriesLoading(false);
         settle({ ...bundle, day, entries });
