@@ -10,6 +10,7 @@ import { build } from 'vite';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { createOnboardedAccount, signIn } from '../e2e/accounts';
 import { type DevBackend, startDevBackend } from '../e2e/dev_backend';
+import { elementPainted, median } from './paint_timing';
 
 const runs = 5;
 const appDir = new URL('..', import.meta.url).pathname;
@@ -26,26 +27,6 @@ function firstPaint(page: Page): Promise<number> {
       }),
   );
 }
-
-/** Milliseconds from navigation start to the paint of the loaded Today content. */
-function todayPainted(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as (PerformanceEntry & {
-            identifier?: string;
-            renderTime?: number;
-          })[]) {
-            if (entry.identifier === 'today-content') resolve(entry.renderTime || entry.startTime);
-          }
-        }).observe({ type: 'element', buffered: true });
-      }),
-  );
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 async function main() {
   const executablePath = findChromium();
@@ -88,7 +69,7 @@ async function main() {
       await page.goto('/blank.html');
       blank.push(await firstPaint(page));
       await page.goto('/');
-      today.push(await todayPainted(page));
+      today.push(await elementPainted(page, 'today-content'));
       console.log(
         `run ${run}: empty page ${blank.at(-1)?.toFixed(0)} ms, Today ${today.at(-1)?.toFixed(0)} ms`,
       );
