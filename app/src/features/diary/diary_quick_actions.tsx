@@ -3,8 +3,8 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 
-/** Logging without a photo: "Найти" opens the catalogue; without a find action it is disabled. */
-export function DiaryQuickActions({ onFind }: { onFind?: (() => void) | undefined }) {
+/** Logging without a photo: "Найти" opens the catalogue. */
+export function DiaryQuickActions({ onFind }: { onFind: () => void }) {
   return (
     <Card
       component="section"
@@ -13,12 +13,7 @@ export function DiaryQuickActions({ onFind }: { onFind?: (() => void) | undefine
       <Typography component="h2" sx={{ fontWeight: 800 }}>
         Записать в дневник
       </Typography>
-      <Button
-        variant="outlined"
-        startIcon={<SearchOutlined />}
-        onClick={onFind}
-        disabled={onFind === undefined}
-      >
+      <Button variant="outlined" startIcon={<SearchOutlined />} onClick={onFind}>
         Найти
       </Button>
     </Card>

@@ -18,8 +18,7 @@ export type DiaryContentProps = {
   data: DiaryData;
   entriesLoading: boolean;
   onSelect: (day: JsonObject) => void;
-  /** Absent while there is nothing to open. */
-  onFind?: (() => void) | undefined;
+  onFind: () => void;
   actions: EntryActions & {
     addWeight: () => void;
     editWeight: (measurement: JsonObject) => void;

@@ -3,11 +3,14 @@ import userEvent from '@testing-library/user-event';
 
 import { debugLog } from '#/core/log';
 import { dayState } from '#/features/home/home_test_setup';
+import { openCatalog } from '#/features/home/live_home/open_catalog';
 import { delayed, json } from '#/testing/fake_http';
 
 import { chip, day, entry, showDiary, weight } from './diary_test_setup';
 
 vi.mock('#/core/log', () => ({ debugLog: vi.fn() }));
+vi.mock('#/features/home/live_home/open_catalog', () => ({ openCatalog: vi.fn() }));
+const catalog = vi.mocked(openCatalog);
 
 const heading = () => screen.getByRole('heading', { level: 1 });
 const entryNames = () =>
@@ -48,7 +51,6 @@ describe('LiveDiaryPage', () => {
       false,
     ]);
     expect(screen.getByRole('region', { name: 'Обед' })).toHaveTextContent('Блюдо 1');
-    expect(screen.getByRole('button', { name: 'Найти' })).toBeDisabled();
     expect(screen.getByText('Замеров пока нет')).toBeInTheDocument();
     expect(setup.http.requestsTo('GET', '/food-days')[0]?.path).toBe('/food-days?limit=90');
     expect(setup.http.requestsTo('GET', '/diary/entries')[0]?.path).toBe(
@@ -173,6 +175,18 @@ describe('LiveDiaryPage', () => {
       '70.5 кг5 марта+0.5',
       '70.0 кг1 марта',
     ]);
+  });
+
+  it('"Найти" opens the catalogue and reloads after it, whatever came of it', async () => {
+    const setup = await showDiary();
+    let close: (added: boolean | undefined) => void = () => undefined;
+    catalog.mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    await userEvent.click(screen.getByRole('button', { name: 'Найти' }));
+    expect(catalog).toHaveBeenCalledWith(expect.anything(), setup.services);
+    expect(setup.http.requestsTo('GET', '/today')).toHaveLength(1);
+    close(undefined);
+    await waitFor(() => expect(setup.http.requestsTo('GET', '/today')).toHaveLength(2));
+    await screen.findByText('Блюдо 1');
   });
 
   it('shows the error view when a load fails, and "Повторить" loads again', async () => {

@@ -23,6 +23,7 @@ export function LiveDiaryPage({ services }: { services: AppServices }) {
         data={data}
         entriesLoading={entriesLoading}
         onSelect={(day) => void selectDay(day, data)}
+        onFind={actions.find}
         actions={actions}
       />
     </PullToRefresh>

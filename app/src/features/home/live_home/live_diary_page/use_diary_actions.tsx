@@ -6,6 +6,7 @@ import { showApiError } from '#/core/ui/error_state';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { useMounted } from '#/core/ui/use_mounted';
 import { itemsOf, parseInstant } from '#/features/diary';
+import { openCatalog } from '#/features/home/live_home/open_catalog';
 import { textForm } from '#/features/today/text_form';
 
 import { CopyDaySheet, copySheetTitle } from './copy_day_sheet';
@@ -88,6 +89,16 @@ export function useDiaryActions({ services, shown, reload }: DiaryActionsDeps) {
     if (copied && mounted()) showSnackbar(`Скопировано на ${textForm(day.local_date)}`);
   };
 
+  // Whatever the catalogue did (an addition, even one queued offline, or nothing), reload.
+  const find = async () => {
+    try {
+      await openCatalog(navigator, services);
+    } catch (error) {
+      if (mounted()) showApiError(error);
+    }
+    if (mounted()) void reload();
+  };
+
   const remove = (entryId: string) => write(() => services.diary.delete(entryId));
 
   const addWeight = async () => {
@@ -120,6 +131,7 @@ export function useDiaryActions({ services, shown, reload }: DiaryActionsDeps) {
     edit: (entry: JsonObject) => void edit(entry),
     copyToDay: (entry: JsonObject) => void copyToDay(entry),
     remove: (entryId: string) => void remove(entryId),
+    find: () => void find(),
     addWeight: () => void addWeight(),
     editWeight: (measurement: JsonObject) => void editWeight(measurement),
   };
