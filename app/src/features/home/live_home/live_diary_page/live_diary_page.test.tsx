@@ -56,7 +56,12 @@ describe('LiveDiaryPage', () => {
     expect(setup.http.requestsTo('GET', '/diary/entries')[0]?.path).toBe(
       '/diary/entries?food_day_id=812',
     );
-    expect(debugLog).toHaveBeenLastCalledWith('DIARY-BUILD entries=1 days=3 goal=2000 consumed=55');
+    // The line is written after the paint, once the screen's effects have run.
+    await waitFor(() =>
+      expect(debugLog).toHaveBeenLastCalledWith(
+        'DIARY-BUILD entries=1 days=3 goal=2000 consumed=55',
+      ),
+    );
   });
 
   it('puts today first and selects it when the food days lack it', async () => {
@@ -66,7 +71,9 @@ describe('LiveDiaryPage', () => {
     expect(within(chip('Вс, 9')).getByTestId('day-dot')).toHaveStyle({
       backgroundColor: '#FFFFFF',
     });
-    expect(debugLog).toHaveBeenLastCalledWith(expect.stringContaining('days=2'));
+    await waitFor(() =>
+      expect(debugLog).toHaveBeenLastCalledWith(expect.stringContaining('days=2')),
+    );
   });
 
   it('falls back to the first food day when the selected one has gone', async () => {
@@ -152,7 +159,9 @@ describe('LiveDiaryPage', () => {
     await showDiary({ entries: [entry(1), entry(2, { deleted_at: '2025-03-09T09:00:00Z' })] });
     expect(entryNames()).toEqual(['Блюдо 1']);
     expect(summary()).toHaveTextContent('Съедено55ккал');
-    expect(debugLog).toHaveBeenLastCalledWith(expect.stringContaining('entries=1 '));
+    await waitFor(() =>
+      expect(debugLog).toHaveBeenLastCalledWith(expect.stringContaining('entries=1 ')),
+    );
   });
 
   it('shows a day without entries with its hint and no meal headers', async () => {
