@@ -45,6 +45,8 @@ export function DiaryContent({
   return (
     <Box
       sx={{
+        maxWidth: 560,
+        mx: 'auto',
         px: '20px',
         pt: 'calc(18px + env(safe-area-inset-top))',
         pb: '120px',
