@@ -1,4 +1,4 @@
-// One Chromium per test file, at a Pixel-sized viewport with animations off.
+// One Chromium per test file, at a Pixel-sized viewport (or another phone's) with animations off.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -41,11 +41,15 @@ afterAll(async () => {
   browser = undefined;
 });
 
-export async function newPhone(): Promise<{ context: BrowserContext; page: Page }> {
+export type Viewport = { width: number; height: number };
+
+export async function newPhone(
+  viewport: Viewport = { width: 412, height: 915 },
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (
     await launch()
   ).newContext({
-    viewport: { width: 412, height: 915 },
+    viewport,
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,

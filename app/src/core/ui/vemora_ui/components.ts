@@ -34,6 +34,8 @@ export function vemoraComponents(scheme: ColorScheme): Components<Theme> {
       styleOverrides: { 'button, input, select, textarea, optgroup': { fontFamily: 'inherit' } },
     },
     MuiButtonBase: { styleOverrides: { root: { fontFamily } } },
+    // A finger needs 44 × 44 px; Material's icon buttons are 40.
+    MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
     MuiAppBar: {
       defaultProps: { elevation: 0, color: 'inherit' },
       styleOverrides: {

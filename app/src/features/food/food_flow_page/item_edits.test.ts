@@ -6,8 +6,9 @@ import {
   editedItem,
   editErrors,
   gramsFieldText,
-  itemSummary,
   macroTotals,
+  summaryParts,
+  summarySeparator,
 } from './item_edits';
 
 const item = (fields: Partial<FoodItem> = {}) =>
@@ -115,7 +116,7 @@ describe('figures of the result', () => {
 
   it('writes a row summary with whole grams and one-decimal macros', () => {
     const row = item({ grams: 152.4, proteinG: 12.25, fatG: 3, carbsG: 0.04 });
-    expect(itemSummary(row)).toBe('152 г  ·  Б 12.3  ·  Ж 3.0  ·  У 0.0');
+    expect(summaryParts(row).join(summarySeparator)).toBe('152 г  ·  Б 12.3  ·  Ж 3.0  ·  У 0.0');
   });
 
   it.each([

@@ -130,15 +130,18 @@ export function macroTotals(items: readonly FoodItem[]): {
   return { protein: sum((i) => i.proteinG), fat: sum((i) => i.fatG), carbs: sum((i) => i.carbsG) };
 }
 
-/** "152 г  ·  Б 12.3  ·  Ж 3.0  ·  У 0.0" */
-export function itemSummary(item: FoodItem): string {
+/** "152 г", "Б 12.3", "Ж 3.0", "У 0.0": each figure with its label, kept on one line. */
+export function summaryParts(item: FoodItem): string[] {
   return [
     `${roundHalfAwayFromZero(item.grams)} г`,
     `Б ${oneDecimal(item.proteinG)}`,
     `Ж ${oneDecimal(item.fatG)}`,
     `У ${oneDecimal(item.carbsG)}`,
-  ].join('  ·  ');
+  ];
 }
+
+/** Between the parts: "152 г  ·  Б 12.3  ·  Ж 3.0  ·  У 0.0". */
+export const summarySeparator = '  ·  ';
 
 /** The weight as the edit dialog first shows it: whole grams. */
 export function gramsFieldText(item: FoodItem): string {

@@ -45,11 +45,14 @@ export function DayStep({
         />
       </Box>
       <FormGap height={14} />
+      {/* The whole box is the switch's label, so a tap anywhere on it flips the switch. */}
       <Box
+        component="label"
         sx={{
           display: 'flex',
           alignItems: 'center',
           gap: 1.5,
+          cursor: 'pointer',
           borderRadius: '16px',
           border: `1px solid ${palette.line}`,
           bgcolor: palette.white,
@@ -57,21 +60,31 @@ export function DayStep({
           py: 1.25,
         }}
       >
-        <Box sx={{ flex: 1 }}>
+        <Box component="span" sx={{ flex: 1 }}>
           <Typography
-            component="label"
-            htmlFor={switchId}
+            id={`${switchId}-title`}
+            component="span"
             variant="titleMedium"
             sx={{ display: 'block', fontWeight: 700 }}
           >
             У меня сменный график
           </Typography>
-          <Typography variant="bodySmall" sx={{ color: palette.muted }}>
+          <Typography
+            id={`${switchId}-line`}
+            component="span"
+            variant="bodySmall"
+            sx={{ display: 'block', color: palette.muted }}
+          >
             Начало дня будем считать после сна
           </Typography>
         </Box>
         <Switch
-          id={switchId}
+          slotProps={{
+            input: {
+              'aria-labelledby': `${switchId}-title`,
+              'aria-describedby': `${switchId}-line`,
+            },
+          }}
           checked={values.shiftMode}
           onChange={(event) => update({ shiftMode: event.target.checked })}
         />

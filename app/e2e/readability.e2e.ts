@@ -1,0 +1,156 @@
+// Every built screen at the two common phone widths: text size, font, overflow, tap targets
+// and axe's full rule set; screenshots at 360 × 800.
+import { randomUUID } from 'node:crypto';
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import {
+  createOnboardedAccount,
+  expectHome,
+  latestCode,
+  login,
+  signIn,
+  uniqueEmail,
+} from './accounts';
+import { seriousViolations } from './axe';
+import { artifact, baseUrl, newPhone } from './browser';
+import { mealPhotoFile } from './photo_fixture';
+import { readabilityProblems } from './readability';
+
+let photoPath = '';
+beforeAll(async () => {
+  photoPath = await mealPhotoFile();
+});
+afterAll(() => rmSync(dirname(photoPath), { recursive: true, force: true }));
+
+const phones = [
+  { width: 360, height: 800 },
+  { width: 412, height: 915 },
+];
+
+describe.each(phones)('at $width × $height', (viewport) => {
+  const small = viewport.width === 360;
+  /** The screen passes every check; at 360 px it is also saved as a screenshot. */
+  async function checked(page: Page, screen: string) {
+    expect(await readabilityProblems(page), screen).toEqual([]);
+    expect(await seriousViolations(page), screen).toEqual([]);
+    if (small) await page.screenshot({ path: artifact(`readability-${screen}.png`) });
+  }
+
+  it('the account screens and the onboarding', async () => {
+    const { context, page } = await newPhone(viewport);
+    try {
+      await page.goto('/');
+      await page
+        .getByRole('heading', { name: 'Твоя цель начинается с понятного дневника' })
+        .waitFor();
+      await checked(page, 'welcome');
+      await page.getByRole('button', { name: 'Уже есть аккаунт? Войти' }).click();
+      await page.getByRole('heading', { name: 'Войди в Vemora Vaviz' }).waitFor();
+      await checked(page, 'sign-in');
+      await page.getByRole('button', { name: 'Восстановить пароль' }).click();
+      await page.getByRole('heading', { name: 'Восстановим доступ' }).waitFor();
+      await checked(page, 'reset');
+      await page.goBack();
+      await page.getByRole('button', { name: 'Нет аккаунта? Зарегистрироваться' }).click();
+      await page.getByRole('heading', { name: 'Создай свой дневник' }).waitFor();
+      await checked(page, 'sign-up');
+
+      const email = uniqueEmail('readable');
+      await page.getByRole('textbox', { name: 'Email' }).fill(email);
+      await page.getByRole('textbox', { name: 'Пароль', exact: true }).fill('correct-horse-42');
+      await page.getByRole('button', { name: 'Создать аккаунт' }).click();
+      await page.getByRole('heading', { name: 'Проверь почту' }).waitFor();
+      await checked(page, 'verification');
+      await page
+        .getByRole('textbox', { name: 'Код из письма' })
+        .fill(await latestCode(baseUrl(), email));
+      await page.getByRole('button', { name: 'Подтвердить email' }).click();
+
+      await page.getByRole('heading', { name: 'Расскажи о себе' }).waitFor();
+      await checked(page, 'onboarding-about');
+      await page.getByRole('textbox', { name: 'Имя' }).fill('Анна');
+      await page.getByRole('button', { name: /Дата рождения/ }).click();
+      const picker = page.getByRole('dialog');
+      await picker.getByRole('radio', { name: '1990' }).click();
+      await picker.getByRole('radio', { name: /^апр/ }).click();
+      await picker.getByRole('gridcell', { name: '7', exact: true }).click();
+      await picker.getByRole('button', { name: 'Ок' }).click();
+      await page.getByRole('textbox', { name: 'Рост, см' }).fill('168');
+      await page.getByRole('textbox', { name: 'Вес, кг' }).fill('66');
+      await page.getByRole('button', { name: 'Продолжить' }).click();
+
+      await page.getByRole('heading', { name: 'Какая у тебя цель?' }).waitFor();
+      await checked(page, 'onboarding-goal');
+      await page.getByRole('textbox', { name: 'Желаемый вес, кг' }).fill('60');
+      await page.getByRole('button', { name: 'Продолжить' }).click();
+      await page.getByText(/^\d+ ккал в день$/).waitFor();
+      await checked(page, 'onboarding-day');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('Today, the analysis result and Today over its target', async () => {
+    const account = await createOnboardedAccount(baseUrl(), { name: 'Константина' });
+    const token = await login(baseUrl(), account.email, account.password);
+    const { context, page } = await newPhone(viewport);
+    try {
+      await signIn(page, account);
+      await page.locator('section[aria-label="Калории за сегодня"]').waitFor();
+      await checked(page, 'today');
+
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Сфотографировать еду' }).click();
+      await (await chooser).setFiles(photoPath);
+      await page.getByText('Примерная калорийность').waitFor();
+      await checked(page, 'analysis-result');
+      await page.getByRole('button', { name: 'Закрыть' }).click();
+      await expectHome(page);
+
+      await overEat(token);
+      await page.reload();
+      await page.locator('section[data-over="true"]').waitFor();
+      await page.getByText(/^Выше цели на \d+ ккал$/).waitFor();
+      await checked(page, 'today-over');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** Logs a meal far above any daily target. */
+async function overEat(token: string) {
+  const call = async (method: string, path: string, body?: unknown) => {
+    const response = await fetch(`${baseUrl()}/api/v1${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/json',
+        'idempotency-key': randomUUID(),
+      },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const day = await call('GET', '/today');
+  await call('POST', '/diary/entries', {
+    food_day_id: String(day.id),
+    meal: 'dinner',
+    eaten_at: new Date().toISOString(),
+    items: [
+      {
+        name: 'Праздничный торт',
+        grams: 900,
+        calories: 3400,
+        protein_g: 40,
+        fat_g: 180,
+        carbs_g: 400,
+      },
+    ],
+  });
+}
