@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { computeTargets } from '../src/domain/nutrition';
-import { bearer, json, makeApp, ONBOARDING, type TestApp, verifiedUser } from './helpers';
+import {
+  bearer,
+  json,
+  makeApp,
+  ONBOARDING,
+  onboardedUser,
+  type TestApp,
+  verifiedUser,
+} from './helpers';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -55,6 +63,51 @@ describe('POST /nutrition/calculate', () => {
     });
     expect(res.statusCode).toBe(422);
     expect(fieldsOf(json<Fields>(res))).toEqual(fields);
+  });
+});
+
+describe('the preview and the saved targets', () => {
+  // ONBOARDING's birth date gives 34 on the test clock's day; its weight is 70 kg.
+  const inputs = { ...preview, age: 34, height_cm: 168, weight_kg: 70 };
+  const previewed = async (body: object) =>
+    json(await t.app.inject({ method: 'POST', url: '/api/v1/nutrition/calculate', payload: body }));
+
+  it.each([
+    ['lose', 60],
+    ['lose', 74],
+    ['lose', undefined],
+    ['maintain', 60],
+    ['maintain', undefined],
+    ['gain', 78],
+    ['gain', undefined],
+  ] as const)('agree for %s with the goal weight %s', async (goal, target) => {
+    const shown = await previewed({
+      ...inputs,
+      goal,
+      ...(target === undefined ? {} : { target_weight_kg: target }),
+    });
+    // Without a goal weight of its own the form aims at the current weight.
+    const user = await onboardedUser(t.app, { goal, target_weight_kg: target ?? 70 });
+    const profile = json(
+      await t.app.inject({ method: 'GET', url: '/api/v1/profile', headers: bearer(user.access) }),
+    );
+    expect(profile.target).toEqual(shown);
+  });
+
+  it('counts a goal weight below the current one for losing, as the saved targets do', async () => {
+    const aimed = await previewed({ ...inputs, goal: 'lose', target_weight_kg: 55 });
+    const kept = await previewed({ ...inputs, goal: 'lose' });
+    expect(aimed.protein_g).toBeLessThan(kept.protein_g as number);
+  });
+
+  it('refuses a goal weight out of range', async () => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/nutrition/calculate',
+      payload: { ...inputs, target_weight_kg: 20 },
+    });
+    expect(res.statusCode).toBe(422);
+    expect(fieldsOf(json<Fields>(res))).toEqual(['target_weight_kg']);
   });
 });
 

@@ -29,6 +29,15 @@ const MIN_FAT_PER_KG = 0.6;
 const CALORIE_FLOOR: Record<Sex, number> = { female: 1200, male: 1500 };
 const MIN_CARBS_G = 100;
 
+/** The weight a goal aims at: keeping weight aims at the current one, whatever was typed. */
+export function goalWeight<T extends number | undefined>(
+  goal: Goal,
+  currentKg: number,
+  targetKg: T,
+): number | T {
+  return goal === 'maintain' ? currentKg : targetKg;
+}
+
 /** Resting energy by Mifflin–St Jeor, kcal per day. */
 function restingEnergy(sex: Sex, age: number, heightCm: number, weightKg: number): number {
   const base = 10 * weightKg + 6.25 * heightCm - 5 * age;

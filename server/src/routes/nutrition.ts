@@ -1,13 +1,17 @@
 import type { FastifyPluginCallback } from 'fastify';
 
 import { completeOnboarding, readOnboarding } from '../domain/diary/onboarding';
-import { computeTargets, GOALS, SEXES } from '../domain/nutrition';
+import { computeTargets, GOALS, goalWeight, SEXES, type TargetInput } from '../domain/nutrition';
 import { authenticate } from '../http/authenticate';
 import { BodyReader } from '../http/validate';
 import { LIMITS } from '../profile/fields';
 import { targetOf } from '../profile/record';
 
-function readPreview(body: unknown) {
+/**
+ * The preview's inputs. The goal weight is optional, and counts exactly as the completed
+ * onboarding counts it, so the preview shows the targets that will be saved.
+ */
+function readPreview(body: unknown): TargetInput {
   const reader = new BodyReader(body);
   const age = reader.number('age', ...LIMITS.age);
   if (age !== undefined && !Number.isInteger(age)) reader.fail('age', 'Ожидается целое число');
@@ -18,9 +22,13 @@ function readPreview(body: unknown) {
     weightKg: reader.number('weight_kg', ...LIMITS.weight),
     activityFactor: reader.number('activity_factor', ...LIMITS.activity),
     goal: reader.oneOf('goal', GOALS),
+    targetWeightKg: reader.has('target_weight_kg')
+      ? reader.number('target_weight_kg', ...LIMITS.weight)
+      : undefined,
   };
   reader.done();
-  return input as Parameters<typeof computeTargets>[0];
+  const valid = input as Required<Omit<TargetInput, 'targetWeightKg'>> & TargetInput;
+  return { ...valid, targetWeightKg: goalWeight(valid.goal, valid.weightKg, valid.targetWeightKg) };
 }
 
 export const nutritionRoutes: FastifyPluginCallback = (app, _opts, done) => {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { FormEvent, ReactNode, Ref } from 'react';
 
+import { nextFieldOnEnter } from '#/core/ui/next_field';
 import { Eyebrow } from '#/core/ui/vemora_ui/eyebrow';
 import { FormGap } from '#/core/ui/vemora_ui/form_gap';
 import { InlineError } from '#/core/ui/vemora_ui/inline_error';
@@ -81,6 +82,7 @@ export function AccountForm({
         component="form"
         noValidate
         onSubmit={onSubmit}
+        onKeyDown={nextFieldOnEnter}
         sx={{ display: 'flex', flexDirection: 'column' }}
       >
         <VemoraBrand />

@@ -7,10 +7,18 @@ interface Props {
   focusOnOpen?: boolean;
   /** Centred, large and widely spaced, for the verification screen. */
   prominent?: boolean;
+  /** "next" when another field follows it in the form. */
+  enterKeyHint?: 'next' | 'done';
 }
 
 /** The six-digit code from the e-mail: numeric keyboard, at most six characters. */
-export function CodeField({ value, onChange, focusOnOpen, prominent }: Props) {
+export function CodeField({
+  value,
+  onChange,
+  focusOnOpen,
+  prominent,
+  enterKeyHint = 'done',
+}: Props) {
   return (
     <TextField
       label="Код из письма"
@@ -24,7 +32,7 @@ export function CodeField({ value, onChange, focusOnOpen, prominent }: Props) {
           maxLength: 6,
           inputMode: 'numeric',
           pattern: '[0-9]*',
-          enterKeyHint: 'done',
+          enterKeyHint,
           sx: prominent
             ? { textAlign: 'center', fontSize: '1.5rem', fontWeight: 800, letterSpacing: '0.4em' }
             : undefined,

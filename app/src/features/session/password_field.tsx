@@ -3,7 +3,7 @@ import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { type Ref, useState } from 'react';
+import { useState } from 'react';
 
 interface Props {
   label: string;
@@ -13,7 +13,6 @@ interface Props {
   helperText?: string;
   /** Offers the eye button that shows the typed text. */
   revealable?: boolean;
-  inputRef?: Ref<HTMLInputElement>;
 }
 
 /** A one-line password field, hidden unless revealed; the keyboard's action is "done". */
@@ -24,7 +23,6 @@ export function PasswordField({
   autoComplete,
   helperText,
   revealable,
-  inputRef,
 }: Props) {
   const [obscured, setObscured] = useState(true);
   const reveal = revealable ? (
@@ -46,7 +44,6 @@ export function PasswordField({
       type={obscured ? 'password' : 'text'}
       autoComplete={autoComplete}
       helperText={helperText}
-      inputRef={inputRef}
       slotProps={{
         input: { endAdornment: reveal },
         // No automatic replacement of dashes and quotes, no capitals, no spelling marks.

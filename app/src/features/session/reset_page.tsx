@@ -1,13 +1,13 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import MarkEmailReadOutlined from '@mui/icons-material/MarkEmailReadOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
+import { BusyButton } from '#/core/ui/busy_button';
 import { useMounted } from '#/core/ui/use_mounted';
 import { FormGap } from '#/core/ui/vemora_ui/form_gap';
 import { palette } from '#/core/ui/vemora_ui/palette';
@@ -97,7 +97,12 @@ export function ResetPage({ services }: { services: AppServices }) {
           onChange={(event) => setEmail(event.target.value)}
           autoComplete="off"
           slotProps={{
-            htmlInput: { inputMode: 'email', autoCapitalize: 'none', spellCheck: false },
+            htmlInput: {
+              inputMode: 'email',
+              enterKeyHint: 'done',
+              autoCapitalize: 'none',
+              spellCheck: false,
+            },
           }}
         />
       ) : null}
@@ -119,7 +124,7 @@ export function ResetPage({ services }: { services: AppServices }) {
             </Typography>
           </Box>
           <FormGap height={14} />
-          <CodeField value={code} onChange={setCode} />
+          <CodeField value={code} onChange={setCode} enterKeyHint="next" />
           <FormGap height={14} />
           <PasswordField
             label="Новый пароль"
@@ -144,9 +149,7 @@ export function ResetPage({ services }: { services: AppServices }) {
         </Box>
       ) : null}
       <AccountFormError message={error} />
-      <Button type="submit" variant="contained" disabled={busy}>
-        {stages[stage].button}
-      </Button>
+      <BusyButton label={stages[stage].button} busy={busy} />
     </AccountForm>
   );
 }

@@ -1,14 +1,12 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
-import { type FormEvent, useRef, useState } from 'react';
+import { type FormEvent, useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
+import { BusyButton } from '#/core/ui/busy_button';
 import { useMounted } from '#/core/ui/use_mounted';
 import { FormGap } from '#/core/ui/vemora_ui/form_gap';
-import { screenReaderOnly } from '#/core/ui/vemora_ui/screen_reader_only';
 
 import { accountErrorMessage } from './account_error_message';
 import { AccountForm, AccountFormError } from './account_layout';
@@ -49,7 +47,6 @@ export function SessionPage({
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
-  const passwordRef = useRef<HTMLInputElement>(null);
   const t = register ? texts.signUp : texts.signIn;
 
   const submit = async (event?: FormEvent) => {
@@ -82,11 +79,6 @@ export function SessionPage({
         value={email}
         onChange={(event) => setEmail(event.target.value)}
         autoComplete="email"
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter') return;
-          event.preventDefault();
-          passwordRef.current?.focus();
-        }}
         slotProps={{
           htmlInput: {
             inputMode: 'email',
@@ -104,21 +96,9 @@ export function SessionPage({
         autoComplete={register ? 'new-password' : 'current-password'}
         helperText={register ? 'Минимум 10 символов' : undefined}
         revealable
-        inputRef={passwordRef}
       />
       <AccountFormError message={error} />
-      <Button type="submit" variant="contained" disabled={busy}>
-        {busy ? (
-          <>
-            <Box component="span" sx={screenReaderOnly}>
-              {t.submit}
-            </Box>
-            <CircularProgress aria-hidden size={22} sx={{ color: 'common.white' }} />
-          </>
-        ) : (
-          t.submit
-        )}
-      </Button>
+      <BusyButton label={t.submit} busy={busy} />
       <FormGap height={8} />
       <Button
         disabled={busy}

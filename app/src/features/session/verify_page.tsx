@@ -4,6 +4,7 @@ import { type FormEvent, useState } from 'react';
 import { endpoints } from '#/core/api/endpoints';
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
+import { BusyButton } from '#/core/ui/busy_button';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { useMounted } from '#/core/ui/use_mounted';
 import { FormGap } from '#/core/ui/vemora_ui/form_gap';
@@ -62,9 +63,7 @@ export function VerifyPage({ services, email }: { services: AppServices; email: 
     >
       <CodeField value={code} onChange={setCode} focusOnOpen prominent />
       <AccountFormError message={error} />
-      <Button type="submit" variant="contained" disabled={busy}>
-        Подтвердить email
-      </Button>
+      <BusyButton label="Подтвердить email" busy={busy} />
       <FormGap height={8} />
       <Button disabled={busy} onClick={() => void resend()}>
         Отправить код повторно

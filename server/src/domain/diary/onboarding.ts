@@ -2,7 +2,7 @@ import type { Db } from '../../db/database';
 import { BodyReader } from '../../http/validate';
 import { LIMITS, readBirthDate } from '../../profile/fields';
 import { targetColumns } from '../../profile/targets';
-import { ageOn, type Goal, GOALS, type Sex, SEXES } from '../nutrition';
+import { ageOn, type Goal, GOALS, goalWeight, type Sex, SEXES } from '../nutrition';
 import { wallClock, zoneOrUtc } from '../zoned_time';
 
 /** A birth date that gives an age within bounds on the user's own today. */
@@ -58,10 +58,9 @@ export function readOnboarding(body: unknown, now: number): Onboarding {
 /** Saves the form into the profile with its targets; the first weight starts the weight log. */
 export async function completeOnboarding(db: Db, userId: string, form: Onboarding, now: number) {
   const at = new Date(now).toISOString();
-  const targetWeight = form.goal === 'maintain' ? form.current_weight_kg : form.target_weight_kg;
   const profile = {
     ...form,
-    target_weight_kg: targetWeight,
+    target_weight_kg: goalWeight(form.goal, form.current_weight_kg, form.target_weight_kg),
     shift_mode: form.shift_mode ? 1 : 0,
   } as const;
   const targets = targetColumns(profile, now);

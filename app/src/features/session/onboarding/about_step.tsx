@@ -8,7 +8,7 @@ import { FormGap } from '#/core/ui/vemora_ui/form_gap';
 import { type Sex, sexOptions } from './onboarding_values';
 import { pickBirthDate } from './pick_dialogs';
 import { PickerCard } from './picker_card';
-import { decimalInput, type StepProps } from './step_fields';
+import { decimalInput, fault, type StepProps } from './step_fields';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -17,7 +17,7 @@ export const shownDate = (date: Date) =>
   `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
 
 /** Step 0: name, birth date, height, weight and sex. */
-export function AboutStep({ values, update, navigator }: StepProps) {
+export function AboutStep({ values, update, navigator, faults }: StepProps) {
   const chooseBirthDate = async () => {
     const chosen = await pickBirthDate(navigator, values.birthDate);
     if (chosen) update({ birthDate: chosen });
@@ -29,32 +29,34 @@ export function AboutStep({ values, update, navigator }: StepProps) {
         value={values.name}
         onChange={(event) => update({ name: event.target.value })}
         autoComplete="given-name"
+        {...fault(faults.name)}
         slotProps={{ htmlInput: { enterKeyHint: 'next', autoCapitalize: 'words' } }}
       />
       <FormGap height={14} />
-      <Box
-        sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, alignItems: 'stretch' }}
-      >
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, alignItems: 'start' }}>
         <PickerCard
           label="Дата рождения"
           value={values.birthDate ? shownDate(values.birthDate) : 'Выбрать'}
           icon={<CakeOutlined />}
+          error={faults.birthDate}
           onClick={() => void chooseBirthDate()}
         />
         <TextField
           label="Рост, см"
           value={values.height}
           onChange={(event) => update({ height: event.target.value })}
-          slotProps={decimalInput}
+          {...fault(faults.height)}
+          slotProps={decimalInput()}
         />
       </Box>
       <FormGap height={14} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, alignItems: 'start' }}>
         <TextField
           label="Вес, кг"
           value={values.weight}
           onChange={(event) => update({ weight: event.target.value })}
-          slotProps={decimalInput}
+          {...fault(faults.weight)}
+          slotProps={decimalInput(true)}
         />
         <TextField
           select

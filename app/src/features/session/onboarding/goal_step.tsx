@@ -7,9 +7,10 @@ import { FormGap } from '#/core/ui/vemora_ui/form_gap';
 import { GoalTile, goalTiles } from './goal_tile';
 import { activityOptions } from './onboarding_values';
 import { decimalInput, type StepProps } from './step_fields';
+import { weightRange } from './step_validation';
 
 /** Step 1: the goal, the target weight unless the goal is to keep it, the activity. */
-export function GoalStep({ values, update }: StepProps) {
+export function GoalStep({ values, update, faults }: StepProps) {
   return (
     <>
       <Box
@@ -33,7 +34,9 @@ export function GoalStep({ values, update }: StepProps) {
             label="Желаемый вес, кг"
             value={values.target}
             onChange={(event) => update({ target: event.target.value })}
-            slotProps={decimalInput}
+            error={faults.target !== undefined}
+            helperText={faults.target ?? weightRange}
+            slotProps={decimalInput(true)}
           />
           <FormGap height={14} />
         </>

@@ -1,9 +1,9 @@
 import { birthDateRange, completionBody, previewBody, previewFigures } from './onboarding_bodies';
 import { filled, today } from './onboarding_fixture';
-import { stepProblem } from './onboarding_values';
+import { stepProblem } from './step_validation';
 
 describe('request bodies', () => {
-  it('the preview sends the age in full years and decimals with a point', () => {
+  it('the preview sends the age in full years, decimals with a point and the goal weight', () => {
     expect(previewBody(filled, today)).toEqual({
       sex: 'female',
       age: 36,
@@ -11,7 +11,17 @@ describe('request bodies', () => {
       weight_kg: 66,
       activity_factor: 1.375,
       goal: 'lose',
+      target_weight_kg: 60,
     });
+  });
+
+  it('the preview and the completion aim at the same weight', () => {
+    for (const goal of ['lose', 'maintain', 'gain'] as const) {
+      const values = { ...filled, goal, target: '70' };
+      expect(previewBody(values, today).target_weight_kg).toBe(
+        completionBody(values, 'UTC').target_weight_kg,
+      );
+    }
   });
 
   it('the completion sends every key in order, the birth date at UTC midnight', () => {

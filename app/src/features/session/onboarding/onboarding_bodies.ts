@@ -3,7 +3,10 @@ import { birthDateInstant, wireTime } from '#/core/format';
 
 import { type OnboardingValues, parsedAge, parseDecimal, targetWeight } from './onboarding_values';
 
-/** The preview request; only called after the first two steps have passed. */
+/**
+ * The preview request; only called after the first two steps have passed. It carries the goal
+ * weight too, so the backend previews the very targets that the completion will save.
+ */
 export function previewBody(values: OnboardingValues, today: Date): JsonObject {
   return {
     sex: values.sex,
@@ -12,6 +15,7 @@ export function previewBody(values: OnboardingValues, today: Date): JsonObject {
     weight_kg: parseDecimal(values.weight),
     activity_factor: values.activityFactor,
     goal: values.goal,
+    target_weight_kg: targetWeight(values),
   };
 }
 

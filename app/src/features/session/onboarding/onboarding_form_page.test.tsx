@@ -43,7 +43,7 @@ async function openForm() {
 }
 
 // The pickers and the menus are slow to drive in jsdom.
-describe('OnboardingFormPage', { timeout: 20000 }, () => {
+describe('OnboardingFormPage', { timeout: 45000 }, () => {
   it('goes through the three steps, previews the targets and saves what was entered', async () => {
     const { user, http, field, next, fillAbout, saved } = await openForm();
     expect(screen.getByText('1 из 3')).toBeVisible();
@@ -64,6 +64,7 @@ describe('OnboardingFormPage', { timeout: 20000 }, () => {
       weight_kg: 66,
       activity_factor: 1.55,
       goal: 'lose',
+      target_weight_kg: 60.5,
     });
     expect(Number.isInteger((preview?.json as { age: unknown }).age)).toBe(true);
     await user.click(screen.getByRole('switch', { name: 'У меня сменный график' }));
@@ -109,6 +110,42 @@ describe('OnboardingFormPage', { timeout: 20000 }, () => {
     );
     expect(screen.getByRole('heading', { name: 'Расскажи о себе' })).toBeVisible();
     expect(http.requests).toHaveLength(0);
+    // Only the birth date is at fault, and it says why; what was typed stays.
+    expect(screen.getByRole('button', { name: /Дата рождения/ })).toHaveAccessibleDescription(
+      'Выбери дату',
+    );
+    expect(field('Рост, см')).not.toBeInvalid();
+    expect(field('Имя')).toHaveValue('Анна');
+  });
+
+  it('moves to the next field on the keyboard\'s "next" key and submits from the last one', async () => {
+    const { user, field } = await openForm();
+    await user.type(field('Имя'), 'Анна{Enter}');
+    expect(field('Рост, см')).toHaveFocus();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await user.type(field('Рост, см'), '17{Enter}');
+    expect(field('Вес, кг')).toHaveFocus();
+    await user.type(field('Вес, кг'), '66{Enter}');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Проверь имя, дату рождения, рост и вес',
+    );
+    expect(field('Рост, см')).toBeInvalid();
+    expect(field('Рост, см')).toHaveAccessibleDescription('От 120 до 230 см');
+    expect(field('Вес, кг')).not.toBeInvalid();
+  });
+
+  it('marks a target weight above the current one for "lose", and names the range', async () => {
+    const { user, field, next, fillAbout } = await openForm();
+    await fillAbout();
+    expect(field('Желаемый вес, кг')).toHaveAccessibleDescription('От 35 до 350 кг');
+    await user.type(field('Желаемый вес, кг'), '70');
+    await next();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Укажи желаемый вес');
+    expect(field('Желаемый вес, кг')).toBeInvalid();
+    expect(field('Желаемый вес, кг')).toHaveAccessibleDescription(
+      'Для снижения веса — не больше текущего: 66 кг',
+    );
+    expect(field('Желаемый вес, кг')).toHaveValue('70');
   });
 
   it('"maintain" hides the target, passes without it and saves the current weight as the target', async () => {

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
@@ -7,6 +6,8 @@ import { type FormEvent, useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '#/core/api/api_exception';
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
+import { BusyButton } from '#/core/ui/busy_button';
+import { nextFieldOnEnter } from '#/core/ui/next_field';
 import { useMounted } from '#/core/ui/use_mounted';
 import { Eyebrow } from '#/core/ui/vemora_ui/eyebrow';
 import { FormGap } from '#/core/ui/vemora_ui/form_gap';
@@ -20,7 +21,8 @@ import { AboutStep } from './about_step';
 import { DayStep } from './day_step';
 import { GoalStep } from './goal_step';
 import { completionBody, previewBody } from './onboarding_bodies';
-import { initialValues, type OnboardingValues, stepProblem } from './onboarding_values';
+import { initialValues, type OnboardingValues } from './onboarding_values';
+import { type StepProblem, stepProblem } from './step_validation';
 
 const steps = [
   { title: 'Расскажи о себе', line: 'Это нужно, чтобы рассчитать твою дневную норму.' },
@@ -36,6 +38,7 @@ export function OnboardingFormPage({ services }: { services: AppServices }) {
   const [values, setValues] = useState<OnboardingValues>(initialValues);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
+  const [faults, setFaults] = useState<StepProblem['fields']>({});
   const [preview, setPreview] = useState<JsonObject>();
   const heading = useRef<HTMLHeadingElement>(null);
   const update = (change: Partial<OnboardingValues>) =>
@@ -75,13 +78,14 @@ export function OnboardingFormPage({ services }: { services: AppServices }) {
     if (busy) return;
     setError(undefined);
     const problem = stepProblem(step, values, new Date());
-    if (problem) return setError(problem);
+    setFaults(problem?.fields ?? {});
+    if (problem) return setError(problem.message);
     if (step === 2) return void save();
     setStep(step === 0 ? 1 : 2);
     if (step === 1) void calculate(values);
   };
 
-  const stepProps = { values, update, navigator };
+  const stepProps = { values, update, navigator, faults };
   const n = step + 1;
   return (
     <AccountColumn>
@@ -89,6 +93,7 @@ export function OnboardingFormPage({ services }: { services: AppServices }) {
         component="form"
         noValidate
         onSubmit={next}
+        onKeyDown={nextFieldOnEnter}
         sx={{ display: 'flex', flexDirection: 'column' }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -115,9 +120,7 @@ export function OnboardingFormPage({ services }: { services: AppServices }) {
         {step === 1 ? <GoalStep {...stepProps} /> : null}
         {step === 2 ? <DayStep {...stepProps} preview={preview} busy={busy} /> : null}
         <AccountFormError message={error} />
-        <Button type="submit" variant="contained" disabled={busy}>
-          {step === 2 ? 'Сохранить и продолжить' : 'Продолжить'}
-        </Button>
+        <BusyButton label={step === 2 ? 'Сохранить и продолжить' : 'Продолжить'} busy={busy} />
       </Box>
     </AccountColumn>
   );

@@ -53,29 +53,6 @@ export function parsedAge(values: OnboardingValues, today: Date): number | undef
   return values.birthDate && ageOn(values.birthDate, today);
 }
 
-const within = (value: number | undefined, low: number, high: number): value is number =>
-  value !== undefined && value >= low && value <= high;
-
-/** The message that stops the step, or undefined when it may be left. */
-export function stepProblem(
-  step: number,
-  values: OnboardingValues,
-  today: Date,
-): string | undefined {
-  if (step === 0) {
-    const complete =
-      values.name.trim() !== '' &&
-      within(parsedAge(values, today), 14, 120) &&
-      within(parseDecimal(values.height), 120, 230) &&
-      within(parseDecimal(values.weight), 35, 350);
-    return complete ? undefined : 'Проверь имя, дату рождения, рост и вес';
-  }
-  if (step === 1 && values.goal !== 'maintain') {
-    return within(parseDecimal(values.target), 35, 350) ? undefined : 'Укажи желаемый вес';
-  }
-  return undefined;
-}
-
 /** The targets the backend should aim at: the typed target, or the current weight to keep it. */
 export function targetWeight(values: OnboardingValues): number | undefined {
   return values.goal === 'maintain' ? parseDecimal(values.weight) : parseDecimal(values.target);
