@@ -8,6 +8,10 @@ export const meals = [
 
 export type MealCode = (typeof meals)[number]['code'];
 
+export function mealLabel(code: MealCode): string {
+  return meals.find((meal) => meal.code === code)?.label ?? code;
+}
+
 export function isMealCode(value: unknown): value is MealCode {
   return meals.some((meal) => meal.code === value);
 }

@@ -1,5 +1,7 @@
 import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { releaseSnackbars, setSnackbarOwner } from '#/core/ui/snackbar_queue';
+
 import { HistorySync } from './history_sync';
 import { type Entry, NavigationStack } from './navigation_stack';
 import { EntryContext, StackContext } from './navigator';
@@ -45,6 +47,20 @@ export function NavigationHost({ home, systemBack = platformSystemBack() }: Prop
     return () => {
       unsubscribe();
       stop();
+    };
+  }, [stack]);
+
+  // A snackbar belongs to the page it was shown on and does not follow the user to the next.
+  useEffect(() => {
+    const livePages = () =>
+      stack.getSnapshot().filter((e) => e.kind === 'page' && e.phase !== 'leaving');
+    const unsubscribe = stack.subscribe(() =>
+      releaseSnackbars(new Set(livePages().map((page) => page.id))),
+    );
+    const release = setSnackbarOwner(() => livePages().at(-1)?.id);
+    return () => {
+      release();
+      unsubscribe();
     };
   }, [stack]);
 

@@ -60,7 +60,7 @@ function Launcher({
       type="button"
       onClick={() => {
         setRuns(runs + 1);
-        void openFoodAnalysis(navigator, source, services).then(onResult);
+        void openFoodAnalysis(navigator, source, services, () => true).then(onResult);
       }}
     >
       {`Камера ${runs}`}

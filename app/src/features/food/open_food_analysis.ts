@@ -26,14 +26,14 @@ if (import.meta.env.MODE !== 'test')
 
 /**
  * Takes or chooses a meal photo and runs the analysis page for it. Resolves with false when no
- * photo came (or the caller is gone), true once the meal is in the diary, undefined when the
- * user closed the page without confirming.
+ * photo came (or the caller is gone: `isMounted` is the caller's own check), true once the meal
+ * is in the diary, undefined when the user closed the page without confirming.
  */
 export async function openFoodAnalysis(
   navigator: Navigator,
   source: FoodPhotoOrigin,
   services: AppServices,
-  isMounted: () => boolean = () => true,
+  isMounted: () => boolean,
 ): Promise<boolean | undefined> {
   // Fetched while the user takes the photo.
   const page = loadFoodFlowPage();

@@ -92,7 +92,15 @@ describe('LiveHomePage', () => {
       expect(document.querySelector(`[data-identity="diary-${generation}"]`)).not.toBeNull();
     }
     expect(analysis).toHaveBeenCalledTimes(2);
-    expect(analysis).toHaveBeenLastCalledWith(expect.anything(), 'camera', services);
+    expect(analysis).toHaveBeenLastCalledWith(
+      expect.anything(),
+      'camera',
+      services,
+      expect.any(Function),
+    );
+    // The shell's own check: the flow pushes nothing for a shell that is gone.
+    const isMounted = analysis.mock.calls[0]?.[3];
+    expect(isMounted?.()).toBe(true);
     expect(mounts).toEqual({ diary: 3, progress: 1, profile: 1 });
     // The selected tab and the tabs without identity keep their state.
     expect(tab('Профиль')).toHaveAttribute('aria-current', 'page');

@@ -64,7 +64,7 @@ export function LiveHomePage({ services }: { services: AppServices }) {
 
   const openCamera = async () => {
     try {
-      await openFoodAnalysis(navigator, 'camera', services);
+      await openFoodAnalysis(navigator, 'camera', services, mounted);
     } catch (error) {
       showApiError(error);
     }

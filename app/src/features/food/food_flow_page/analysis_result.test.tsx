@@ -117,6 +117,8 @@ describe('confirming the result', () => {
     expect(sent?.headers['Idempotency-Key']).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
+    // The screen the user is back on says what was added.
+    expect(await screen.findByText('Добавлено: Ужин · 420 ккал')).toBeInTheDocument();
   });
 
   it('shows a refused confirmation under the meal and sends a new key on the next tap', async () => {

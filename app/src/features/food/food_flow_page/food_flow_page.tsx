@@ -15,7 +15,9 @@ import { useCallback } from 'react';
 import type { AppServices } from '#/core/composition/app_services';
 import type { Pop } from '#/core/navigation';
 import type { PickedImage } from '#/core/platform/image_picker';
+import { mealLabel } from '#/core/domain/meals';
 import { errorText } from '#/core/ui/error_state';
+import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { palette } from '#/core/ui/vemora_ui';
 
 import { AnalysisLoading } from './analysis_loading';
@@ -34,7 +36,11 @@ const failureFallback = 'Попробуй другое фото или повт�
 
 /** The photo analysis: sends the photo, keeps the user company, then shows what came back. */
 export function FoodFlowPage({ services, photo, onDone }: Props) {
-  const flow = useFoodFlow(services, photo, () => onDone(true));
+  const flow = useFoodFlow(services, photo, ({ meal, calories }) => {
+    onDone(true);
+    // Once the page has closed, so that the message belongs to the screen the user is back on.
+    showSnackbar(`Добавлено: ${mealLabel(meal)} · ${calories} ккал`);
+  });
   const retake = () => void flow.retake();
   const searchFoods = useCallback((text: string) => services.foods.search(text), [services]);
 

@@ -19,7 +19,7 @@ export type FlowBody = 'loading' | 'offline' | 'result' | 'nothing' | 'failure';
 export function useFoodFlow(
   services: AppServices,
   initialPhoto: PickedImage,
-  onConfirmed: () => void,
+  onConfirmed: (added: { meal: MealCode; calories: number }) => void,
 ) {
   const mounted = useMounted();
   const [photo, setPhoto] = useState(initialPhoto);
@@ -105,7 +105,7 @@ export function useFoodFlow(
         idempotencyKey: crypto.randomUUID(),
         meal,
       });
-      if (mounted()) onConfirmed();
+      if (mounted()) onConfirmed({ meal, calories: analysis.calories });
     } catch (error) {
       if (mounted()) {
         setConfirmError(errorText(error, confirmFailedText));

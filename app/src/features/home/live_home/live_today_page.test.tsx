@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import type { JsonObject } from '#/core/api/api_exception';
@@ -123,11 +123,26 @@ describe('LiveTodayPage', () => {
       let finish: (saved: boolean | undefined) => void = () => undefined;
       analysis.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
       await userEvent.click(screen.getByRole('button', { name: button }));
-      expect(analysis).toHaveBeenCalledWith(expect.anything(), source, setup.services);
+      expect(analysis).toHaveBeenCalledWith(
+        expect.anything(),
+        source,
+        setup.services,
+        expect.any(Function),
+      );
       expect(todayRequests(setup)).toBe(1);
       finish(undefined);
       await waitFor(() => expect(todayRequests(setup)).toBe(2));
       await screen.findByRole('region', { name: 'Калории за сегодня' });
     },
   );
+
+  it('hands the analysis its own mounted check, false once Today is gone', async () => {
+    await showToday();
+    analysis.mockImplementation(() => new Promise(() => undefined));
+    await userEvent.click(screen.getByRole('button', { name: 'Камера' }));
+    const isMounted = analysis.mock.calls[0]?.[3];
+    expect(isMounted?.()).toBe(true);
+    cleanup();
+    expect(isMounted?.()).toBe(false);
+  });
 });

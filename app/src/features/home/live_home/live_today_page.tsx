@@ -26,7 +26,7 @@ export function LiveTodayPage({ services }: { services: AppServices }) {
 
   const addFood = async (source: 'camera' | 'gallery') => {
     try {
-      await openFoodAnalysis(navigator, source, services);
+      await openFoodAnalysis(navigator, source, services, mounted);
     } catch (error) {
       showApiError(error);
     }

@@ -1,0 +1,64 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+
+import { KitProviders } from '#/core/ui/kit_providers';
+import { showSnackbar } from '#/core/ui/snackbar_queue';
+
+import { NavigationHost, type Navigator, useNavigator } from '.';
+
+let navigator: Navigator | undefined;
+function Home() {
+  navigator = useNavigator();
+  return <p>Дом</p>;
+}
+
+function setUp() {
+  render(
+    <KitProviders>
+      <NavigationHost home={<Home />} systemBack={undefined} />
+    </KitProviders>,
+  );
+  const nav = () =>
+    navigator ??
+    (() => {
+      throw new Error('no navigator');
+    })();
+  return { nav };
+}
+
+const shown = (text: string) => screen.queryByText(text);
+
+describe('snackbars and pages', () => {
+  it('stay while their page is covered, and go with it', async () => {
+    const { nav } = setUp();
+    act(() => void nav().push(<p>Страница</p>));
+    act(() => showSnackbar('Новый код отправлен на почту'));
+    act(() => showSnackbar('Ещё одно'));
+    expect(await screen.findByText('Новый код отправлен на почту')).toBeInTheDocument();
+    act(() => void nav().push(<p>Сверху</p>));
+    expect(shown('Новый код отправлен на почту')).toBeInTheDocument();
+    act(() => void nav().pushAndRemoveAll(<p>Дальше</p>));
+    await waitFor(() => expect(shown('Новый код отправлен на почту')).toBeNull());
+    // The one that waited behind it belonged to the same page: it never comes.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(shown('Ещё одно')).toBeNull();
+  });
+
+  it('shown just after a page closes, belongs to the page under it', async () => {
+    const { nav } = setUp();
+    let close: (result?: unknown) => void = () => undefined;
+    act(
+      () =>
+        void nav().push((pop) => {
+          close = pop;
+          return <p>Анализ</p>;
+        }),
+    );
+    act(() => {
+      close(true);
+      showSnackbar('Добавлено: Ужин · 385 ккал');
+    });
+    expect(await screen.findByText('Добавлено: Ужин · 385 ккал')).toBeInTheDocument();
+    await waitFor(() => expect(shown('Анализ')).toBeNull());
+    expect(shown('Добавлено: Ужин · 385 ккал')).toBeInTheDocument();
+  });
+});
