@@ -5,8 +5,8 @@ import {
   bearer,
   json,
   makeApp,
-  ONBOARDING,
   onboardedUser,
+  ONBOARDING,
   type TestApp,
   verifiedUser,
 } from './helpers';

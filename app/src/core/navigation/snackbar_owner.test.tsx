@@ -1,13 +1,17 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 
 import { KitProviders } from '#/core/ui/kit_providers';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 
 import { NavigationHost, type Navigator, useNavigator } from '.';
 
-let navigator: Navigator | undefined;
+const home: { navigator?: Navigator } = {};
 function Home() {
-  navigator = useNavigator();
+  const own = useNavigator();
+  useEffect(() => {
+    home.navigator = own;
+  });
   return <p>Дом</p>;
 }
 

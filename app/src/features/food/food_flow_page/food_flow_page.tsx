@@ -13,9 +13,9 @@ import Typography from '@mui/material/Typography';
 import { useCallback } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
+import { mealLabel } from '#/core/domain/meals';
 import type { Pop } from '#/core/navigation';
 import type { PickedImage } from '#/core/platform/image_picker';
-import { mealLabel } from '#/core/domain/meals';
 import { errorText } from '#/core/ui/error_state';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { palette } from '#/core/ui/vemora_ui';
