@@ -21,11 +21,10 @@ function setUp() {
       <NavigationHost home={<Home />} systemBack={undefined} />
     </KitProviders>,
   );
-  const nav = () =>
-    navigator ??
-    (() => {
-      throw new Error('no navigator');
-    })();
+  const nav = () => {
+    if (!home.navigator) throw new Error('no navigator');
+    return home.navigator;
+  };
   return { nav };
 }
 
