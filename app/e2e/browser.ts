@@ -45,6 +45,7 @@ export type Viewport = { width: number; height: number };
 
 export async function newPhone(
   viewport: Viewport = { width: 412, height: 915 },
+  reducedMotion: 'reduce' | 'no-preference' = 'reduce',
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (
     await launch()
@@ -54,7 +55,7 @@ export async function newPhone(
     isMobile: true,
     hasTouch: true,
     locale: 'ru-RU',
-    reducedMotion: 'reduce',
+    reducedMotion,
     baseURL: baseUrl(),
   });
   const page = await context.newPage();

@@ -131,6 +131,7 @@ test('a meal photo becomes today’s dinner after corrections', async () => {
     await page.getByRole('button', { name: 'Добавить в дневник' }).click();
 
     await page.getByRole('heading', { name: 'ИИ-анализ' }).waitFor({ state: 'detached' });
+    await page.getByText(`Добавлено: Ужин · ${total} ккал`).waitFor();
     await expect.poll(() => eatenOnToday(page)).toBe(eatenBefore + total);
     const day = (await api(token, '/today')) as { id: unknown };
     const entries = (await api(token, `/diary/entries?food_day_id=${String(day.id)}`)) as {

@@ -154,3 +154,34 @@ async function overEat(token: string) {
     ],
   });
 }
+
+it('keeps every screen in a centred column of at most 560 px on a wide screen', async () => {
+  const account = await createOnboardedAccount(baseUrl());
+  const { context, page } = await newPhone({ width: 1280, height: 800 });
+  const column = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((element) => {
+        const { left, right } = element.getBoundingClientRect();
+        return { width: right - left, middle: (left + right) / 2 };
+      });
+  try {
+    await page.goto('/');
+    await page
+      .getByRole('heading', { name: 'Твоя цель начинается с понятного дневника' })
+      .waitFor();
+    await signIn(page, account);
+    for (const selector of [
+      'section[aria-label="Калории за сегодня"]',
+      'nav[aria-label="Разделы"]',
+    ]) {
+      const { width, middle } = await column(selector);
+      expect(width, selector).toBeLessThanOrEqual(560);
+      expect(Math.abs(middle - 640), selector).toBeLessThan(2);
+    }
+    await page.screenshot({ path: artifact('readability-today-wide.png') });
+  } finally {
+    await context.close();
+  }
+});

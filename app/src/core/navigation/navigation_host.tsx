@@ -100,8 +100,13 @@ export function NavigationHost({ home, systemBack = platformSystemBack() }: Prop
             <PageLayer
               entry={entry}
               isTop={entry === topPage}
-              covered={above.some((page) => page.phase === 'shown')}
+              // Pages closing together: only the top one is seen going.
+              covered={above.some(
+                (page) =>
+                  page.phase === 'shown' || (entry.phase === 'leaving' && page.phase === 'leaving'),
+              )}
               fullscreenDialog={fullscreenDialog}
+              fullBleed={entry.options.fullBleed === true}
             >
               {view}
             </PageLayer>

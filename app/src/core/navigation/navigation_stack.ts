@@ -14,7 +14,7 @@ export interface Entry {
   readonly kind: EntryKind;
   /** Absent for the host's home page. */
   readonly content?: Content<unknown>;
-  readonly options: { readonly fullscreenDialog?: boolean };
+  readonly options: { readonly fullscreenDialog?: boolean; readonly fullBleed?: boolean };
   readonly phase: Phase;
 }
 

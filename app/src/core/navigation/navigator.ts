@@ -6,6 +6,8 @@ import type { Content, EntryKind, NavigationStack } from './navigation_stack';
 export interface PageOptions {
   /** A page that opens over the flow, slides up and offers "Закрыть" instead of "Назад". */
   fullscreenDialog?: boolean;
+  /** Uses the whole width of a wide screen (a photo), not the centred column of other pages. */
+  fullBleed?: boolean;
 }
 
 export type DialogOptions = Omit<DialogProps, 'open' | 'onClose' | 'children'>;

@@ -53,5 +53,5 @@ export function PhotoViewerPage({ photo }: { photo: PickedImage }) {
 
 /** Shows the viewer as an ordinary page; resolves when it is closed. */
 export async function openPhotoViewer(navigator: Navigator, photo: PickedImage): Promise<void> {
-  await navigator.push(<PhotoViewerPage photo={photo} />);
+  await navigator.push(<PhotoViewerPage photo={photo} />, { fullBleed: true });
 }

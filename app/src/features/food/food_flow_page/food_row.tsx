@@ -63,8 +63,8 @@ export function FoodRow({ item, canDelete, onEdit, onDelete }: Props) {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none' }}>
         <Typography
           variant="titleMedium"
-          component="p"
-          sx={{ fontWeight: 800, whiteSpace: 'nowrap', pt: 0.5 }}
+          component="span"
+          sx={{ display: 'block', fontWeight: 800, whiteSpace: 'nowrap', pt: 0.5 }}
         >
           {`${item.calories} ккал`}
         </Typography>
