@@ -13,7 +13,7 @@ export type SupportRecord = JsonObject;
 export type ReminderKey = 'diary_enabled' | 'weight_enabled' | 'motivation_enabled';
 
 /** What stands in a screen for a value the backend did not send. */
-export const noValue = '—';
+const noValue = '—';
 
 /** A value as the backend sent it (72 reads "72", 72.5 reads "72.5"), or "—" when absent or null. */
 export function sentText(value: unknown): string {
