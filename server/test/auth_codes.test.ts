@@ -66,6 +66,17 @@ describe('e-mail verification', () => {
     expect(await verified(user.access)).toBe(false);
   });
 
+  it('counts wrong tries sent at once, so they cannot outnumber the allowance', async () => {
+    const user = await registerUser(t.app);
+    const code = await mailedCode(t.app, user.email);
+    const guesses = Array.from({ length: 6 }, () =>
+      post('/auth/email/verify', { email: user.email, code: wrong(code) }),
+    );
+    expect((await Promise.all(guesses)).map((r) => r.statusCode)).toEqual(Array(6).fill(400));
+    expect((await post('/auth/email/verify', { email: user.email, code })).statusCode).toBe(400);
+    expect(await verified(user.access)).toBe(false);
+  });
+
   it('sends a new code on resend; the earlier one stops working', async () => {
     const user = await registerUser(t.app);
     const first = await mailedCode(t.app, user.email);

@@ -60,8 +60,9 @@ export async function issueCode(
 
 /**
  * Spends the live code of the account when `code` matches and returns the
- * account's id. A wrong guess counts; after the allowed number of wrong
- * guesses, or once expired, the code is void.
+ * account's id. Every guess takes one of the allowed attempts before it is
+ * compared, in one update, so guesses sent at once (to any instance) cannot
+ * outnumber them; after the last wrong one, or once expired, the code is void.
  */
 export async function consumeCode(
   db: Db,
@@ -74,7 +75,7 @@ export async function consumeCode(
   const live = await db
     .selectFrom('auth_codes as c')
     .innerJoin('users as u', 'u.id', 'c.user_id')
-    .select(['c.id', 'c.code_hash', 'c.attempts', 'c.user_id'])
+    .select(['c.id', 'c.code_hash', 'c.user_id'])
     .where('u.email', '=', email)
     .where('u.deleted_at', 'is', null)
     .where('c.purpose', '=', purpose)
@@ -83,6 +84,15 @@ export async function consumeCode(
     .orderBy('c.id', 'desc')
     .executeTakeFirst();
   if (live === undefined) return undefined;
+  const attempt = await db
+    .updateTable('auth_codes')
+    .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+    .where('id', '=', live.id)
+    .where('spent_at', 'is', null)
+    .where('attempts', '<', config.codeMaxAttempts)
+    .returning('attempts')
+    .executeTakeFirst();
+  if (attempt === undefined) return undefined;
   const given = Buffer.from(codeHash(config, email, purpose, code), 'hex');
   if (timingSafeEqual(given, Buffer.from(live.code_hash, 'hex'))) {
     const spent = await db
@@ -93,11 +103,13 @@ export async function consumeCode(
       .executeTakeFirst();
     return spent.numUpdatedRows === 1n ? live.user_id : undefined;
   }
-  const attempts = live.attempts + 1;
-  await db
-    .updateTable('auth_codes')
-    .set({ attempts, spent_at: attempts >= config.codeMaxAttempts ? iso(now) : null })
-    .where('id', '=', live.id)
-    .execute();
+  if (attempt.attempts >= config.codeMaxAttempts) {
+    await db
+      .updateTable('auth_codes')
+      .set({ spent_at: iso(now) })
+      .where('id', '=', live.id)
+      .where('spent_at', 'is', null)
+      .execute();
+  }
   return undefined;
 }
