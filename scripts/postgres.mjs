@@ -87,6 +87,7 @@ export async function startPostgres() {
   }
   const dir = mkdtempSync(join(tmpdir(), 'vemora-pg-'));
   const data = join(dir, 'data');
+  let user;
   const stop = () => {
     spawnSync(join(bin, 'pg_ctl'), ['-D', data, '-m', 'immediate', 'stop'], {
       stdio: 'ignore',
@@ -94,7 +95,6 @@ export async function startPostgres() {
     });
     rmSync(dir, { recursive: true, force: true });
   };
-  let user;
   try {
     user = serverUser();
     const password = randomBytes(18).toString('base64url');
@@ -106,7 +106,17 @@ export async function startPostgres() {
     }
     run(
       join(bin, 'initdb'),
-      ['-D', data, '-U', 'vemora', `--pwfile=${passwordFile}`, '--auth=scram-sha-256'],
+      // UTF-8 in the C locale: text sorts by code point, as SQLite's does.
+      [
+        '-D',
+        data,
+        '-U',
+        'vemora',
+        `--pwfile=${passwordFile}`,
+        '--auth=scram-sha-256',
+        '--encoding=UTF8',
+        '--locale=C',
+      ],
       user,
     );
     const port = await freePort();
