@@ -25,6 +25,8 @@ import { DevMailbox } from './mail/dev_mailbox';
 import type { Mailer } from './mail/mailer';
 import { MailOutbox } from './mail/outbox';
 import { SmtpMailer } from './mail/smtp_mailer';
+import { installReminders } from './reminders/install';
+import type { PushSender } from './reminders/sender';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { authCodeRoutes } from './routes/auth_codes';
@@ -49,6 +51,8 @@ export interface AppOptions {
   /** Where log lines go; standard output when absent. */
   logStream?: Writable;
   mailer?: Mailer;
+  /** Where reminders go; FCM when configured, otherwise the debug log. */
+  pushSender?: PushSender;
 }
 
 const API_PREFIX = '/api/v1';
@@ -107,6 +111,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   app.decorate('limiter', new RateLimiter(rates));
   app.decorate('blobs', new FolderBlobStore(config.dataDir));
   app.decorate('outbox', new MailOutbox(options.mailer ?? chooseMailer(config, clock), app.log));
+  const reminders = installReminders(app, options.pushSender);
   app.decorateRequest('userId', '');
   app.decorateRequest('sessionId', '');
 
@@ -152,9 +157,11 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   timer.unref();
   app.addHook('onReady', async () => {
     await runPurge();
+    reminders.start();
   });
   app.addHook('onClose', async () => {
     clearInterval(timer);
+    await reminders.stop();
     await app.outbox.idle();
     await db.destroy();
   });

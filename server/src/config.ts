@@ -8,6 +8,15 @@ export interface Argon2Cost {
   parallelism: number;
 }
 
+/** Firebase Cloud Messaging; unset, reminders are only logged. */
+export interface FcmConfig {
+  projectId: string;
+  /** The service-account JSON key file. */
+  credentialsPath: string;
+  tokenUrl: string;
+  apiUrl: string;
+}
+
 export interface Config {
   port: number;
   host: string;
@@ -39,6 +48,7 @@ export interface Config {
   supportDetails: string;
   accountGraceDays: number;
   purgeIntervalMin: number;
+  fcm: FcmConfig | undefined;
 }
 
 export interface ConnectionLimits {
@@ -91,6 +101,31 @@ function positiveInt(value: string | undefined, fallback: number, name: string):
   const n = Number(value);
   if (!Number.isInteger(n) || n <= 0) throw new Error(`${name} must be a positive integer`);
   return n;
+}
+
+function httpUrl(value: string | undefined, fallback: string, name: string): string {
+  if (value === undefined || value === '') return fallback;
+  if (!/^https?:\/\/[^/]/.test(value)) throw new Error(`${name} must be an http(s) address`);
+  return value;
+}
+
+function fcmConfig(env: NodeJS.ProcessEnv): FcmConfig | undefined {
+  const projectId = env.VEMORA_FCM_PROJECT_ID || undefined;
+  const credentials = env.VEMORA_FCM_CREDENTIALS || undefined;
+  if (projectId === undefined && credentials === undefined) return undefined;
+  if (projectId === undefined || credentials === undefined) {
+    throw new Error('VEMORA_FCM_PROJECT_ID and VEMORA_FCM_CREDENTIALS go together');
+  }
+  return {
+    projectId,
+    credentialsPath: resolve(credentials),
+    tokenUrl: httpUrl(
+      env.VEMORA_FCM_TOKEN_URL,
+      'https://oauth2.googleapis.com/token',
+      'VEMORA_FCM_TOKEN_URL',
+    ),
+    apiUrl: httpUrl(env.VEMORA_FCM_API_URL, 'https://fcm.googleapis.com', 'VEMORA_FCM_API_URL'),
+  };
 }
 
 /** Reads the key from the data folder, creating it (owner-only) on first start. */
@@ -148,5 +183,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       'Если дневник тебе помогает, расскажи о Vemora Vaviz друзьям — это лучшая поддержка.',
     accountGraceDays: positiveInt(env.VEMORA_ACCOUNT_GRACE_DAYS, 30, 'VEMORA_ACCOUNT_GRACE_DAYS'),
     purgeIntervalMin: positiveInt(env.VEMORA_PURGE_INTERVAL_MIN, 60, 'VEMORA_PURGE_INTERVAL_MIN'),
+    fcm: fcmConfig(env),
   };
 }

@@ -5,7 +5,7 @@ import { Writable } from 'node:stream';
 
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
-import { buildApp } from '../src/app';
+import { type AppOptions, buildApp } from '../src/app';
 import { type Config, loadConfig } from '../src/config';
 import { scratchDatabase } from './database';
 
@@ -26,7 +26,11 @@ export interface TestApp {
 /** Cheap hashing for the suite's many accounts; the production cost has a test of its own. */
 const TEST_ARGON2 = { memoryCost: 1024, timeCost: 1, parallelism: 1 };
 
-export async function makeApp(overrides: Partial<Config> = {}, start = T0): Promise<TestApp> {
+export async function makeApp(
+  overrides: Partial<Config> = {},
+  start = T0,
+  options: Pick<AppOptions, 'pushSender'> = {},
+): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vemora-test-'));
   const database = await scratchDatabase();
   const base = loadConfig({
@@ -44,7 +48,7 @@ export async function makeApp(overrides: Partial<Config> = {}, start = T0): Prom
       done();
     },
   });
-  const app = await buildApp(config, { clock: () => now, logStream });
+  const app = await buildApp(config, { ...options, clock: () => now, logStream });
   await app.ready();
   return {
     app,

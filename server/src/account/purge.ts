@@ -68,6 +68,11 @@ export async function purge(db: Db, blobs: BlobStore, now: number): Promise<numb
   await db.deleteFrom('refresh_tokens').where('expires_at', '<', dayAgo).execute();
   await db.deleteFrom('sessions').where('revoked_at', '<', dayAgo).execute();
   await db.deleteFrom('rate_windows').where('expires_at', '<=', iso(now)).execute();
+  // Only the current food day is looked up; older marks serve nothing.
+  await db
+    .deleteFrom('reminder_sends')
+    .where('sent_at', '<', iso(now - 8 * DAY_MS))
+    .execute();
   return due.length;
 }
 

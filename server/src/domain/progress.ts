@@ -35,6 +35,10 @@ export interface ProgressRecord {
 /** A day is within its target when it is no more than 10 % off, either way. */
 const TARGET_TOLERANCE = 0.1;
 
+export const withinTarget = (d: DaySummary): boolean =>
+  d.targetCalories > 0 &&
+  Math.abs(d.calories - d.targetCalories) <= d.targetCalories * TARGET_TOLERANCE;
+
 const percent = (part: number, whole: number) => (whole > 0 ? Math.round((part * 100) / whole) : 0);
 
 export function computeProgress(input: ProgressInput): ProgressRecord {
@@ -44,9 +48,7 @@ export function computeProgress(input: ProgressInput): ProgressRecord {
   const latest = weights.at(-1);
 
   const withTarget = loggedDays.filter((d) => d.targetCalories > 0);
-  const within = withTarget.filter(
-    (d) => Math.abs(d.calories - d.targetCalories) <= d.targetCalories * TARGET_TOLERANCE,
-  );
+  const within = withTarget.filter(withinTarget);
   const proteinDays = loggedDays.filter((d) => d.targetProteinG > 0);
   const sum = (list: DaySummary[], pick: (d: DaySummary) => number) =>
     list.reduce((s, d) => s + pick(d), 0);

@@ -4,13 +4,9 @@ import { authenticate } from '../http/authenticate';
 import { iso } from '../http/context';
 import { HttpError, MESSAGES } from '../http/errors';
 import { BodyReader } from '../http/validate';
+import { readSwitches, SWITCH_KEYS } from '../reminders/kinds';
 
-const KNOWN = ['diary_enabled', 'weight_enabled', 'motivation_enabled'] as const;
-const DEFAULTS: Record<string, unknown> = {
-  diary_enabled: true,
-  weight_enabled: false,
-  motivation_enabled: true,
-};
+const KNOWN = Object.values(SWITCH_KEYS);
 const MAX_KEYS = 50;
 const MAX_BYTES = 8 * 1024;
 
@@ -43,8 +39,7 @@ export const reminderRoutes: FastifyPluginCallback = (app, _opts, done) => {
       .where('user_id', '=', userId)
       .executeTakeFirst();
     if (row === undefined) throw new HttpError(404, MESSAGES.notFound);
-    const saved = row.reminders_json === null ? {} : (JSON.parse(row.reminders_json) as object);
-    return { ...DEFAULTS, ...saved };
+    return readSwitches(row.reminders_json);
   };
 
   app.get('/reminders', (request) => stored(request.userId));

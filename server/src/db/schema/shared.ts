@@ -6,6 +6,16 @@ export interface RateWindowsTable {
   hits: number;
 }
 
+/** A reminder claimed for one food day; the key keeps it to one push. */
+export interface ReminderSendsTable {
+  user_id: string;
+  kind: string;
+  /** YYYY-MM-DD, the food day's name. */
+  food_date: string;
+  sent_at: string;
+}
+
 export interface SharedSchema {
   rate_windows: RateWindowsTable;
+  reminder_sends: ReminderSendsTable;
 }

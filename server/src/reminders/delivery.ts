@@ -1,0 +1,63 @@
+import type { FastifyBaseLogger } from 'fastify';
+
+import type { Db } from '../db/database';
+import { REMINDER_TEXTS, type ReminderKind } from './kinds';
+import type { PushSender, SendOutcome } from './sender';
+
+export const MAX_RETRIES = 3;
+const FIRST_BACKOFF_MS = 1000;
+
+export type Pause = (ms: number) => Promise<void>;
+
+const sleep: Pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export interface DeliveryOptions {
+  db: Db;
+  sender: PushSender;
+  log: FastifyBaseLogger;
+  pause?: Pause;
+}
+
+/** Sends once, then retries a failure with doubling pauses, at most `MAX_RETRIES` times. */
+async function withRetries(send: () => Promise<SendOutcome>, pause: Pause): Promise<SendOutcome> {
+  let result = await send();
+  for (let retry = 0; retry < MAX_RETRIES && result.outcome === 'failed'; retry += 1) {
+    await pause(FIRST_BACKOFF_MS * 2 ** retry);
+    result = await send();
+  }
+  return result;
+}
+
+const attempt = (send: () => Promise<SendOutcome>) => (): Promise<SendOutcome> =>
+  send().catch((error: unknown) => ({
+    outcome: 'failed',
+    reason: error instanceof Error ? error.message : String(error),
+  }));
+
+/** Pushes one reminder to every device of the user; a device the platform disowns is removed. */
+export async function deliver(
+  options: DeliveryOptions,
+  userId: string,
+  kind: ReminderKind,
+): Promise<void> {
+  const { db, sender, log } = options;
+  const devices = await db
+    .selectFrom('devices')
+    .select(['id', 'token'])
+    .where('user_id', '=', userId)
+    .where('provider', '=', 'fcm')
+    .execute();
+  await Promise.all(
+    devices.map(async (device) => {
+      const message = { token: device.token, kind, text: REMINDER_TEXTS[kind] };
+      const send = attempt(() => sender.send(message));
+      const result = await withRetries(send, options.pause ?? sleep);
+      if (result.outcome === 'gone') {
+        await db.deleteFrom('devices').where('id', '=', device.id).execute();
+        log.info({ userId, deviceId: device.id }, 'push device unregistered, removed');
+      } else if (result.outcome === 'failed') {
+        log.warn({ userId, deviceId: device.id, kind, reason: result.reason }, 'reminder not sent');
+      }
+    }),
+  );
+}
