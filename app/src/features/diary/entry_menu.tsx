@@ -35,13 +35,16 @@ export function EntryMenu({
       >
         <MoreVertOutlined />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {choices.map(({ value, label: text }) => (
-          <MenuItem key={value} onClick={() => choose(value)} sx={{ minHeight: 48 }}>
-            {text}
-          </MenuItem>
-        ))}
-      </Menu>
+      {/* Mounted only while open: a day holds many entries, each with its menu. */}
+      {anchor && (
+        <Menu anchorEl={anchor} open onClose={() => setAnchor(null)}>
+          {choices.map(({ value, label: text }) => (
+            <MenuItem key={value} onClick={() => choose(value)} sx={{ minHeight: 48 }}>
+              {text}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }

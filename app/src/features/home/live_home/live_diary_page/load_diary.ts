@@ -32,9 +32,17 @@ export async function dayEntries(
   return entries.filter((entry) => entry.deleted_at === undefined || entry.deleted_at === null);
 }
 
+/** Keeps a request that runs ahead from rejecting unhandled; awaiting it still throws. */
+function ahead<T>(request: Promise<T>): Promise<T> {
+  request.catch(() => undefined);
+  return request;
+}
+
 /**
  * Loads the diary on the day `selectedId` (today when absent; the first food day when that day
- * is gone). `onChosen` learns the chosen day's id before its entries are fetched.
+ * is gone). `onChosen` learns the chosen day's id before its entries are awaited. The requests
+ * that do not depend on one another run together: the days and the weights from the start, and
+ * on a first load today's entries as soon as today's id is known.
  */
 export async function loadDiary(
   deps: DiaryLoadDeps,
@@ -42,15 +50,18 @@ export async function loadDiary(
   onChosen: (id: string) => void,
 ): Promise<DiaryData> {
   await deps.beforeDayLoad();
+  const listed = ahead(deps.diary.days({ limit: 90 }));
+  const weights = ahead(deps.weights.list());
   const today = await deps.today.getToday();
-  const listed = await deps.diary.days({ limit: 90 });
-  const days = listed.some((d) => dayId(d) === dayId(today)) ? listed : [today, ...listed];
+  const todays = selectedId === undefined ? ahead(dayEntries(deps.diary, dayId(today))) : undefined;
+  const received = await listed;
+  const days = received.some((d) => dayId(d) === dayId(today)) ? received : [today, ...received];
   const wanted = selectedId ?? dayId(today);
   const day = days.find((d) => dayId(d) === wanted) ?? days[0] ?? today;
   onChosen(dayId(day));
-  const [entries, weights] = await Promise.all([
-    dayEntries(deps.diary, dayId(day)),
-    deps.weights.list(),
+  const [entries, measurements] = await Promise.all([
+    todays ?? dayEntries(deps.diary, dayId(day)),
+    weights,
   ]);
-  return { day, days, entries, today, weights };
+  return { day, days, entries, today, weights: measurements };
 }

@@ -1,0 +1,55 @@
+import type { JsonObject } from '#/core/api/api_exception';
+
+import { type DiaryLoadDeps, loadDiary } from './load_diary';
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((yes, no) => ((resolve = yes), (reject = no)));
+  return { promise, resolve, reject };
+}
+
+function fakeDeps() {
+  const today = deferred<JsonObject>();
+  const days = deferred<JsonObject[]>();
+  const calls: string[] = [];
+  const deps: DiaryLoadDeps = {
+    beforeDayLoad: () => Promise.resolve(),
+    today: { getToday: () => (calls.push('today'), today.promise) },
+    diary: {
+      days: () => (calls.push('days'), days.promise),
+      entries: (id) => (
+        calls.push(`entries ${id}`),
+        Promise.resolve([{ id: 1, deleted_at: null }])
+      ),
+    },
+    weights: { list: () => (calls.push('weights'), Promise.resolve([])) },
+  };
+  return { deps, today, days, calls };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('loadDiary', () => {
+  it("asks for the days and weights at once, and for today's entries before the days arrive", async () => {
+    const { deps, today, days, calls } = fakeDeps();
+    const load = loadDiary(deps, undefined, () => undefined);
+    await settle();
+    expect(calls).toEqual(['days', 'weights', 'today']);
+    today.resolve({ id: 812, local_date: '2025-03-09' });
+    await settle();
+    expect(calls).toContain('entries 812');
+    days.resolve([{ id: 811, local_date: '2025-03-08' }]);
+    const data = await load;
+    expect(data.days.map((d) => d.id)).toEqual([812, 811]);
+    expect(data.entries).toEqual([{ id: 1, deleted_at: null }]);
+  });
+
+  it("fails with today's error, the requests sent ahead leaving no unhandled rejection", async () => {
+    const { deps, today, days } = fakeDeps();
+    const load = loadDiary(deps, '811', () => undefined);
+    today.reject(new Error('нет сети'));
+    days.reject(new Error('тоже нет'));
+    await expect(load).rejects.toThrow('нет сети');
+  });
+});
