@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { debugLog } from '#/core/log';
 import { dayState } from '#/features/home/home_test_setup';
 import { openCatalog } from '#/features/home/live_home/open_catalog';
-import { delayed, json } from '#/testing/fake_http';
+import { json } from '#/testing/fake_http';
 
 import { chip, day, entry, showDiary, weight } from './diary_test_setup';
 
@@ -91,15 +91,22 @@ describe('LiveDiaryPage', () => {
 
   it('with quick taps on two chips shows only the last chosen day', async () => {
     const setup = await showDiary();
+    let answerFirst: () => void = () => undefined;
     setup.http
-      .once('GET', '/diary/entries?food_day_id=811', delayed(60, json([entry(2)])))
-      .once('GET', '/diary/entries?food_day_id=809', delayed(10, json([entry(3)])));
+      .once(
+        'GET',
+        '/diary/entries?food_day_id=811',
+        () => new Promise((resolve) => (answerFirst = () => resolve(json([entry(2)])))),
+      )
+      .once('GET', '/diary/entries?food_day_id=809', json([entry(3)]));
     await userEvent.click(chip('Сб, 8'));
     expect(heading()).toHaveTextContent('8 марта');
     expect(screen.getByRole('progressbar', { name: 'Загрузка записей' })).toBeInTheDocument();
     await userEvent.click(chip('Чт, 6'));
     await waitFor(() => expect(entryNames()).toEqual(['Блюдо 3']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    // The first day's answer comes last and is dropped.
+    answerFirst();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(entryNames()).toEqual(['Блюдо 3']);
     expect(heading()).toHaveTextContent('6 марта');
     expect(chip('Чт, 6')).toHaveAttribute('aria-pressed', 'true');
