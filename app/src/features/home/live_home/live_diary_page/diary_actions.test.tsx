@@ -10,17 +10,17 @@ const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{1
 const failure = (message: string, status = 422) => json({ error: { message } }, { status });
 
 async function choose(entryName: string, choice: string) {
-  await userEvent.click(screen.getByRole('button', { name: `Действия: ${entryName}` }));
-  await userEvent.click(screen.getByRole('menuitem', { name: choice }));
+  await user.click(screen.getByRole('button', { name: `Действия: ${entryName}` }));
+  await user.click(screen.getByRole('menuitem', { name: choice }));
 }
 
 const dialog = () => screen.getByRole('dialog');
-const save = () => userEvent.click(within(dialog()).getByRole('button', { name: 'Сохранить' }));
+const save = () => user.click(within(dialog()).getByRole('button', { name: 'Сохранить' }));
 const field = (label: string) => within(dialog()).getByLabelText(label);
 
 async function retype(label: string, text: string) {
-  await userEvent.clear(field(label));
-  if (text !== '') await userEvent.type(field(label), text);
+  await user.clear(field(label));
+  if (text !== '') await user.type(field(label), text);
 }
 
 const twoItems: JsonObject = entry(5, {
@@ -35,7 +35,11 @@ type Setup = Awaited<ReturnType<typeof showDiary>>;
 const sent = (setup: Setup, method: string, path: string) =>
   setup.http.requestsTo(method, path).map((r) => r.json);
 
+// Typing without pauses between keys keeps these many-step tests quick on a busy machine.
+let user = userEvent.setup({ delay: null });
+
 beforeEach(() => {
+  user = userEvent.setup({ delay: null });
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 9, 8, 30));
 });
@@ -77,8 +81,8 @@ describe('entry actions', () => {
     const setup = await showDiary({ entries: [twoItems] });
     setup.http.on('PUT', '/diary/entries/5', json({}));
     await choose('Гречка, Соус', 'Изменить');
-    await userEvent.click(field('Приём пищи'));
-    await userEvent.click(screen.getByRole('option', { name: 'Ужин' }));
+    await user.click(field('Приём пищи'));
+    await user.click(screen.getByRole('option', { name: 'Ужин' }));
     await save();
     await waitFor(() => expect(sent(setup, 'PUT', '/diary/entries/5')).toHaveLength(1));
     expect(sent(setup, 'PUT', '/diary/entries/5')[0]).toMatchObject({
@@ -97,7 +101,7 @@ describe('entry actions', () => {
       expect(field('Вес порции, г')).toHaveValue(typed);
       expect(field('Вес порции, г')).toHaveAttribute('aria-invalid', 'true');
       expect(within(dialog()).getByText('Введи число больше нуля')).toBeInTheDocument();
-      await userEvent.click(within(dialog()).getByRole('button', { name: 'Отмена' }));
+      await user.click(within(dialog()).getByRole('button', { name: 'Отмена' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect(setup.http.requestsTo('PUT', '/diary/entries/5')).toHaveLength(0);
       expect(screen.queryByRole('alert')).toBeNull();
@@ -111,8 +115,8 @@ describe('entry actions', () => {
     await choose('Чай', 'Изменить');
     expect(field('Вес порции, г')).toBeDisabled();
     expect(within(dialog()).getByText('Вес этой записи нельзя пересчитать')).toBeInTheDocument();
-    await userEvent.click(field('Приём пищи'));
-    await userEvent.click(screen.getByRole('option', { name: 'Завтрак' }));
+    await user.click(field('Приём пищи'));
+    await user.click(screen.getByRole('option', { name: 'Завтрак' }));
     await save();
     await waitFor(() => expect(sent(setup, 'PUT', '/diary/entries/6')).toHaveLength(1));
     expect(sent(setup, 'PUT', '/diary/entries/6')[0]).toMatchObject({
@@ -168,7 +172,7 @@ describe('copy to another day', () => {
         .getAllByRole('button')
         .map((b) => b.textContent);
       expect(rows).toEqual(['2025-03-08', '2025-03-06']);
-      await userEvent.click(within(sheet).getByRole('button', { name: target }));
+      await user.click(within(sheet).getByRole('button', { name: target }));
       await waitFor(() => expect(copies()).toHaveLength(target === '2025-03-08' ? 1 : 2));
     }
     // The second snackbar waits in the queue until the first has gone.
@@ -194,7 +198,7 @@ describe('copy to another day', () => {
     await choose('Блюдо 1', 'Скопировать в день');
     if (method === 'POST') {
       const sheet = await screen.findByLabelText('Скопировать в пищевой день');
-      await userEvent.click(within(sheet).getByRole('button', { name: '2025-03-08' }));
+      await user.click(within(sheet).getByRole('button', { name: '2025-03-08' }));
     }
     expect(await screen.findByText('Сервер занят')).toBeInTheDocument();
     expect(screen.queryByText(/^Скопировано/)).toBeNull();
@@ -205,10 +209,10 @@ describe('weights', () => {
   it('"72,5" on the day 2025-03-09 records 72.5 kg at noon local time and reloads', async () => {
     const setup = await showDiary();
     setup.http.on('POST', '/weights', json({ id: 1 }));
-    await userEvent.click(screen.getByRole('button', { name: 'Добавить' }));
+    await user.click(screen.getByRole('button', { name: 'Добавить' }));
     expect(within(dialog()).getByRole('heading')).toHaveTextContent('Записать вес');
     expect(field('Вес, кг')).toHaveFocus();
-    await userEvent.type(field('Вес, кг'), '72,5');
+    await user.type(field('Вес, кг'), '72,5');
     await save();
     await waitFor(() => expect(setup.http.requestsTo('GET', '/today')).toHaveLength(2));
     expect(sent(setup, 'POST', '/weights')).toEqual([
@@ -219,10 +223,10 @@ describe('weights', () => {
   it('records at noon of the selected day, not of today', async () => {
     const setup = await showDiary();
     setup.http.on('POST', '/weights', json({ id: 1 }));
-    await userEvent.click(chip('Сб, 8'));
+    await user.click(chip('Сб, 8'));
     await screen.findByText('Блюдо 1');
-    await userEvent.click(screen.getByRole('button', { name: 'Добавить' }));
-    await userEvent.type(field('Вес, кг'), '70');
+    await user.click(screen.getByRole('button', { name: 'Добавить' }));
+    await user.type(field('Вес, кг'), '70');
     await save();
     await waitFor(() => expect(sent(setup, 'POST', '/weights')).toHaveLength(1));
     expect(sent(setup, 'POST', '/weights')[0]).toMatchObject({
@@ -232,8 +236,8 @@ describe('weights', () => {
 
   it.each(['0', '-3', 'вес'])('keeps the weight dialog open on "%s"', async (typed) => {
     const setup = await showDiary();
-    await userEvent.click(screen.getByRole('button', { name: 'Добавить' }));
-    await userEvent.type(field('Вес, кг'), typed);
+    await user.click(screen.getByRole('button', { name: 'Добавить' }));
+    await user.type(field('Вес, кг'), typed);
     await save();
     expect(field('Вес, кг')).toHaveValue(typed);
     expect(within(dialog()).getByText('Введи число больше нуля')).toBeInTheDocument();
@@ -242,8 +246,8 @@ describe('weights', () => {
 
   it('a failed record is reported', async () => {
     await showDiary().then((setup) => setup.http.on('POST', '/weights', connectionError));
-    await userEvent.click(screen.getByRole('button', { name: 'Добавить' }));
-    await userEvent.type(field('Вес, кг'), '71');
+    await user.click(screen.getByRole('button', { name: 'Добавить' }));
+    await user.type(field('Вес, кг'), '71');
     await save();
     expect(
       await screen.findByText('Не удалось выполнить действие. Попробуйте ещё раз.'),
@@ -254,7 +258,7 @@ describe('weights', () => {
     const stored = { ...weight(4, 70, '2025-03-08T09:15:00+03:00'), note: 'утром' };
     const setup = await showDiary({ weights: [stored] });
     setup.http.on('PUT', '/weights/4', json({}));
-    await userEvent.click(screen.getByRole('button', { name: /70\.0 кг/ }));
+    await user.click(screen.getByRole('button', { name: /70\.0 кг/ }));
     expect(within(dialog()).getByRole('heading')).toHaveTextContent('Изменить замер');
     expect(field('Вес, кг')).toHaveValue('70');
     await retype('Вес, кг', '69.4');
@@ -268,7 +272,7 @@ describe('weights', () => {
   it('a failed correction is reported', async () => {
     const setup = await showDiary({ weights: [weight(4, 70, '2025-03-08T09:15:00Z')] });
     setup.http.on('PUT', '/weights/4', failure('Неверный вес'));
-    await userEvent.click(screen.getByRole('button', { name: /70\.0 кг/ }));
+    await user.click(screen.getByRole('button', { name: /70\.0 кг/ }));
     await save();
     expect(await screen.findByText('Неверный вес')).toBeInTheDocument();
   });
