@@ -3,7 +3,7 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Box from '@mui/material/Box';
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
@@ -25,6 +25,12 @@ const tabs = [
   { label: 'Прогресс', icon: <BarChartOutlined /> },
   { label: 'Профиль', icon: <PersonOutlined /> },
 ] as const;
+
+// A tab switch renders the shell again, not the tabs: their props do not change with it.
+const TodayTab = memo(LiveTodayPage);
+const DiaryTab = memo(LiveDiaryPage);
+const ProgressTab = memo(LiveProgressPage);
+const ProfileTab = memo(LiveProfilePage);
 
 function TabPanel({
   shown,
@@ -94,16 +100,16 @@ export function LiveHomePage({ services }: { services: AppServices }) {
       }}
     >
       <TabPanel shown={tab === 0} identity={today}>
-        <LiveTodayPage key={today} services={services} />
+        <TodayTab key={today} services={services} />
       </TabPanel>
       <TabPanel shown={tab === 1} identity={diary}>
-        <LiveDiaryPage key={diary} services={services} />
+        <DiaryTab key={diary} services={services} />
       </TabPanel>
       <TabPanel shown={tab === 2}>
-        <LiveProgressPage services={services} />
+        <ProgressTab services={services} />
       </TabPanel>
       <TabPanel shown={tab === 3}>
-        <LiveProfilePage services={services} />
+        <ProfileTab services={services} />
       </TabPanel>
       <BottomBar
         left={items.slice(0, 2)}
