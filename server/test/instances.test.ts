@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { purgeOnce } from '../src/account/purge';
@@ -12,7 +13,8 @@ import { loadConfig } from '../src/config';
 import { runExclusive } from '../src/db/exclusive';
 import { dialectUnderTest, type ScratchDatabase, scratchDatabase } from './database';
 import { call, type Entry, entryBody, today } from './diary_support';
-import { json, onboardedUser, registerUser, T0 } from './helpers';
+import { bearer, json, onboardedUser, registerUser, T0 } from './helpers';
+import { multipart } from './multipart';
 
 const DAY = 24 * 60 * 60_000;
 
@@ -89,6 +91,34 @@ describe.runIf(dialectUnderTest === 'postgres')('two instances on one PostgreSQL
     }
     const listed = json<Entry[]>(await call(b, user, 'GET', `/diary/entries?food_day_id=${dayId}`));
     expect(listed).toHaveLength(20);
+  });
+
+  it('logs a photo once when two keys confirm it on both at once', async () => {
+    const user = await onboardedUser(a);
+    const dayId = (await today(a, user)).id;
+    const bytes = await sharp({
+      create: { width: 64, height: 48, channels: 3, background: { r: 200, g: 50, b: 40 } },
+    })
+      .jpeg()
+      .toBuffer();
+    for (let n = 0; n < 5; n += 1) {
+      const form = multipart('photo', bytes, 'meal.jpg');
+      const uploaded = await a.inject({
+        method: 'POST',
+        url: '/api/v1/food-photo/analyze',
+        headers: { ...bearer(user.access), ...form.headers },
+        payload: form.payload,
+      });
+      const { id } = json<{ id: string }>(uploaded);
+      const confirmations = await Promise.all(
+        [a, b].map((app) =>
+          call(app, user, 'POST', `/food-photo/${id}/confirm`, entryBody(dayId), randomUUID()),
+        ),
+      );
+      expect(confirmations.map((res) => res.statusCode).sort()).toEqual([201, 409]);
+    }
+    const listed = json<Entry[]>(await call(a, user, 'GET', `/diary/entries?food_day_id=${dayId}`));
+    expect(listed).toHaveLength(5);
   });
 
   it('refuses on one instance a refresh token already rotated on the other', async () => {

@@ -1,7 +1,7 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
 import {
-  ANALYSIS_NOT_FOUND,
+  claimForConfirmation,
   latestPhoto,
   ownAnalysis,
   saveAnalysis,
@@ -25,7 +25,6 @@ const PHOTO_MAX_BYTES = 15 * 1024 * 1024;
 const ANALYSES_PER_HOUR = { max: 60, windowMs: 60 * 60_000 };
 
 const UNAVAILABLE = 'Сервис распознавания сейчас недоступен. Попробуй ещё раз позже.';
-const ALREADY = 'Это фото уже добавлено в дневник';
 
 const UPLOAD = {
   field: 'photo',
@@ -72,17 +71,7 @@ export const foodPhotoRoutes: FastifyPluginCallback<{ recognizer?: Recognizer }>
       await ownDay(db, request.userId, input.foodDayId);
       const operation = `POST /food-photo/${id}/confirm`;
       return sendOnce(request, reply, { key, operation }, async (tx) => {
-        const analysis = await tx
-          .selectFrom('photo_analyses as a')
-          .leftJoin('diary_entries as e', 'e.id', 'a.confirmed_entry_id')
-          .select(['a.id', 'e.id as entry_id', 'e.deleted_at'])
-          .where('a.id', '=', id)
-          .executeTakeFirst();
-        if (!analysis) throw new HttpError(404, ANALYSIS_NOT_FOUND);
-        // A second confirmation with a new key would log the same meal twice.
-        if (analysis.entry_id !== null && analysis.deleted_at === null) {
-          throw new HttpError(409, ALREADY);
-        }
+        await claimForConfirmation(tx, id);
         const entry = await createEntry(tx, request.userId, input, clock());
         await tx
           .updateTable('photo_analyses')

@@ -3,8 +3,10 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/database';
 import { HttpError } from '../../http/errors';
 import type { PhotoImage, Recognition } from '../recognition/recognizer';
+import type { Tx } from './idempotency';
 
 export const ANALYSIS_NOT_FOUND = 'Анализ фото не найден';
+const ALREADY = 'Это фото уже добавлено в дневник';
 
 export async function saveAnalysis(
   db: Db,
@@ -44,6 +46,39 @@ export async function ownAnalysis(db: Db, userId: string, id: string) {
     .executeTakeFirst();
   if (!row) throw new HttpError(404, ANALYSIS_NOT_FOUND);
   return row;
+}
+
+/**
+ * Takes the analysis for a new diary entry unless a live entry has it already:
+ * a second confirmation with a new key would log the same meal twice. The
+ * check is an update, so a confirmation running elsewhere holds the row until
+ * it commits, and this one then finds the analysis taken.
+ */
+export async function claimForConfirmation(tx: Tx, id: string): Promise<void> {
+  const claimed = await tx
+    .updateTable('photo_analyses')
+    .set({ confirmed_entry_id: null })
+    .where('id', '=', id)
+    .where((eb) =>
+      eb.or([
+        eb('confirmed_entry_id', 'is', null),
+        eb.exists(
+          eb
+            .selectFrom('diary_entries as e')
+            .select('e.id')
+            .whereRef('e.id', '=', 'photo_analyses.confirmed_entry_id')
+            .where('e.deleted_at', 'is not', null),
+        ),
+      ]),
+    )
+    .executeTakeFirst();
+  if (claimed.numUpdatedRows > 0n) return;
+  const exists = await tx
+    .selectFrom('photo_analyses')
+    .select('id')
+    .where('id', '=', id)
+    .executeTakeFirst();
+  throw exists ? new HttpError(409, ALREADY) : new HttpError(404, ANALYSIS_NOT_FOUND);
 }
 
 /** What the last upload looked like, for development checks of the client's downscaling. */
