@@ -5,5 +5,7 @@ export default defineConfig({
     environment: 'node',
     include: ['test/**/*.test.ts', 'src/**/*.test.ts'],
     testTimeout: 20000,
+    // Each test starts an app (and on PostgreSQL a database): slow on a busy machine.
+    hookTimeout: 20000,
   },
 });
