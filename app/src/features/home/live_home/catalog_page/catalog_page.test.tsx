@@ -36,6 +36,10 @@ describe('CatalogPage search', () => {
     expect(screen.queryByRole('list', { name: 'Найденные продукты' })).toBeNull();
     expect(screen.getByText(hint)).toBeInTheDocument();
     expect(http.requestsTo('GET', '/foods')).toHaveLength(3);
+
+    await user.click(screen.getByRole('button', { name: 'Очистить' }));
+    expect(field).toHaveValue('');
+    expect(screen.queryByRole('button', { name: 'Очистить' })).toBeNull();
   });
 
   it('shows only the newest text’s answer, busy until that one is in', async () => {

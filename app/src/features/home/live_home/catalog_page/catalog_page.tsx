@@ -1,12 +1,9 @@
 import AddCircleOutlineOutlined from '@mui/icons-material/AddCircleOutlineOutlined';
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
-import Search from '@mui/icons-material/Search';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useState } from 'react';
@@ -22,6 +19,7 @@ import { CustomFoodPage } from '#/features/home/live_home/custom_food_page';
 import { CatalogAddDialog, type CatalogChoice } from './catalog_add_dialog';
 import { catalogEntry } from './catalog_entry';
 import { CatalogResults } from './catalog_results';
+import { CatalogSearchField } from './catalog_search_field';
 
 const addFailedText = 'Не удалось добавить продукт';
 
@@ -96,36 +94,14 @@ export function CatalogPage({ services, onDone }: { services: AppServices; onDon
           pb: 'calc(env(safe-area-inset-bottom) + 16px)',
         }}
       >
-        <Box
-          component="form"
-          role="search"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            runSearch(query);
+        <CatalogSearchField
+          query={query}
+          onChange={(text) => {
+            setQuery(text);
+            runSearch(text);
           }}
-        >
-          <TextField
-            fullWidth
-            type="search"
-            value={query}
-            placeholder="Например, плов или куриная грудка"
-            onChange={(event) => {
-              setQuery(event.target.value);
-              runSearch(event.target.value);
-            }}
-            slotProps={{
-              htmlInput: { 'aria-label': 'Поиск продукта', enterKeyHint: 'search' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Search aria-hidden />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-        </Box>
+          onSubmit={() => runSearch(query)}
+        />
         <Typography variant="bodySmall" component="p" sx={{ color: palette.muted }}>
           Выбери продукт из базы — калории и БЖУ рассчитаем по граммам.
         </Typography>

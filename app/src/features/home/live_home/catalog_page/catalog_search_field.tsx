@@ -1,0 +1,55 @@
+import Close from '@mui/icons-material/Close';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+
+interface Props {
+  query: string;
+  /** Every change of the text, with the whole text. */
+  onChange: (text: string) => void;
+  /** The keyboard's search key. */
+  onSubmit: () => void;
+}
+
+/** The catalogue's search field, with a clear button of the app's own instead of the browser's. */
+export function CatalogSearchField({ query, onChange, onSubmit }: Props) {
+  return (
+    <Box
+      component="form"
+      role="search"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmit();
+      }}
+    >
+      <TextField
+        fullWidth
+        type="search"
+        value={query}
+        placeholder="Например, плов или куриная грудка"
+        onChange={(event) => onChange(event.target.value)}
+        sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
+        slotProps={{
+          htmlInput: { 'aria-label': 'Поиск продукта', enterKeyHint: 'search' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <Search aria-hidden />
+              </InputAdornment>
+            ),
+            endAdornment: query && (
+              <InputAdornment position="end">
+                <IconButton edge="end" aria-label="Очистить" onClick={() => onChange('')}>
+                  <Close />
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Box>
+  );
+}
