@@ -1,16 +1,16 @@
 // The profile tab against the development backend: name, avatar, a reminder, the schedule,
-// logout with the offline data wiped, and account deletion.
+// the goal page and back, logout with the offline data wiped, and account deletion.
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
 import { createOnboardedAccount, expectHome, login, signIn, type TestAccount } from './accounts';
+import { seriousViolations } from './axe';
 import { artifact, baseUrl, newPhone } from './browser';
 import { offlineRows } from './browser_database';
 
@@ -25,15 +25,6 @@ beforeAll(async () => {
   writeFileSync(photoPath, await image.jpeg({ quality: 90 }).toBuffer());
 });
 afterAll(() => rmSync(photoDir, { recursive: true, force: true }));
-
-/** Serious and critical axe-core findings over the full rule set, with no exemptions. */
-async function violations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
-  const results = await page.evaluate(() => (window as unknown as { axe: typeof axe }).axe.run());
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`);
-}
 
 async function api(token: string, method: string, path: string, body?: unknown) {
   const response = await fetch(`${baseUrl()}/api/v1${path}`, {
@@ -57,7 +48,7 @@ async function openProfile(page: Page) {
 async function dialog(page: Page, name: string) {
   const shown = page.getByRole('dialog', { name });
   await shown.waitFor();
-  expect(await violations(page)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   return shown;
 }
 
@@ -97,7 +88,7 @@ async function failedSignIn(page: Page, account: TestAccount) {
   await page.getByText('Email или пароль введены неверно').waitFor();
 }
 
-test('the profile: name, avatar, reminder, schedule, logout and deletion', async () => {
+test('the profile: name, avatar, reminder, schedule, goal, logout and deletion', async () => {
   const account = await createOnboardedAccount(baseUrl(), { name: 'Вера' });
   const token = await login(baseUrl(), account.email, account.password);
   const day = await api(token, 'GET', '/today');
@@ -117,7 +108,7 @@ test('the profile: name, avatar, reminder, schedule, logout and deletion', async
     await signIn(page, account);
     await page.getByRole('region', { name: 'Калории за сегодня' }).waitFor();
     await openProfile(page);
-    expect(await violations(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: artifact('profile.png'), fullPage: true });
 
     await rename(page, 'Мария');
@@ -150,7 +141,7 @@ test('the profile: name, avatar, reminder, schedule, logout and deletion', async
     const schedule = await dialog(page, 'Режим дня');
     await schedule.getByRole('button', { name: /Обычно просыпаюсь/ }).click();
     await page.getByRole('dialog', { name: 'Обычно просыпаюсь' }).waitFor();
-    expect(await violations(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await pickTime(page, '7 часов', /^0?5 минут$/);
     expect(
       await schedule.getByRole('button', { name: /Обычно просыпаюсь/ }).textContent(),
@@ -158,6 +149,13 @@ test('the profile: name, avatar, reminder, schedule, logout and deletion', async
     await schedule.getByRole('button', { name: 'Сохранить' }).click();
     await page.getByText('07:05 — 00:30').waitFor();
     expect((await api(token, 'GET', '/profile')).schedule).toMatchObject({ wake_time: '07:05' });
+
+    await page.getByRole('button', { name: /^Моя цель/ }).click();
+    await page.getByText(/ккал в день$/).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByRole('region', { name: 'Напоминания' }).waitFor();
+    await page.getByText('07:05 — 00:30').waitFor();
 
     expect((await offlineRows(page)).diaryCache).toBeGreaterThan(0);
     await logOut(page);

@@ -6,13 +6,7 @@ import { goalLines } from './profile_texts';
 import { ProfileTile } from './profile_tile';
 
 /** "Моя цель": goal, target weight and daily calories; opens goal management. */
-export function GoalTile({
-  profile,
-  onOpen,
-}: {
-  profile: ProfileRecord;
-  onOpen: (() => void) | undefined;
-}) {
+export function GoalTile({ profile, onOpen }: { profile: ProfileRecord; onOpen: () => void }) {
   return (
     <ProfileTile
       icon={<FlagOutlined />}

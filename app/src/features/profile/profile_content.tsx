@@ -16,8 +16,7 @@ import { SupportCard } from './support_card';
 export interface ProfileHandlers {
   onAvatar: () => void;
   onEdit: () => void;
-  /** Undefined while there is no goal screen to open. */
-  onGoal: (() => void) | undefined;
+  onGoal: () => void;
   onSchedule: () => void;
   onReminder: (key: ReminderKey, on: boolean) => void;
   onDeleteAccount: () => void;

@@ -12,8 +12,7 @@ interface Props {
   icon: ReactNode;
   title: string;
   lines: readonly string[];
-  /** Without an action the tile is shown disabled. */
-  onClick: (() => void) | undefined;
+  onClick: () => void;
 }
 
 /** A card-sized list tile: brand icon, title, subtitle lines and a chevron. */
@@ -21,7 +20,6 @@ export function ProfileTile({ icon, title, lines, onClick }: Props) {
   return (
     <ButtonBase
       onClick={onClick}
-      disabled={onClick === undefined}
       focusRipple
       sx={{
         ...profileCard,
@@ -34,7 +32,6 @@ export function ProfileTile({ icon, title, lines, onClick }: Props) {
         gap: 2,
         px: 2,
         py: 1.25,
-        '&.Mui-disabled': { opacity: 0.6 },
         '&.Mui-focusVisible': { outline: `2px solid ${palette.primary}`, outlineOffset: 1 },
       }}
     >

@@ -57,6 +57,17 @@ describe('LiveProfilePage', () => {
     expect(screen.getByText('— — —')).toBeVisible();
   });
 
+  it('the goal tile opens "Моя цель", and the profile loads again when it is closed', async () => {
+    const setup = await showProfile();
+    await setup.user.click(screen.getByRole('button', { name: /^Моя цель/ }));
+    expect(await screen.findByText('1850 ккал в день')).toBeInTheDocument();
+    const loads = setup.http.requestsTo('GET', '/profile').length;
+    setup.http.on('GET', '/profile', json(profileRecord({ target_weight_kg: 62 })));
+    await setup.user.click(screen.getByRole('button', { name: 'Назад' }));
+    expect(await screen.findByText('Похудение • 62 кг')).toBeVisible();
+    expect(setup.http.requestsTo('GET', '/profile')).toHaveLength(loads + 1);
+  });
+
   it('fails with the first error once all three are in, and "Повторить" loads again', async () => {
     const setup = await showProfile();
     let release = () => {};

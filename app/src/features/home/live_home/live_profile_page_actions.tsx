@@ -13,6 +13,8 @@ import { switchReminder } from '#/features/profile/reminder_switch';
 import { readSchedule, scheduleBody } from '#/features/profile/schedule_values';
 import { profileFields } from '#/features/repositories/profile_records';
 
+import { GoalManagementPage } from './goal_management_page';
+
 /** How avatars are asked of the gallery: small enough for a round picture. */
 export const avatarPhotoSettings = {
   source: 'gallery',
@@ -121,6 +123,11 @@ function profileActions({
     }
   };
 
+  const openGoal = async () => {
+    await navigator.push(<GoalManagementPage services={services} />);
+    if (mounted()) reload();
+  };
+
   const saveReminders = async (key: string, on: boolean) => {
     const send = (whole: typeof reminders) => services.profile.updateReminders(whole);
     try {
@@ -162,7 +169,7 @@ function profileActions({
   const handlers: ProfileHandlers = {
     onAvatar: () => void changeAvatar(),
     onEdit: () => void editProfile(),
-    onGoal: undefined,
+    onGoal: () => void openGoal(),
     onSchedule: () => void editSchedule().catch(showApiError),
     onReminder: (key, on) => void saveReminders(key, on),
     onDeleteAccount: () => void deleteAccount(),
