@@ -32,20 +32,18 @@ export function LiveProfilePage({ services }: { services: AppServices }) {
     const records = state.value;
     body = (
       <PullToRefresh onRefresh={() => void reload()} label="Обновить">
-        <Box sx={{ maxWidth: 560, mx: 'auto' }}>
-          <ProfileContent
-            records={records}
-            avatar={avatarUrl(records.profile['avatar_url'], services.api.baseUrl)}
-            handlers={actionsFor(records)}
-          />
-        </Box>
+        <ProfileContent
+          records={records}
+          avatar={avatarUrl(records.profile['avatar_url'], services.api.baseUrl)}
+          handlers={actionsFor(records)}
+        />
       </PullToRefresh>
     );
   }
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ maxWidth: 560, width: '100%', mx: 'auto', px: '20px' }}>
+        <Toolbar sx={{ px: '20px' }}>
           <ScreenTitle text="Профиль" />
         </Toolbar>
       </AppBar>
