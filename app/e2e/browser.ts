@@ -43,9 +43,11 @@ afterAll(async () => {
 
 export type Viewport = { width: number; height: number };
 
+/** A fresh phone; `base` is where the app is loaded from, the backend itself unless given. */
 export async function newPhone(
   viewport: Viewport = { width: 412, height: 915 },
   reducedMotion: 'reduce' | 'no-preference' = 'reduce',
+  base = baseUrl(),
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (
     await launch()
@@ -56,7 +58,7 @@ export async function newPhone(
     hasTouch: true,
     locale: 'ru-RU',
     reducedMotion,
-    baseURL: baseUrl(),
+    baseURL: base,
   });
   const page = await context.newPage();
   return { context, page };

@@ -1,0 +1,50 @@
+// The access token expires just as the home shell loads every tab at once: all the requests
+// that meet 401 wait for one "/auth/refresh", repeat themselves, and every screen loads.
+import { expect, test } from 'vitest';
+
+import { createOnboardedAccount, expectHome, signIn } from './accounts';
+import { baseUrl } from './browser';
+import { faultProxyOfFile, isApi, phoneBehind } from './fault_support';
+
+const proxy = faultProxyOfFile();
+const TABS = ['Сегодня', 'Дневник', 'Прогресс', 'Профиль'];
+
+test('requests that meet 401 together cause one refresh, and every tab loads', async () => {
+  const account = await createOnboardedAccount(baseUrl());
+  const { context, page } = await phoneBehind(proxy());
+  try {
+    await signIn(page, account);
+    const refreshesBefore = proxy().count('POST', '/auth/refresh');
+    // The session check at start still passes; right after it the token expires, and the
+    // refresh is slow, so every tab's load meets the 401 while it is under way.
+    proxy().set(({ method, path }) => {
+      if (method === 'GET' && path.startsWith('/api/v1/auth/session')) proxy().expireTokens();
+      if (path.startsWith('/api/v1/auth/refresh')) return { kind: 'delay', ms: 1_000 };
+      return { kind: isApi(path) ? 'delay' : 'pass', ms: 100 };
+    });
+    await page.reload();
+    await expectHome(page);
+    await page.locator('section[aria-label="Калории за сегодня"]').waitFor();
+    for (const tab of TABS) {
+      await page.getByRole('navigation').getByRole('button', { name: tab }).click();
+      await expect.poll(() => page.getByRole('progressbar', { name: 'Загрузка' }).count()).toBe(0);
+    }
+    expect(await page.getByRole('button', { name: 'Повторить' }).count()).toBe(0);
+    console.log(
+      'REFUSED',
+      proxy().refused.map((r) => r.path),
+    );
+    expect(proxy().refused.length).toBeGreaterThan(0);
+    expect(proxy().count('POST', '/auth/refresh') - refreshesBefore).toBe(1);
+    // Each refused request came back once, with the new token.
+    const repeated = proxy().refused.filter((r) =>
+      proxy().seen.some(
+        (s) => s.method === r.method && s.path === r.path && s.authorization !== r.authorization,
+      ),
+    );
+    expect(repeated).toEqual(proxy().refused);
+  } finally {
+    proxy().pass();
+    await context.close();
+  }
+});
