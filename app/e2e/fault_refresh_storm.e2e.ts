@@ -30,11 +30,8 @@ test('requests that meet 401 together cause one refresh, and every tab loads', a
       await expect.poll(() => page.getByRole('progressbar', { name: 'Загрузка' }).count()).toBe(0);
     }
     expect(await page.getByRole('button', { name: 'Повторить' }).count()).toBe(0);
-    console.log(
-      'REFUSED',
-      proxy().refused.map((r) => r.path),
-    );
-    expect(proxy().refused.length).toBeGreaterThan(0);
+    // Today's day, the progress and weights, and the profile's three records at least.
+    expect(proxy().refused.length).toBeGreaterThanOrEqual(6);
     expect(proxy().count('POST', '/auth/refresh') - refreshesBefore).toBe(1);
     // Each refused request came back once, with the new token.
     const repeated = proxy().refused.filter((r) =>
