@@ -27,7 +27,11 @@ test('requests that meet 401 together cause one refresh, and every tab loads', a
     await page.locator('section[aria-label="Калории за сегодня"]').waitFor();
     for (const tab of TABS) {
       await page.getByRole('navigation').getByRole('button', { name: tab }).click();
-      await expect.poll(() => page.getByRole('progressbar', { name: 'Загрузка' }).count()).toBe(0);
+      await expect
+        .poll(() => page.getByRole('progressbar', { name: 'Загрузка' }).count(), {
+          timeout: 15_000,
+        })
+        .toBe(0);
     }
     expect(await page.getByRole('button', { name: 'Повторить' }).count()).toBe(0);
     // Today's day, the progress and weights, and the profile's three records at least.

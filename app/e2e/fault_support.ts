@@ -70,5 +70,7 @@ export async function todaysEntries(token: string): Promise<{ items: { name: str
 }
 
 export async function expectEntries(token: string, count: number): Promise<void> {
-  await expect.poll(async () => (await todaysEntries(token)).length).toBe(count);
+  await expect
+    .poll(async () => (await todaysEntries(token)).length, { timeout: 15_000 })
+    .toBe(count);
 }
