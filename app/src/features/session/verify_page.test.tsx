@@ -106,4 +106,25 @@ describe('VerifyPage', () => {
       email: 'anna@example.com',
     });
   });
+
+  it('shows a ring while confirming; the resend snackbar does not follow onto the next screen', async () => {
+    const { http, user, code, confirm, resend } = await openVerify();
+    http.on('POST', '/auth/email/resend', json({}));
+    await resend();
+    expect(await screen.findByText('Новый код отправлен на почту')).toBeVisible();
+    const verified = deferred<ReturnType<typeof json>>();
+    http.on('POST', '/auth/email/verify', () => verified.promise);
+    http.on('GET', '/auth/session', json({ email_verified: true, onboarding_completed: true }));
+    http.on('POST', '/devices', json({}));
+    await user.type(code, '123456');
+    await confirm();
+    const button = screen.getByRole('button', { name: 'Подтвердить email' });
+    expect(button).toBeDisabled();
+    expect(button.querySelector('.MuiCircularProgress-root')).not.toBeNull();
+    verified.resolve(json({ ok: true }));
+    expect(await screen.findByText('Главный экран')).toBeVisible();
+    await waitFor(() =>
+      expect(screen.queryByText('Новый код отправлен на почту')).not.toBeInTheDocument(),
+    );
+  });
 });
