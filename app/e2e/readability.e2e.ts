@@ -75,8 +75,12 @@ describe.each(phones)('at $width × $height', (viewport) => {
       await page.getByRole('textbox', { name: 'Имя' }).fill('Анна');
       await page.getByRole('button', { name: /Дата рождения/ }).click();
       const picker = page.getByRole('dialog');
+      await picker.getByRole('radio', { name: '1990' }).waitFor();
+      await checked(page, 'birth-date-years');
       await picker.getByRole('radio', { name: '1990' }).click();
       await picker.getByRole('radio', { name: /^апр/ }).click();
+      await picker.getByRole('gridcell', { name: '7', exact: true }).waitFor();
+      await checked(page, 'birth-date-days');
       await picker.getByRole('gridcell', { name: '7', exact: true }).click();
       await picker.getByRole('button', { name: 'Ок' }).click();
       await page.getByRole('textbox', { name: 'Рост, см' }).fill('168');

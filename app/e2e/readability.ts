@@ -42,12 +42,19 @@ export async function readabilityProblems(page: Page): Promise<string[]> {
         problems.push(`${name(parent, text)} runs out of its box`);
       if (drawn.left < -1 || drawn.right > window.innerWidth + 1)
         problems.push(`${name(parent, text)} runs off the screen`);
-      const clipped = block(parent);
-      if (
-        getComputedStyle(clipped).overflowX !== 'visible' &&
-        clipped.scrollWidth > clipped.clientWidth + 1
-      )
-        problems.push(`${name(parent, text)} is cut off`);
+      // Cut off by a box on the way up that clips or scrolls sideways.
+      for (
+        let box: Element | null = parent;
+        box && box !== document.body;
+        box = box.parentElement
+      ) {
+        if (getComputedStyle(box).overflowX === 'visible') continue;
+        const clip = box.getBoundingClientRect();
+        if (drawn.left < clip.left - 1 || drawn.right > clip.right + 1) {
+          problems.push(`${name(parent, text)} is cut off`);
+          break;
+        }
+      }
     }
     if (!document.fonts.check('16px Inter')) problems.push('Inter is not loaded');
 
@@ -55,7 +62,7 @@ export async function readabilityProblems(page: Page): Promise<string[]> {
       'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="radio"], [role="switch"], [role="combobox"], [role="tab"]',
     );
     for (const control of controls) {
-      if (!shown(control) || control.getAttribute('tabindex') === '-1') continue;
+      if (!shown(control)) continue;
       // A field is tapped anywhere in its outline; a switch anywhere in its label.
       const target =
         control.closest('.MuiInputBase-root') ??

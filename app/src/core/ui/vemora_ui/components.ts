@@ -3,6 +3,7 @@ import type {} from '@mui/x-date-pickers/themeAugmentation';
 
 import type { ColorScheme } from './color_scheme';
 import { palette } from './palette';
+import { pickerComponents } from './picker_components';
 import { fontFamily, typeScale } from './type_scale';
 
 // White fill, radius 16, a thin line that turns primary on focus: text fields and date fields.
@@ -29,6 +30,7 @@ const fullWidthButton = {
 /** The app's settings for MUI components; everything else keeps the Material defaults. */
 export function vemoraComponents(scheme: ColorScheme): Components<Theme> {
   return {
+    ...pickerComponents,
     // Browsers give buttons and fields their own font; here they take the app's.
     MuiCssBaseline: {
       styleOverrides: { 'button, input, select, textarea, optgroup': { fontFamily: 'inherit' } },
@@ -128,6 +130,12 @@ export function vemoraComponents(scheme: ColorScheme): Components<Theme> {
           borderRadius: 28,
           backgroundColor: scheme.surfaceContainerHigh,
           backgroundImage: 'none',
+          // Material keeps 32 px to the screen's edges: on a 360 px phone that leaves less than
+          // the date picker's 320 px.
+          margin: 16,
+          maxHeight: 'calc(100% - 32px)',
+          '@media (max-width: 663.95px)': { maxWidth: 'calc(100% - 32px)' },
+          '&.MuiDialog-paperFullWidth': { width: 'calc(100% - 32px)' },
         },
       },
     },

@@ -48,7 +48,8 @@ export function vemoraTheme(): Theme {
         body2: typeScale.bodyMedium,
         caption: typeScale.bodySmall,
         button: { ...typeScale.labelLarge, textTransform: 'none' },
-        overline: typeScale.labelSmall,
+        // Not labelSmall: the app draws no text under 12 px (the pickers' titles are overlines).
+        overline: typeScale.labelMedium,
       },
       components: {
         ...vemoraComponents(vemoraScheme),
