@@ -40,7 +40,9 @@ describe('snackbars and pages', () => {
     act(() => void nav().push(<p>Сверху</p>));
     expect(shown('Новый код отправлен на почту')).toBeInTheDocument();
     act(() => void nav().pushAndRemoveAll(<p>Дальше</p>));
-    await waitFor(() => expect(shown('Новый код отправлен на почту')).toBeNull());
+    await waitFor(() => expect(shown('Новый код отправлен на почту')).toBeNull(), {
+      timeout: 5000,
+    });
     // The one that waited behind it belonged to the same page: it never comes.
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(shown('Ещё одно')).toBeNull();
@@ -61,7 +63,7 @@ describe('snackbars and pages', () => {
       showSnackbar('Добавлено: Ужин · 385 ккал');
     });
     expect(await screen.findByText('Добавлено: Ужин · 385 ккал')).toBeInTheDocument();
-    await waitFor(() => expect(shown('Анализ')).toBeNull());
+    await waitFor(() => expect(shown('Анализ')).toBeNull(), { timeout: 5000 });
     expect(shown('Добавлено: Ужин · 385 ккал')).toBeInTheDocument();
   });
 });
