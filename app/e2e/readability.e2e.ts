@@ -31,7 +31,8 @@ const phones = [
   { width: 412, height: 915 },
 ];
 
-describe.each(phones)('at $width × $height', (viewport) => {
+// Each journey visits many screens and checks every one of them.
+describe.each(phones)('at $width × $height', { timeout: 120000 }, (viewport) => {
   const small = viewport.width === 360;
   /** The screen passes every check; at 360 px it is also saved as a screenshot. */
   async function checked(page: Page, screen: string) {
