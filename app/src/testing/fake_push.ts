@@ -1,4 +1,4 @@
-import type { PushMessaging, PushPermission } from '#/core/platform/push_messaging';
+import type { PushMessaging, PushNotice, PushPermission } from '#/core/platform/push_messaging';
 
 /** A scriptable push platform: permission, token and initialisation are set by the test. */
 export class FakePushMessaging implements PushMessaging {
@@ -8,6 +8,8 @@ export class FakePushMessaging implements PushMessaging {
   initialisation: 'ok' | 'fail' | 'hang' = 'ok';
   permissionRequests = 0;
   private listeners: ((token: string) => void)[] = [];
+  private received = new Set<(notice: PushNotice) => void>();
+  private tapped = new Set<(notice: PushNotice) => void>();
 
   initialise(): Promise<void> {
     if (this.initialisation === 'fail') return Promise.reject(new Error('push unavailable'));
@@ -29,6 +31,30 @@ export class FakePushMessaging implements PushMessaging {
     return () => {
       this.listeners = this.listeners.filter((l) => l !== listener);
     };
+  }
+
+  onReceived(listener: (notice: PushNotice) => void): () => void {
+    this.received.add(listener);
+    return () => this.received.delete(listener);
+  }
+
+  onTapped(listener: (notice: PushNotice) => void): () => void {
+    this.tapped.add(listener);
+    return () => this.tapped.delete(listener);
+  }
+
+  /** A message arrives while the app is in the foreground. */
+  receive(notice: PushNotice): void {
+    for (const listener of [...this.received]) listener(notice);
+  }
+
+  /** The user taps a shown message. */
+  tap(notice: PushNotice): void {
+    for (const listener of [...this.tapped]) listener(notice);
+  }
+
+  get messageListeners(): number {
+    return this.received.size + this.tapped.size;
   }
 
   get subscriptions(): number {

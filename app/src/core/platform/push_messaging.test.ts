@@ -61,4 +61,31 @@ describe('FirebasePushMessaging', () => {
     unsubscribe();
     await vi.waitFor(() => expect(remove).toHaveBeenCalled());
   });
+
+  it.each([
+    ['onReceived', 'notificationReceived'],
+    ['onTapped', 'notificationActionPerformed'],
+  ] as const)('%s passes on the text and the data of %s events', async (method, event) => {
+    const remove = vi.fn();
+    const events: { notification: { body?: string; data?: unknown } }[] = [
+      { notification: { body: 'Пора', data: { kind: 'weight' } } },
+      { notification: { data: 'not an object' } },
+    ];
+    messaging.addListener.mockImplementation(
+      (name: string, listener: (e: (typeof events)[number]) => void) => {
+        if (name === event) events.forEach(listener);
+        return Promise.resolve({ remove });
+      },
+    );
+    const seen: unknown[] = [];
+    const unsubscribe = new FirebasePushMessaging()[method]((notice) => seen.push(notice));
+    await vi.waitFor(() =>
+      expect(seen).toEqual([
+        { body: 'Пора', data: { kind: 'weight' } },
+        { body: undefined, data: {} },
+      ]),
+    );
+    unsubscribe();
+    await vi.waitFor(() => expect(remove).toHaveBeenCalled());
+  });
 });

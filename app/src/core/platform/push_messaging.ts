@@ -1,12 +1,22 @@
 export type PushPermission = 'granted' | 'denied' | 'prompt';
 
-/** The push-messaging platform: permission, the device token and its renewals. */
+/** A push message as the app sees it: the shown text and the data payload. */
+export interface PushNotice {
+  body: string | undefined;
+  data: Record<string, unknown>;
+}
+
+/** The push-messaging platform: permission, the device token and its renewals, messages. */
 export interface PushMessaging {
   initialise(): Promise<void>;
   requestPermission(): Promise<PushPermission>;
   getToken(): Promise<string | undefined>;
-  /** Returns the unsubscribe function. */
+  /** Returns the unsubscribe function (as do the two below). */
   onTokenRefresh(listener: (token: string) => void): () => void;
+  /** A message that arrived while the app was in the foreground (the system showed nothing). */
+  onReceived(listener: (notice: PushNotice) => void): () => void;
+  /** The user tapped a shown message; also the one that started the app. */
+  onTapped(listener: (notice: PushNotice) => void): () => void;
 }
 
 /** The five build-time values of the push-messaging platform. */
@@ -48,6 +58,14 @@ export class UnavailablePushMessaging implements PushMessaging {
   }
 
   onTokenRefresh(): () => void {
+    return () => undefined;
+  }
+
+  onReceived(): () => void {
+    return () => undefined;
+  }
+
+  onTapped(): () => void {
     return () => undefined;
   }
 }

@@ -1,6 +1,19 @@
-import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
 
-import type { PushConfig, PushMessaging, PushPermission } from '#/core/platform/push_messaging';
+import type {
+  PushConfig,
+  PushMessaging,
+  PushNotice,
+  PushPermission,
+} from '#/core/platform/push_messaging';
+
+const notice = (notification: Notification): PushNotice => ({
+  body: notification.body,
+  data:
+    typeof notification.data === 'object' && notification.data !== null
+      ? (notification.data as Record<string, unknown>)
+      : {},
+});
 
 /**
  * Firebase Cloud Messaging through @capacitor-firebase/messaging. Firebase is loaded on demand
@@ -31,10 +44,33 @@ export class FirebasePushMessaging implements PushMessaging {
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {
-    const handle = this.messaging().then((messaging) =>
+    return this.listen((messaging) =>
       messaging.addListener('tokenReceived', (event) => listener(event.token)),
     );
-    // Token refreshes are best effort: a failed subscription must not surface as a rejection.
+  }
+
+  onReceived(listener: (notice: PushNotice) => void): () => void {
+    return this.listen((messaging) =>
+      messaging.addListener('notificationReceived', (event) =>
+        listener(notice(event.notification)),
+      ),
+    );
+  }
+
+  onTapped(listener: (notice: PushNotice) => void): () => void {
+    // The plugin keeps a tap that started the app until the first listener comes.
+    return this.listen((messaging) =>
+      messaging.addListener('notificationActionPerformed', (event) =>
+        listener(notice(event.notification)),
+      ),
+    );
+  }
+
+  /** Subscriptions are best effort: a failed one must not surface as a rejection. */
+  private listen(
+    add: (messaging: FirebaseMessagingPlugin) => Promise<{ remove: () => Promise<void> }>,
+  ): () => void {
+    const handle = this.messaging().then(add);
     handle.catch(() => undefined);
     return () => void handle.then((h) => h.remove()).catch(() => undefined);
   }

@@ -2,6 +2,8 @@ import type { ApiClient } from '#/core/api/api_client';
 import { endpoints } from '#/core/api/endpoints';
 import type { PushMessaging } from '#/core/platform/push_messaging';
 
+import { type ReminderHandlers, reminderKind } from './reminders';
+
 /** Makes a verified, signed-in device reachable by push messages. */
 export class PushNotifications {
   private subscribed = false;
@@ -26,6 +28,22 @@ export class PushNotifications {
       // Nobody waits for these; the next start or sign-in registers again.
       this.registerToken(fresh).catch(() => undefined);
     });
+  }
+
+  /** Hands reminders to `handlers` until the returned function is called; other messages are ignored. */
+  followReminders(handlers: ReminderHandlers): () => void {
+    const stopTaps = this.messaging.onTapped((notice) => {
+      const kind = reminderKind(notice);
+      if (kind !== undefined) handlers.tapped(kind);
+    });
+    const stopReceived = this.messaging.onReceived((notice) => {
+      const kind = reminderKind(notice);
+      if (kind !== undefined && notice.body) handlers.received(kind, notice.body);
+    });
+    return () => {
+      stopTaps();
+      stopReceived();
+    };
   }
 
   private async registerToken(token: string): Promise<void> {

@@ -7,7 +7,9 @@ import { memo, type ReactNode, useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
+import { useReminders } from '#/core/push/use_reminders';
 import { showApiError } from '#/core/ui/error_state';
+import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { useMounted } from '#/core/ui/use_mounted';
 import { palette } from '#/core/ui/vemora_ui';
 import { openFoodAnalysis } from '#/features/food/open_food_analysis';
@@ -67,6 +69,16 @@ export function LiveHomePage({ services }: { services: AppServices }) {
   const mounted = useMounted();
   const [tab, setTab] = useState(0);
   const [generation, setGeneration] = useState(0);
+  // Counts tapped weight reminders; each new value opens the diary's weight dialog.
+  const [weightRequest, setWeightRequest] = useState(0);
+
+  useReminders(services.push, {
+    tapped: (kind) => {
+      setTab(kind === 'weight' ? 1 : 0);
+      if (kind === 'weight') setWeightRequest((n) => n + 1);
+    },
+    received: (_kind, text) => showSnackbar(text),
+  });
 
   const openCamera = async () => {
     try {
@@ -103,7 +115,7 @@ export function LiveHomePage({ services }: { services: AppServices }) {
         <TodayTab key={today} services={services} />
       </TabPanel>
       <TabPanel shown={tab === 1} identity={diary}>
-        <DiaryTab key={diary} services={services} />
+        <DiaryTab key={diary} services={services} weightRequest={weightRequest} />
       </TabPanel>
       <TabPanel shown={tab === 2}>
         <ProgressTab services={services} />

@@ -1,3 +1,5 @@
+import { useEffect, useRef } from 'react';
+
 import type { AppServices } from '#/core/composition/app_services';
 import { ErrorState } from '#/core/ui/error_state';
 import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui';
@@ -7,10 +9,24 @@ import { DiaryContent } from './diary_content';
 import { useDiary } from './use_diary';
 import { useDiaryActions } from './use_diary_actions';
 
+type LiveDiaryPageProps = {
+  services: AppServices;
+  /** Raised by the home shell for a tapped weight reminder: each new value opens the dialog. */
+  weightRequest?: number;
+};
+
 /** The Diary tab: one food day at a time, chosen from the last seven, and the weights. */
-export function LiveDiaryPage({ services }: { services: AppServices }) {
+export function LiveDiaryPage({ services, weightRequest = 0 }: LiveDiaryPageProps) {
   const { state, reload, selectDay, entriesLoading, current } = useDiary(services);
   const actions = useDiaryActions({ services, shown: current, reload });
+  // A diary created after a request (a new generation) must not answer it again.
+  const answered = useRef(weightRequest);
+  const { addWeight } = actions;
+  useEffect(() => {
+    if (weightRequest === answered.current) return;
+    answered.current = weightRequest;
+    addWeight();
+  }, [weightRequest, addWeight]);
 
   if (state.status === 'pending') return <VemoraSkeletonScreen kind="diary" />;
   if (state.status === 'failed') {
