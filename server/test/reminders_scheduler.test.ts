@@ -147,6 +147,16 @@ const CASES: Case[] = [
     ],
   },
   {
+    name: 'weight on a Monday when nothing was ever measured',
+    start: '2025-03-12T04:00:00Z',
+    switches: ONLY_WEIGHT,
+    setup: (app) => app.app.db.deleteFrom('weights').execute(),
+    ticks: [
+      ['2025-03-13T05:00:00Z', []],
+      ['2025-03-17T05:00:00Z', ['weight']],
+    ],
+  },
+  {
     name: 'nothing when every switch is off',
     start: '2025-03-10T04:00:00Z',
     switches: ALL_OFF,
