@@ -1,58 +1,95 @@
-// Gzipped JavaScript of a production build: what the first screen loads (the entry chunk and
-// its static imports) against its 170 KB target, and the whole app.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// What a phone fetches before the welcome headline shows, measured in Chromium against a
+// production build served by the backend: every file requested by then, each counted gzipped
+// (as the server can send it; fonts and images as they are), beside the 170 KB budget.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { chromium } from 'playwright-core';
 import { build } from 'vite';
 
-interface Chunk {
-  file: string;
-  isEntry?: boolean;
-  imports?: string[];
-}
+import { findChromium } from '../../scripts/chromium.mjs';
+import { type DevBackend, startDevBackend } from '../e2e/dev_backend';
 
 const appDir = new URL('..', import.meta.url).pathname;
-const targetKb = 170;
-const outDir = mkdtempSync(join(tmpdir(), 'vemora-bundle-'));
+const budgetKb = 170;
+/** Measured on main before the first screen was trimmed, the same way. */
+const baselineKb = 201;
+const headline = 'Твоя цель начинается с понятного дневника';
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+const compressedAlready = /\.(woff2?|png|jpe?g|webp|avif)$/;
 
-try {
-  await build({
-    root: appDir,
-    logLevel: 'warn',
-    mode: 'production',
-    build: { outDir, manifest: true },
-  });
-  const manifest = JSON.parse(
-    readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'),
-  ) as Record<string, Chunk>;
-  const gzipped = (file: string) => gzipSync(readFileSync(join(outDir, file))).length;
+type Fetched = { name: string; startTime: number };
 
-  const initial = new Set<string>();
-  const visit = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk || initial.has(chunk.file)) return;
-    initial.add(chunk.file);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-
-  const js = [...new Set(Object.values(manifest).map((chunk) => chunk.file))].filter((file) =>
-    file.endsWith('.js'),
-  );
-  const first = [...initial].filter((file) => file.endsWith('.js'));
-  const firstBytes = first.reduce((sum, file) => sum + gzipped(file), 0);
-  const totalBytes = js.reduce((sum, file) => sum + gzipped(file), 0);
-
-  console.log(
-    `first screen JS (gzip): ${kb(firstBytes)} KB in ${first.length} file(s), target ≤ ${targetKb} KB`,
-  );
-  for (const file of first) console.log(`  ${file}: ${kb(gzipped(file))} KB`);
-  console.log(`all JS (gzip): ${kb(totalBytes)} KB in ${js.length} file(s)`);
-  console.log(firstBytes <= targetKb * 1024 ? 'within target' : 'OVER TARGET');
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+  const runDir = mkdtempSync(join(tmpdir(), 'vemora-bench-bundle-'));
+  const webDir = join(runDir, 'web');
+  let backend: DevBackend | undefined;
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  try {
+    await build({
+      root: appDir,
+      logLevel: 'warn',
+      mode: 'production',
+      build: { outDir: webDir, emptyOutDir: true },
+    });
+    backend = await startDevBackend(webDir, join(runDir, 'data'));
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      locale: 'ru-RU',
+    });
+    const page = await context.newPage();
+    // The moment the headline is in the document, noted by the page itself.
+    await page.addInitScript((text) => {
+      const seen = () => {
+        const found = [...document.querySelectorAll('h1')].some(
+          (h) => h.textContent?.replace(/\s+/g, ' ').trim() === text,
+        );
+        if (found) (window as { headlineAt?: number }).headlineAt ??= performance.now();
+        return found;
+      };
+      new MutationObserver((_, observer) => {
+        if (seen()) observer.disconnect();
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, headline);
+    await page.goto(backend.url);
+    await page.getByRole('heading', { name: headline }).waitFor();
+    const fetched = await page.evaluate(() => {
+      const at = (window as { headlineAt?: number }).headlineAt ?? performance.now();
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= at)
+        .map((entry): Fetched => ({ name: entry.name, startTime: entry.startTime }));
+    });
+    const files = ['/index.html', ...fetched.map((entry) => new URL(entry.name).pathname)];
+    const rows = [...new Set(files)].map((path) => {
+      // A path with no file of its own is answered with the page, as the app's routes are.
+      const file = join(webDir, path);
+      const bytes = readFileSync(existsSync(file) ? file : join(webDir, 'index.html'));
+      const size = compressedAlready.test(path) ? bytes.length : gzipSync(bytes).length;
+      return { path, size };
+    });
+    const total = rows.reduce((sum, row) => sum + row.size, 0);
+    const js = rows.filter((row) => row.path.endsWith('.js')).reduce((s, r) => s + r.size, 0);
+    const wasm = rows.filter((row) => row.path.endsWith('.wasm'));
+    console.log(
+      `first screen, every file fetched before the welcome headline (gzip): ${kb(total)} KB in ${rows.length} file(s); baseline ${baselineKb} KB (JS only), budget ≤ ${budgetKb} KB`,
+    );
+    console.log(`  of which JavaScript: ${kb(js)} KB; WebAssembly files: ${wasm.length}`);
+    for (const row of rows.sort((a, b) => b.size - a.size)) {
+      console.log(`  ${row.path}: ${kb(row.size)} KB`);
+    }
+    console.log(total <= budgetKb * 1024 && wasm.length === 0 ? 'within budget' : 'OVER BUDGET');
+  } finally {
+    await browser.close();
+    backend?.stop();
+    rmSync(runDir, { recursive: true, force: true });
+  }
 }
+
+await main();

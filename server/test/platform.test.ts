@@ -1,6 +1,7 @@
-import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -11,6 +12,12 @@ const staticDir = mkdtempSync(join(tmpdir(), 'vemora-static-'));
 mkdirSync(join(staticDir, 'assets'));
 writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>Vemora Vaviz</title>');
 writeFileSync(join(staticDir, 'assets', 'index-abc.js'), 'console.log(1)');
+// As the build leaves them: a brotli and a gzip copy beside each file.
+for (const file of ['index.html', join('assets', 'index-abc.js')]) {
+  const bytes = readFileSync(join(staticDir, file));
+  writeFileSync(join(staticDir, `${file}.br`), brotliCompressSync(bytes));
+  writeFileSync(join(staticDir, `${file}.gz`), gzipSync(bytes));
+}
 
 let t: TestApp;
 beforeAll(async () => {
@@ -36,6 +43,28 @@ describe('one process for the app and the API', () => {
     const res = await t.app.inject({ method: 'GET', url: '/assets/index-abc.js' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toContain('immutable');
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (bytes: Buffer) => bytes],
+  ])('sends the copy the build compressed for %s', async (accepted, encoding, decode) => {
+    for (const [url, caching, text] of [
+      ['/assets/index-abc.js', 'public, max-age=31536000, immutable', 'console.log(1)'],
+      ['/', 'no-cache', 'Vemora Vaviz'],
+      ['/diary', 'no-cache', 'Vemora Vaviz'],
+    ] as const) {
+      const res = await t.app.inject({
+        method: 'GET',
+        url,
+        headers: { 'accept-encoding': accepted },
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers['cache-control']).toBe(caching);
+      expect(decode(res.rawPayload).toString()).toContain(text);
+    }
   });
 
   it('answers unknown API paths with the JSON envelope, not the page', async () => {

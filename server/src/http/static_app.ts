@@ -15,6 +15,8 @@ export async function installStaticApp(app: FastifyInstance, dir: string): Promi
     await app.register(fastifyStatic, {
       root: dir,
       wildcard: false,
+      // The build writes a .br and a .gz beside each file; nothing is compressed per request.
+      preCompressed: true,
       setHeaders(reply, path) {
         const hashed = path.includes('/assets/');
         reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');

@@ -37,9 +37,17 @@ function decodeObject(payload: SqlValue | undefined): JsonObject {
   return value as JsonObject;
 }
 
+function clearTables(db: SqliteDatabase): Promise<void> {
+  return db.transaction(async (tx) => {
+    await tx.execute('DELETE FROM outbox');
+    await tx.execute('DELETE FROM diary_cache');
+  });
+}
+
 /** The device's SQLite store: diary writes waiting to be sent, and the last known diary. */
 export class OutboxStore {
-  private handle: SqliteDatabase | undefined;
+  private opening: Promise<SqliteDatabase> | undefined;
+  private clearOnOpen = false;
   private readonly engine: SqliteEngine;
   private readonly now: () => number;
 
@@ -48,9 +56,29 @@ export class OutboxStore {
     this.now = options.now ?? Date.now;
   }
 
-  async database(): Promise<SqliteDatabase> {
-    if (this.handle) return this.handle;
-    this.handle = await openDatabase(this.engine, databaseName, {
+  /** Opens the database once; calls made while it opens share that one opening. */
+  database(): Promise<SqliteDatabase> {
+    this.opening ??= this.open().catch((error: unknown) => {
+      this.opening = undefined;
+      throw error;
+    });
+    return this.opening;
+  }
+
+  /**
+   * Empties the queue and the cache, without opening the database just for that: a store not
+   * yet open is emptied as it opens, before anything reads or writes it.
+   */
+  async clearWhenOpen(): Promise<void> {
+    if (this.opening) {
+      await this.clear();
+      return;
+    }
+    this.clearOnOpen = true;
+  }
+
+  private async open(): Promise<SqliteDatabase> {
+    const db = await openDatabase(this.engine, databaseName, {
       version: schemaVersion,
       onCreate: async (db) => {
         await db.execute(createOutbox);
@@ -64,7 +92,11 @@ export class OutboxStore {
         }
       },
     });
-    return this.handle;
+    if (this.clearOnOpen) {
+      await clearTables(db);
+      this.clearOnOpen = false;
+    }
+    return db;
   }
 
   /** Queues a write; a row with the same id already queued makes this fail. */
@@ -122,12 +154,7 @@ export class OutboxStore {
 
   /** Empties the queue and the cache together. */
   async clear(): Promise<void> {
-    await (
-      await this.database()
-    ).transaction(async (tx) => {
-      await tx.execute('DELETE FROM outbox');
-      await tx.execute('DELETE FROM diary_cache');
-    });
+    await clearTables(await this.database());
   }
 
   private async cacheEntry(tx: SqliteStatements, entry: JsonObject): Promise<void> {

@@ -92,10 +92,13 @@ export class OutboxSync {
     await this.discardAccountData();
   }
 
-  /** The session is gone without a logout: queued writes can no longer go out as their account. */
+  /**
+   * The session is gone without a logout: queued writes can no longer go out as their account.
+   * A database not yet open is not opened for this; it is emptied when it opens.
+   */
   async discardAccountData(): Promise<void> {
     this.generation += 1;
-    await this.outbox.clear();
+    await this.outbox.clearWhenOpen();
   }
 
   private async run(): Promise<ReplayOutcome> {

@@ -2,7 +2,9 @@ import { screen, waitFor } from '@testing-library/react';
 
 import type { JsonObject } from '#/core/api/api_exception';
 import type { HttpResponse } from '#/core/platform/http_transport';
+import { OutboxStore } from '#/core/sync/outbox_store';
 import { connectionError, type FakeHandler, json } from '#/testing/fake_http';
+import { memoryImages, testSqliteEngine } from '#/testing/sqlite';
 
 import { deferred, renderAccountScreen } from './account_test_kit';
 import { SessionGate } from './session_gate';
@@ -141,6 +143,24 @@ describe('SessionGate', () => {
     });
     await screen.findByRole('button', { name: 'Создать аккаунт' });
     await waitFor(async () => expect(await rendered.services.outbox.pending()).toEqual([]));
+    expect(rendered.http.requestsTo('POST', '/diary/entries')).toEqual([]);
+  });
+
+  it('signed out, shows the welcome without opening the offline database, then drops what it held', async () => {
+    const images = memoryImages();
+    const earlier = new OutboxStore({ engine: testSqliteEngine(images) });
+    await earlier.add('POST', '/diary/entries', { grams: 120 }, 'row-1');
+    const engine = testSqliteEngine(images);
+    const connect = vi.spyOn(engine, 'connect');
+    const rendered = await renderAccountScreen((services) => <SessionGate services={services} />, {
+      prepare: ({ platform }) => {
+        platform.sqlite = engine;
+        return Promise.resolve();
+      },
+    });
+    await screen.findByRole('button', { name: 'Создать аккаунт' });
+    expect(connect).not.toHaveBeenCalled();
+    expect(await rendered.services.outbox.pending()).toEqual([]);
     expect(rendered.http.requestsTo('POST', '/diary/entries')).toEqual([]);
   });
 });

@@ -20,6 +20,8 @@ function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
 const loadWelcome = onDemand(() => import('./welcome_page'));
 const loadVerify = onDemand(() => import('./verify_page'));
 const loadHome = onDemand(() => import('#/features/home/home_shell'));
+/** The sign-in and sign-up form, with its text fields. */
+export const loadSessionPage = onDemand(() => import('./session_page'));
 /** The onboarding form with its date and time pickers. */
 export const loadOnboardingForm = onDemand(() => import('./onboarding/onboarding_form_page'));
 

@@ -1,21 +1,29 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { useEffect } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
+import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { Eyebrow } from '#/core/ui/vemora_ui/eyebrow';
 import { FormGap } from '#/core/ui/vemora_ui/form_gap';
 import { VemoraBrand } from '#/core/ui/vemora_ui/vemora_brand';
 import { VemoraMark } from '#/core/ui/vemora_ui/vemora_mark';
+import { whenIdle } from '#/core/ui/when_idle';
 
 import { AccountColumn, AccountHeadline } from './account_layout';
-import { SessionPage } from './session_page';
+import { loadSessionPage } from './session_screens';
 
-/** What a device without a signed-in account shows. */
+/** What a device without a signed-in account shows; its forms are fetched once it is up. */
 export function WelcomePage({ services }: { services: AppServices }) {
   const navigator = useNavigator();
+  useEffect(() => whenIdle(() => void loadSessionPage().catch(() => undefined)), []);
   const open = (register: boolean) =>
-    void navigator.push(<SessionPage services={services} register={register} />);
+    void loadSessionPage().then(
+      ({ SessionPage }) =>
+        void navigator.push(<SessionPage services={services} register={register} />),
+      () => showSnackbar('Не удалось открыть экран. Проверь интернет.'),
+    );
   return (
     <AccountColumn>
       <VemoraBrand />
