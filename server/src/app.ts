@@ -119,7 +119,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   installCors(app, config.corsOrigins);
   installJsonParser(app);
   refuseNulInUrls(app);
-  await installSecurityHeaders(app);
+  installSecurityHeaders(app);
   await app.register(multipart, {
     limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 10 },
     throwFileSizeLimit: true,

@@ -1,6 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { bearer, json, makeApp, registerUser, type TestApp, uniqueEmail } from './helpers';
+import {
+  bearer,
+  json,
+  mailedCode,
+  makeApp,
+  registerUser,
+  type TestApp,
+  type TestUser,
+  uniqueEmail,
+  verifiedUser,
+} from './helpers';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -252,5 +262,40 @@ describe('logout', () => {
     const b = await registerUser(t.app);
     await post('/auth/logout', { refresh_token: b.refresh }, bearer(a.access));
     expect((await session(b.access)).statusCode).toBe(200);
+  });
+});
+
+describe('a session answered from memory', () => {
+  const ends: [string, (user: TestUser) => Promise<unknown>][] = [
+    ['a logout', (user) => post('/auth/logout', {}, bearer(user.access))],
+    [
+      'a password reset',
+      async (user) => {
+        await post('/auth/forgot-password', { email: user.email });
+        const code = await mailedCode(t.app, user.email);
+        await post('/auth/reset-password', { email: user.email, code, password: 'a new secret!' });
+      },
+    ],
+    [
+      'the account closed',
+      (user) =>
+        t.app.inject({ method: 'DELETE', url: '/api/v1/account', headers: bearer(user.access) }),
+    ],
+    [
+      'a replayed refresh token',
+      async (user) => {
+        await post('/auth/refresh', { refresh_token: user.refresh });
+        await post('/auth/refresh', { refresh_token: user.refresh });
+      },
+    ],
+  ];
+
+  it.each(ends)('is refused on the very next call after %s', async (_, end) => {
+    const user = await verifiedUser(t.app);
+    // Checked twice, so the second answer may already come from memory.
+    expect((await session(user.access)).statusCode).toBe(200);
+    expect((await session(user.access)).statusCode).toBe(200);
+    await end(user);
+    expect((await session(user.access)).statusCode).toBe(401);
   });
 });

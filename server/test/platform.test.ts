@@ -131,9 +131,11 @@ describe('requests the API refuses', () => {
 
 describe('security headers', () => {
   it('sets them on pages and API answers alike', async () => {
-    for (const url of ['/', '/api/v1/health']) {
+    for (const url of ['/', '/assets/index-abc.js', '/api/v1/health', '/api/v1/nothing-here']) {
       const res = await t.app.inject({ method: 'GET', url });
       expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+      expect(res.headers['strict-transport-security']).toBe('max-age=31536000; includeSubDomains');
       expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
       expect(res.headers['x-request-id']).toMatch(/^[0-9a-f-]{36}$/);
     }

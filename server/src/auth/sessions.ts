@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Config } from '../config';
 import type { Db } from '../db/database';
+import { sharedByInstances } from '../db/dialect';
 import { iso } from '../http/context';
 import type { AccessTokens } from './access_tokens';
 import { opaqueToken, sha256 } from './secrets';
@@ -96,6 +97,7 @@ export async function rotateRefreshToken(
 }
 
 export async function revokeSession(db: Db, sessionId: string, now: number): Promise<void> {
+  forgetLiveSessions();
   await db
     .updateTable('sessions')
     .set({ revoked_at: iso(now) })
@@ -107,6 +109,7 @@ export async function revokeSession(db: Db, sessionId: string, now: number): Pro
 
 /** Ends every login of the user and forgets the phones they registered. */
 export async function revokeAllSessions(db: Db, userId: string, now: number): Promise<void> {
+  forgetLiveSessions();
   await db
     .updateTable('sessions')
     .set({ revoked_at: iso(now) })
@@ -116,8 +119,32 @@ export async function revokeAllSessions(db: Db, userId: string, now: number): Pr
   await db.deleteFrom('devices').where('user_id', '=', userId).execute();
 }
 
+/**
+ * Sessions this process has found live, by id, with their user and until when the finding
+ * holds. Any revocation here empties it at once. Instances sharing a database cannot hear each
+ * other's revocations, so there every check asks the database.
+ */
+const liveSessions = new Map<string, { userId: string; until: number }>();
+// Bumped by every revocation: a check that began before it keeps its answer to itself.
+let revocations = 0;
+const LIVE_FOR_MS = 60_000;
+const MOST_LIVE_SESSIONS = 10_000;
+
+function forgetLiveSessions(): void {
+  revocations += 1;
+  liveSessions.clear();
+}
+
 /** The session an access token names still stands. */
-export async function sessionIsLive(db: Db, sessionId: string, userId: string): Promise<boolean> {
+export async function sessionIsLive(
+  db: Db,
+  sessionId: string,
+  userId: string,
+  now: number,
+): Promise<boolean> {
+  const known = liveSessions.get(sessionId);
+  if (known !== undefined && known.userId === userId && known.until > now) return true;
+  const before = revocations;
   const row = await db
     .selectFrom('sessions as s')
     .innerJoin('users as u', 'u.id', 's.user_id')
@@ -127,5 +154,10 @@ export async function sessionIsLive(db: Db, sessionId: string, userId: string): 
     .where('s.revoked_at', 'is', null)
     .where('u.deleted_at', 'is', null)
     .executeTakeFirst();
-  return row !== undefined;
+  if (row === undefined) return false;
+  if (before === revocations && !sharedByInstances(db)) {
+    if (liveSessions.size >= MOST_LIVE_SESSIONS) liveSessions.clear();
+    liveSessions.set(sessionId, { userId, until: now + LIVE_FOR_MS });
+  }
+  return true;
 }

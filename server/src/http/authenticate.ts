@@ -9,8 +9,9 @@ export async function authenticate(request: FastifyRequest): Promise<void> {
   const match = header === undefined ? null : /^Bearer ([\w.-]+)$/i.exec(header);
   if (match === null) throw new HttpError(401, MESSAGES.session);
   const { tokens, db, clock } = request.server;
-  const claims = await tokens.verify(match[1]!, clock());
-  if (claims === undefined || !(await sessionIsLive(db, claims.sessionId, claims.userId))) {
+  const now = clock();
+  const claims = await tokens.verify(match[1]!, now);
+  if (claims === undefined || !(await sessionIsLive(db, claims.sessionId, claims.userId, now))) {
     throw new HttpError(401, MESSAGES.session);
   }
   request.userId = claims.userId;
