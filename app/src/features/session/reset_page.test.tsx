@@ -3,9 +3,13 @@ import { screen, waitFor } from '@testing-library/react';
 import { json } from '#/testing/fake_http';
 
 import { renderAccountScreen } from './account_test_kit';
+import { loadSessionPage } from './session_screens';
 import { WelcomePage } from './welcome_page';
 
 vi.mock('#/features/home/home_shell', () => ({ LiveHomePage: () => <p>Главный экран</p> }));
+
+// The forms come in their own chunk; fetch it once so the first case is not slower.
+beforeAll(() => loadSessionPage());
 
 async function openReset() {
   const rendered = await renderAccountScreen((services) => <WelcomePage services={services} />);
