@@ -131,7 +131,14 @@ function counts(result, results) {
   };
 }
 
-const results = await Promise.all(suites.map(run));
+// The static checks first, then the test runners: run all at once on an 8-core machine, the
+// checks' CPU starves the screen and browser tests into time-outs.
+const timed = new Set(['app', 'server', 'server-postgres', 'e2e']);
+const isRunner = (suite) => timed.has(suite.name);
+const results = [
+  ...(await Promise.all(suites.filter((suite) => !isRunner(suite)).map(run))),
+  ...(await Promise.all(suites.filter(isRunner).map(run))),
+];
 const total = { passed: 0, failed: 0, skipped: 0 };
 for (const result of results) {
   const c = counts(result, results);

@@ -1,7 +1,6 @@
 // Time from navigation to the Diary content painted, beside Today's, for an account with 90 food
 // days and 30 entries today, in Chromium with the CPU slowed 4×. The Diary tab is chosen as soon
 // as the home screen shows its bar, so its time includes that tap. Target: Diary ≤ 1.5 × Today.
-import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +10,7 @@ import { build } from 'vite';
 
 import { findChromium } from '../../scripts/chromium.mjs';
 import { createOnboardedAccount, login, signIn } from '../e2e/accounts';
+import { backendCall } from '../e2e/backend_api';
 import { type DevBackend, startDevBackend } from '../e2e/dev_backend';
 import { addFoodDays, dateBefore } from '../e2e/food_days';
 import { elementPainted, median } from './paint_timing';
@@ -21,29 +21,15 @@ const foodDays = 90;
 const appDir = new URL('..', import.meta.url).pathname;
 const meals = ['breakfast', 'lunch', 'snack', 'dinner'];
 
-async function call(url: string, token: string, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${url}/api/v1${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/json',
-      'idempotency-key': randomUUID(),
-    },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
-  return (await response.json()) as Record<string, unknown>;
-}
-
 /** Today with `entries` entries, and `foodDays` food days in all. */
 async function seed(url: string, dataDir: string, email: string, token: string) {
-  const today = await call(url, token, 'GET', '/today');
+  const today = await backendCall(url, token, 'GET', '/today');
   const past = Array.from({ length: foodDays - 1 }, (_, i) =>
     dateBefore(String(today.local_date), i + 1),
   );
   addFoodDays(dataDir, email, past);
   for (let i = 0; i < entries; i += 1) {
-    await call(url, token, 'POST', '/diary/entries', {
+    await backendCall(url, token, 'POST', '/diary/entries', {
       food_day_id: String(today.id),
       meal: meals[i % meals.length],
       eaten_at: new Date(Date.now() - i * 60_000).toISOString(),

@@ -1,30 +1,17 @@
 // The Diary tab against the development backend: a logged meal under its meal, edited, copied to
 // another day, deleted; a weight recorded and corrected; a delete made offline delivered once.
-import { randomUUID } from 'node:crypto';
 
 import type { Locator, Page } from 'playwright-core';
 import { expect, inject, test } from 'vitest';
 
 import { createOnboardedAccount, login, signIn } from './accounts';
 import { seriousViolations } from './axe';
+import { backendCall, type Json } from './backend_api';
 import { artifact, baseUrl, newPhone } from './browser';
 import { addFoodDays, dateBefore } from './food_days';
 
-type Json = Record<string, unknown>;
-
-async function api(token: string, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${baseUrl()}/api/v1${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/json',
-      'idempotency-key': randomUUID(),
-    },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
-  return (await response.json()) as Json;
-}
+const api = (token: string, method: string, path: string, body?: unknown) =>
+  backendCall(baseUrl(), token, method, path, body);
 
 const liveEntries = async (token: string, dayId: unknown) =>
   (

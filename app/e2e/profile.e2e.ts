@@ -1,6 +1,5 @@
 // The profile tab against the development backend: name, avatar, a reminder, the schedule,
 // the goal page and back, logout with the offline data wiped, and account deletion.
-import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +10,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 
 import { createOnboardedAccount, expectHome, login, signIn, type TestAccount } from './accounts';
 import { seriousViolations } from './axe';
+import { backendCall } from './backend_api';
 import { artifact, baseUrl, newPhone } from './browser';
 import { offlineRows } from './browser_database';
 
@@ -26,19 +26,8 @@ beforeAll(async () => {
 });
 afterAll(() => rmSync(photoDir, { recursive: true, force: true }));
 
-async function api(token: string, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${baseUrl()}/api/v1${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/json',
-      'Idempotency-Key': randomUUID(),
-    },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
-  return (await response.json()) as Record<string, unknown>;
-}
+const api = (token: string, method: string, path: string, body?: unknown) =>
+  backendCall(baseUrl(), token, method, path, body);
 
 async function openProfile(page: Page) {
   await page.getByRole('navigation').getByRole('button', { name: 'Профиль' }).click();

@@ -1,31 +1,17 @@
 // Progress and goal against the development backend: weights and meals logged through the API
 // show as the backend's figures and a chart; the goal changed from Today's pill comes back as a
 // new calorie target on the goal page and on Today.
-import { randomUUID } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 
 import { createOnboardedAccount, login, signIn } from './accounts';
 import { seriousViolations } from './axe';
+import { backendCall } from './backend_api';
 import { artifact, baseUrl, newPhone } from './browser';
 
-type Json = Record<string, unknown>;
-
-async function api(token: string, method: string, path: string, body?: unknown): Promise<Json> {
-  const response = await fetch(`${baseUrl()}/api/v1${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/json',
-      'idempotency-key': randomUUID(),
-    },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  if (!response.ok)
-    throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-  return (await response.json()) as Json;
-}
+const api = (token: string, method: string, path: string, body?: unknown) =>
+  backendCall(baseUrl(), token, method, path, body);
 
 /** Visible texts drawn below 12 px (the bottom bar's 11 px labels aside) or wider than their box. */
 function unreadableTexts(page: Page): Promise<string[]> {

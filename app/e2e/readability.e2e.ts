@@ -1,6 +1,5 @@
 // Every built screen at the two common phone widths: text size, font, overflow, tap targets
 // and axe's full rule set; screenshots at 360 × 800.
-import { randomUUID } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
@@ -16,6 +15,7 @@ import {
   uniqueEmail,
 } from './accounts';
 import { seriousViolations } from './axe';
+import { backendCall } from './backend_api';
 import { artifact, baseUrl, newPhone } from './browser';
 import { mealPhotoFile } from './photo_fixture';
 import { readabilityProblems } from './readability';
@@ -129,19 +129,8 @@ describe.each(phones)('at $width × $height', { timeout: 120000 }, (viewport) =>
 
 /** Logs a meal far above any daily target. */
 async function overEat(token: string) {
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${baseUrl()}/api/v1${path}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${token}`,
-        'content-type': 'application/json',
-        'idempotency-key': randomUUID(),
-      },
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
-    if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-    return (await response.json()) as Record<string, unknown>;
-  };
+  const call = (method: string, path: string, body?: unknown) =>
+    backendCall(baseUrl(), token, method, path, body);
   const day = await call('GET', '/today');
   await call('POST', '/diary/entries', {
     food_day_id: String(day.id),
