@@ -66,6 +66,13 @@ export function delayed(ms: number, route: Route): FakeHandler {
     });
 }
 
+/** An answer the test sends when it chooses, to look at the screen while a request is open. */
+export function answerLater() {
+  let send: (response: HttpResponse) => void = () => {};
+  const answer = new Promise<HttpResponse>((resolve) => (send = resolve));
+  return { handler: () => answer, send };
+}
+
 function parseJson(body: HttpRequest['body']): unknown {
   if (typeof body !== 'string') return undefined;
   try {

@@ -1,17 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 
+import { deferred } from '#/testing/deferred';
+
 import { useLoad } from './use_load';
 import { useMounted } from './use_mounted';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('useLoad', () => {
   it('is pending, then done with the value', async () => {

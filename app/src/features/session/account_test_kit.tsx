@@ -27,10 +27,3 @@ export async function renderAccountScreen(
   );
   return { ...fakes, user, view };
 }
-
-/** A promise the test settles by hand, to hold a request open. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}

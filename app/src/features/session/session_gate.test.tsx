@@ -3,10 +3,11 @@ import { screen, waitFor } from '@testing-library/react';
 import type { JsonObject } from '#/core/api/api_exception';
 import type { HttpResponse } from '#/core/platform/http_transport';
 import { OutboxStore } from '#/core/sync/outbox_store';
+import { deferred } from '#/testing/deferred';
 import { connectionError, type FakeHandler, json } from '#/testing/fake_http';
 import { memoryImages, testSqliteEngine } from '#/testing/sqlite';
 
-import { deferred, renderAccountScreen } from './account_test_kit';
+import { renderAccountScreen } from './account_test_kit';
 import { SessionGate } from './session_gate';
 import { loadOnboardingForm } from './session_screens';
 

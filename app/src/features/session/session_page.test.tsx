@@ -1,8 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 
+import { deferred } from '#/testing/deferred';
 import { connectionError, json } from '#/testing/fake_http';
 
-import { deferred, renderAccountScreen } from './account_test_kit';
+import { renderAccountScreen } from './account_test_kit';
 import { loadSessionPage } from './session_screens';
 import { WelcomePage } from './welcome_page';
 

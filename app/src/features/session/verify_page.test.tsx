@@ -1,8 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 
+import { deferred } from '#/testing/deferred';
 import { connectionError, json } from '#/testing/fake_http';
 
-import { deferred, renderAccountScreen } from './account_test_kit';
+import { renderAccountScreen } from './account_test_kit';
 import { VerifyPage } from './verify_page';
 
 vi.mock('#/features/home/home_shell', () => ({ LiveHomePage: () => <p>Главный экран</p> }));

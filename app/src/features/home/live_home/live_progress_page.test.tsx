@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 
 import type { JsonObject } from '#/core/api/api_exception';
 import { renderInApp } from '#/features/home/home_test_setup';
-import { delayed, json } from '#/testing/fake_http';
+import { answerLater, json } from '#/testing/fake_http';
 import { testServices } from '#/testing/fake_platform';
 
 import { LiveProgressPage } from './live_progress_page';
@@ -101,9 +101,11 @@ describe('LiveProgressPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
     await screen.findByRole('heading', { name: 'Твой прогресс' });
 
-    setup.http.on('GET', '/progress', delayed(20, json(record({ days_logged: 1 }))));
+    const refreshed = answerLater();
+    setup.http.on('GET', '/progress', refreshed.handler);
     await userEvent.click(screen.getByRole('button', { name: 'Обновить' }));
     expect(screen.queryByRole('heading', { name: 'Твой прогресс' })).toBeNull();
+    refreshed.send(json(record({ days_logged: 1 })));
     expect(await screen.findByText('1 день записано')).toBeInTheDocument();
     expect(setup.http.requestsTo('GET', '/progress').map((r) => r.path)).toEqual([
       '/progress?days=30',

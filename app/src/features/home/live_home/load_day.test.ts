@@ -7,7 +7,7 @@ import { WidgetBridge } from '#/core/widgets/widget_bridge';
 import { DiaryRepository } from '#/features/repositories/diary_repository';
 import { TodayRepository } from '#/features/repositories/today_repository';
 import { FakeChannelHost } from '#/testing/fake_channels';
-import { connectionError, delayed, FakeHttp, json } from '#/testing/fake_http';
+import { answerLater, connectionError, FakeHttp, json } from '#/testing/fake_http';
 import { MemorySecureStorage } from '#/testing/memory_secure_storage';
 import { testSqliteEngine } from '#/testing/sqlite';
 
@@ -112,11 +112,13 @@ describe('loadDay', () => {
   it('keeps the newest load on the widget when an older one finishes later', async () => {
     const http = new FakeHttp().on('GET', '/diary/entries', json([]));
     const { deps, host } = await setup(http, () => null);
-    http.once('GET', '/today', delayed(30, json(day({ totals: { calories: 100 } }))));
+    const olderAnswer = answerLater();
+    http.once('GET', '/today', olderAnswer.handler);
     http.once('GET', '/today', json(day({ totals: { calories: 300 } })));
     const older = loadDay(deps);
-    const newer = loadDay(deps);
-    await Promise.all([older, newer]);
+    await loadDay(deps);
+    olderAnswer.send(json(day({ totals: { calories: 100 } })));
+    await older;
     expect(widgetCalls(host)).toEqual([
       expect.objectContaining({ summary: '300 ккал · 0 записей' }),
     ]);

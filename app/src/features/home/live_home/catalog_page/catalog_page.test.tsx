@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 
-import { connectionError, json } from '#/testing/fake_http';
+import { answerLater, connectionError, json } from '#/testing/fake_http';
 
-import { deferred, food, openCatalogPage } from './catalog_test_setup';
+import { food, openCatalogPage } from './catalog_test_setup';
 
 const rows = () =>
   within(screen.getByRole('list', { name: 'Найденные продукты' })).getAllByRole('button');
@@ -44,8 +44,8 @@ describe('CatalogPage search', () => {
 
   it('shows only the newest text’s answer, busy until that one is in', async () => {
     const { user, http, field } = await openCatalogPage();
-    const first = deferred();
-    const last = deferred();
+    const first = answerLater();
+    const last = answerLater();
     http.once('GET', '/foods?q=%D0%BF%D0%BB', first.handler);
     http.once('GET', '/foods?q=%D0%BF%D0%BB%D0%BE%D0%B2', last.handler);
     await user.type(field, 'пл');
@@ -63,8 +63,8 @@ describe('CatalogPage search', () => {
 
   it('keeps the bar while an older search ends first', async () => {
     const { user, http, field } = await openCatalogPage();
-    const first = deferred();
-    const last = deferred();
+    const first = answerLater();
+    const last = answerLater();
     http.once('GET', '/foods?q=%D0%BF%D0%BB', first.handler);
     http.once('GET', '/foods?q=%D0%BF%D0%BB%D0%BE', last.handler);
     await user.type(field, 'пло');

@@ -5,7 +5,6 @@ import userEvent from '@testing-library/user-event';
 import type { JsonObject } from '#/core/api/api_exception';
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
-import type { HttpResponse } from '#/core/platform/http_transport';
 import { dayState, homeServices, renderInApp } from '#/features/home/home_test_setup';
 import { openCatalog } from '#/features/home/live_home/open_catalog';
 import { json } from '#/testing/fake_http';
@@ -22,13 +21,6 @@ export const food = (name: string, fields: JsonObject = {}): JsonObject => ({
   carbs_100g: 13.8,
   ...fields,
 });
-
-/** An answer the test sends when it chooses. */
-export function deferred() {
-  let send: (response: HttpResponse) => void = () => {};
-  const answer = new Promise<HttpResponse>((resolve) => (send = resolve));
-  return { handler: () => answer, send };
-}
 
 function Launcher({
   services,

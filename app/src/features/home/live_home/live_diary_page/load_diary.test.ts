@@ -1,13 +1,7 @@
 import type { JsonObject } from '#/core/api/api_exception';
+import { deferred } from '#/testing/deferred';
 
 import { type DiaryLoadDeps, loadDiary } from './load_diary';
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((yes, no) => ((resolve = yes), (reject = no)));
-  return { promise, resolve, reject };
-}
 
 function fakeDeps() {
   const today = deferred<JsonObject>();
