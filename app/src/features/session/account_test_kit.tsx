@@ -1,4 +1,4 @@
-import { configure, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 
@@ -6,9 +6,6 @@ import type { AppServices } from '#/core/composition/app_services';
 import { NavigationHost } from '#/core/navigation';
 import { KitProviders } from '#/core/ui/kit_providers';
 import { testServices } from '#/testing/fake_platform';
-
-// A busy machine running every suite at once is slower than one second per screen change.
-configure({ asyncUtilTimeout: 5000 });
 
 type TestServices = Awaited<ReturnType<typeof testServices>>;
 

@@ -102,6 +102,7 @@ describe('ResetPage', () => {
     const { user, go, toStageOne, fillStageOne } = await openReset();
     await toStageOne();
     await fillStageOne('123456', '1234567890');
+    await screen.findByRole('heading', { name: 'Пароль обновлён' });
     await go('Перейти ко входу');
     await screen.findByRole('heading', { name: 'Войди в Vemora Vaviz' });
     await user.type(screen.getByRole('textbox', { name: 'Email' }), 'fresh');

@@ -1,5 +1,5 @@
 // Shared by the catalogue and custom-food tests: a home page with a button that opens the catalogue.
-import { configure, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import type { JsonObject } from '#/core/api/api_exception';
@@ -8,9 +8,6 @@ import { useNavigator } from '#/core/navigation';
 import { dayState, homeServices, renderInApp } from '#/features/home/home_test_setup';
 import { openCatalog } from '#/features/home/live_home/open_catalog';
 import { json } from '#/testing/fake_http';
-
-// The whole suite runs at once on a busy machine: give answers and transitions time.
-configure({ asyncUtilTimeout: 5000 });
 
 export const food = (name: string, fields: JsonObject = {}): JsonObject => ({
   id: `sr-${name}`,
