@@ -1,8 +1,6 @@
 import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
@@ -10,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { type FormEvent, useState } from 'react';
 
 import type { Pop } from '#/core/navigation';
+import { FormDialogActions } from '#/core/ui/form_dialog_actions';
 import { palette } from '#/core/ui/vemora_ui';
 
 import { ProfileAvatar } from './profile_avatar';
@@ -81,12 +80,7 @@ export function EditProfileDialog({ name: initial, avatar, onPhoto, onDone }: Pr
           slotProps={{ htmlInput: { autoComplete: 'given-name' } }}
         />
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onDone()}>Отмена</Button>
-        <Button type="submit" variant="contained">
-          Сохранить
-        </Button>
-      </DialogActions>
+      <FormDialogActions onCancel={() => onDone()} contained />
     </form>
   );
 }

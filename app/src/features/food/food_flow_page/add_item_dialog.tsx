@@ -1,11 +1,10 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { type FormEvent, Fragment, useRef, useState } from 'react';
 
 import type { Pop } from '#/core/navigation';
+import { FormDialogActions } from '#/core/ui/form_dialog_actions';
 import { parseGrams } from '#/features/food/catalog_portion';
 import type { CatalogFood } from '#/features/food/food_models';
 import { useCatalogSearch } from '#/features/food/use_catalog_search';
@@ -108,10 +107,7 @@ export function AddItemDialog({ searchFoods, onDone }: Props) {
           </Fragment>
         ))}
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onDone()}>Отмена</Button>
-        <Button type="submit">Добавить</Button>
-      </DialogActions>
+      <FormDialogActions onCancel={() => onDone()} submitLabel="Добавить" />
     </form>
   );
 }

@@ -1,11 +1,10 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { type FormEvent, useState } from 'react';
 
 import type { Pop } from '#/core/navigation';
+import { FormDialogActions } from '#/core/ui/form_dialog_actions';
 import type { FoodItem } from '#/features/food/food_models';
 
 import { editErrors, gramsFieldText, hasErrors, withoutError } from './item_edits';
@@ -60,10 +59,7 @@ export function EditItemDialog({ item, onDone }: { item: FoodItem; onDone: Pop<I
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
         />
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onDone()}>Отмена</Button>
-        <Button type="submit">Сохранить</Button>
-      </DialogActions>
+      <FormDialogActions onCancel={() => onDone()} />
     </form>
   );
 }

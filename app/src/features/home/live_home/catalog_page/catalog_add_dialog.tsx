@@ -1,5 +1,3 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
@@ -9,6 +7,7 @@ import { type FormEvent, useState } from 'react';
 
 import { isMealCode, type MealCode, meals } from '#/core/domain/meals';
 import type { Pop } from '#/core/navigation';
+import { FormDialogActions } from '#/core/ui/form_dialog_actions';
 import { palette } from '#/core/ui/vemora_ui';
 import { gramsError, parseGrams, per100Line } from '#/features/food/catalog_portion';
 import type { CatalogFood } from '#/features/food/food_models';
@@ -79,10 +78,7 @@ export function CatalogAddDialog({
           ))}
         </TextField>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onDone()}>Отмена</Button>
-        <Button type="submit">Добавить</Button>
-      </DialogActions>
+      <FormDialogActions onCancel={() => onDone()} submitLabel="Добавить" />
     </form>
   );
 }

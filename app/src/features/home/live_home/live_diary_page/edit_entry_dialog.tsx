@@ -1,5 +1,3 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
@@ -8,6 +6,7 @@ import { type FormEvent, useState } from 'react';
 
 import { type MealCode, meals } from '#/core/domain/meals';
 import type { Pop } from '#/core/navigation';
+import { FormDialogActions } from '#/core/ui/form_dialog_actions';
 
 import { NumberField, usePositiveField } from './number_field';
 
@@ -61,12 +60,7 @@ export function EditEntryDialog({ title, grams, meal, onDone }: EditEntryDialogP
           ))}
         </TextField>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onDone()}>Отмена</Button>
-        <Button type="submit" variant="contained">
-          Сохранить
-        </Button>
-      </DialogActions>
+      <FormDialogActions onCancel={() => onDone()} contained />
     </form>
   );
 }

@@ -1,10 +1,9 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { FormEvent } from 'react';
 
 import type { Pop } from '#/core/navigation';
+import { FormDialogActions } from '#/core/ui/form_dialog_actions';
 
 import { NumberField, usePositiveField } from './number_field';
 
@@ -24,12 +23,7 @@ export function WeightDialog({ title, initial = '', onDone }: WeightDialogProps)
       <DialogContent sx={{ pt: '8px !important' }}>
         <NumberField label="Вес, кг" field={field} />
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onDone()}>Отмена</Button>
-        <Button type="submit" variant="contained">
-          Сохранить
-        </Button>
-      </DialogActions>
+      <FormDialogActions onCancel={() => onDone()} contained />
     </form>
   );
 }
