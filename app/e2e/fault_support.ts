@@ -5,6 +5,7 @@ import { dirname } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 
+import { backendCall } from './backend_api';
 import { baseUrl, newPhone } from './browser';
 import { FaultProxy } from './fault_proxy';
 import { mealPhotoFile } from './photo_fixture';
@@ -50,22 +51,16 @@ export const resultShown = (page: Page) =>
 /** Only requests to the API; the app's own files always load. */
 export const isApi = (path: string) => path.startsWith('/api/');
 
-/** A GET of the backend's API, straight, not through the proxy. */
-export async function api<T>(token: string, path: string): Promise<T> {
-  const response = await fetch(`${baseUrl()}/api/v1${path}`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return (await response.json()) as T;
-}
-
-/** The live entries of the account's today, straight from the backend. */
+/** The live entries of the account's today, straight from the backend, not through the proxy. */
 export async function todaysEntries(token: string): Promise<{ items: { name: string }[] }[]> {
-  const day = await api<{ id: unknown }>(token, '/today');
-  const entries = await api<{ deleted_at: unknown; items: { name: string }[] }[]>(
+  const day = await backendCall(baseUrl(), token, 'GET', '/today');
+  // The entries come as a list; the helper's type is that of a JSON object.
+  const entries = (await backendCall(
+    baseUrl(),
     token,
+    'GET',
     `/diary/entries?food_day_id=${String(day.id)}`,
-  );
+  )) as unknown as { deleted_at: unknown; items: { name: string }[] }[];
   return entries.filter((e) => e.deleted_at == null);
 }
 

@@ -1,56 +1,27 @@
 import { randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import { purgeOnce } from '../src/account/purge';
-import { buildApp } from '../src/app';
-import { loadConfig } from '../src/config';
 import { runExclusive } from '../src/db/exclusive';
-import { dialectUnderTest, type ScratchDatabase, scratchDatabase } from './database';
+import { dialectUnderTest } from './database';
 import { call, type Entry, entryBody, today } from './diary_support';
 import { bearer, json, onboardedUser, registerUser, T0 } from './helpers';
 import { multipart } from './multipart';
+import { twoInstancesOfFile } from './two_instances';
 
 const DAY = 24 * 60 * 60_000;
 
 describe.runIf(dialectUnderTest === 'postgres')('two instances on one PostgreSQL', () => {
-  let database: ScratchDatabase;
-  let dataDir: string;
+  let now = T0;
+  const instances = twoInstancesOfFile(() => ({ clock: () => now }), {
+    accessTokenTtlSec: 365 * 24 * 3600,
+  });
   let a: FastifyInstance;
   let b: FastifyInstance;
-  let now = T0;
-
-  beforeAll(async () => {
-    database = await scratchDatabase();
-    // One folder for uploads and the development mailbox, as a shared volume would be.
-    dataDir = mkdtempSync(join(tmpdir(), 'vemora-two-'));
-    const config = {
-      ...loadConfig({
-        DATABASE_URL: database.url,
-        VEMORA_DATA_DIR: dataDir,
-        VEMORA_DEV_MAILBOX: '1',
-        VEMORA_SECRET: 'one signing key shared by every instance',
-        VEMORA_STATIC_DIR: join(dataDir, 'no-static'),
-        LOG_LEVEL: 'warn',
-      }),
-      argon2: { memoryCost: 1024, timeCost: 1, parallelism: 1 },
-      accessTokenTtlSec: 365 * 24 * 3600,
-    };
-    // Both start at once, as a deployment does: the migrations run once.
-    const start = () => buildApp(config, { clock: () => now });
-    [a, b] = await Promise.all([start(), start()]);
-    await Promise.all([a.ready(), b.ready()]);
-  });
-  afterAll(async () => {
-    await Promise.all([a.close(), b.close()]);
-    await database.drop();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
+  beforeAll(() => ({ a, b } = instances()));
 
   it('counts logins spread over both against one account limit', async () => {
     const user = await registerUser(a);

@@ -1,0 +1,58 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll } from 'vitest';
+
+import { type AppOptions, buildApp } from '../src/app';
+import { type Config, loadConfig } from '../src/config';
+import { type ScratchDatabase, scratchDatabase } from './database';
+
+export interface TwoInstances {
+  a: FastifyInstance;
+  b: FastifyInstance;
+}
+
+/**
+ * Two backends of the test file on one fresh database and one data folder (uploads and the
+ * development mailbox, as a shared volume would be), started together as a deployment starts
+ * them, and closed after the file. `options` gives each its clock and senders.
+ */
+export function twoInstancesOfFile(
+  options: (instance: 0 | 1) => AppOptions,
+  config: Partial<Config> = {},
+): () => TwoInstances {
+  let database: ScratchDatabase | undefined;
+  let dataDir: string | undefined;
+  let apps: TwoInstances | undefined;
+  beforeAll(async () => {
+    database = await scratchDatabase();
+    dataDir = mkdtempSync(join(tmpdir(), 'vemora-two-'));
+    const shared = {
+      ...loadConfig({
+        DATABASE_URL: database.url,
+        VEMORA_DATA_DIR: dataDir,
+        VEMORA_DEV_MAILBOX: '1',
+        VEMORA_SECRET: 'one signing key shared by every instance',
+        VEMORA_STATIC_DIR: join(dataDir, 'no-static'),
+        LOG_LEVEL: 'warn',
+      }),
+      argon2: { memoryCost: 1024, timeCost: 1, parallelism: 1 },
+      ...config,
+    };
+    // Both at once: the migrations must still run once.
+    const [a, b] = await Promise.all([buildApp(shared, options(0)), buildApp(shared, options(1))]);
+    apps = { a, b };
+    await Promise.all([a.ready(), b.ready()]);
+  });
+  afterAll(async () => {
+    if (apps) await Promise.all([apps.a.close(), apps.b.close()]);
+    await database?.drop();
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  });
+  return () => {
+    if (!apps) throw new Error('the two instances have not started');
+    return apps;
+  };
+}
