@@ -67,6 +67,17 @@ describe('one process for the app and the API', () => {
     }
   });
 
+  it.each(['/favicon.ico', '/assets/missing.js', '/assets/missing', '/robots.txt?x=1'])(
+    'answers the missing file %s with 404, not the page',
+    async (url) => {
+      for (const method of ['GET', 'HEAD'] as const) {
+        const res = await t.app.inject({ method, url });
+        expect(res.statusCode).toBe(404);
+        expect(res.body).not.toContain('Vemora Vaviz');
+      }
+    },
+  );
+
   it('answers unknown API paths with the JSON envelope, not the page', async () => {
     const res = await t.app.inject({ method: 'GET', url: '/api/v1/nothing-here' });
     expect(res.statusCode).toBe(404);

@@ -5,9 +5,16 @@ import type { FastifyInstance } from 'fastify';
 
 import { envelope, MESSAGES } from './errors';
 
+/** A path that names a file (an extension, or under /assets/) is never one of the app's pages. */
+function namesFile(url: string): boolean {
+  const path = url.split('?', 1)[0] ?? '';
+  return path.startsWith('/assets/') || /\.[^/]*$/.test(path);
+}
+
 /**
- * The built web app at "/", with every other GET outside the API answered by
- * index.html so the app's own routes survive a reload.
+ * The built web app at "/", with every other GET of a page outside the API answered by
+ * index.html so the app's own routes survive a reload. A missing file is a 404: a stale chunk
+ * or /favicon.ico answered with the page would be read as code or an image.
  */
 export async function installStaticApp(app: FastifyInstance, dir: string): Promise<void> {
   const serveApp = existsSync(dir);
@@ -25,7 +32,7 @@ export async function installStaticApp(app: FastifyInstance, dir: string): Promi
   }
   app.setNotFoundHandler((request, reply) => {
     const isPage = request.method === 'GET' || request.method === 'HEAD';
-    if (serveApp && isPage && !request.url.startsWith('/api/')) {
+    if (serveApp && isPage && !request.url.startsWith('/api/') && !namesFile(request.url)) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }
     return reply.code(404).send(envelope(request, MESSAGES.notFound));

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 
 import { Eyebrow } from './eyebrow';
+import icon from './favicon.svg?raw';
 import { markGeometry, VemoraMark } from './vemora_mark';
 
 describe('VemoraMark', () => {
@@ -19,6 +21,11 @@ describe('VemoraMark', () => {
     const { strokePath, leafPath } = markGeometry(100);
     expect(strokePath).toBe('M34 25 L34 72 C68 82 79 34 46 38');
     expect(leafPath).toBe('M58 25 Q78 12 82 31 Q68 38 58 25 Z');
+  });
+
+  it('is the icon of the page, drawn the same', () => {
+    const mark = renderToStaticMarkup(<VemoraMark size={64} />);
+    expect(icon.trim()).toBe(mark.replace('<svg ', '<svg xmlns="http://www.w3.org/2000/svg" '));
   });
 });
 
