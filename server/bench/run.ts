@@ -124,23 +124,21 @@ async function measure(base: string, route: string | string[], token?: string): 
   };
 }
 
-/** A user with an entry of two items on each of the last `days` days. */
+/** A user with an entry of two items on each of the last `days` days, written through the API. */
 async function userWithHistory(app: FastifyInstance, days: number): Promise<string> {
   const user = await onboardedUser(app);
-  const userId = String(
-    (
-      await app.db
-        .selectFrom('users')
-        .select('id')
-        .where('email', '=', user.email)
-        .executeTakeFirstOrThrow()
-    ).id,
-  );
+  const headers = bearer(user.access);
+  const { id: userId } = await app.db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', user.email)
+    .executeTakeFirstOrThrow();
   const now = Date.now();
   for (let back = days; back >= 1; back -= 1) {
     const start = new Date(now - back * 86_400_000);
     start.setUTCHours(0, 0, 0, 0);
     const stamp = start.toISOString();
+    // Only today's food day comes into being through the API; the past ones are put in place.
     const day = await app.db
       .insertInto('food_days')
       .values({
@@ -156,48 +154,21 @@ async function userWithHistory(app: FastifyInstance, days: number): Promise<stri
       })
       .returning('id')
       .executeTakeFirstOrThrow();
-    const eaten = new Date(start.getTime() + 12 * 3_600_000).toISOString();
-    const entry = await app.db
-      .insertInto('diary_entries')
-      .values({
-        user_id: userId,
-        food_day_id: day.id,
+    const created = await app.inject({
+      method: 'POST',
+      url: '/api/v1/diary/entries',
+      headers: { ...headers, 'idempotency-key': randomUUID() },
+      payload: {
+        food_day_id: String(day.id),
         meal: 'lunch',
-        eaten_at: eaten,
-        note: null,
-        created_at: eaten,
-        updated_at: eaten,
-        deleted_at: null,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    await app.db
-      .insertInto('diary_items')
-      .values([
-        {
-          entry_id: entry.id,
-          position: 0,
-          name: 'Гречка',
-          grams: 150,
-          calories: 165,
-          protein_g: 6,
-          fat_g: 1.5,
-          carbs_g: 32,
-          ai_confidence: null,
-        },
-        {
-          entry_id: entry.id,
-          position: 1,
-          name: 'Курица',
-          grams: 120,
-          calories: 198,
-          protein_g: 37,
-          fat_g: 4.3,
-          carbs_g: 0,
-          ai_confidence: null,
-        },
-      ])
-      .execute();
+        eaten_at: new Date(start.getTime() + 12 * 3_600_000).toISOString(),
+        items: [
+          { name: 'Гречка', grams: 150, calories: 165, protein_g: 6, fat_g: 1.5, carbs_g: 32 },
+          { name: 'Курица', grams: 120, calories: 198, protein_g: 37, fat_g: 4.3, carbs_g: 0 },
+        ],
+      },
+    });
+    if (created.statusCode >= 300) throw new Error(`seeding failed: ${created.body}`);
   }
   return user.access;
 }

@@ -41,8 +41,8 @@ async function migrationSchema(db: Db): Promise<{ migrationTableSchema?: string 
   return rows[0] === undefined ? {} : { migrationTableSchema: rows[0].name };
 }
 
-/** Applies every migration file of the folder, in name order. */
-export async function migrate(db: Db): Promise<void> {
+/** Applies the migration files of the folder in name order: all, or those up to `upTo`. */
+export async function migrate(db: Db, upTo?: string): Promise<void> {
   const migrator = new Migrator({
     db,
     ...(await migrationSchema(db)),
@@ -54,7 +54,9 @@ export async function migrate(db: Db): Promise<void> {
       import: (file) => import(pathToFileURL(file).href),
     }),
   });
-  const { error, results } = await migrator.migrateToLatest();
+  const { error, results } = await (upTo === undefined
+    ? migrator.migrateToLatest()
+    : migrator.migrateTo(upTo));
   const failed = results?.find((r) => r.status === 'Error');
   if (error !== undefined || failed !== undefined) {
     throw new Error(`migration ${failed?.migrationName ?? ''} failed`, { cause: error });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { ALL_NOTES, dailyNote, type DaySummary } from './notes';
-import { streak } from './streak';
 
 const day = (date: string, calories: number, proteinG = 100): DaySummary => ({
   date,
@@ -41,19 +40,5 @@ describe('dailyNote', () => {
     const notes = ['a', 'b', 'c', 'd', 'e', 'f'].map((u) => dailyNote(u, '2025-03-10', [], 0));
     expect(dailyNote('a', '2025-03-10', [], 0)).toBe(notes[0]);
     expect(new Set(notes).size).toBeGreaterThan(1);
-  });
-});
-
-describe('streak', () => {
-  it.each([
-    ['today and the two days before', ['2025-03-08', '2025-03-09', '2025-03-10'], 3],
-    ['today not logged yet keeps yesterday’s streak', ['2025-03-08', '2025-03-09'], 2],
-    ['a gap ends it', ['2025-03-06', '2025-03-08', '2025-03-09', '2025-03-10'], 3],
-    ['the day before yesterday alone is no streak', ['2025-03-08'], 0],
-    ['across a month end', ['2025-02-28', '2025-03-01', '2025-03-02'], 3],
-    ['nothing', [], 0],
-  ])('%s', (_, dates, want) => {
-    const today = dates.includes('2025-03-02') ? '2025-03-02' : '2025-03-10';
-    expect(streak(dates, today)).toBe(want);
   });
 });

@@ -50,8 +50,8 @@ export const diaryRoutes: FastifyPluginCallback = (app, _opts, done) => {
   app.delete('/diary/entries/:id', async (request: WithId, reply) => {
     const id = pathId(request.params.id, ENTRY_NOT_FOUND);
     // A repeated delete (an outbox replay) of one's own entry succeeds again.
-    await ownEntry(db, request.userId, id, true);
-    await deleteEntry(db, id, clock());
+    const entry = await ownEntry(db, request.userId, id, true);
+    await deleteEntry(db, entry, clock());
     return reply.code(204).send();
   });
 

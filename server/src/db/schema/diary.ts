@@ -14,6 +14,14 @@ export interface FoodDaysTable {
   target_fat_g: number | null;
   target_carbs_g: number | null;
   created_at: string;
+  /** Sums of the day's live entries, kept by every diary write. */
+  eaten_calories: Generated<number>;
+  eaten_protein_g: Generated<number>;
+  eaten_fat_g: Generated<number>;
+  eaten_carbs_g: Generated<number>;
+  entries_count: Generated<number>;
+  /** Logged days in a row ending on this one; 0 when it has no entries. */
+  streak_days: Generated<number>;
 }
 
 export interface DiaryEntriesTable {

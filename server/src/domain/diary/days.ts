@@ -128,9 +128,11 @@ export interface LoggedDay extends DaySummary {
   fatG: number;
   carbsG: number;
   entries: number;
+  /** Logged days in a row ending on this one. */
+  streak: number;
 }
 
-/** Days between two dates (inclusive) that hold at least one entry, with their sums. */
+/** Days between two dates (inclusive) that hold at least one entry, with their kept sums. */
 export async function loggedDays(
   db: Db,
   userId: string,
@@ -138,34 +140,27 @@ export async function loggedDays(
   to: string,
 ): Promise<LoggedDay[]> {
   const rows = await db
-    .selectFrom('food_days as d')
-    .innerJoin('diary_entries as e', 'e.food_day_id', 'd.id')
-    .innerJoin('diary_items as i', 'i.entry_id', 'e.id')
-    .select((eb) => [
-      'd.local_date',
-      'd.target_calories',
-      'd.target_protein_g',
-      eb.fn.sum<number>('i.calories').as('calories'),
-      eb.fn.sum<number>('i.protein_g').as('protein_g'),
-      eb.fn.sum<number>('i.fat_g').as('fat_g'),
-      eb.fn.sum<number>('i.carbs_g').as('carbs_g'),
-      eb.fn.count<number>('e.id').distinct().as('entries'),
-    ])
-    .where('d.user_id', '=', userId)
-    .where('d.local_date', '>=', from)
-    .where('d.local_date', '<=', to)
-    .where('e.deleted_at', 'is', null)
-    .groupBy('d.id')
-    .orderBy('d.local_date')
+    .selectFrom('food_days')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('local_date', '>=', from)
+    .where('local_date', '<=', to)
+    .where('entries_count', '>', 0)
+    .orderBy('local_date')
     .execute();
-  return rows.map((r) => ({
-    date: r.local_date,
-    calories: Number(r.calories),
-    proteinG: Number(r.protein_g),
-    fatG: Number(r.fat_g),
-    carbsG: Number(r.carbs_g),
-    entries: Number(r.entries),
-    targetCalories: r.target_calories ?? 0,
-    targetProteinG: r.target_protein_g ?? 0,
-  }));
+  return rows.map(loggedDay);
+}
+
+export function loggedDay(day: FoodDayRow): LoggedDay {
+  return {
+    date: day.local_date,
+    calories: day.eaten_calories,
+    proteinG: day.eaten_protein_g,
+    fatG: day.eaten_fat_g,
+    carbsG: day.eaten_carbs_g,
+    entries: day.entries_count,
+    streak: day.streak_days,
+    targetCalories: day.target_calories ?? 0,
+    targetProteinG: day.target_protein_g ?? 0,
+  };
 }

@@ -1,6 +1,7 @@
 import type { Selectable } from 'kysely';
 
 import type { Db } from '../../db/database';
+import { refreshDays } from '../../db/day_totals';
 import type { DiaryEntriesTable, DiaryItemsTable } from '../../db/schema/diary';
 import { HttpError } from '../../http/errors';
 import type { EntryInput, ItemInput } from './entry_input';
@@ -121,10 +122,16 @@ export async function createEntry(db: Conn, userId: string, input: EntryInput, n
     .returning('id')
     .executeTakeFirstOrThrow();
   await insertItems(db, id, input.items);
+  await refreshDays(db, userId, [input.foodDayId]);
   return entryById(db, id);
 }
 
 export async function updateEntry(db: Tx, id: number, input: EntryInput, now: number) {
+  const before = await db
+    .selectFrom('diary_entries')
+    .select(['user_id', 'food_day_id'])
+    .where('id', '=', id)
+    .executeTakeFirstOrThrow();
   await db
     .updateTable('diary_entries')
     .set({
@@ -138,17 +145,22 @@ export async function updateEntry(db: Tx, id: number, input: EntryInput, now: nu
     .execute();
   await db.deleteFrom('diary_items').where('entry_id', '=', id).execute();
   await insertItems(db, id, input.items);
+  const days = new Set([before.food_day_id, input.foodDayId]);
+  await refreshDays(db, before.user_id, [...days]);
   return entryById(db, id);
 }
 
-export async function deleteEntry(db: Db, id: number, now: number) {
+export async function deleteEntry(db: Db, entry: EntryRow, now: number) {
   const at = new Date(now).toISOString();
-  await db
-    .updateTable('diary_entries')
-    .set({ deleted_at: at, updated_at: at })
-    .where('id', '=', id)
-    .where('deleted_at', 'is', null)
-    .execute();
+  await db.transaction().execute(async (tx) => {
+    const deleted = await tx
+      .updateTable('diary_entries')
+      .set({ deleted_at: at, updated_at: at })
+      .where('id', '=', entry.id)
+      .where('deleted_at', 'is', null)
+      .executeTakeFirst();
+    if (deleted.numUpdatedRows > 0n) await refreshDays(tx, entry.user_id, [entry.food_day_id]);
+  });
 }
 
 export async function itemsOf(db: Conn, entryId: number): Promise<ItemInput[]> {

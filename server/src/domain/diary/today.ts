@@ -1,32 +1,30 @@
 import type { Db } from '../../db/database';
 import { dailyNote } from '../notes';
 import { round1 } from '../rounding';
-import { streak } from '../streak';
 import { addDays } from '../zoned_time';
-import { currentDay, dayProfile, dayRecord, loggedDays } from './days';
+import { currentDay, dayProfile, dayRecord, loggedDay, loggedDays } from './days';
 
-/** How far back a streak is counted. */
-const STREAK_WINDOW_DAYS = 366;
+/** The days the note of the day looks back on. */
+const NOTE_WINDOW_DAYS = 7;
 
 /** The day state of the Today screen: the current food day with its balance. */
 export async function todayRecord(db: Db, userId: string, now: number) {
   const profile = await dayProfile(db, userId);
   const day = await currentDay(db, userId, profile, now);
-  const logged = await loggedDays(
+  const yesterday = addDays(day.local_date, -1);
+  const recent = await loggedDays(
     db,
     userId,
-    addDays(day.local_date, -STREAK_WINDOW_DAYS),
-    day.local_date,
+    addDays(day.local_date, -NOTE_WINDOW_DAYS),
+    yesterday,
   );
-  const none = { calories: 0, proteinG: 0, fatG: 0, carbsG: 0, entries: 0 };
-  const totals = logged.find((d) => d.date === day.local_date) ?? none;
+  const totals = loggedDay(day);
 
   const eaten = Math.round(totals.calories);
   const target = day.target_calories === null ? null : Math.round(day.target_calories);
-  const streakDays = streak(
-    logged.map((d) => d.date),
-    day.local_date,
-  );
+  // Today without entries yet does not break the streak: it then counts up to yesterday.
+  const streakDays =
+    totals.entries > 0 ? totals.streak : (recent.find((d) => d.date === yesterday)?.streak ?? 0);
   return {
     ...dayRecord(day, now),
     totals: {
@@ -50,6 +48,6 @@ export async function todayRecord(db: Db, userId: string, now: number) {
     profile: { name: profile.name },
     goal: profile.goal,
     streak: streakDays,
-    vemora_note: dailyNote(userId, day.local_date, logged, streakDays),
+    vemora_note: dailyNote(userId, day.local_date, recent, streakDays),
   };
 }
