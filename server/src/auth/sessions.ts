@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Config } from '../config';
 import type { Db } from '../db/database';
 import { sharedByInstances } from '../db/dialect';
+import { hotReads } from '../db/hot_reads';
 import { iso } from '../http/context';
 import type { AccessTokens } from './access_tokens';
 import { opaqueToken, sha256 } from './secrets';
@@ -145,16 +146,7 @@ export async function sessionIsLive(
   const known = liveSessions.get(sessionId);
   if (known !== undefined && known.userId === userId && known.until > now) return true;
   const before = revocations;
-  const row = await db
-    .selectFrom('sessions as s')
-    .innerJoin('users as u', 'u.id', 's.user_id')
-    .select('s.id')
-    .where('s.id', '=', sessionId)
-    .where('s.user_id', '=', userId)
-    .where('s.revoked_at', 'is', null)
-    .where('u.deleted_at', 'is', null)
-    .executeTakeFirst();
-  if (row === undefined) return false;
+  if (!(await hotReads(db).liveSession(sessionId, userId))) return false;
   if (before === revocations && !sharedByInstances(db)) {
     if (liveSessions.size >= MOST_LIVE_SESSIONS) liveSessions.clear();
     liveSessions.set(sessionId, { userId, until: now + LIVE_FOR_MS });

@@ -1,6 +1,7 @@
 import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 
+import { postgresFixedReads, registerFixedReads } from './fixed_reads';
 import type { Database } from './schema';
 
 const OID = { bool: 16, int8: 20, json: 114, numeric: 1700, timestamptz: 1184, jsonb: 3802 };
@@ -45,5 +46,7 @@ export function openPostgres(settings: PostgresSettings): Kysely<Database> {
     types: rowTypes,
   });
   pool.on('error', settings.onIdleError);
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  registerFixedReads(db, postgresFixedReads(pool));
+  return db;
 }

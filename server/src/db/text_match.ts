@@ -1,12 +1,8 @@
-import { type RawBuilder, sql } from 'kysely';
-
 const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
 /**
- * `column` holds `text` anywhere, matched exactly: LIKE with its wildcards
- * escaped reads the same on both databases. Both sides must be in one case
- * already (SQLite's LIKE ignores ASCII case, PostgreSQL's does not).
+ * The LIKE pattern, escaped with `\`, of a text that holds `text` anywhere, matched exactly:
+ * with its wildcards escaped it reads the same on both databases. Both sides must be in one
+ * case already (SQLite's LIKE ignores ASCII case, PostgreSQL's does not).
  */
-export function containsText(column: string, text: string): RawBuilder<boolean> {
-  return sql<boolean>`${sql.ref(column)} like ${`%${escapeLike(text)}%`} escape '\\'`;
-}
+export const containsPattern = (text: string): string => `%${escapeLike(text)}%`;

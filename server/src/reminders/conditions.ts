@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { loggedDays } from '../domain/diary/days';
+import { loggedDay } from '../domain/diary/days';
 import { type DayRule, foodDateAt } from '../domain/food_day';
 import { withinTarget } from '../domain/progress';
 import { addDays } from '../domain/zoned_time';
@@ -36,8 +36,15 @@ async function weightIsDue(db: Db, userId: string, foodDate: string, rule: DayRu
 }
 
 async function dayWithinTarget(db: Db, userId: string, foodDate: string): Promise<boolean> {
-  const [day] = await loggedDays(db, userId, foodDate, foodDate);
-  return day !== undefined && day.entries >= 2 && withinTarget(day);
+  const row = await db
+    .selectFrom('food_days')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('local_date', '=', foodDate)
+    .executeTakeFirst();
+  if (row === undefined) return false;
+  const day = loggedDay(row);
+  return day.entries >= 2 && withinTarget(day);
 }
 
 /** Whether the user's diary calls for this kind of reminder on the food day. */

@@ -6,11 +6,13 @@ import { normalizeEmail, readEmail, readNewPassword } from '../auth/credentials'
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { sha256 } from '../auth/secrets';
 import { revokeSession, rotateRefreshToken, startSession } from '../auth/sessions';
+import { hotReads } from '../db/hot_reads';
 import { authenticate } from '../http/authenticate';
 import { HttpError, MESSAGES } from '../http/errors';
 import { LIMITS } from '../http/rate_limit';
 import { BodyReader } from '../http/validate';
 import { verificationMail } from '../mail/messages';
+import { sessionAnswer } from './response_schemas';
 
 const WRONG_CREDENTIALS = 'Неверный email или пароль';
 
@@ -75,13 +77,10 @@ export const authRoutes: FastifyPluginCallback = (app, _opts, done) => {
     return reply.code(204).send();
   });
 
-  app.get('/auth/session', { preHandler: authenticate }, async (request) => {
-    const row = await db
-      .selectFrom('users as u')
-      .innerJoin('profiles as p', 'p.user_id', 'u.id')
-      .select(['u.email', 'u.email_verified', 'p.onboarding_completed'])
-      .where('u.id', '=', request.userId)
-      .executeTakeFirstOrThrow();
+  const sessionRoute = { preHandler: authenticate, schema: { response: { 200: sessionAnswer } } };
+  app.get('/auth/session', sessionRoute, async (request) => {
+    const row = await hotReads(db).sessionState(request.userId);
+    if (row === undefined) throw new Error('a signed-in user without a profile');
     return {
       email: row.email,
       email_verified: row.email_verified === 1,

@@ -15,6 +15,7 @@ import { pathId, readCopy, readEntry } from '../domain/diary/entry_input';
 import { readKey } from '../domain/diary/idempotency';
 import { authenticate } from '../http/authenticate';
 import { HttpError } from '../http/errors';
+import { entriesAnswer } from './response_schemas';
 import { sendOnce } from './send_once';
 
 type WithId = FastifyRequest<{ Params: { id: string } }>;
@@ -23,7 +24,7 @@ export const diaryRoutes: FastifyPluginCallback = (app, _opts, done) => {
   const { db, clock } = app;
   app.addHook('preHandler', authenticate);
 
-  app.get('/diary/entries', async (request) => {
+  app.get('/diary/entries', { schema: { response: { 200: entriesAnswer } } }, async (request) => {
     const { food_day_id: dayId } = request.query as { food_day_id?: string };
     const day = await ownDay(db, request.userId, pathId(dayId ?? '', DAY_NOT_FOUND));
     return dayEntries(db, request.userId, day.id);

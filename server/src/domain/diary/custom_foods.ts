@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database';
-import { containsText } from '../../db/text_match';
+import { hotReads } from '../../db/hot_reads';
+import { containsPattern } from '../../db/text_match';
 import { BodyReader } from '../../http/validate';
 import { catalogue, type CatalogueFood, type FoodValues, foodValues } from '../catalogue/catalogue';
 import { normalizeName, type Searchable, searchFoods } from '../catalogue/search';
@@ -40,13 +41,8 @@ export async function findFoods(db: Db, userId: string, query: string) {
   const own =
     firstWord.length === 0
       ? []
-      : await db
-          .selectFrom('custom_foods')
-          .selectAll()
-          .where('user_id', '=', userId)
-          // Every kind of match contains the first word, so this narrows without missing any.
-          .where(containsText('search_key', firstWord))
-          .execute();
+      : // Every kind of match contains the first word, so this narrows without missing any.
+        await hotReads(db).customFoods(userId, containsPattern(firstWord));
   const mine: Searchable<CatalogueFood & { custom?: true }>[] = own.map((f) => ({
     food: { id: customId(f.id), ...foodValues(f), custom: true },
     key: f.search_key,

@@ -1,6 +1,7 @@
 import type { Selectable } from 'kysely';
 
 import type { Db } from '../../db/database';
+import { type DayProfile, hotReads } from '../../db/hot_reads';
 import type { FoodDaysTable } from '../../db/schema/diary';
 import { HttpError } from '../../http/errors';
 import { dayBoundary, type DayRule, foodDateAt, foodDayBounds } from '../food_day';
@@ -11,38 +12,12 @@ export type FoodDayRow = Selectable<FoodDaysTable>;
 
 export const DAY_NOT_FOUND = 'Пищевой день не найден';
 
-export interface DayProfile {
-  name: string | null;
-  goal: string | null;
-  timezone: string;
-  wake_time: string;
-  sleep_time: string;
-  target_calories: number | null;
-  target_protein_g: number | null;
-  target_fat_g: number | null;
-  target_carbs_g: number | null;
-  target_weight_kg: number | null;
-  current_weight_kg: number | null;
-}
+export type { DayProfile };
 
 export async function dayProfile(db: Db, userId: string): Promise<DayProfile> {
-  return db
-    .selectFrom('profiles')
-    .select([
-      'name',
-      'goal',
-      'timezone',
-      'wake_time',
-      'sleep_time',
-      'target_calories',
-      'target_protein_g',
-      'target_fat_g',
-      'target_carbs_g',
-      'target_weight_kg',
-      'current_weight_kg',
-    ])
-    .where('user_id', '=', userId)
-    .executeTakeFirstOrThrow();
+  const profile = await hotReads(db).dayProfile(userId);
+  if (profile === undefined) throw new Error('a signed-in user without a profile');
+  return profile;
 }
 
 export function dayRule(
@@ -64,13 +39,7 @@ export async function currentDay(db: Db, userId: string, profile: DayProfile, no
     target_fat_g: profile.target_fat_g,
     target_carbs_g: profile.target_carbs_g,
   };
-  const find = () =>
-    db
-      .selectFrom('food_days')
-      .selectAll()
-      .where('user_id', '=', userId)
-      .where('local_date', '=', localDate)
-      .executeTakeFirst();
+  const find = () => hotReads(db).dayOn(userId, localDate);
   const found = await find();
   const same =
     found !== undefined &&
@@ -94,12 +63,7 @@ export async function currentDay(db: Db, userId: string, profile: DayProfile, no
 }
 
 export async function ownDay(db: Db, userId: string, id: number): Promise<FoodDayRow> {
-  const day = await db
-    .selectFrom('food_days')
-    .selectAll()
-    .where('id', '=', id)
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
+  const day = await hotReads(db).dayById(id, userId);
   if (!day) throw new HttpError(404, DAY_NOT_FOUND);
   return day;
 }
@@ -139,16 +103,7 @@ export async function loggedDays(
   from: string,
   to: string,
 ): Promise<LoggedDay[]> {
-  const rows = await db
-    .selectFrom('food_days')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .where('local_date', '>=', from)
-    .where('local_date', '<=', to)
-    .where('entries_count', '>', 0)
-    .orderBy('local_date')
-    .execute();
-  return rows.map(loggedDay);
+  return (await hotReads(db).loggedDays(userId, from, to)).map(loggedDay);
 }
 
 export function loggedDay(day: FoodDayRow): LoggedDay {

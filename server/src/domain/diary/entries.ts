@@ -2,6 +2,7 @@ import type { Selectable } from 'kysely';
 
 import type { Db } from '../../db/database';
 import { refreshDays } from '../../db/day_totals';
+import { hotReads } from '../../db/hot_reads';
 import type { DiaryEntriesTable, DiaryItemsTable } from '../../db/schema/diary';
 import { HttpError } from '../../http/errors';
 import type { EntryInput, ItemInput } from './entry_input';
@@ -41,38 +42,21 @@ function entryRecord(entry: EntryRow, items: ItemRow[]) {
   };
 }
 
-async function withItems(db: Conn, entries: EntryRow[]) {
-  if (entries.length === 0) return [];
-  const items = await db
-    .selectFrom('diary_items')
-    .selectAll()
-    .where(
-      'entry_id',
-      'in',
-      entries.map((e) => e.id),
-    )
-    .orderBy('entry_id')
-    .orderBy('position')
-    .execute();
-  return entries.map((e) =>
-    entryRecord(
-      e,
-      items.filter((i) => i.entry_id === e.id),
-    ),
-  );
+/** The entries with their items, which come ordered by entry and position. */
+function withItems(entries: EntryRow[], items: ItemRow[]) {
+  const byEntry = new Map<number, ItemRow[]>(entries.map((e) => [e.id, []]));
+  for (const item of items) byEntry.get(item.entry_id)?.push(item);
+  return entries.map((e) => entryRecord(e, byEntry.get(e.id) ?? []));
 }
 
 /** Every entry of a day, deleted ones included as tombstones. */
 export async function dayEntries(db: Db, userId: string, dayId: number) {
-  const entries = await db
-    .selectFrom('diary_entries')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .where('food_day_id', '=', dayId)
-    .orderBy('eaten_at')
-    .orderBy('id')
-    .execute();
-  return withItems(db, entries);
+  const reads = hotReads(db);
+  const [entries, items] = await Promise.all([
+    reads.dayEntries(userId, dayId),
+    reads.dayItems(userId, dayId),
+  ]);
+  return withItems(entries, items);
 }
 
 /** The user's entry; another user's, a missing or (unless allowed) a deleted one is not found. */
@@ -101,8 +85,13 @@ async function entryById(db: Conn, id: number): Promise<EntryRecord> {
     .selectAll()
     .where('id', '=', id)
     .executeTakeFirstOrThrow();
-  const [record] = await withItems(db, [entry]);
-  return record as EntryRecord;
+  const items = await db
+    .selectFrom('diary_items')
+    .selectAll()
+    .where('entry_id', '=', id)
+    .orderBy('position')
+    .execute();
+  return entryRecord(entry, items);
 }
 
 export async function createEntry(db: Conn, userId: string, input: EntryInput, now: number) {

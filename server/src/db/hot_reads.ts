@@ -1,0 +1,95 @@
+import type { Selectable } from 'kysely';
+
+import type { Db } from './database';
+import { type FixedRead, fixedReadsOf } from './fixed_reads';
+import type { Database } from './schema';
+
+type Row<T extends keyof Database> = Selectable<Database[T]>;
+
+const first = async <R>(rows: Promise<R[]>) => (await rows)[0];
+
+const DAY_PROFILE = `select name, goal, timezone, wake_time, sleep_time, target_calories,
+  target_protein_g, target_fat_g, target_carbs_g, target_weight_kg, current_weight_kg
+  from profiles where user_id = ?`;
+
+export type DayProfile = Pick<
+  Row<'profiles'>,
+  | 'name'
+  | 'goal'
+  | 'timezone'
+  | 'wake_time'
+  | 'sleep_time'
+  | 'target_calories'
+  | 'target_protein_g'
+  | 'target_fat_g'
+  | 'target_carbs_g'
+  | 'target_weight_kg'
+  | 'current_weight_kg'
+>;
+
+export interface SessionState {
+  email: string;
+  email_verified: number;
+  onboarding_completed: number;
+}
+
+/** The reads that nearly every request of the app makes, each from SQL fixed once. */
+function build(db: Db) {
+  const reads = fixedReadsOf(db);
+  const read = <R>(text: string): FixedRead<R> => reads.prepare<R>(text);
+  const liveSession = read<{ id: string }>(
+    `select s.id from sessions s join users u on u.id = s.user_id
+     where s.id = ? and s.user_id = ? and s.revoked_at is null and u.deleted_at is null`,
+  );
+  const sessionState = read<SessionState>(
+    `select u.email, u.email_verified, p.onboarding_completed
+     from users u join profiles p on p.user_id = u.id where u.id = ?`,
+  );
+  const dayProfile = read<DayProfile>(DAY_PROFILE);
+  const dayOn = read<Row<'food_days'>>(
+    'select * from food_days where user_id = ? and local_date = ?',
+  );
+  const dayById = read<Row<'food_days'>>('select * from food_days where id = ? and user_id = ?');
+  const loggedDays = read<Row<'food_days'>>(
+    `select * from food_days where user_id = ? and local_date >= ? and local_date <= ?
+     and entries_count > 0 order by local_date`,
+  );
+  const dayEntries = read<Row<'diary_entries'>>(
+    'select * from diary_entries where user_id = ? and food_day_id = ? order by eaten_at, id',
+  );
+  const dayItems = read<Row<'diary_items'>>(
+    `select i.* from diary_items i join diary_entries e on e.id = i.entry_id
+     where e.user_id = ? and e.food_day_id = ? order by i.entry_id, i.position`,
+  );
+  const customFoods = read<Row<'custom_foods'>>(
+    `select * from custom_foods where user_id = ? and search_key like ? escape '\\'`,
+  );
+  return {
+    liveSession: async (sessionId: string, userId: string) =>
+      (await first(liveSession(sessionId, userId))) !== undefined,
+    sessionState: (userId: string) => first(sessionState(userId)),
+    dayProfile: (userId: string) => first(dayProfile(userId)),
+    dayOn: (userId: string, localDate: string) => first(dayOn(userId, localDate)),
+    dayById: (id: number, userId: string) => first(dayById(id, userId)),
+    /** Days from one date to another (inclusive) that hold an entry, oldest first. */
+    loggedDays: (userId: string, from: string, to: string) => loggedDays(userId, from, to),
+    /** Every entry of the day, tombstones included, and all their items. */
+    dayEntries: (userId: string, dayId: number) => dayEntries(userId, dayId),
+    dayItems: (userId: string, dayId: number) => dayItems(userId, dayId),
+    /** The user's foods whose search key is like the pattern (with `\` escaping). */
+    customFoods: (userId: string, pattern: string) => customFoods(userId, pattern),
+  };
+}
+
+export type HotReads = ReturnType<typeof build>;
+
+const built = new WeakMap<Db, HotReads>();
+
+export function hotReads(db: Db): HotReads {
+  let reads = built.get(db);
+  if (reads === undefined) {
+    reads = build(db);
+    built.set(db, reads);
+  }
+  return reads;
+}
