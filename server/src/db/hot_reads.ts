@@ -50,9 +50,9 @@ function build(db: Db) {
     'select * from food_days where user_id = ? and local_date = ?',
   );
   const dayById = read<Row<'food_days'>>('select * from food_days where id = ? and user_id = ?');
-  const loggedDays = read<Row<'food_days'>>(
+  const daysBetween = read<Row<'food_days'>>(
     `select * from food_days where user_id = ? and local_date >= ? and local_date <= ?
-     and entries_count > 0 order by local_date`,
+     order by local_date`,
   );
   const dayEntries = read<Row<'diary_entries'>>(
     'select * from diary_entries where user_id = ? and food_day_id = ? order by eaten_at, id',
@@ -71,8 +71,8 @@ function build(db: Db) {
     dayProfile: (userId: string) => first(dayProfile(userId)),
     dayOn: (userId: string, localDate: string) => first(dayOn(userId, localDate)),
     dayById: (id: number, userId: string) => first(dayById(id, userId)),
-    /** Days from one date to another (inclusive) that hold an entry, oldest first. */
-    loggedDays: (userId: string, from: string, to: string) => loggedDays(userId, from, to),
+    /** The food days from one date to another (inclusive), oldest first. */
+    daysBetween: (userId: string, from: string, to: string) => daysBetween(userId, from, to),
     /** Every entry of the day, tombstones included, and all their items. */
     dayEntries: (userId: string, dayId: number) => dayEntries(userId, dayId),
     dayItems: (userId: string, dayId: number) => dayItems(userId, dayId),

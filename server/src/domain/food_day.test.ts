@@ -122,4 +122,16 @@ describe('foodDayBounds', () => {
     }
     expect(cachedZoneCount()).toBe(before);
   });
+
+  it('reads the clock right on both sides of a change of offset within one second', () => {
+    // Berlin moves its clocks from 02:00 to 03:00 at 01:00 UTC on 30 March 2025.
+    const minutes = [
+      '2025-03-30T00:59:59.000Z',
+      '2025-03-30T00:59:59.900Z',
+      '2025-03-30T01:00:00.100Z',
+      '2025-03-30T01:00:00.900Z',
+      '2025-03-30T00:59:59.500Z',
+    ].map((t) => wallClock(new Date(t), 'Europe/Berlin').minutes);
+    expect(minutes).toEqual([119, 119, 180, 180, 119]);
+  });
 });

@@ -1,7 +1,16 @@
 /** Calendar dates (YYYY-MM-DD) and wall-clock minutes in an IANA time zone, by Intl. */
 
+interface Zone {
+  format: Intl.DateTimeFormat;
+  /**
+   * The offset in the last second asked about: offsets change only on whole seconds, and a
+   * busy server asks about the same second many times over.
+   */
+  last: { secondMs: number; offsetMs: number } | undefined;
+}
+
 /** One formatter per canonical zone name: a bounded set, however the zones are spelt. */
-const formatters = new Map<string, Intl.DateTimeFormat>();
+const formatters = new Map<string, Zone>();
 
 const build = (timeZone: string) =>
   new Intl.DateTimeFormat('en-CA', {
@@ -28,17 +37,17 @@ export function canonicalZone(name: string): string | undefined {
   }
 }
 
-function formatter(timeZone: string): Intl.DateTimeFormat {
+function zoneOf(timeZone: string): Zone {
   const cached = formatters.get(timeZone);
   if (cached) return cached;
-  const zone = canonicalZone(timeZone);
-  if (zone === undefined) throw new RangeError(`unknown time zone ${timeZone}`);
-  let f = formatters.get(zone);
-  if (!f) {
-    f = build(zone);
-    formatters.set(zone, f);
+  const name = canonicalZone(timeZone);
+  if (name === undefined) throw new RangeError(`unknown time zone ${timeZone}`);
+  let zone = formatters.get(name);
+  if (!zone) {
+    zone = { format: build(name), last: undefined };
+    formatters.set(name, zone);
   }
-  return f;
+  return zone;
 }
 
 /** How many formatters are kept; one per canonical zone. */
@@ -55,18 +64,28 @@ interface WallClock {
   asUtc: number;
 }
 
+function clockAt(wallMs: number): WallClock {
+  const wall = new Date(wallMs);
+  return {
+    date: wall.toISOString().slice(0, 10),
+    minutes: wall.getUTCHours() * 60 + wall.getUTCMinutes(),
+    asUtc: wallMs,
+  };
+}
+
 export function wallClock(instant: Date, timeZone: string): WallClock {
+  const zone = zoneOf(timeZone);
+  const secondMs = Math.floor(instant.getTime() / 1000) * 1000;
+  if (zone.last?.secondMs === secondMs) return clockAt(secondMs + zone.last.offsetMs);
   const parts: Record<string, number> = {};
-  for (const p of formatter(timeZone).formatToParts(instant)) {
+  for (const p of zone.format.formatToParts(instant)) {
     if (p.type !== 'literal') parts[p.type] = Number(p.value);
   }
   const { year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0 } = parts;
   const date = `${String(year).padStart(4, '0')}-${pad(month)}-${pad(day)}`;
-  return {
-    date,
-    minutes: hour * 60 + minute,
-    asUtc: Date.UTC(year, month - 1, day, hour, minute, second),
-  };
+  const asUtc = Date.UTC(year, month - 1, day, hour, minute, second);
+  zone.last = { secondMs, offsetMs: asUtc - secondMs };
+  return { date, minutes: hour * 60 + minute, asUtc };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { normalizeName, type Searchable } from './search';
+import { inSearchOrder, normalizeName, type Searchable } from './search';
 
 /** A food's name and its values per 100 g, as every food list sends them. */
 export interface FoodValues {
@@ -28,11 +28,13 @@ function load(): Searchable<CatalogueFood>[] {
   const seed = JSON.parse(readFileSync(new URL('seed.json', import.meta.url), 'utf8')) as {
     foods: CatalogueFood[];
   };
-  return seed.foods.map((f) => ({
-    food: { id: f.id, ...foodValues(f) },
-    key: normalizeName(f.name),
-    own: false,
-  }));
+  return inSearchOrder(
+    seed.foods.map((f) => ({
+      food: { id: f.id, ...foodValues(f) },
+      key: normalizeName(f.name),
+      own: false,
+    })),
+  );
 }
 
 let foods: Searchable<CatalogueFood>[] | undefined;

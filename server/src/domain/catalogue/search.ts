@@ -38,6 +38,18 @@ function matchRank(key: string, query: string, queryWords: readonly string[]): n
 // One collator for every comparison: `localeCompare` with a locale builds one per call.
 const russian = new Intl.Collator('ru');
 
+/** Among matches of one rank: shorter names first, then in Russian alphabetical order. */
+const byName = (a: Searchable<unknown>, b: Searchable<unknown>) =>
+  a.key.length - b.key.length || russian.compare(a.key, b.key);
+
+/**
+ * The items in the order the search lists equal matches. A list given in this order is sorted
+ * again in one pass per rank, which keeps the collator out of the way of every keystroke.
+ */
+export function inSearchOrder<T>(items: readonly Searchable<T>[]): Searchable<T>[] {
+  return [...items].sort(byName);
+}
+
 export function searchFoods<T extends { name: string }>(
   items: Iterable<Searchable<T>>,
   rawQuery: string,
@@ -46,17 +58,17 @@ export function searchFoods<T extends { name: string }>(
   const query = normalizeName(rawQuery);
   if (query.length < MIN_QUERY_LENGTH) return [];
   const queryWords = query.split(' ');
-  const hits: { item: Searchable<T>; rank: number }[] = [];
+  // By rank, the user's own foods before the catalogue's within each.
+  const groups: Searchable<T>[][] = [[], [], [], [], [], [], [], []];
   for (const item of items) {
     const rank = matchRank(item.key, query, queryWords);
-    if (rank !== undefined) hits.push({ item, rank });
+    if (rank !== undefined) groups[rank * 2 + (item.own ? 0 : 1)]!.push(item);
   }
-  hits.sort(
-    (a, b) =>
-      a.rank - b.rank ||
-      Number(b.item.own) - Number(a.item.own) ||
-      a.item.key.length - b.item.key.length ||
-      russian.compare(a.item.key, b.item.key),
-  );
-  return hits.slice(0, limit).map((h) => h.item.food);
+  const found: T[] = [];
+  for (const group of groups) {
+    if (found.length >= limit) break;
+    group.sort(byName);
+    for (const item of group.slice(0, limit - found.length)) found.push(item.food);
+  }
+  return found;
 }

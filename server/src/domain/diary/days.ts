@@ -6,7 +6,7 @@ import type { FoodDaysTable } from '../../db/schema/diary';
 import { HttpError } from '../../http/errors';
 import { dayBoundary, type DayRule, foodDateAt, foodDayBounds } from '../food_day';
 import type { DaySummary } from '../notes';
-import { zoneOrUtc } from '../zoned_time';
+import { addDays, zoneOrUtc } from '../zoned_time';
 
 export type FoodDayRow = Selectable<FoodDaysTable>;
 
@@ -29,23 +29,33 @@ export function dayRule(
   };
 }
 
-/** Today's food day, created on first use; its targets follow the profile while it lasts. */
-export async function currentDay(db: Db, userId: string, profile: DayProfile, now: number) {
+/**
+ * Today's food day, created on first use (its targets follow the profile while it lasts), and
+ * the days before it as far back as asked, read with it.
+ */
+export async function currentDay(
+  db: Db,
+  userId: string,
+  profile: DayProfile,
+  now: number,
+  daysBefore = 0,
+): Promise<{ day: FoodDayRow; before: FoodDayRow[] }> {
   const rule = dayRule(profile);
   const localDate = foodDateAt(new Date(now), rule);
+  const reads = hotReads(db);
   const targets = {
     target_calories: profile.target_calories,
     target_protein_g: profile.target_protein_g,
     target_fat_g: profile.target_fat_g,
     target_carbs_g: profile.target_carbs_g,
   };
-  const find = () => hotReads(db).dayOn(userId, localDate);
-  const found = await find();
+  const days = await reads.daysBetween(userId, addDays(localDate, -daysBefore), localDate);
+  const found = days.at(-1)?.local_date === localDate ? days.pop() : undefined;
   const same =
     found !== undefined &&
     (Object.keys(targets) as (keyof typeof targets)[]).every((k) => found[k] === targets[k]);
   // Most calls find the day as it is: a read, not a write.
-  if (same) return found;
+  if (same) return { day: found, before: days };
   const { startsAt, endsAt } = foodDayBounds(localDate, rule);
   await db
     .insertInto('food_days')
@@ -59,7 +69,7 @@ export async function currentDay(db: Db, userId: string, profile: DayProfile, no
     })
     .onConflict((oc) => oc.columns(['user_id', 'local_date']).doUpdateSet(targets))
     .execute();
-  return (await find()) as FoodDayRow;
+  return { day: (await reads.dayOn(userId, localDate)) as FoodDayRow, before: days };
 }
 
 export async function ownDay(db: Db, userId: string, id: number): Promise<FoodDayRow> {
@@ -103,7 +113,8 @@ export async function loggedDays(
   from: string,
   to: string,
 ): Promise<LoggedDay[]> {
-  return (await hotReads(db).loggedDays(userId, from, to)).map(loggedDay);
+  const days = await hotReads(db).daysBetween(userId, from, to);
+  return days.filter((d) => d.entries_count > 0).map(loggedDay);
 }
 
 export function loggedDay(day: FoodDayRow): LoggedDay {

@@ -2,7 +2,7 @@ import type { Db } from '../../db/database';
 import { dailyNote } from '../notes';
 import { round1 } from '../rounding';
 import { addDays } from '../zoned_time';
-import { currentDay, dayProfile, dayRecord, loggedDay, loggedDays } from './days';
+import { currentDay, dayProfile, dayRecord, loggedDay } from './days';
 
 /** The days the note of the day looks back on. */
 const NOTE_WINDOW_DAYS = 7;
@@ -10,14 +10,9 @@ const NOTE_WINDOW_DAYS = 7;
 /** The day state of the Today screen: the current food day with its balance. */
 export async function todayRecord(db: Db, userId: string, now: number) {
   const profile = await dayProfile(db, userId);
-  const day = await currentDay(db, userId, profile, now);
+  const { day, before } = await currentDay(db, userId, profile, now, NOTE_WINDOW_DAYS);
   const yesterday = addDays(day.local_date, -1);
-  const recent = await loggedDays(
-    db,
-    userId,
-    addDays(day.local_date, -NOTE_WINDOW_DAYS),
-    yesterday,
-  );
+  const recent = before.filter((d) => d.entries_count > 0).map(loggedDay);
   const totals = loggedDay(day);
 
   const eaten = Math.round(totals.calories);
