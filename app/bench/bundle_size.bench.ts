@@ -23,6 +23,17 @@ const compressedAlready = /\.(woff2?|png|jpe?g|webp|avif)$/;
 
 type Fetched = { name: string; startTime: number };
 
+const noteHeadline = (text: string) => `
+  new MutationObserver((_, observer) => {
+    const found = [...document.querySelectorAll('h1')].some(
+      (h) => h.textContent.replace(/\\s+/g, ' ').trim() === ${JSON.stringify(text)},
+    );
+    if (!found) return;
+    window.headlineAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found: install it or set CHROMIUM_PATH');
@@ -44,23 +55,14 @@ async function main() {
       locale: 'ru-RU',
     });
     const page = await context.newPage();
-    // The moment the headline is in the document, noted by the page itself.
-    await page.addInitScript((text) => {
-      const seen = () => {
-        const found = [...document.querySelectorAll('h1')].some(
-          (h) => h.textContent?.replace(/\s+/g, ' ').trim() === text,
-        );
-        if (found) (window as { headlineAt?: number }).headlineAt ??= performance.now();
-        return found;
-      };
-      new MutationObserver((_, observer) => {
-        if (seen()) observer.disconnect();
-      }).observe(document, { childList: true, subtree: true, characterData: true });
-    }, headline);
+    // The moment the headline is in the document, noted by the page itself. Given as text: the
+    // bench runs through tsx, whose helpers (`__name`) do not exist in the page.
+    await page.addInitScript({ content: noteHeadline(headline) });
     await page.goto(backend.url);
     await page.getByRole('heading', { name: headline }).waitFor();
     const fetched = await page.evaluate(() => {
-      const at = (window as { headlineAt?: number }).headlineAt ?? performance.now();
+      const at = (window as { headlineAt?: number }).headlineAt;
+      if (at === undefined) throw new Error('the moment the headline showed was not noted');
       return performance
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime <= at)

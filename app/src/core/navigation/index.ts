@@ -21,5 +21,6 @@ export { NavigationHost } from './navigation_host';
 export type { Content, Pop } from './navigation_stack';
 export type { DialogOptions, Navigator, PageOptions, SheetOptions } from './navigator';
 export { useEntry, useNavigator } from './navigator';
+export { loadOverlayLayers, preloadOverlayLayers } from './overlay_loader';
 export { PageBackButton } from './page_back_button';
 export type { SystemBack } from './system_back';

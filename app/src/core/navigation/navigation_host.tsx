@@ -5,7 +5,7 @@ import { releaseSnackbars, setSnackbarOwner } from '#/core/ui/snackbar_queue';
 import { HistorySync } from './history_sync';
 import { type Entry, NavigationStack } from './navigation_stack';
 import { EntryContext, StackContext } from './navigator';
-import { DialogLayer, SheetLayer } from './overlay_layers';
+import { loadedOverlayLayers } from './overlay_loader';
 import { PageLayer } from './page_layer';
 import { platformSystemBack, type SystemBack } from './system_back';
 
@@ -92,9 +92,12 @@ export function NavigationHost({ home, systemBack = platformSystemBack() }: Prop
           </Suspense>
         );
         let layer: ReactNode;
-        if (entry.kind === 'dialog') layer = <DialogLayer entry={entry}>{view}</DialogLayer>;
-        else if (entry.kind === 'sheet') layer = <SheetLayer entry={entry}>{view}</SheetLayer>;
-        else {
+        if (entry.kind !== 'page') {
+          // Only pushed once their code is at hand (see `openOverlay`).
+          const layers = loadedOverlayLayers();
+          const Layer = entry.kind === 'dialog' ? layers?.DialogLayer : layers?.SheetLayer;
+          layer = Layer ? <Layer entry={entry}>{view}</Layer> : null;
+        } else {
           const above = pages.slice(pages.indexOf(entry) + 1);
           layer = (
             <PageLayer

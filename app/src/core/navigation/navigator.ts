@@ -2,6 +2,7 @@ import type { DialogProps } from '@mui/material/Dialog';
 import { createContext, useContext, useMemo } from 'react';
 
 import type { Content, EntryKind, NavigationStack } from './navigation_stack';
+import { openOverlay } from './overlay_loader';
 
 export interface PageOptions {
   /** A page that opens over the flow, slides up and offers "Закрыть" instead of "Назад". */
@@ -54,13 +55,18 @@ export function useNavigator(): Navigator {
   const id = entry?.id;
   return useMemo(() => {
     const typed = <T>(result: Promise<unknown>) => result as Promise<T | undefined>;
+    // An overlay whose code arrives after its caller's page has gone is not opened.
+    const callerShown = () =>
+      id === undefined || stack.getSnapshot().some((e) => e.id === id && e.phase !== 'leaving');
     return {
       push: (page, options) => typed(stack.push('page', page, options)),
       replace: (page, options) => typed(stack.replace(id, page, options)),
       pushAndRemoveAll: (page, options) => typed(stack.pushAndRemoveAll(page, options)),
       resetToHome: () => stack.resetToHome(),
-      showDialog: (content, options) => typed(stack.push('dialog', content, options)),
-      showBottomSheet: (content, options) => typed(stack.push('sheet', content, options)),
+      showDialog: (content, options) =>
+        openOverlay(() => typed(stack.push('dialog', content, options)), callerShown),
+      showBottomSheet: (content, options) =>
+        openOverlay(() => typed(stack.push('sheet', content, options)), callerShown),
       pop: (result) => {
         if (id === undefined) stack.back();
         else stack.close(id, result);

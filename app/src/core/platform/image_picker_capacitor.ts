@@ -1,10 +1,4 @@
-import {
-  Camera,
-  CameraDirection,
-  CameraResultType,
-  CameraSource,
-  type Photo,
-} from '@capacitor/camera';
+import type { Photo } from '@capacitor/camera';
 
 import type { ImagePicker, ImagePickOptions, PickedImage } from '#/core/platform/image_picker';
 
@@ -26,6 +20,9 @@ async function readWebPath(webPath: string): Promise<Blob> {
 /** The native camera and gallery of Android. */
 export class CapacitorImagePicker implements ImagePicker {
   async pickImage(options: ImagePickOptions): Promise<PickedImage | undefined> {
+    // The plugin's code is fetched on the first photo, not with the first screen.
+    const { Camera, CameraDirection, CameraResultType, CameraSource } =
+      await import('@capacitor/camera');
     let photo: Photo;
     try {
       // getPhoto is the one call that limits the width alone and keeps the aspect ratio.

@@ -1,9 +1,11 @@
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
+import { preloadOverlayLayers } from '#/core/navigation';
 import { OutcomeView } from '#/core/ui/outcome_view';
 import { useLoad } from '#/core/ui/use_load';
+import { whenIdle } from '#/core/ui/when_idle';
 
 import { sessionDestination } from './session_destination';
 import { restoreSession } from './session_restore';
@@ -18,6 +20,9 @@ async function firstScreen(services: AppServices): Promise<ReactNode> {
 /** The home screen: restores the stored session and shows, in its own place, where it belongs. */
 export function SessionGate({ services }: { services: AppServices }) {
   const { state, reload } = useLoad(() => firstScreen(services));
+  const shown = state.status !== 'pending';
+  // What later screens open is fetched once the first screen is up, never before it.
+  useEffect(() => (shown ? whenIdle(preloadOverlayLayers) : undefined), [shown]);
   if (state.status === 'pending') return <StartupLoadingPage />;
   if (state.status === 'failed') return <GateErrorView onRetry={() => void reload()} />;
   return state.value;

@@ -1,20 +1,9 @@
 import type { ReactNode } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
+import { onDemand } from '#/core/ui/on_demand';
 
 import type { SessionDestination } from './session_destination';
-
-/** A module fetched once on first use; a failed fetch is tried again next time. */
-function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined;
-  return () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    });
-    return pending;
-  };
-}
 
 // Each destination is its own chunk, so the first screen carries only the gate.
 const loadWelcome = onDemand(() => import('./welcome_page'));

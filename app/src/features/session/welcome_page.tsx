@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
+import { screenUnavailableText } from '#/core/ui/on_demand';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { Eyebrow } from '#/core/ui/vemora_ui/eyebrow';
 import { FormGap } from '#/core/ui/vemora_ui/form_gap';
@@ -22,7 +23,7 @@ export function WelcomePage({ services }: { services: AppServices }) {
     void loadSessionPage().then(
       ({ SessionPage }) =>
         void navigator.push(<SessionPage services={services} register={register} />),
-      () => showSnackbar('Не удалось открыть экран. Проверь интернет.'),
+      () => showSnackbar(screenUnavailableText),
     );
   return (
     <AccountColumn>

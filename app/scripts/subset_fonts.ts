@@ -1,0 +1,94 @@
+// Writes the Inter files the app ships: the variable font (weights 400–900) cut into three files
+// by unicode range, so a phone fetches only what its text needs — Cyrillic with the space first,
+// then the digits and punctuation of Russian text, Latin letters and rarer signs only when shown.
+// Run: npm run fonts -w app (after a change of @fontsource-variable/inter or of the ranges).
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import subsetFont from 'subset-font';
+
+const require = createRequire(import.meta.url);
+const outDir = new URL('../src/core/ui/vemora_ui/fonts/', import.meta.url).pathname;
+const source = (subset: string) =>
+  readFileSync(
+    require.resolve(`@fontsource-variable/inter/files/inter-${subset}-wght-normal.woff2`),
+  );
+const fontsourceRanges = require('@fontsource-variable/inter/unicode.json') as Record<
+  string,
+  string
+>;
+
+type CodePoints = Set<number>;
+
+function parseRanges(text: string): CodePoints {
+  const points: CodePoints = new Set();
+  for (const part of text.split(',')) {
+    const [from = '', to = from] = part.replace(/^U\+/, '').split('-');
+    for (let c = parseInt(from, 16); c <= parseInt(to, 16); c += 1) points.add(c);
+  }
+  return points;
+}
+
+function formatRanges(points: CodePoints): string {
+  const sorted = [...points].sort((a, b) => a - b);
+  const hex = (c: number) => c.toString(16).toUpperCase().padStart(4, '0');
+  const parts: string[] = [];
+  for (let i = 0; i < sorted.length; i += 1) {
+    const start = sorted[i] ?? 0;
+    let end = start;
+    while (sorted[i + 1] === end + 1) end = sorted[++i] ?? end;
+    parts.push(end === start ? `U+${hex(start)}` : `U+${hex(start)}-${hex(end)}`);
+  }
+  return parts.join(',');
+}
+
+const minus = (a: CodePoints, ...others: CodePoints[]): CodePoints =>
+  new Set([...a].filter((c) => !others.some((o) => o.has(c))));
+
+const spaces = parseRanges('U+0020,U+00A0');
+const controls = parseRanges('U+0000-001F,U+007F-009F');
+// What Russian text mixes in: digits, ASCII punctuation, guillemets, dashes, quotes, ellipsis.
+const common = parseRanges(
+  'U+0021-0040,U+005B-0060,U+007B-007E,U+00AB,U+00B0,U+00BB,U+00D7,U+2013-2014,U+2018-201E,U+2026,U+2212',
+);
+const latinRange = parseRanges(fontsourceRanges.latin ?? '');
+const cyrillic = new Set([...spaces, ...parseRanges(fontsourceRanges.cyrillic ?? '')]);
+
+const faces = [
+  { file: 'inter-cyrillic.woff2', from: 'cyrillic', points: cyrillic },
+  { file: 'inter-common.woff2', from: 'latin', points: common },
+  { file: 'inter-latin.woff2', from: 'latin', points: minus(latinRange, common, spaces, controls) },
+];
+
+// Kerning is kept; the alternates, fractions and stylistic sets the app never asks for are not.
+// The copyright and licence records stay in the files, as the font's licence asks.
+const options = {
+  targetFormat: 'woff2',
+  keepFeatures: ['kern'],
+  preserveNameIds: [0, 1, 2, 3, 4, 5, 6, 13, 14],
+  variationAxes: { wght: { min: 400, max: 900 } },
+} as const;
+
+const rules: string[] = [];
+for (const face of faces) {
+  const text = String.fromCodePoint(...face.points);
+  const bytes = await subsetFont(source(face.from), text, options);
+  writeFileSync(`${outDir}${face.file}`, bytes);
+  console.log(`wrote ${face.file}: ${(bytes.length / 1024).toFixed(1)} KB`);
+  rules.push(
+    [
+      '@font-face {',
+      "  font-family: 'Inter';",
+      '  font-style: normal;',
+      '  font-display: swap;',
+      '  font-weight: 400 900;',
+      `  src: url(./${face.file}) format('woff2');`,
+      `  unicode-range: ${formatRanges(face.points)};`,
+      '}',
+    ].join('\n'),
+  );
+}
+writeFileSync(
+  `${outDir}inter.css`,
+  `/* Inter 400–900, written by app/scripts/subset_fonts.ts; do not edit by hand. */\n${rules.join('\n\n')}\n`,
+);
