@@ -4,6 +4,7 @@ import { type ReactNode, useEffect } from 'react';
 import type { AppServices } from '#/core/composition/app_services';
 import { preloadOverlayLayers } from '#/core/navigation';
 import { OutcomeView } from '#/core/ui/outcome_view';
+import { requestSnackbarHost } from '#/core/ui/snackbar_queue';
 import { useLoad } from '#/core/ui/use_load';
 import { whenIdle } from '#/core/ui/when_idle';
 
@@ -17,12 +18,17 @@ async function firstScreen(services: AppServices): Promise<ReactNode> {
   return destinationScreen(sessionDestination(record), services);
 }
 
+function preloadLater(): void {
+  preloadOverlayLayers();
+  requestSnackbarHost();
+}
+
 /** The home screen: restores the stored session and shows, in its own place, where it belongs. */
 export function SessionGate({ services }: { services: AppServices }) {
   const { state, reload } = useLoad(() => firstScreen(services));
   const shown = state.status !== 'pending';
   // What later screens open is fetched once the first screen is up, never before it.
-  useEffect(() => (shown ? whenIdle(preloadOverlayLayers) : undefined), [shown]);
+  useEffect(() => (shown ? whenIdle(preloadLater) : undefined), [shown]);
   if (state.status === 'pending') return <StartupLoadingPage />;
   if (state.status === 'failed') return <GateErrorView onRetry={() => void reload()} />;
   return state.value;

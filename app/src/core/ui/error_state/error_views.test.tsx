@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { ApiException } from '#/core/api/api_exception';
-import { KitProviders, snackbarDisplayMs } from '#/core/ui/kit_providers';
+import { KitProviders } from '#/core/ui/kit_providers';
+import { snackbarDisplayMs } from '#/core/ui/snackbar_queue';
 import { InlineError } from '#/core/ui/vemora_ui/inline_error';
 
 import { ErrorState } from './error_state';

@@ -1,0 +1,63 @@
+import { styled } from '@mui/material/styles';
+import { MaterialDesignContent, type SnackbarKey, SnackbarProvider, useSnackbar } from 'notistack';
+import { useEffect } from 'react';
+
+import { attachSnackbarQueue, ownerGone, snackbarDisplayMs, type Waiting } from './snackbar_queue';
+import { vemoraScheme } from './vemora_ui/color_scheme';
+import { typeScale } from './vemora_ui/type_scale';
+
+// The floating snackbar of the theme: inverse surface, radius 14, text only.
+const Snack = styled(MaterialDesignContent)({
+  '&.notistack-MuiContent-default': {
+    backgroundColor: vemoraScheme.inverseSurface,
+    color: vemoraScheme.inverseOnSurface,
+    borderRadius: 14,
+    padding: '6px 16px',
+    ...typeScale.bodyMedium,
+  },
+});
+
+/** Owns the queue while mounted: one snackbar at a time, the next when it has gone. */
+function SnackbarQueue() {
+  const { enqueueSnackbar, closeSnackbar } = useSnackbar();
+  useEffect(() => {
+    let waiting: Waiting[] = [];
+    let visible: { key: SnackbarKey; owner: number | undefined } | undefined;
+    const next = () => {
+      const shown = waiting.shift();
+      if (shown === undefined) return;
+      const key = enqueueSnackbar(shown.message, {
+        onExited: () => {
+          visible = undefined;
+          next();
+        },
+      });
+      visible = { key, owner: shown.owner };
+    };
+    return attachSnackbarQueue({
+      show: (shown) => {
+        waiting.push(shown);
+        if (!visible) next();
+      },
+      release: (live) => {
+        waiting = waiting.filter((w) => !ownerGone(w.owner, live));
+        if (visible && ownerGone(visible.owner, live)) closeSnackbar(visible.key);
+      },
+    });
+  }, [enqueueSnackbar, closeSnackbar]);
+  return null;
+}
+
+/** The snackbar library with the app's look; its own chunk, as no first screen shows one. */
+export function SnackbarHost() {
+  return (
+    <SnackbarProvider
+      maxSnack={1}
+      autoHideDuration={snackbarDisplayMs}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      Components={{ default: Snack }}
+    >
+      <SnackbarQueue />
+    </SnackbarProvider>
+  );
+}
