@@ -21,7 +21,8 @@ const headline = 'Твоя цель начинается с понятного �
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 const compressedAlready = /\.(woff2?|png|jpe?g|webp|avif)$/;
 
-type Fetched = { name: string; startTime: number };
+/** A file the page fetched, with its body's size as the server sent it (brotli, here). */
+type Fetched = { path: string; served: number };
 
 const noteHeadline = (text: string) => `
   new MutationObserver((_, observer) => {
@@ -63,25 +64,31 @@ async function main() {
     const fetched = await page.evaluate(() => {
       const at = (window as { headlineAt?: number }).headlineAt;
       if (at === undefined) throw new Error('the moment the headline showed was not noted');
-      return performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= at)
-        .map((entry): Fetched => ({ name: entry.name, startTime: entry.startTime }));
+      const entries = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource').filter((entry) => entry.startTime <= at),
+      ] as PerformanceResourceTiming[];
+      return entries.map((entry): Fetched => ({
+        path: new URL(entry.name).pathname,
+        served: entry.encodedBodySize,
+      }));
     });
-    const files = ['/index.html', ...fetched.map((entry) => new URL(entry.name).pathname)];
-    const rows = [...new Set(files)].map((path) => {
-      // A path with no file of its own is answered with the page, as the app's routes are.
-      const file = join(webDir, path);
-      const bytes = readFileSync(existsSync(file) ? file : join(webDir, 'index.html'));
+    const rows = fetched.map(({ path, served }) => {
+      const file = join(webDir, path === '/' ? 'index.html' : path);
+      // Gzip as the budget counts it; a file the build did not write counts as it came.
+      if (!existsSync(file)) return { path, size: served, served };
+      const bytes = readFileSync(file);
       const size = compressedAlready.test(path) ? bytes.length : gzipSync(bytes).length;
-      return { path, size };
+      return { path, size, served };
     });
     const total = rows.reduce((sum, row) => sum + row.size, 0);
+    const served = rows.reduce((sum, row) => sum + row.served, 0);
     const js = rows.filter((row) => row.path.endsWith('.js')).reduce((s, r) => s + r.size, 0);
     const wasm = rows.filter((row) => row.path.endsWith('.wasm'));
     console.log(
       `first screen, every file fetched before the welcome headline (gzip): ${kb(total)} KB in ${rows.length} file(s); baseline ${baselineKb} KB (JS only), budget ≤ ${budgetKb} KB`,
     );
+    console.log(`  as served (brotli): ${kb(served)} KB`);
     console.log(`  of which JavaScript: ${kb(js)} KB; WebAssembly files: ${wasm.length}`);
     for (const row of rows.sort((a, b) => b.size - a.size)) {
       console.log(`  ${row.path}: ${kb(row.size)} KB`);
