@@ -1,15 +1,11 @@
 import './vemora_ui/fonts';
-import 'dayjs/locale/ru';
 
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 
 import { SnackbarSlot } from './snackbar_slot';
 import { vemoraTheme } from './vemora_ui/theme';
-
-dayjs.locale('ru');
 
 const theme = vemoraTheme();
 

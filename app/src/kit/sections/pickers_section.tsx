@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
-
 import { DatePickerField, TimePickerField } from '#/core/ui/pickers';
+import { dayjs } from '#/core/ui/pickers/russian_dayjs';
 
 import { KitSection } from '../kit_section';
 

@@ -1,8 +1,8 @@
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
-import dayjs from 'dayjs';
 
 import type { Navigator } from '#/core/navigation';
+import { dayjs } from '#/core/ui/pickers/russian_dayjs';
 
 import { birthDateRange } from './onboarding_bodies';
 import type { TimeOfDay } from './onboarding_values';
