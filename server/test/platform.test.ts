@@ -11,9 +11,12 @@ import { json, makeApp, type TestApp } from './helpers';
 const staticDir = mkdtempSync(join(tmpdir(), 'vemora-static-'));
 mkdirSync(join(staticDir, 'assets'));
 writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>Vemora Vaviz</title>');
-writeFileSync(join(staticDir, 'assets', 'index-abc.js'), 'console.log(1)');
+writeFileSync(join(staticDir, 'assets', 'index-Bq3x9_aZ.js'), 'console.log(1)');
+// Copied as it is, under its own name.
+mkdirSync(join(staticDir, 'assets', 'illustrations'));
+writeFileSync(join(staticDir, 'assets', 'illustrations', 'soup.png'), 'png');
 // As the build leaves them: a brotli and a gzip copy beside each file.
-for (const file of ['index.html', join('assets', 'index-abc.js')]) {
+for (const file of ['index.html', join('assets', 'index-Bq3x9_aZ.js')]) {
   const bytes = readFileSync(join(staticDir, file));
   writeFileSync(join(staticDir, `${file}.br`), brotliCompressSync(bytes));
   writeFileSync(join(staticDir, `${file}.gz`), gzipSync(bytes));
@@ -39,10 +42,13 @@ describe('one process for the app and the API', () => {
     },
   );
 
-  it('serves built assets as immutable files', async () => {
-    const res = await t.app.inject({ method: 'GET', url: '/assets/index-abc.js' });
+  it.each([
+    ['/assets/index-Bq3x9_aZ.js', 'public, max-age=31536000, immutable'],
+    ['/assets/illustrations/soup.png', 'no-cache'],
+  ])('caches %s as %s', async (url, caching) => {
+    const res = await t.app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(200);
-    expect(res.headers['cache-control']).toContain('immutable');
+    expect(res.headers['cache-control']).toBe(caching);
   });
 
   it.each([
@@ -51,7 +57,7 @@ describe('one process for the app and the API', () => {
     ['identity', undefined, (bytes: Buffer) => bytes],
   ])('sends the copy the build compressed for %s', async (accepted, encoding, decode) => {
     for (const [url, caching, text] of [
-      ['/assets/index-abc.js', 'public, max-age=31536000, immutable', 'console.log(1)'],
+      ['/assets/index-Bq3x9_aZ.js', 'public, max-age=31536000, immutable', 'console.log(1)'],
       ['/', 'no-cache', 'Vemora Vaviz'],
       ['/diary', 'no-cache', 'Vemora Vaviz'],
     ] as const) {
@@ -142,7 +148,12 @@ describe('requests the API refuses', () => {
 
 describe('security headers', () => {
   it('sets them on pages and API answers alike', async () => {
-    for (const url of ['/', '/assets/index-abc.js', '/api/v1/health', '/api/v1/nothing-here']) {
+    for (const url of [
+      '/',
+      '/assets/index-Bq3x9_aZ.js',
+      '/api/v1/health',
+      '/api/v1/nothing-here',
+    ]) {
       const res = await t.app.inject({ method: 'GET', url });
       expect(res.headers['x-content-type-options']).toBe('nosniff');
       expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');

@@ -12,6 +12,14 @@ function namesFile(url: string): boolean {
 }
 
 /**
+ * The build names its output "name-<8-character hash>.ext", so such a file never changes; files
+ * copied as they are (the illustrations) keep their names and must be checked again.
+ */
+function isHashed(path: string): boolean {
+  return /-[\w-]{8}\.\w+(\.(br|gz))?$/.test(path);
+}
+
+/**
  * The built web app at "/", with every other GET of a page outside the API answered by
  * index.html so the app's own routes survive a reload. A missing file is a 404: a stale chunk
  * or /favicon.ico answered with the page would be read as code or an image.
@@ -25,8 +33,10 @@ export async function installStaticApp(app: FastifyInstance, dir: string): Promi
       // The build writes a .br and a .gz beside each file; nothing is compressed per request.
       preCompressed: true,
       setHeaders(reply, path) {
-        const hashed = path.includes('/assets/');
-        reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        reply.header(
+          'cache-control',
+          isHashed(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
       },
     });
   }
