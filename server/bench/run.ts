@@ -4,36 +4,38 @@
  * process of its own; on a fresh seeded user and on one with a year of history; /today also
  * with the backend on a throwaway PostgreSQL.
  */
-import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
-
 import { startPostgres } from '../../scripts/postgres.mjs';
 import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
-import { bearer, onboardedUser } from '../test/helpers';
 import { loadInOwnProcess, startBareRoute } from './processes';
+import { CUSTOM_FOODS, ENTRIES, PREFIXES, seed, userWithHistory } from './seed';
 
 const CONNECTIONS = 50;
 const SECONDS = 10;
-const ENTRIES = 12;
-const CUSTOM_FOODS = 24;
-/** What a user has typed when the first suggestions come: many prefixes, so no one answer is hot. */
-const PREFIXES = {
-  2: ['гр', 'ку', 'мо', 'яб', 'пл', 'ри', 'сы', 'ка', 'хл', 'по', 'со', 'бо'],
-  3: ['гре', 'кур', 'мол', 'ябл', 'пло', 'рис', 'сыр', 'кар', 'хле', 'пом', 'сок', 'бор'],
-} as const;
 /** The catalogue search answers as the user types: it must keep up at the 95th percentile. */
 const SEARCH_P95_MS = 20;
 /** /today against the bare route, and its slowest answers, for a fresh user and a year's. */
 const TODAY_SHARE = 0.3;
 const TODAY_P99_MS = 20;
 const HISTORY_DAYS = 365;
-/** Measured the same way before the speed work: req/s and p99 of /today. */
-const BASELINE = { fresh: '2,005 req/s, p99 47 ms', year: '291 req/s, p99 352 ms' };
+/**
+ * Measured by this bench before the day sums were kept and the hot reads prepared (20 December
+ * 2026, a loaded machine): share of the bare route in the same run, and the slow answers.
+ */
+const BASELINES: Record<string, string> = {
+  health: '56 %, p99 15 ms',
+  session: '21 %, p99 33 ms',
+  today: '4 %, p99 173 ms',
+  year: '1 %, p99 1009 ms',
+  postgres: '2 %, p99 338 ms',
+  entries: '6 %, p99 94 ms',
+  search2: 'p95 49.4 ms',
+  search3: 'p95 49.4 ms',
+};
 
 /** A backend with a data folder of its own, on SQLite or on the PostgreSQL at `databaseUrl`. */
 async function backend(databaseUrl?: string) {
@@ -56,49 +58,6 @@ async function backend(databaseUrl?: string) {
 }
 
 const { app, close } = await backend();
-
-async function seed(
-  app: FastifyInstance,
-): Promise<{ token: string; foodDayId: string | undefined }> {
-  const user = await onboardedUser(app);
-  const headers = bearer(user.access);
-  const today = await app.inject({ method: 'GET', url: '/api/v1/today', headers });
-  if (today.statusCode !== 200) return { token: user.access, foodDayId: undefined };
-  const foodDayId = String(today.json<{ id: unknown }>().id);
-  for (let n = 0; n < ENTRIES; n += 1) {
-    const created = await app.inject({
-      method: 'POST',
-      url: '/api/v1/diary/entries',
-      headers: { ...headers, 'idempotency-key': randomUUID() },
-      payload: {
-        food_day_id: foodDayId,
-        meal: ['breakfast', 'lunch', 'snack', 'dinner'][n % 4],
-        eaten_at: new Date(Date.now() - n * 60_000).toISOString(),
-        items: [
-          { name: 'Гречка', grams: 150, calories: 165, protein_g: 6, fat_g: 1.5, carbs_g: 32 },
-          { name: 'Курица', grams: 120, calories: 198, protein_g: 37, fat_g: 4.3, carbs_g: 0 },
-        ],
-      },
-    });
-    if (created.statusCode >= 300) throw new Error(`seeding failed: ${created.body}`);
-  }
-  for (let n = 0; n < CUSTOM_FOODS; n += 1) {
-    const created = await app.inject({
-      method: 'POST',
-      url: '/api/v1/foods/custom',
-      headers,
-      payload: {
-        name: `${PREFIXES[3][n % PREFIXES[3].length]!}ник домашний ${n}`,
-        calories_100g: 200,
-        protein_100g: 10,
-        fat_100g: 8,
-        carbs_100g: 20,
-      },
-    });
-    if (created.statusCode >= 300) throw new Error(`seeding failed: ${created.body}`);
-  }
-  return { token: user.access, foodDayId };
-}
 
 interface Row {
   route: string;
@@ -124,64 +83,24 @@ async function measure(base: string, route: string | string[], token?: string): 
   };
 }
 
-/** A user with an entry of two items on each of the last `days` days, written through the API. */
-async function userWithHistory(app: FastifyInstance, days: number): Promise<string> {
-  const user = await onboardedUser(app);
-  const headers = bearer(user.access);
-  const { id: userId } = await app.db
-    .selectFrom('users')
-    .select('id')
-    .where('email', '=', user.email)
-    .executeTakeFirstOrThrow();
-  const now = Date.now();
-  for (let back = days; back >= 1; back -= 1) {
-    const start = new Date(now - back * 86_400_000);
-    start.setUTCHours(0, 0, 0, 0);
-    const stamp = start.toISOString();
-    // Only today's food day comes into being through the API; the past ones are put in place.
-    const day = await app.db
-      .insertInto('food_days')
-      .values({
-        user_id: userId,
-        local_date: stamp.slice(0, 10),
-        starts_at: stamp,
-        ends_at: new Date(start.getTime() + 86_400_000).toISOString(),
-        target_calories: 2000,
-        target_protein_g: 120,
-        target_fat_g: 70,
-        target_carbs_g: 220,
-        created_at: stamp,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    const created = await app.inject({
-      method: 'POST',
-      url: '/api/v1/diary/entries',
-      headers: { ...headers, 'idempotency-key': randomUUID() },
-      payload: {
-        food_day_id: String(day.id),
-        meal: 'lunch',
-        eaten_at: new Date(start.getTime() + 12 * 3_600_000).toISOString(),
-        items: [
-          { name: 'Гречка', grams: 150, calories: 165, protein_g: 6, fat_g: 1.5, carbs_g: 32 },
-          { name: 'Курица', grams: 120, calories: 198, protein_g: 37, fat_g: 4.3, carbs_g: 0 },
-        ],
-      },
-    });
-    if (created.statusCode >= 300) throw new Error(`seeding failed: ${created.body}`);
-  }
-  return user.access;
+interface Goal {
+  text: string;
+  met: (row: Row, bare: number) => boolean;
 }
 
-/** The goal line of /today against the bare route. */
-function todayVerdict(row: Row, bare: number, baseline: string): string {
-  const share = row.rps / bare;
-  const met = share >= TODAY_SHARE && row.p99 <= TODAY_P99_MS;
-  return (
-    `${row.route}: ${Math.round(row.rps)} req/s = ${(share * 100).toFixed(0)} % of the bare route ` +
-    `(goal ≥ ${TODAY_SHARE * 100} %), p99 ${row.p99} ms (goal ≤ ${TODAY_P99_MS} ms); ` +
-    `baseline ${baseline}: ${met ? 'within' : 'NOT MET'}`
-  );
+const TODAY_GOAL: Goal = {
+  text: `≥ ${TODAY_SHARE * 100} %, p99 ≤ ${TODAY_P99_MS} ms`,
+  met: (row, bare) => row.rps / bare >= TODAY_SHARE && row.p99 <= TODAY_P99_MS,
+};
+const SEARCH_GOAL: Goal = {
+  text: `p95 ≤ ${SEARCH_P95_MS} ms`,
+  met: (row) => row.p95 <= SEARCH_P95_MS,
+};
+
+/** A measured route, with what it measured before and what it must reach. */
+interface Line extends Row {
+  baseline: string;
+  goal?: Goal;
 }
 
 const searchPath = (prefix: string) => `/api/v1/foods?q=${encodeURIComponent(prefix)}`;
@@ -211,33 +130,28 @@ try {
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
   const bareRoute = await startBareRoute();
   const bareRow = await measure(bareRoute.url, '/bare').finally(bareRoute.stop);
-  const rows = [{ ...bareRow, route: 'bare Fastify route (own process)' }];
-  rows.push(await measure(base, '/api/v1/health'));
-  const verdicts: string[] = [];
+  const rows: Line[] = [{ ...bareRow, route: 'bare Fastify route (own process)', baseline: '' }];
+  rows.push({ ...(await measure(base, '/api/v1/health')), baseline: BASELINES.health! });
   if (foodDayId === undefined) {
     console.log('GET /api/v1/today is not available: measuring the bare route only');
   } else {
     // The sign-in check alone, to tell its share from the diary's.
-    rows.push(await measure(base, '/api/v1/auth/session', token));
-    rows.push(await measure(base, '/api/v1/today', token));
-    verdicts.push(todayVerdict(rows.at(-1)!, rows[0]!.rps, BASELINE.fresh));
+    const session = await measure(base, '/api/v1/auth/session', token);
+    rows.push({ ...session, baseline: BASELINES.session! });
+    const fresh = await measure(base, '/api/v1/today', token);
+    rows.push({ ...fresh, baseline: BASELINES.today!, goal: TODAY_GOAL });
     const year = await measure(base, '/api/v1/today', yearToken);
-    rows.push({ ...year, route: `/api/v1/today, ${HISTORY_DAYS} days of history` });
-    verdicts.push(todayVerdict(rows.at(-1)!, rows[0]!.rps, BASELINE.year));
+    const yearRoute = `/api/v1/today, ${HISTORY_DAYS} days of history`;
+    rows.push({ ...year, route: yearRoute, baseline: BASELINES.year!, goal: TODAY_GOAL });
     const onPostgres = await todayOnPostgres();
-    if (onPostgres !== undefined) rows.push(onPostgres);
-    rows.push(
-      await measure(
-        base,
-        `/api/v1/diary/entries?food_day_id=${encodeURIComponent(foodDayId)}`,
-        token,
-      ),
-    );
+    if (onPostgres !== undefined) rows.push({ ...onPostgres, baseline: BASELINES.postgres! });
+    const entriesPath = `/api/v1/diary/entries?food_day_id=${encodeURIComponent(foodDayId)}`;
+    rows.push({ ...(await measure(base, entriesPath, token)), baseline: BASELINES.entries! });
   }
-  const searches = [2, 3] as const;
-  for (const letters of searches) {
+  for (const letters of [2, 3] as const) {
     const row = await measure(base, PREFIXES[letters].map(searchPath), token);
-    rows.push({ ...row, route: `/api/v1/foods?q= (${letters}-letter prefixes)` });
+    const route = `/api/v1/foods?q= (${letters}-letter prefixes)`;
+    rows.push({ ...row, route, baseline: BASELINES[`search${letters}`]!, goal: SEARCH_GOAL });
   }
   const bare = rows[0]!.rps;
   console.log(
@@ -252,13 +166,11 @@ try {
       'p99 ms': r.p99,
       'vs bare': `${((r.rps / bare) * 100).toFixed(0)} %`,
       failures: r.failures,
+      baseline: r.baseline,
+      goal: r.goal?.text ?? '',
+      '': r.goal === undefined ? '' : r.goal.met(r, bare) ? 'within' : 'NOT MET',
     })),
   );
-  for (const row of rows.slice(-searches.length)) {
-    const verdict = row.p95 <= SEARCH_P95_MS ? 'within' : 'OVER';
-    console.log(`${row.route}: p95 ${row.p95} ms, ${verdict} the ${SEARCH_P95_MS} ms target`);
-  }
-  for (const line of verdicts) console.log(line);
   if (rows.some((r) => r.failures > 0)) process.exitCode = 1;
 } finally {
   await close();

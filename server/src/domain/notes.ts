@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 
 import { addDays } from './zoned_time';
 
@@ -68,6 +68,6 @@ export function dailyNote(
   streakDays: number,
 ): string {
   const notes = NOTES[kindFor(recent, today, streakDays)];
-  const pick = createHash('sha256').update(`${userId}:${today}`).digest().readUInt32BE(0);
+  const pick = hash('sha256', `${userId}:${today}`, 'buffer').readUInt32BE(0);
   return notes[pick % notes.length] as string;
 }

@@ -1,0 +1,106 @@
+/** The two users of the bench: a fresh one with a day of entries, and one with a year of them. */
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { bearer, onboardedUser } from '../test/helpers';
+
+export const ENTRIES = 12;
+export const CUSTOM_FOODS = 24;
+/** What a user has typed when the first suggestions come: many prefixes, so no one answer is hot. */
+export const PREFIXES = {
+  2: ['гр', 'ку', 'мо', 'яб', 'пл', 'ри', 'сы', 'ка', 'хл', 'по', 'со', 'бо'],
+  3: ['гре', 'кур', 'мол', 'ябл', 'пло', 'рис', 'сыр', 'кар', 'хле', 'пом', 'сок', 'бор'],
+} as const;
+
+export async function seed(
+  app: FastifyInstance,
+): Promise<{ token: string; foodDayId: string | undefined }> {
+  const user = await onboardedUser(app);
+  const headers = bearer(user.access);
+  const today = await app.inject({ method: 'GET', url: '/api/v1/today', headers });
+  if (today.statusCode !== 200) return { token: user.access, foodDayId: undefined };
+  const foodDayId = String(today.json<{ id: unknown }>().id);
+  for (let n = 0; n < ENTRIES; n += 1) {
+    const created = await app.inject({
+      method: 'POST',
+      url: '/api/v1/diary/entries',
+      headers: { ...headers, 'idempotency-key': randomUUID() },
+      payload: {
+        food_day_id: foodDayId,
+        meal: ['breakfast', 'lunch', 'snack', 'dinner'][n % 4],
+        eaten_at: new Date(Date.now() - n * 60_000).toISOString(),
+        items: [
+          { name: 'Гречка', grams: 150, calories: 165, protein_g: 6, fat_g: 1.5, carbs_g: 32 },
+          { name: 'Курица', grams: 120, calories: 198, protein_g: 37, fat_g: 4.3, carbs_g: 0 },
+        ],
+      },
+    });
+    if (created.statusCode >= 300) throw new Error(`seeding failed: ${created.body}`);
+  }
+  for (let n = 0; n < CUSTOM_FOODS; n += 1) {
+    const created = await app.inject({
+      method: 'POST',
+      url: '/api/v1/foods/custom',
+      headers,
+      payload: {
+        name: `${PREFIXES[3][n % PREFIXES[3].length]!}ник домашний ${n}`,
+        calories_100g: 200,
+        protein_100g: 10,
+        fat_100g: 8,
+        carbs_100g: 20,
+      },
+    });
+    if (created.statusCode >= 300) throw new Error(`seeding failed: ${created.body}`);
+  }
+  return { token: user.access, foodDayId };
+}
+
+export /** A user with an entry of two items on each of the last `days` days, written through the API. */
+async function userWithHistory(app: FastifyInstance, days: number): Promise<string> {
+  const user = await onboardedUser(app);
+  const headers = bearer(user.access);
+  const { id: userId } = await app.db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', user.email)
+    .executeTakeFirstOrThrow();
+  const now = Date.now();
+  for (let back = days; back >= 1; back -= 1) {
+    const start = new Date(now - back * 86_400_000);
+    start.setUTCHours(0, 0, 0, 0);
+    const stamp = start.toISOString();
+    // Only today's food day comes into being through the API; the past ones are put in place.
+    const day = await app.db
+      .insertInto('food_days')
+      .values({
+        user_id: userId,
+        local_date: stamp.slice(0, 10),
+        starts_at: stamp,
+        ends_at: new Date(start.getTime() + 86_400_000).toISOString(),
+        target_calories: 2000,
+        target_protein_g: 120,
+        target_fat_g: 70,
+        target_carbs_g: 220,
+        created_at: stamp,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const created = await app.inject({
+      method: 'POST',
+      url: '/api/v1/diary/entries',
+      headers: { ...headers, 'idempotency-key': randomUUID() },
+      payload: {
+        food_day_id: String(day.id),
+        meal: 'lunch',
+        eaten_at: new Date(start.getTime() + 12 * 3_600_000).toISOString(),
+        items: [
+          { name: 'Гречка', grams: 150, calories: 165, protein_g: 6, fat_g: 1.5, carbs_g: 32 },
+          { name: 'Курица', grams: 120, calories: 198, protein_g: 37, fat_g: 4.3, carbs_g: 0 },
+        ],
+      },
+    });
+    if (created.statusCode >= 300) throw new Error(`seeding failed: ${created.body}`);
+  }
+  return user.access;
+}
