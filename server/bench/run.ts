@@ -168,7 +168,7 @@ try {
       failures: r.failures,
       baseline: r.baseline,
       goal: r.goal?.text ?? '',
-      '': r.goal === undefined ? '' : r.goal.met(r, bare) ? 'within' : 'NOT MET',
+      verdict: r.goal === undefined ? '' : r.goal.met(r, bare) ? 'within' : 'NOT MET',
     })),
   );
   if (rows.some((r) => r.failures > 0)) process.exitCode = 1;

@@ -6,6 +6,17 @@ import type { Database } from './schema';
 
 type Row<T extends keyof Database> = Selectable<Database[T]>;
 
+// Columns named, never `*`: on PostgreSQL a prepared statement whose columns grow with a
+// migration run by another instance would fail until this one restarts.
+const DAY = `id, user_id, local_date, starts_at, ends_at, target_calories, target_protein_g,
+  target_fat_g, target_carbs_g, created_at, eaten_calories, eaten_protein_g, eaten_fat_g,
+  eaten_carbs_g, entries_count, streak_days`;
+const ENTRY = 'id, user_id, food_day_id, meal, eaten_at, note, created_at, updated_at, deleted_at';
+const ITEM = `i.id, i.entry_id, i.position, i.name, i.grams, i.calories, i.protein_g, i.fat_g,
+  i.carbs_g, i.ai_confidence`;
+const FOOD = `id, user_id, name, search_key, calories_100g, protein_100g, fat_100g, carbs_100g,
+  created_at`;
+
 const first = async <R>(rows: Promise<R[]>) => (await rows)[0];
 
 const DAY_PROFILE = `select name, goal, timezone, wake_time, sleep_time, target_calories,
@@ -47,22 +58,25 @@ function build(db: Db) {
   );
   const dayProfile = read<DayProfile>(DAY_PROFILE);
   const dayOn = read<Row<'food_days'>>(
-    'select * from food_days where user_id = ? and local_date = ?',
+    `select ${DAY} from food_days where user_id = ? and local_date = ?`,
   );
-  const dayById = read<Row<'food_days'>>('select * from food_days where id = ? and user_id = ?');
+  const dayById = read<Row<'food_days'>>(
+    `select ${DAY} from food_days where id = ? and user_id = ?`,
+  );
   const daysBetween = read<Row<'food_days'>>(
-    `select * from food_days where user_id = ? and local_date >= ? and local_date <= ?
+    `select ${DAY} from food_days where user_id = ? and local_date >= ? and local_date <= ?
      order by local_date`,
   );
   const dayEntries = read<Row<'diary_entries'>>(
-    'select * from diary_entries where user_id = ? and food_day_id = ? order by eaten_at, id',
+    `select ${ENTRY} from diary_entries where user_id = ? and food_day_id = ?
+     order by eaten_at, id`,
   );
   const dayItems = read<Row<'diary_items'>>(
-    `select i.* from diary_items i join diary_entries e on e.id = i.entry_id
+    `select ${ITEM} from diary_items i join diary_entries e on e.id = i.entry_id
      where e.user_id = ? and e.food_day_id = ? order by i.entry_id, i.position`,
   );
   const customFoods = read<Row<'custom_foods'>>(
-    `select * from custom_foods where user_id = ? and search_key like ? escape '\\'`,
+    `select ${FOOD} from custom_foods where user_id = ? and search_key like ? escape '\\'`,
   );
   return {
     liveSession: async (sessionId: string, userId: string) =>
