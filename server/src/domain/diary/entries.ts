@@ -142,13 +142,15 @@ export async function updateEntry(db: Tx, id: number, input: EntryInput, now: nu
 export async function deleteEntry(db: Db, entry: EntryRow, now: number) {
   const at = new Date(now).toISOString();
   await db.transaction().execute(async (tx) => {
+    // The day as the deletion finds it, should a move have come in between.
     const deleted = await tx
       .updateTable('diary_entries')
       .set({ deleted_at: at, updated_at: at })
       .where('id', '=', entry.id)
       .where('deleted_at', 'is', null)
+      .returning('food_day_id')
       .executeTakeFirst();
-    if (deleted.numUpdatedRows > 0n) await refreshDays(tx, entry.user_id, [entry.food_day_id]);
+    if (deleted !== undefined) await refreshDays(tx, entry.user_id, [deleted.food_day_id]);
   });
 }
 
