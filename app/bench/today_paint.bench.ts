@@ -1,89 +1,78 @@
-// Time from navigation to the Today content painted, for a signed-in account, in Chromium with the
-// CPU slowed 4×, beside the first paint of a near-empty page from the same server in the same run.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Today opened as a person opens the app, with a stored session: each load starts from
+// about:blank in the tab, the HTTP cache is warm, the CPU is slowed 4× and the viewport is a
+// phone's. Beside it, a near-empty page from the same server, loaded the same way in the same
+// run. Figures: first content (the first contentful paint) and the Today content painted by
+// React with its buttons live, each the median of the runs.
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { findChromium } from '../../scripts/chromium.mjs';
 import { createOnboardedAccount, signIn } from '../e2e/accounts';
-import { type DevBackend, startDevBackend } from '../e2e/dev_backend';
-import { elementPainted, median } from './paint_timing';
+import { withAppServer } from './bench_setup';
+import { elementPainted, firstPaint, median, ms, openFromBlank } from './paint_timing';
 
-const runs = 5;
-const appDir = new URL('..', import.meta.url).pathname;
+const runs = 7;
+const budget = 3;
+const stretch = 2;
+/** Measured the same way before the paint path was reworked. */
+const baseline = { empty: 100, first: 1400, content: 1400 };
 
-/** Milliseconds from navigation start to the first contentful paint. */
-function firstPaint(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        new PerformanceObserver((list) => {
-          const paint = list.getEntriesByName('first-contentful-paint')[0];
-          if (paint) resolve(paint.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      }),
-  );
+type Sample = { first: number; content: number };
+
+async function emptyPage(page: Page, cdp: CDPSession): Promise<number> {
+  await openFromBlank(page, cdp, '/blank.html');
+  return firstPaint(page);
 }
 
-async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-  const runDir = mkdtempSync(join(tmpdir(), 'vemora-bench-today-'));
-  const webDir = join(runDir, 'web');
-  let backend: DevBackend | undefined;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
-    await build({
-      root: appDir,
-      logLevel: 'warn',
-      mode: 'production',
-      build: { outDir: webDir, emptyOutDir: true },
-    });
-    writeFileSync(
-      join(webDir, 'blank.html'),
-      '<!doctype html><html lang="ru"><meta charset="utf-8"><title>blank</title><p>.</p></html>',
-    );
-    backend = await startDevBackend(webDir, join(runDir, 'data'));
+async function today(page: Page, cdp: CDPSession): Promise<Sample> {
+  await openFromBlank(page, cdp, '/');
+  const [first, content] = await Promise.all([
+    firstPaint(page),
+    elementPainted(page, 'today-content'),
+  ]);
+  return { first, content };
+}
+
+const blankHtml =
+  '<!doctype html><html lang="ru"><meta charset="utf-8"><title>blank</title><p>.</p></html>';
+
+await withAppServer(
+  'today',
+  async ({ backend, phone }) => {
     const account = await createOnboardedAccount(backend.url);
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'ru-RU',
-      baseURL: backend.url,
-    });
+    const context = await phone();
     const page = await context.newPage();
     await signIn(page, account);
     const cdp = await context.newCDPSession(page);
-    const blank: number[] = [];
-    const today: number[] = [];
+    // One load of each first, so every measured load meets a warm HTTP cache.
+    await emptyPage(page, cdp);
+    await today(page, cdp);
+    const empty: number[] = [];
+    const samples: Sample[] = [];
     for (let run = 1; run <= runs; run += 1) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto('/blank.html');
-      blank.push(await firstPaint(page));
-      await page.goto('/');
-      today.push(await elementPainted(page, 'today-content'));
+      empty.push(await emptyPage(page, cdp));
+      samples.push(await today(page, cdp));
+      const last = samples.at(-1);
       console.log(
-        `run ${run}: empty page ${blank.at(-1)?.toFixed(0)} ms, Today ${today.at(-1)?.toFixed(0)} ms`,
+        `run ${run}: empty page ${ms(empty.at(-1) ?? NaN)}, Today first content ${ms(last?.first ?? NaN)}, Today content ${ms(last?.content ?? NaN)}`,
       );
     }
-    const empty = median(blank);
-    const content = median(today);
-    console.log(`median of ${runs}, CPU 4× slower: empty page first paint ${empty.toFixed(0)} ms`);
-    console.log(`median of ${runs}, CPU 4× slower: Today content painted ${content.toFixed(0)} ms`);
-    console.log(`ratio Today / empty page: ${(content / empty).toFixed(1)}×`);
-  } finally {
-    await browser.close();
-    backend?.stop();
-    rmSync(runDir, { recursive: true, force: true });
-  }
-}
-
-await main();
+    const emptyMs = median(empty);
+    const first = median(samples.map((s) => s.first));
+    const content = median(samples.map((s) => s.content));
+    const ratio = content / emptyMs;
+    console.log(`median of ${runs}, from about:blank, warm cache, CPU 4× slower, phone viewport:`);
+    console.log(`  empty page first paint: ${ms(emptyMs)} (baseline ${ms(baseline.empty)})`);
+    console.log(
+      `  Today first content: ${ms(first)} = ${(first / emptyMs).toFixed(1)}× empty (baseline ${ms(baseline.first)})`,
+    );
+    console.log(
+      `  Today content, interactive: ${ms(content)} = ${ratio.toFixed(1)}× empty (baseline ${ms(baseline.content)} = ${(baseline.content / baseline.empty).toFixed(0)}×; budget ≤ ${budget}× = ${ms(budget * emptyMs)}, stretch ≤ ${stretch}× = ${ms(stretch * emptyMs)})`,
+    );
+    console.log(
+      ratio <= stretch ? 'within stretch goal' : ratio <= budget ? 'within budget' : 'OVER BUDGET',
+    );
+  },
+  (webDir) => writeFileSync(join(webDir, 'blank.html'), blankHtml),
+);

@@ -5,6 +5,7 @@ import { FakeConnectivity } from '#/testing/fake_connectivity';
 import { FAKE_BASE_URL, FakeHttp } from '#/testing/fake_http';
 import { FakeImagePicker } from '#/testing/fake_image_picker';
 import { FakePushMessaging } from '#/testing/fake_push';
+import { MemoryPreferences } from '#/testing/memory_preferences';
 import { MemorySecureStorage } from '#/testing/memory_secure_storage';
 import { testSqliteEngine } from '#/testing/sqlite';
 
@@ -18,6 +19,7 @@ export function fakePlatform() {
     push: new FakePushMessaging(),
     imagePicker: new FakeImagePicker(),
     sqlite: testSqliteEngine(),
+    preferences: new MemoryPreferences(),
   } satisfies Platform;
 }
 

@@ -62,6 +62,8 @@ export class ApiClient {
   /** Renews both tokens; however many callers ask at once, one "/auth/refresh" is sent. */
   async refreshSession(options?: RefreshOptions): Promise<void> {
     if (!this.refreshInFlight && options) {
+      // From the storage, not memory: another tab may have renewed the pair meanwhile.
+      await this.tokens.reread();
       const current = await this.tokens.readAccessToken();
       if (current !== options.rejectedAccessToken) return;
     }

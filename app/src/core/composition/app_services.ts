@@ -16,6 +16,7 @@ import { ApiPhotoAnalysisRepository } from '#/features/repositories/photo_analys
 import { ProfileRepository } from '#/features/repositories/profile_repository';
 import { TodayRepository } from '#/features/repositories/today_repository';
 import { WeightsRepository } from '#/features/repositories/weights_repository';
+import { LastKnownDay } from '#/features/today/last_known_day';
 
 /**
  * The composition root: one per process, never replaced, surviving logouts. The client and the
@@ -63,8 +64,23 @@ export class AppServices {
     return this.created.get('today', () => new TodayRepository(this.api));
   }
 
+  /** Today's last day state per account, painted at the next start while it is asked again. */
+  get lastDay(): LastKnownDay {
+    return this.created.get(
+      'lastDay',
+      () => new LastKnownDay(this.platform.secureStorage, this.tokens),
+    );
+  }
+
   get outbox(): OutboxStore {
-    return this.created.get('outbox', () => new OutboxStore({ engine: this.platform.sqlite }));
+    return this.created.get(
+      'outbox',
+      () =>
+        new OutboxStore({
+          engine: this.platform.sqlite,
+          preferences: this.platform.preferences,
+        }),
+    );
   }
 
   get outboxSync(): OutboxSync {

@@ -12,6 +12,7 @@ import { CapacitorImagePicker } from '#/core/platform/image_picker_capacitor';
 import type { MethodChannelHost } from '#/core/platform/method_channel';
 import { browserChannelHost } from '#/core/platform/method_channel_browser';
 import { capacitorChannelHost } from '#/core/platform/method_channel_capacitor';
+import { type Preferences, webPreferences } from '#/core/platform/preferences';
 import {
   pushConfig,
   type PushMessaging,
@@ -33,10 +34,15 @@ export interface Platform {
   push: PushMessaging;
   imagePicker: ImagePicker;
   sqlite: SqliteEngine;
+  preferences: Preferences;
 }
 
 export function createPlatform(env: ImportMetaEnv = import.meta.env): Platform {
-  const shared = { http: new FetchTransport(), sqlite: createPlatformSqliteEngine() };
+  const shared = {
+    http: new FetchTransport(),
+    sqlite: createPlatformSqliteEngine(),
+    preferences: webPreferences(),
+  };
   if (Capacitor.isNativePlatform()) {
     return {
       ...shared,

@@ -1,4 +1,5 @@
 import type { JsonObject } from '#/core/api/api_exception';
+import type { Preferences } from '#/core/platform/preferences';
 import type { SqliteEngine, SqlValue } from '#/core/platform/sqlite';
 import type { SqliteDatabase, SqliteStatements } from '#/core/platform/sqlite_database';
 import { openDatabase } from '#/core/sync/open_database';
@@ -21,7 +22,14 @@ export type OutboxRow = {
   createdAt: number;
 };
 
-export type OutboxStoreOptions = { engine: SqliteEngine; now?: () => number };
+export type OutboxStoreOptions = {
+  engine: SqliteEngine;
+  now?: () => number;
+  /** Where "nothing queued" is noted, so a start need not open the database to learn it. */
+  preferences?: Preferences;
+};
+
+const queuedKey = 'vemora_outbox_queued';
 
 function text(value: unknown, key: string): string {
   if (typeof value === 'string') return value;
@@ -50,10 +58,23 @@ export class OutboxStore {
   private clearOnOpen = false;
   private readonly engine: SqliteEngine;
   private readonly now: () => number;
+  private readonly preferences: Preferences | undefined;
+  // Adds begun so far: a count taken while one began may have missed its row.
+  private addsBegun = 0;
 
   constructor(options: OutboxStoreOptions) {
     this.engine = options.engine;
     this.now = options.now ?? Date.now;
+    this.preferences = options.preferences;
+  }
+
+  /**
+   * Whether any write may be waiting. False only when the queue was last seen empty, which is
+   * known without opening the database; otherwise the database is asked (and the answer noted).
+   */
+  async mayHaveQueued(): Promise<boolean> {
+    if (this.preferences?.get(queuedKey) === '0') return false;
+    return (await this.countQueued()) > 0;
   }
 
   /** Opens the database once; calls made while it opens share that one opening. */
@@ -75,6 +96,7 @@ export class OutboxStore {
       return;
     }
     this.clearOnOpen = true;
+    this.preferences?.set(queuedKey, '0');
   }
 
   private async open(): Promise<SqliteDatabase> {
@@ -102,6 +124,9 @@ export class OutboxStore {
   /** Queues a write; a row with the same id already queued makes this fail. */
   async add(method: string, path: string, payload: JsonObject, id?: string): Promise<string> {
     const rowId = id ?? crypto.randomUUID();
+    // Noted before the insert: a note that says "queued" with nothing there only costs a look.
+    this.addsBegun += 1;
+    this.preferences?.set(queuedKey, '1');
     const db = await this.database();
     await db.insert('outbox', {
       id: rowId,
@@ -127,6 +152,7 @@ export class OutboxStore {
 
   async remove(id: string): Promise<void> {
     await (await this.database()).delete('outbox', 'id = ?', [id]);
+    await this.countQueued();
   }
 
   /**
@@ -154,7 +180,18 @@ export class OutboxStore {
 
   /** Empties the queue and the cache together. */
   async clear(): Promise<void> {
+    const begun = this.addsBegun;
     await clearTables(await this.database());
+    if (begun === this.addsBegun) this.preferences?.set(queuedKey, '0');
+  }
+
+  private async countQueued(): Promise<number> {
+    const begun = this.addsBegun;
+    const [row] = await (await this.database()).select('SELECT COUNT(*) AS n FROM outbox');
+    const count = Number(row?.['n'] ?? 0);
+    // An add that began meanwhile has noted "queued" itself; only a clean zero clears the note.
+    if (count === 0 && begun === this.addsBegun) this.preferences?.set(queuedKey, '0');
+    return count;
   }
 
   private async cacheEntry(tx: SqliteStatements, entry: JsonObject): Promise<void> {

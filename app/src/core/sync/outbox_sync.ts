@@ -75,7 +75,7 @@ export class OutboxSync {
    */
   async beforeDayLoad(): Promise<void> {
     try {
-      if (!this.running && (await this.outbox.pending()).length === 0) return;
+      if (!this.running && !(await this.outbox.mayHaveQueued())) return;
       if (!(await this.connectivity.isOnline())) return;
       await this.withinLimit(this.replay());
     } catch (error) {
@@ -104,6 +104,8 @@ export class OutboxSync {
   private async run(): Promise<ReplayOutcome> {
     const generation = this.generation;
     try {
+      // Nothing queued is known without opening the database: a start need not load it.
+      if (!(await this.outbox.mayHaveQueued())) return 'delivered';
       for (const row of await this.outbox.pending()) {
         if (generation !== this.generation) return 'stopped';
         if (!(await this.send(row))) return 'stopped';

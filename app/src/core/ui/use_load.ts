@@ -15,10 +15,13 @@ const pending = { status: 'pending' } as const;
 
 /**
  * One load at a time for a screen: it starts on mount, `reload()` shows pending again, and the
- * result of a load that was replaced, or that ends after unmount, is dropped.
+ * result of a load that was replaced, or that ends after unmount, is dropped. With `known`, the
+ * screen starts out showing that value while the mount load runs to replace it.
  */
-export function useLoad<T>(loader: () => Promise<T>): Load<T> {
-  const [state, setState] = useState<LoadState<T>>(pending);
+export function useLoad<T>(loader: () => Promise<T>, known?: T): Load<T> {
+  const [state, setState] = useState<LoadState<T>>(() =>
+    known === undefined ? pending : { status: 'done', value: known },
+  );
   const latestLoader = useRef(loader);
   const current = useRef(0);
 

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import type { AppServices } from '#/core/composition/app_services';
 import type { Navigator } from '#/core/navigation';
 import type { ImageSource } from '#/core/platform/image_picker';
+import { whenIdle } from '#/core/ui/when_idle';
 import type * as FlowPage from '#/features/food/food_flow_page';
 import { FoodPhotoSource } from '#/features/food/photo_source';
 
@@ -20,9 +21,14 @@ export function loadFoodFlowPage(): Promise<FlowModule> {
   return flowModule;
 }
 
-// In the background as soon as the home screen is up, so the flow opens without a network too.
-if (import.meta.env.MODE !== 'test')
-  setTimeout(() => void loadFoodFlowPage().catch(() => undefined), 0);
+/**
+ * Fetches the flow in the background once the home screen has nothing more pressing, so it
+ * opens without a network too and never competes with the first paint. Returns a cancel.
+ */
+export function preloadFoodFlowWhenIdle(): () => void {
+  if (import.meta.env.MODE === 'test') return () => undefined;
+  return whenIdle(() => void loadFoodFlowPage().catch(() => undefined));
+}
 
 /**
  * Takes or chooses a meal photo and runs the analysis page for it. Resolves with false when no

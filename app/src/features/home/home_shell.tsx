@@ -3,7 +3,7 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Box from '@mui/material/Box';
-import { memo, type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
@@ -12,7 +12,7 @@ import { showApiError } from '#/core/ui/error_state';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { useMounted } from '#/core/ui/use_mounted';
 import { palette } from '#/core/ui/vemora_ui';
-import { openFoodAnalysis } from '#/features/food/open_food_analysis';
+import { openFoodAnalysis, preloadFoodFlowWhenIdle } from '#/features/food/open_food_analysis';
 
 import { BottomBar } from './bottom_bar';
 import { LiveDiaryPage } from './live_home/live_diary_page';
@@ -71,6 +71,7 @@ export function LiveHomePage({ services }: { services: AppServices }) {
   const [generation, setGeneration] = useState(0);
   // Counts tapped weight reminders; each new value opens the diary's weight dialog.
   const [weightRequest, setWeightRequest] = useState(0);
+  useEffect(preloadFoodFlowWhenIdle, []);
 
   useReminders(services.push, {
     tapped: (kind) => {

@@ -5,11 +5,35 @@ import { FoodDayState } from '#/features/today/food_day_state';
 
 /** Today's food day on the backend. */
 export class TodayRepository {
+  private early: Promise<JsonObject> | undefined;
+
   constructor(private readonly api: ApiClient) {}
 
   /** The day state as the backend sends it. */
   getToday(): Promise<JsonObject> {
     return this.api.request('GET', endpoints.today);
+  }
+
+  /**
+   * Asks for the day now, alongside the session, for the Today screen that most likely opens
+   * next; `firstDay` hands it over once. A failure waits for that screen to see it.
+   */
+  prefetch(): void {
+    const early = this.getToday();
+    early.catch(() => undefined);
+    this.early = early;
+  }
+
+  /** The day asked for early, once; otherwise a fresh request. */
+  firstDay(): Promise<JsonObject> {
+    const early = this.early;
+    this.early = undefined;
+    return early ?? this.getToday();
+  }
+
+  /** The early answer will not be used (the session leads elsewhere). */
+  dropPrefetch(): void {
+    this.early = undefined;
   }
 
   async load(): Promise<FoodDayState> {

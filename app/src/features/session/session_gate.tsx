@@ -14,8 +14,9 @@ import { destinationScreen, preloadHome } from './session_screens';
 import { StartupLoadingPage } from './startup_loading_page';
 
 async function firstScreen(services: AppServices): Promise<ReactNode> {
-  const record = await restoreSession(services, preloadHome);
-  return destinationScreen(sessionDestination(record), services);
+  const destination = sessionDestination(await restoreSession(services, preloadHome));
+  if (destination.kind !== 'home') services.today.dropPrefetch();
+  return destinationScreen(destination, services);
 }
 
 function preloadLater(): void {

@@ -18,15 +18,20 @@ export async function restoreSession(
     return undefined;
   }
   whileReading?.();
+  // Asked together with the session: the day is what a stored account most likely sees first.
+  services.lastDay.prefetch();
+  services.today.prefetch();
   let record: JsonObject;
   try {
     record = await services.auth.session();
   } catch (error) {
+    services.today.dropPrefetch();
     if (!(error instanceof ApiException && error.statusCode === 401)) throw error;
     await services.tokens.wipe();
     forgetQueuedWrites(services);
     return undefined;
   }
+  await services.lastDay.confirm(record['email']);
   if (isSet(record, 'email_verified')) await registerPushQuietly(services);
   resumeOutbox(services);
   return record;

@@ -15,13 +15,17 @@ import { TodayContent } from './today_content';
 export function LiveTodayPage({ services }: { services: AppServices }) {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const { state, reload } = useLoad(() =>
-    loadDay({
-      today: services.today,
-      diary: services.diary,
-      widget: services.widgets,
-      beforeDayLoad: () => services.outboxSync.beforeDayLoad(),
-    }),
+  // The last day this account saw shows at once; the day asked for with the session replaces it.
+  const { state, reload } = useLoad(
+    () =>
+      loadDay({
+        today: { getToday: () => services.today.firstDay() },
+        diary: services.diary,
+        widget: services.widgets,
+        beforeDayLoad: () => services.outboxSync.beforeDayLoad(),
+        keep: services.lastDay.keeper(),
+      }),
+    services.lastDay.current(),
   );
 
   const addFood = async (source: 'camera' | 'gallery') => {

@@ -1,4 +1,5 @@
 import type { JsonObject } from '#/core/api/api_exception';
+import { afterNextPaint } from '#/core/ui/after_paint';
 import type { WidgetBridge } from '#/core/widgets/widget_bridge';
 import type { DiaryRepository } from '#/features/repositories/diary_repository';
 import type { TodayRepository } from '#/features/repositories/today_repository';
@@ -15,6 +16,10 @@ export type DayLoadDeps = {
   widget: Pick<WidgetBridge, 'update'>;
   /** Lets queued diary writes reach the backend first, so the day includes them. */
   beforeDayLoad: () => Promise<void>;
+  /** Keeps the day for the next start. */
+  keep?: (day: DayData) => Promise<void>;
+  /** Runs what the screen does not need once the day is on it; by default after the paint. */
+  afterRender?: (work: () => Promise<void>) => void;
 };
 
 // Loads may overlap and finish out of order; the widget keeps the texts of the newest one.
@@ -23,11 +28,12 @@ let newestSent = 0;
 
 const isLive = (entry: JsonObject) => entry.deleted_at === undefined || entry.deleted_at === null;
 
-/** Loads today's day state and hands its summary to the home-screen widget. */
-export async function loadDay(deps: DayLoadDeps): Promise<DayData> {
-  const ticket = ++loadsStarted;
-  await deps.beforeDayLoad();
-  const day = await deps.today.getToday();
+const runAfterPaint = (work: () => Promise<void>) =>
+  afterNextPaint(() => void work().catch(() => undefined));
+
+/** The entries (which also fills their cache) and the home-screen widget's texts. */
+async function followUp(deps: DayLoadDeps, day: DayData, ticket: number): Promise<void> {
+  await deps.keep?.(day).catch(() => undefined);
   const entries = await deps.diary.entries(textForm(day.id));
   const texts = widgetTexts(dayFigures(day), entries.filter(isLive).length);
   if (ticket > newestSent) {
@@ -35,5 +41,16 @@ export async function loadDay(deps: DayLoadDeps): Promise<DayData> {
     // A platform without the widget answers false; that is expected and ignored.
     await deps.widget.update(texts.title, texts.summary, texts.reminder);
   }
+}
+
+/**
+ * Loads today's day state. Its entries, which only the home-screen widget needs, are fetched
+ * and the widget updated once the day is shown; a failure there leaves the widget as it was.
+ */
+export async function loadDay(deps: DayLoadDeps): Promise<DayData> {
+  const ticket = ++loadsStarted;
+  await deps.beforeDayLoad();
+  const day = await deps.today.getToday();
+  (deps.afterRender ?? runAfterPaint)(() => followUp(deps, day, ticket));
   return day;
 }
