@@ -1,18 +1,12 @@
 // What a phone fetches before the welcome headline shows, measured in Chromium against a
 // production build served by the backend: every file requested by then, each counted gzipped
 // (as the server can send it; fonts and images as they are), beside the 170 KB budget.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { withAppServer } from './bench_setup';
 
-import { findChromium } from '../../scripts/chromium.mjs';
-import { type DevBackend, startDevBackend } from '../e2e/dev_backend';
-
-const appDir = new URL('..', import.meta.url).pathname;
 const budgetKb = 170;
 /** Measured on main before the first screen was trimmed, the same way. */
 const baselineKb = 201;
@@ -35,70 +29,45 @@ const noteHeadline = (text: string) => `
   }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
-async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-  const runDir = mkdtempSync(join(tmpdir(), 'vemora-bench-bundle-'));
-  const webDir = join(runDir, 'web');
-  let backend: DevBackend | undefined;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-  try {
-    await build({
-      root: appDir,
-      logLevel: 'warn',
-      mode: 'production',
-      build: { outDir: webDir, emptyOutDir: true },
-    });
-    backend = await startDevBackend(webDir, join(runDir, 'data'));
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      locale: 'ru-RU',
-    });
-    const page = await context.newPage();
-    // The moment the headline is in the document, noted by the page itself. Given as text: the
-    // bench runs through tsx, whose helpers (`__name`) do not exist in the page.
-    await page.addInitScript({ content: noteHeadline(headline) });
-    await page.goto(backend.url);
-    await page.getByRole('heading', { name: headline }).waitFor();
-    const fetched = await page.evaluate(() => {
-      const at = (window as { headlineAt?: number }).headlineAt;
-      if (at === undefined) throw new Error('the moment the headline showed was not noted');
-      const entries = [
-        ...performance.getEntriesByType('navigation'),
-        ...performance.getEntriesByType('resource').filter((entry) => entry.startTime <= at),
-      ] as PerformanceResourceTiming[];
-      return entries.map((entry): Fetched => ({
-        path: new URL(entry.name).pathname,
-        served: entry.encodedBodySize,
-      }));
-    });
-    const rows = fetched.map(({ path, served }) => {
-      const file = join(webDir, path === '/' ? 'index.html' : path);
-      // Gzip as the budget counts it; a file the build did not write counts as it came.
-      if (!existsSync(file)) return { path, size: served, served };
-      const bytes = readFileSync(file);
-      const size = compressedAlready.test(path) ? bytes.length : gzipSync(bytes).length;
-      return { path, size, served };
-    });
-    const total = rows.reduce((sum, row) => sum + row.size, 0);
-    const served = rows.reduce((sum, row) => sum + row.served, 0);
-    const js = rows.filter((row) => row.path.endsWith('.js')).reduce((s, r) => s + r.size, 0);
-    const wasm = rows.filter((row) => row.path.endsWith('.wasm'));
-    console.log(
-      `first screen, every file fetched before the welcome headline (gzip): ${kb(total)} KB in ${rows.length} file(s); baseline ${baselineKb} KB (JS only), budget ≤ ${budgetKb} KB`,
-    );
-    console.log(`  as served (brotli): ${kb(served)} KB`);
-    console.log(`  of which JavaScript: ${kb(js)} KB; WebAssembly files: ${wasm.length}`);
-    for (const row of rows.sort((a, b) => b.size - a.size)) {
-      console.log(`  ${row.path}: ${kb(row.size)} KB`);
-    }
-    console.log(total <= budgetKb * 1024 && wasm.length === 0 ? 'within budget' : 'OVER BUDGET');
-  } finally {
-    await browser.close();
-    backend?.stop();
-    rmSync(runDir, { recursive: true, force: true });
+await withAppServer('bundle', async ({ backend, webDir, phone }) => {
+  const context = await phone({ scale: 1 });
+  const page = await context.newPage();
+  // The moment the headline is in the document, noted by the page itself. Given as text: the
+  // bench runs through tsx, whose helpers (`__name`) do not exist in the page.
+  await page.addInitScript({ content: noteHeadline(headline) });
+  await page.goto(backend.url);
+  await page.getByRole('heading', { name: headline }).waitFor();
+  const fetched = await page.evaluate(() => {
+    const at = (window as { headlineAt?: number }).headlineAt;
+    if (at === undefined) throw new Error('the moment the headline showed was not noted');
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource').filter((entry) => entry.startTime <= at),
+    ] as PerformanceResourceTiming[];
+    return entries.map((entry): Fetched => ({
+      path: new URL(entry.name).pathname,
+      served: entry.encodedBodySize,
+    }));
+  });
+  const rows = fetched.map(({ path, served }) => {
+    const file = join(webDir, path === '/' ? 'index.html' : path);
+    // Gzip as the budget counts it; a file the build did not write counts as it came.
+    if (!existsSync(file)) return { path, size: served, served };
+    const bytes = readFileSync(file);
+    const size = compressedAlready.test(path) ? bytes.length : gzipSync(bytes).length;
+    return { path, size, served };
+  });
+  const total = rows.reduce((sum, row) => sum + row.size, 0);
+  const served = rows.reduce((sum, row) => sum + row.served, 0);
+  const js = rows.filter((row) => row.path.endsWith('.js')).reduce((s, r) => s + r.size, 0);
+  const wasm = rows.filter((row) => row.path.endsWith('.wasm'));
+  console.log(
+    `first screen, every file fetched before the welcome headline (gzip): ${kb(total)} KB in ${rows.length} file(s); baseline ${baselineKb} KB (JS only), budget ≤ ${budgetKb} KB`,
+  );
+  console.log(`  as served (brotli): ${kb(served)} KB`);
+  console.log(`  of which JavaScript: ${kb(js)} KB; WebAssembly files: ${wasm.length}`);
+  for (const row of rows.sort((a, b) => b.size - a.size)) {
+    console.log(`  ${row.path}: ${kb(row.size)} KB`);
   }
-}
-
-await main();
+  console.log(total <= budgetKb * 1024 && wasm.length === 0 ? 'within budget' : 'OVER BUDGET');
+});

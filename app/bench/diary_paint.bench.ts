@@ -1,24 +1,17 @@
-// Time from navigation to the Diary content painted, beside Today's, for an account with 90 food
-// days and 30 entries today, in Chromium with the CPU slowed 4×. The Diary tab is chosen as soon
-// as the home screen shows its bar, so its time includes that tap. Target: Diary ≤ 1.5 × Today.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-
-import { findChromium } from '../../scripts/chromium.mjs';
+// The Diary content painted, beside Today's content, for an account with 90 food days and 30
+// entries today, each opened as a person opens the app (from about:blank, warm cache, CPU slowed
+// 4×, phone viewport). The Diary tab is chosen as soon as the home screen shows its bar, so its
+// time includes that tap. Budget: Diary ≤ 1.5 × Today.
 import { createOnboardedAccount, login, signIn } from '../e2e/accounts';
 import { backendCall } from '../e2e/backend_api';
-import { type DevBackend, startDevBackend } from '../e2e/dev_backend';
 import { addFoodDays, dateBefore } from '../e2e/food_days';
-import { elementPainted, median } from './paint_timing';
+import { withAppServer } from './bench_setup';
+import { elementPainted, median, ms, openFromBlank } from './paint_timing';
 
 const runs = 5;
 const entries = 30;
 const foodDays = 90;
-const appDir = new URL('..', import.meta.url).pathname;
+const budget = 1.5;
 const meals = ['breakfast', 'lunch', 'snack', 'dinner'];
 
 /** Today with `entries` entries, and `foodDays` food days in all. */
@@ -41,63 +34,30 @@ async function seed(url: string, dataDir: string, email: string, token: string) 
   }
 }
 
-async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-  const runDir = mkdtempSync(join(tmpdir(), 'vemora-bench-diary-'));
-  const webDir = join(runDir, 'web');
-  const dataDir = join(runDir, 'data');
-  let backend: DevBackend | undefined;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
-    await build({
-      root: appDir,
-      logLevel: 'warn',
-      mode: 'production',
-      build: { outDir: webDir, emptyOutDir: true },
-    });
-    backend = await startDevBackend(webDir, dataDir);
-    const account = await createOnboardedAccount(backend.url);
-    const token = await login(backend.url, account.email, account.password);
-    await seed(backend.url, dataDir, account.email, token);
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'ru-RU',
-      baseURL: backend.url,
-    });
-    const page = await context.newPage();
-    await signIn(page, account);
-    const cdp = await context.newCDPSession(page);
-    const today: number[] = [];
-    const diary: number[] = [];
-    for (let run = 1; run <= runs; run += 1) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto('/');
-      today.push(await elementPainted(page, 'today-content'));
-      await page.goto('/');
-      await page.getByRole('navigation').getByRole('button', { name: 'Дневник' }).click();
-      diary.push(await elementPainted(page, 'diary-content'));
-      console.log(
-        `run ${run}: Today ${today.at(-1)?.toFixed(0)} ms, Diary ${diary.at(-1)?.toFixed(0)} ms`,
-      );
-    }
-    const [todayMs, diaryMs] = [median(today), median(diary)];
-    console.log(`median of ${runs}, CPU 4× slower: Today content painted ${todayMs.toFixed(0)} ms`);
-    console.log(
-      `median of ${runs}, CPU 4× slower: Diary content painted ${diaryMs.toFixed(0)} ms (${entries} entries, ${foodDays} food days)`,
-    );
-    console.log(`ratio Diary / Today: ${(diaryMs / todayMs).toFixed(2)}× (target ≤ 1.5×)`);
-  } finally {
-    await browser.close();
-    backend?.stop();
-    rmSync(runDir, { recursive: true, force: true });
+await withAppServer('diary', async ({ backend, dataDir, phone }) => {
+  const account = await createOnboardedAccount(backend.url);
+  const token = await login(backend.url, account.email, account.password);
+  await seed(backend.url, dataDir, account.email, token);
+  const context = await phone();
+  const page = await context.newPage();
+  await signIn(page, account);
+  const cdp = await context.newCDPSession(page);
+  const today: number[] = [];
+  const diary: number[] = [];
+  for (let run = 1; run <= runs; run += 1) {
+    await openFromBlank(page, cdp, '/');
+    today.push(await elementPainted(page, 'today-content'));
+    await openFromBlank(page, cdp, '/');
+    await page.getByRole('navigation').getByRole('button', { name: 'Дневник' }).click();
+    diary.push(await elementPainted(page, 'diary-content'));
+    console.log(`run ${run}: Today ${ms(today.at(-1) ?? NaN)}, Diary ${ms(diary.at(-1) ?? NaN)}`);
   }
-}
-
-await main();
+  const [todayMs, diaryMs] = [median(today), median(diary)];
+  const ratio = diaryMs / todayMs;
+  console.log(`median of ${runs}, from about:blank, warm cache, CPU 4× slower, phone viewport:`);
+  console.log(`  Today content painted: ${ms(todayMs)}`);
+  console.log(
+    `  Diary content painted: ${ms(diaryMs)} = ${ratio.toFixed(2)}× Today (${entries} entries, ${foodDays} food days; budget ≤ ${budget}× = ${ms(budget * todayMs)})`,
+  );
+  console.log(ratio <= budget ? 'within budget' : 'OVER BUDGET');
+});

@@ -5,6 +5,7 @@ import { AppScope } from '#/core/composition/app_scope';
 import { AppServices } from '#/core/composition/app_services';
 import { initialisePush, resolveBaseUrl } from '#/core/composition/start_up';
 import { createPlatform } from '#/core/platform';
+import { restoreBeforeFirstRender } from '#/features/session/session_gate';
 import { VemoraApp } from '#/vemora_app';
 
 /** Start-up: the platform, push messaging (time-limited), the services, then the root view. */
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
     baseUrl: resolveBaseUrl(import.meta.env.VEMORA_API_BASE_URL, location.origin),
     platform: { ...platform, push },
   });
+  restoreBeforeFirstRender(services);
   createRoot(container).render(
     <StrictMode>
       <AppScope services={services}>

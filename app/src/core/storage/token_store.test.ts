@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 
 import { BrowserSecureStorage } from '#/core/platform/secure_storage_browser';
 import { TokenStore } from '#/core/storage/token_store';
+import { MemorySecureStorage } from '#/testing/memory_secure_storage';
 
 const access = 'eyJhbGciOiJIUzI1NiJ9.access-token-4f1c2b';
 const refresh = 'refresh-token-9d8e7f6a5b4c3d2e1f';
@@ -87,5 +88,60 @@ describe('TokenStore over the browser secure storage', () => {
     await new Promise((resolve) => (store.transaction.oncomplete = resolve));
     db.close();
     await expect(storage.read('b')).rejects.toThrow();
+  });
+});
+
+describe('TokenStore in memory', () => {
+  function counted() {
+    const storage = new MemorySecureStorage();
+    const reads = vi.spyOn(storage, 'read');
+    return { storage, reads, tokens: new TokenStore(storage) };
+  }
+
+  it('reads the storage once, then answers from memory; a save is remembered as written', async () => {
+    const { storage, reads, tokens } = counted();
+    await storage.write('access_token', 'a-1');
+    await storage.write('refresh_token', 'r-1');
+    await Promise.all([tokens.readAccessToken(), tokens.readRefreshToken()]);
+    await tokens.readAccessToken();
+    expect(reads).toHaveBeenCalledTimes(2);
+    await tokens.save('a-2', 'r-2');
+    await expect(tokens.readAccessToken()).resolves.toBe('a-2');
+    await expect(tokens.readRefreshToken()).resolves.toBe('r-2');
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds nothing once wiped, in memory or in the storage', async () => {
+    const { storage, tokens } = counted();
+    await tokens.save('a-1', 'r-1');
+    await tokens.wipe();
+    await expect(tokens.readAccessToken()).resolves.toBeUndefined();
+    await expect(tokens.readRefreshToken()).resolves.toBeUndefined();
+    expect(storage.entries.size).toBe(0);
+  });
+
+  it('forgets a pair saved while a wipe ran: the storage decides', async () => {
+    const { storage, tokens } = counted();
+    const saving = tokens.save('a-1', 'r-1');
+    await tokens.wipe();
+    await saving;
+    await expect(tokens.readRefreshToken()).resolves.toBe(storage.entries.get('refresh_token'));
+  });
+
+  it('picks up a pair another tab stored when asked to read again', async () => {
+    const { storage, tokens } = counted();
+    await tokens.save('a-1', 'r-1');
+    await storage.write('access_token', 'a-2');
+    await expect(tokens.readAccessToken()).resolves.toBe('a-1');
+    await tokens.reread();
+    await expect(tokens.readAccessToken()).resolves.toBe('a-2');
+  });
+
+  it('tries the storage again after a failed read', async () => {
+    const { storage, tokens } = counted();
+    await storage.write('access_token', 'a-1');
+    storage.failNext();
+    await expect(tokens.readAccessToken()).rejects.toThrow('storage failure');
+    await expect(tokens.readAccessToken()).resolves.toBe('a-1');
   });
 });

@@ -7,7 +7,10 @@ import { openFoodAnalysis } from '#/features/food/open_food_analysis';
 import { LiveHomePage } from './home_shell';
 import { homeServices, renderInApp } from './home_test_setup';
 
-vi.mock('#/features/food/open_food_analysis', () => ({ openFoodAnalysis: vi.fn() }));
+vi.mock('#/features/food/open_food_analysis', () => ({
+  openFoodAnalysis: vi.fn(),
+  preloadFoodFlowWhenIdle: () => () => undefined,
+}));
 const analysis = vi.mocked(openFoodAnalysis);
 
 // Stand-ins for tabs whose own screens come later: they count mounts and hold a little state.
@@ -60,9 +63,9 @@ describe('LiveHomePage', () => {
     expect(screen.getByRole('region', { name: 'Калории за сегодня' })).toBeVisible();
   });
 
-  it('builds all four tabs at once and keeps their state when switching, reloading nothing', async () => {
+  it('builds all four tabs, the hidden ones right after the first paint, and keeps their state when switching, reloading nothing', async () => {
     const { todayLoads } = await showHome();
-    expect(mounts).toEqual({ diary: 1, progress: 1, profile: 1 });
+    await waitFor(() => expect(mounts).toEqual({ diary: 1, progress: 1, profile: 1 }));
     await userEvent.click(tab('Дневник'));
     expect(tab('Дневник')).toHaveAttribute('aria-current', 'page');
     await userEvent.click(screen.getByRole('button', { name: 'Дневник: 0' }));
@@ -76,6 +79,7 @@ describe('LiveHomePage', () => {
 
   it('hides the tabs that are not selected from screen readers', async () => {
     await showHome();
+    await screen.findByText('Прогресс: 0', { ignore: 'nav *' });
     expect(panelOf('Прогресс: 0')).toHaveAttribute('aria-hidden', 'true');
     await userEvent.click(tab('Прогресс'));
     expect(panelOf('Прогресс: 0')).toHaveAttribute('aria-hidden', 'false');

@@ -8,6 +8,7 @@ import { memo, type ReactNode, useEffect, useState } from 'react';
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
 import { useReminders } from '#/core/push/use_reminders';
+import { afterNextPaint } from '#/core/ui/after_paint';
 import { showApiError } from '#/core/ui/error_state';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { useMounted } from '#/core/ui/use_mounted';
@@ -71,11 +72,20 @@ export function LiveHomePage({ services }: { services: AppServices }) {
   const [generation, setGeneration] = useState(0);
   // Counts tapped weight reminders; each new value opens the diary's weight dialog.
   const [weightRequest, setWeightRequest] = useState(0);
+  // The hidden tabs are built right after the first paint, so Today is drawn without them;
+  // choosing another tab before that builds them at once. Once built, a tab stays.
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => afterNextPaint(() => setAllBuilt(true)), []);
   useEffect(preloadFoodFlowWhenIdle, []);
+  const built = (index: number) => allBuilt || index === 0;
+  const select = (index: number) => {
+    setAllBuilt(true);
+    setTab(index);
+  };
 
   useReminders(services.push, {
     tapped: (kind) => {
-      setTab(kind === 'weight' ? 1 : 0);
+      select(kind === 'weight' ? 1 : 0);
       if (kind === 'weight') setWeightRequest((n) => n + 1);
     },
     received: (_kind, text) => showSnackbar(text),
@@ -97,7 +107,7 @@ export function LiveHomePage({ services }: { services: AppServices }) {
       active={tab === index}
       icon={icon}
       label={label}
-      onTap={() => setTab(index)}
+      onTap={() => select(index)}
     />
   ));
   const today = `today-${generation}`;
@@ -113,17 +123,13 @@ export function LiveHomePage({ services }: { services: AppServices }) {
       }}
     >
       <TabPanel shown={tab === 0} identity={today}>
-        <TodayTab key={today} services={services} />
+        {built(0) && <TodayTab key={today} services={services} />}
       </TabPanel>
       <TabPanel shown={tab === 1} identity={diary}>
-        <DiaryTab key={diary} services={services} weightRequest={weightRequest} />
+        {built(1) && <DiaryTab key={diary} services={services} weightRequest={weightRequest} />}
       </TabPanel>
-      <TabPanel shown={tab === 2}>
-        <ProgressTab services={services} />
-      </TabPanel>
-      <TabPanel shown={tab === 3}>
-        <ProfileTab services={services} />
-      </TabPanel>
+      <TabPanel shown={tab === 2}>{built(2) && <ProgressTab services={services} />}</TabPanel>
+      <TabPanel shown={tab === 3}>{built(3) && <ProfileTab services={services} />}</TabPanel>
       <BottomBar
         left={items.slice(0, 2)}
         right={items.slice(2)}

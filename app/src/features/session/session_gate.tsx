@@ -24,9 +24,26 @@ function preloadLater(): void {
   requestSnackbarHost();
 }
 
+let early: Promise<ReactNode> | undefined;
+
+/**
+ * Starts the restore before anything is drawn, so the session and the day are asked for while
+ * the page renders; the gate that opens first takes it over.
+ */
+export function restoreBeforeFirstRender(services: AppServices): void {
+  early = firstScreen(services);
+  early.catch(() => undefined);
+}
+
+function takeEarly(): Promise<ReactNode> | undefined {
+  const restore = early;
+  early = undefined;
+  return restore;
+}
+
 /** The home screen: restores the stored session and shows, in its own place, where it belongs. */
 export function SessionGate({ services }: { services: AppServices }) {
-  const { state, reload } = useLoad(() => firstScreen(services));
+  const { state, reload } = useLoad(() => takeEarly() ?? firstScreen(services));
   const shown = state.status !== 'pending';
   // What later screens open is fetched once the first screen is up, never before it.
   useEffect(() => (shown ? whenIdle(preloadLater) : undefined), [shown]);
