@@ -151,6 +151,10 @@ test('without a connection the page says so, and "Проверить снова"
   const { context, page } = await newPhone();
   try {
     await signIn(page, account);
+    // The home screen fetches the analysis page once it is idle; from then on it opens offline.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes('food_flow_page')),
+    );
     await context.setOffline(true);
     await pickPhoto(page);
     await page.getByRole('heading', { name: 'Нет подключения' }).waitFor();

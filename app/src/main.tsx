@@ -8,6 +8,9 @@ import { createPlatform } from '#/core/platform';
 import { restoreBeforeFirstRender } from '#/features/session/session_gate';
 import { VemoraApp } from '#/vemora_app';
 
+/** How long start-up waits for the first screen before it shows the loading page. */
+const loadingPageAfterMs = 300;
+
 /** Start-up: the platform, push messaging (time-limited), the services, then the root view. */
 async function main(): Promise<void> {
   const container = document.getElementById('root');
@@ -18,7 +21,12 @@ async function main(): Promise<void> {
     baseUrl: resolveBaseUrl(import.meta.env.VEMORA_API_BASE_URL, location.origin),
     platform: { ...platform, push },
   });
-  restoreBeforeFirstRender(services);
+  // When the restore ends quickly, the first render shows where it leads, without a flash of
+  // the loading page and without drawing twice; a slow one shows the loading page meanwhile.
+  await Promise.race([
+    restoreBeforeFirstRender(services),
+    new Promise((resolve) => setTimeout(resolve, loadingPageAfterMs)),
+  ]);
   createRoot(container).render(
     <StrictMode>
       <AppScope services={services}>

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 
 import type { JsonObject } from '#/core/api/api_exception';
 import type { HttpResponse } from '#/core/platform/http_transport';
@@ -8,7 +8,7 @@ import { connectionError, type FakeHandler, json } from '#/testing/fake_http';
 import { memoryImages, testSqliteEngine } from '#/testing/sqlite';
 
 import { renderAccountScreen } from './account_test_kit';
-import { SessionGate } from './session_gate';
+import { restoreBeforeFirstRender, SessionGate } from './session_gate';
 import { loadOnboardingForm } from './session_screens';
 
 vi.mock('#/features/home/home_shell', () => ({ LiveHomePage: () => <p>Главный экран</p> }));
@@ -57,6 +57,24 @@ describe('SessionGate', () => {
     expect(await screen.findByText('Готовим твой день')).toBeVisible();
     answer.resolve(json({ email_verified: true, onboarding_completed: true }));
     expect(await screen.findByText('Главный экран')).toBeVisible();
+  });
+
+  it('shows a restore begun before the first render without its loading page, asking once', async () => {
+    const rendered = await renderAccountScreen((services) => <SessionGate services={services} />, {
+      signedIn: true,
+      prepare: async ({ services, http }) => {
+        http.on('GET', '/auth/session', json({ email_verified: true, onboarding_completed: true }));
+        http.on('GET', '/today', json({ id: 1 }));
+        await restoreBeforeFirstRender(services);
+      },
+    });
+    expect(screen.getByText('Главный экран')).toBeVisible();
+    expect(screen.queryByText('Готовим твой день')).toBeNull();
+    // Whatever the mounted gate does, it does in promise jobs: let them all run.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(rendered.http.requestsTo('GET', '/auth/session')).toHaveLength(1);
+    // The day went out with the session, for the Today screen to take over.
+    expect(rendered.http.requestsTo('GET', '/today')).toHaveLength(1);
   });
 
   it('without a stored session shows the welcome screen and sends nothing', async () => {

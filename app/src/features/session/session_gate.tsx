@@ -25,25 +25,34 @@ function preloadLater(): void {
 }
 
 let early: Promise<ReactNode> | undefined;
+let earlyScreen: ReactNode;
 
 /**
  * Starts the restore before anything is drawn, so the session and the day are asked for while
- * the page renders; the gate that opens first takes it over.
+ * the page loads; the gate that opens first takes it over, and shows its screen at once when it
+ * is already known. Resolves when the restore has ended, however it ended.
  */
-export function restoreBeforeFirstRender(services: AppServices): void {
-  early = firstScreen(services);
-  early.catch(() => undefined);
+export function restoreBeforeFirstRender(services: AppServices): Promise<void> {
+  const restore = firstScreen(services);
+  early = restore;
+  return restore.then(
+    (screen) => {
+      if (early === restore) earlyScreen = screen;
+    },
+    () => undefined,
+  );
 }
 
 function takeEarly(): Promise<ReactNode> | undefined {
   const restore = early;
   early = undefined;
+  earlyScreen = undefined;
   return restore;
 }
 
 /** The home screen: restores the stored session and shows, in its own place, where it belongs. */
 export function SessionGate({ services }: { services: AppServices }) {
-  const { state, reload } = useLoad(() => takeEarly() ?? firstScreen(services));
+  const { state, reload } = useLoad(() => takeEarly() ?? firstScreen(services), earlyScreen);
   const shown = state.status !== 'pending';
   // What later screens open is fetched once the first screen is up, never before it.
   useEffect(() => (shown ? whenIdle(preloadLater) : undefined), [shown]);
