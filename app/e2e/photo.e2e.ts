@@ -8,6 +8,7 @@ import type { Page, Request, Route } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
 import { createOnboardedAccount, login, seriousViolations, signIn } from './accounts';
+import { backendCall } from './backend_api';
 import { artifact, baseUrl, newPhone } from './browser';
 import { mealPhotoFile } from './photo_fixture';
 
@@ -16,14 +17,6 @@ beforeAll(async () => {
   photoPath = await mealPhotoFile();
 });
 afterAll(() => rmSync(dirname(photoPath), { recursive: true, force: true }));
-
-async function api(token: string, path: string): Promise<unknown> {
-  const response = await fetch(`${baseUrl()}/api/v1${path}`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
 
 /** Taps the camera button and picks the fixture in the browser picker's file input. */
 async function pickPhoto(
@@ -133,8 +126,13 @@ test('a meal photo becomes today’s dinner after corrections', async () => {
     await page.getByRole('heading', { name: 'ИИ-анализ' }).waitFor({ state: 'detached' });
     await page.getByText(`Добавлено: Ужин · ${total} ккал`).waitFor();
     await expect.poll(() => eatenOnToday(page)).toBe(eatenBefore + total);
-    const day = (await api(token, '/today')) as { id: unknown };
-    const entries = (await api(token, `/diary/entries?food_day_id=${String(day.id)}`)) as {
+    const day = await backendCall(baseUrl(), token, 'GET', '/today');
+    const entries = (await backendCall(
+      baseUrl(),
+      token,
+      'GET',
+      `/diary/entries?food_day_id=${String(day.id)}`,
+    )) as unknown as {
       meal: string;
       items: { name: string }[];
     }[];
