@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { purge } from '../src/account/purge';
+import { addDays } from '../src/domain/zoned_time';
 import { addEntry, call, type Entry, entryBody, item, today } from './diary_support';
 import { freshFigures, keptFigures, rounded } from './fresh_totals';
 import { bearer, makeApp, onboardedUser, type TestApp, type TestUser } from './helpers';
@@ -156,5 +157,31 @@ describe('the streak of today', () => {
     goTo(`2025-${on}`);
     expect((await today(t.app, user)).streak).toBe(want);
     await expectKeptAsFresh();
+  });
+});
+
+describe('the days before today', () => {
+  it.each([
+    ['Pacific/Kiritimati', '07:30', '23:30'],
+    ['Pacific/Kiritimati', '15:00', '07:00'],
+    ['Etc/GMT+12', '07:30', '23:30'],
+    ['Etc/GMT+12', '03:00', '19:00'],
+  ])('are found in %s, waking at %s, going to bed at %s', async (timezone, wake, sleep) => {
+    const far = await onboardedUser(t.app, {
+      timezone,
+      wake_time: wake,
+      sleep_time: sleep,
+      shift_mode: wake !== '07:30',
+    });
+    // Every hour of the day in turn, so the food day falls at each distance from the UTC date.
+    for (let hour = 0; hour < 24; hour += 1) {
+      const yesterday = await today(t.app, far);
+      await addEntry(t.app, far, entryBody(yesterday.id));
+      t.advance(DAY + 3_600_000);
+      const next = await today(t.app, far);
+      // A step of 25 hours now and then skips a whole day, which ends the streak.
+      const following = next.local_date === addDays(yesterday.local_date, 1);
+      expect([next.local_date > yesterday.local_date, next.streak > 0]).toEqual([true, following]);
+    }
   });
 });

@@ -26,8 +26,7 @@ export const diaryRoutes: FastifyPluginCallback = (app, _opts, done) => {
 
   app.get('/diary/entries', { schema: { response: { 200: entriesAnswer } } }, async (request) => {
     const { food_day_id: dayId } = request.query as { food_day_id?: string };
-    const day = await ownDay(db, request.userId, pathId(dayId ?? '', DAY_NOT_FOUND));
-    return dayEntries(db, request.userId, day.id);
+    return dayEntries(db, request.userId, pathId(dayId ?? '', DAY_NOT_FOUND));
   });
 
   app.post('/diary/entries', async (request, reply) => {
