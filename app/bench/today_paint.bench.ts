@@ -15,8 +15,11 @@ import { elementPainted, firstPaint, median, ms, openFromBlank } from './paint_t
 const runs = 7;
 const budget = 3;
 const stretch = 2;
-/** Measured the same way before the paint path was reworked. */
-const baseline = { empty: 100, first: 1400, content: 1400 };
+/**
+ * Before the paint path was reworked, as times of the empty page in the same run: this bench
+ * gave 4.2× and 12.9× (a loaded machine), the issue's own measurement 14× (1,400 against 100 ms).
+ */
+const baseline = { first: 4.2, content: 12.9 };
 
 type Sample = { first: number; content: number };
 
@@ -63,12 +66,12 @@ await withAppServer(
     const content = median(samples.map((s) => s.content));
     const ratio = content / emptyMs;
     console.log(`median of ${runs}, from about:blank, warm cache, CPU 4× slower, phone viewport:`);
-    console.log(`  empty page first paint: ${ms(emptyMs)} (baseline ${ms(baseline.empty)})`);
+    console.log(`  empty page first paint: ${ms(emptyMs)}`);
     console.log(
-      `  Today first content: ${ms(first)} = ${(first / emptyMs).toFixed(1)}× empty (baseline ${ms(baseline.first)})`,
+      `  Today first content: ${ms(first)} = ${(first / emptyMs).toFixed(1)}× empty (baseline ${baseline.first}×)`,
     );
     console.log(
-      `  Today content, interactive: ${ms(content)} = ${ratio.toFixed(1)}× empty (baseline ${ms(baseline.content)} = ${(baseline.content / baseline.empty).toFixed(0)}×; budget ≤ ${budget}× = ${ms(budget * emptyMs)}, stretch ≤ ${stretch}× = ${ms(stretch * emptyMs)})`,
+      `  Today content, interactive: ${ms(content)} = ${ratio.toFixed(1)}× empty (baseline ${baseline.content}×; budget ≤ ${budget}× = ${ms(budget * emptyMs)}, stretch ≤ ${stretch}× = ${ms(stretch * emptyMs)})`,
     );
     console.log(
       ratio <= stretch ? 'within stretch goal' : ratio <= budget ? 'within budget' : 'OVER BUDGET',

@@ -3,6 +3,7 @@ import { ApiException, type JsonObject } from '#/core/api/api_exception';
 import { TokenStore } from '#/core/storage/token_store';
 import { OutboxStore } from '#/core/sync/outbox_store';
 import { DiaryRepository } from '#/features/repositories/diary_repository';
+import { deferred } from '#/testing/deferred';
 import { connectionError, empty, FakeHttp, html, json } from '#/testing/fake_http';
 import { MemorySecureStorage } from '#/testing/memory_secure_storage';
 import { testSqliteEngine } from '#/testing/sqlite';
@@ -25,7 +26,7 @@ async function setup(http: FakeHttp) {
   await tokens.save('access-1', 'refresh-1');
   const outbox = new OutboxStore({ engine: testSqliteEngine() });
   const api = new ApiClient({ baseUrl: http.baseUrl, http, tokens });
-  return { outbox, diary: new DiaryRepository(api, outbox) };
+  return { outbox, api, diary: new DiaryRepository(api, outbox) };
 }
 
 const unavailable = () => json({ error: { message: 'Сервис недоступен' } }, { status: 503 });
@@ -47,6 +48,28 @@ describe('entries', () => {
     // "1" was deleted elsewhere and "3" arrived deleted; the other day is left alone.
     expect(await outbox.cachedEntries('812')).toEqual([entry('2', 'b')]);
     expect(await outbox.cachedEntries('7')).toHaveLength(1);
+  });
+
+  it('hands the list back without waiting for the device database, which caches it after', async () => {
+    const http = new FakeHttp().on('GET', '/diary/entries', json([entry('2', 'b')]));
+    const { api } = await setup(http);
+    const opened = deferred<void>();
+    const engine = testSqliteEngine();
+    const outbox = new OutboxStore({
+      engine: { connect: async (name) => (await opened.promise, engine.connect(name)) },
+    });
+    expect(await new DiaryRepository(api, outbox).entries('812')).toEqual([entry('2', 'b')]);
+    opened.resolve();
+    expect(await outbox.cachedEntries('812')).toEqual([entry('2', 'b')]);
+  });
+
+  it('still hands the list back when the device database cannot be opened', async () => {
+    const http = new FakeHttp().on('GET', '/diary/entries', json([entry('2', 'b')]));
+    const { api } = await setup(http);
+    const outbox = new OutboxStore({
+      engine: { connect: () => Promise.reject(new Error('no database here')) },
+    });
+    expect(await new DiaryRepository(api, outbox).entries('812')).toEqual([entry('2', 'b')]);
   });
 
   it.each([

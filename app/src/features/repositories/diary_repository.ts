@@ -17,18 +17,20 @@ export class DiaryRepository {
 
   /** The entries of a food day, "deleted_at" ones included; the cache when the backend is away. */
   async entries(foodDayId: string): Promise<JsonObject[]> {
+    let entries: JsonObject[];
     try {
       const answer = await this.api.requestJson('GET', endpoints.diaryEntriesOfDay(foodDayId));
-      const entries = asObjectList(answer, 'diary entries');
-      // The whole day as the backend has it now: entries deleted elsewhere leave the cache.
-      await this.outbox.cacheEntries(entries, foodDayId);
-      return entries;
+      entries = asObjectList(answer, 'diary entries');
     } catch (error) {
       if (!isRetryable(error)) throw error;
       const cached = await this.cachedLiveEntries(foodDayId).catch(() => []);
       if (cached.length > 0) return cached;
       throw error;
     }
+    // The whole day as the backend has it now: entries deleted elsewhere leave the cache. The
+    // list does not wait for the device's database (nor fail with it); later reads queue behind.
+    void this.outbox.cacheEntries(entries, foodDayId).catch(() => undefined);
+    return entries;
   }
 
   async days({ limit = 30 }: { limit?: number } = {}): Promise<JsonObject[]> {
