@@ -26,7 +26,8 @@ export const diaryRoutes: FastifyPluginCallback = (app, _opts, done) => {
 
   app.get('/diary/entries', { schema: { response: { 200: entriesAnswer } } }, async (request) => {
     const { food_day_id: dayId } = request.query as { food_day_id?: string };
-    return dayEntries(db, request.userId, pathId(dayId ?? '', DAY_NOT_FOUND));
+    const day = await ownDay(db, request.userId, pathId(dayId ?? '', DAY_NOT_FOUND));
+    return dayEntries(db, request.userId, day.id);
   });
 
   app.post('/diary/entries', async (request, reply) => {

@@ -30,41 +30,32 @@ export function dayRule(
 }
 
 /**
- * The profile and today's food day, created on first use (its targets follow the profile while
- * it lasts), with the days before it as far back as asked: all in one read.
+ * Today's food day, created on first use (its targets follow the profile while it lasts), and
+ * the days before it as far back as asked, read with it.
  */
 export async function currentDay(
   db: Db,
   userId: string,
+  profile: DayProfile,
   now: number,
   daysBefore = 0,
-): Promise<{ profile: DayProfile; day: FoodDayRow; before: FoodDayRow[] }> {
-  const reads = hotReads(db);
-  const utcDate = new Date(now).toISOString().slice(0, 10);
-  // Whatever the zone and the schedule, a food day is named within two days of the UTC date.
-  const read = await reads.profileWithDays(
-    userId,
-    addDays(utcDate, -daysBefore - 2),
-    addDays(utcDate, 2),
-  );
-  if (read === undefined) throw new Error('a signed-in user without a profile');
-  const { profile } = read;
+): Promise<{ day: FoodDayRow; before: FoodDayRow[] }> {
   const rule = dayRule(profile);
   const localDate = foodDateAt(new Date(now), rule);
-  const from = addDays(localDate, -daysBefore);
-  const days = read.days.filter((d) => d.local_date >= from && d.local_date <= localDate);
+  const reads = hotReads(db);
   const targets = {
     target_calories: profile.target_calories,
     target_protein_g: profile.target_protein_g,
     target_fat_g: profile.target_fat_g,
     target_carbs_g: profile.target_carbs_g,
   };
+  const days = await reads.daysBetween(userId, addDays(localDate, -daysBefore), localDate);
   const found = days.at(-1)?.local_date === localDate ? days.pop() : undefined;
   const same =
     found !== undefined &&
     (Object.keys(targets) as (keyof typeof targets)[]).every((k) => found[k] === targets[k]);
   // Most calls find the day as it is: a read, not a write.
-  if (same) return { profile, day: found, before: days };
+  if (same) return { day: found, before: days };
   const { startsAt, endsAt } = foodDayBounds(localDate, rule);
   await db
     .insertInto('food_days')
@@ -78,8 +69,7 @@ export async function currentDay(
     })
     .onConflict((oc) => oc.columns(['user_id', 'local_date']).doUpdateSet(targets))
     .execute();
-  const day = (await reads.dayOn(userId, localDate)) as FoodDayRow;
-  return { profile, day, before: days };
+  return { day: (await reads.dayOn(userId, localDate)) as FoodDayRow, before: days };
 }
 
 export async function ownDay(db: Db, userId: string, id: number): Promise<FoodDayRow> {

@@ -5,7 +5,6 @@ import { refreshDays } from '../../db/day_totals';
 import { hotReads } from '../../db/hot_reads';
 import type { DiaryEntriesTable, DiaryItemsTable } from '../../db/schema/diary';
 import { HttpError } from '../../http/errors';
-import { DAY_NOT_FOUND } from './days';
 import type { EntryInput, ItemInput } from './entry_input';
 import type { Tx } from './idempotency';
 
@@ -43,11 +42,21 @@ function entryRecord(entry: EntryRow, items: ItemRow[]) {
   };
 }
 
-/** Every entry of the user's day, deleted ones included as tombstones; 404 for another's day. */
+/** The entries with their items, which come ordered by entry and position. */
+function withItems(entries: EntryRow[], items: ItemRow[]) {
+  const byEntry = new Map<number, ItemRow[]>(entries.map((e) => [e.id, []]));
+  for (const item of items) byEntry.get(item.entry_id)?.push(item);
+  return entries.map((e) => entryRecord(e, byEntry.get(e.id) ?? []));
+}
+
+/** Every entry of a day, deleted ones included as tombstones. */
 export async function dayEntries(db: Db, userId: string, dayId: number) {
-  const entries = await hotReads(db).dayEntries(userId, dayId);
-  if (entries === undefined) throw new HttpError(404, DAY_NOT_FOUND);
-  return entries.map(({ entry, items }) => entryRecord(entry, items));
+  const reads = hotReads(db);
+  const [entries, items] = await Promise.all([
+    reads.dayEntries(userId, dayId),
+    reads.dayItems(userId, dayId),
+  ]);
+  return withItems(entries, items);
 }
 
 /** The user's entry; another user's, a missing or (unless allowed) a deleted one is not found. */

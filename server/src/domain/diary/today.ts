@@ -2,14 +2,15 @@ import type { Db } from '../../db/database';
 import { dailyNote } from '../notes';
 import { round1 } from '../rounding';
 import { addDays } from '../zoned_time';
-import { currentDay, dayRecord, loggedDay } from './days';
+import { currentDay, dayProfile, dayRecord, loggedDay } from './days';
 
 /** The days the note of the day looks back on. */
 const NOTE_WINDOW_DAYS = 7;
 
 /** The day state of the Today screen: the current food day with its balance. */
 export async function todayRecord(db: Db, userId: string, now: number) {
-  const { profile, day, before } = await currentDay(db, userId, now, NOTE_WINDOW_DAYS);
+  const profile = await dayProfile(db, userId);
+  const { day, before } = await currentDay(db, userId, profile, now, NOTE_WINDOW_DAYS);
   const yesterday = addDays(day.local_date, -1);
   const recent = before.filter((d) => d.entries_count > 0).map(loggedDay);
   const totals = loggedDay(day);
