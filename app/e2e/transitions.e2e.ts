@@ -37,6 +37,8 @@ test('a page coming in, and a stack replaced by the home screen, hide the pages 
   try {
     await page.goto('/');
     await page.getByRole('button', { name: 'Уже есть аккаунт? Войти' }).click();
+    // The form may still be on its way when the tap lands; its page enters once it arrives.
+    await page.waitForFunction(() => document.querySelectorAll('[data-page]').length === 2);
     expect(await halfway(page)).toMatchObject({ layers: 2, ...opaque });
     await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
 
