@@ -24,3 +24,21 @@ export async function backendCall(
     throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
   return (await response.json()) as Json;
 }
+
+export interface LiveEntry {
+  meal: string;
+  items: { name: string }[];
+}
+
+/** The live entries of the account's today, in the backend's order. */
+export async function todaysEntries(origin: string, token: string): Promise<LiveEntry[]> {
+  const day = await backendCall(origin, token, 'GET', '/today');
+  // The entries come as a list; the call's type is that of a JSON object.
+  const entries = (await backendCall(
+    origin,
+    token,
+    'GET',
+    `/diary/entries?food_day_id=${String(day.id)}`,
+  )) as unknown as (LiveEntry & { deleted_at: unknown })[];
+  return entries.filter((e) => e.deleted_at == null);
+}

@@ -5,7 +5,7 @@ import { dirname } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 
-import { backendCall } from './backend_api';
+import { todaysEntries as liveEntries } from './backend_api';
 import { baseUrl, newPhone } from './browser';
 import { FaultProxy } from './fault_proxy';
 import { mealPhotoFile } from './photo_fixture';
@@ -52,17 +52,7 @@ export const resultShown = (page: Page) =>
 export const isApi = (path: string) => path.startsWith('/api/');
 
 /** The live entries of the account's today, straight from the backend, not through the proxy. */
-export async function todaysEntries(token: string): Promise<{ items: { name: string }[] }[]> {
-  const day = await backendCall(baseUrl(), token, 'GET', '/today');
-  // The entries come as a list; the helper's type is that of a JSON object.
-  const entries = (await backendCall(
-    baseUrl(),
-    token,
-    'GET',
-    `/diary/entries?food_day_id=${String(day.id)}`,
-  )) as unknown as { deleted_at: unknown; items: { name: string }[] }[];
-  return entries.filter((e) => e.deleted_at == null);
-}
+export const todaysEntries = (token: string) => liveEntries(baseUrl(), token);
 
 export async function expectEntries(token: string, count: number): Promise<void> {
   await expect

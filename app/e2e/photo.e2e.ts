@@ -8,7 +8,7 @@ import type { Page, Request, Route } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
 import { createOnboardedAccount, login, seriousViolations, signIn } from './accounts';
-import { backendCall } from './backend_api';
+import { todaysEntries } from './backend_api';
 import { artifact, baseUrl, newPhone } from './browser';
 import { mealPhotoFile } from './photo_fixture';
 
@@ -126,16 +126,7 @@ test('a meal photo becomes today’s dinner after corrections', async () => {
     await page.getByRole('heading', { name: 'ИИ-анализ' }).waitFor({ state: 'detached' });
     await page.getByText(`Добавлено: Ужин · ${total} ккал`).waitFor();
     await expect.poll(() => eatenOnToday(page)).toBe(eatenBefore + total);
-    const day = await backendCall(baseUrl(), token, 'GET', '/today');
-    const entries = (await backendCall(
-      baseUrl(),
-      token,
-      'GET',
-      `/diary/entries?food_day_id=${String(day.id)}`,
-    )) as unknown as {
-      meal: string;
-      items: { name: string }[];
-    }[];
+    const entries = await todaysEntries(baseUrl(), token);
     expect(entries.map((e) => [e.meal, e.items.map((i) => i.name)])).toEqual([
       ['dinner', [first, 'Хлеб']],
     ]);
