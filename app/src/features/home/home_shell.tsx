@@ -77,7 +77,6 @@ export function LiveHomePage({ services }: { services: AppServices }) {
   const [allBuilt, setAllBuilt] = useState(false);
   useEffect(() => afterNextPaint(() => setAllBuilt(true)), []);
   useEffect(preloadFoodFlowWhenIdle, []);
-  const built = (index: number) => allBuilt || index === 0;
   const select = (index: number) => {
     setAllBuilt(true);
     setTab(index);
@@ -123,13 +122,13 @@ export function LiveHomePage({ services }: { services: AppServices }) {
       }}
     >
       <TabPanel shown={tab === 0} identity={today}>
-        {built(0) && <TodayTab key={today} services={services} />}
+        <TodayTab key={today} services={services} />
       </TabPanel>
       <TabPanel shown={tab === 1} identity={diary}>
-        {built(1) && <DiaryTab key={diary} services={services} weightRequest={weightRequest} />}
+        {allBuilt && <DiaryTab key={diary} services={services} weightRequest={weightRequest} />}
       </TabPanel>
-      <TabPanel shown={tab === 2}>{built(2) && <ProgressTab services={services} />}</TabPanel>
-      <TabPanel shown={tab === 3}>{built(3) && <ProfileTab services={services} />}</TabPanel>
+      <TabPanel shown={tab === 2}>{allBuilt && <ProgressTab services={services} />}</TabPanel>
+      <TabPanel shown={tab === 3}>{allBuilt && <ProfileTab services={services} />}</TabPanel>
       <BottomBar
         left={items.slice(0, 2)}
         right={items.slice(2)}
