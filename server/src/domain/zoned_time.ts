@@ -82,13 +82,10 @@ export function wallClock(instant: Date, timeZone: string): WallClock {
     if (p.type !== 'literal') parts[p.type] = Number(p.value);
   }
   const { year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0 } = parts;
-  const date = `${String(year).padStart(4, '0')}-${pad(month)}-${pad(day)}`;
   const asUtc = Date.UTC(year, month - 1, day, hour, minute, second);
   zone.last = { secondMs, offsetMs: asUtc - secondMs };
-  return { date, minutes: hour * 60 + minute, asUtc };
+  return clockAt(asUtc);
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 function dateParts(date: string): [number, number, number] {
   const [y, m, d] = date.split('-').map(Number);
