@@ -88,7 +88,7 @@ describe('LiveHomePage', () => {
   it('recreates Today and Diary after every camera flow, even a cancelled one', async () => {
     const { services, todayLoads } = await showHome();
     await userEvent.click(tab('Профиль'));
-    await userEvent.click(screen.getByRole('button', { name: 'Профиль: 0' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Профиль: 0' }));
     for (const generation of [1, 2]) {
       await userEvent.click(bar().getByRole('button', { name: 'Сфотографировать еду' }));
       await waitFor(() => expect(todayLoads()).toBe(generation + 1));

@@ -3,7 +3,7 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Box from '@mui/material/Box';
-import { memo, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentProps, memo, type ReactNode, useEffect, useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
@@ -16,9 +16,8 @@ import { palette } from '#/core/ui/vemora_ui';
 import { openFoodAnalysis, preloadFoodFlowWhenIdle } from '#/features/food/open_food_analysis';
 
 import { BottomBar } from './bottom_bar';
-import { LiveDiaryPage } from './live_home/live_diary_page';
-import { LiveProfilePage } from './live_home/live_profile_page';
-import { LiveProgressPage } from './live_home/live_progress_page';
+import { HiddenTab } from './hidden_tab';
+import type * as Tabs from './hidden_tabs';
 import { LiveTodayPage } from './live_home/live_today_page';
 import { NavItem } from './nav_item';
 
@@ -31,9 +30,15 @@ const tabs = [
 
 // A tab switch renders the shell again, not the tabs: their props do not change with it.
 const TodayTab = memo(LiveTodayPage);
-const DiaryTab = memo(LiveDiaryPage);
-const ProgressTab = memo(LiveProgressPage);
-const ProfileTab = memo(LiveProfilePage);
+const DiaryTab = memo(function DiaryTab(props: ComponentProps<typeof Tabs.LiveDiaryPage>) {
+  return <HiddenTab render={({ LiveDiaryPage }) => <LiveDiaryPage {...props} />} />;
+});
+const ProgressTab = memo(function ProgressTab(props: ComponentProps<typeof Tabs.LiveProgressPage>) {
+  return <HiddenTab render={({ LiveProgressPage }) => <LiveProgressPage {...props} />} />;
+});
+const ProfileTab = memo(function ProfileTab(props: ComponentProps<typeof Tabs.LiveProfilePage>) {
+  return <HiddenTab render={({ LiveProfilePage }) => <LiveProfilePage {...props} />} />;
+});
 
 function TabPanel({
   shown,

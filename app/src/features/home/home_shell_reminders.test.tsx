@@ -29,7 +29,7 @@ describe('LiveHomePage reminders', () => {
     const push = await showHome();
     act(() => push.tap({ body: 'Пора сделать контрольный замер веса', data: { kind: 'weight' } }));
     expect(tab('Дневник')).toHaveAttribute('aria-current', 'page');
-    expect(screen.getByText('Запросов веса: 1')).toBeVisible();
+    expect(await screen.findByText('Запросов веса: 1')).toBeVisible();
   });
 
   it.each(['diary', 'motivation'])('a tapped %s reminder opens Today', async (kind) => {
@@ -38,7 +38,7 @@ describe('LiveHomePage reminders', () => {
     act(() => push.tap({ body: 'x', data: { kind } }));
     expect(tab('Сегодня')).toHaveAttribute('aria-current', 'page');
     // Only the weight reminder asks the diary for its dialog.
-    expect(screen.getByText('Запросов веса: 1')).toBeInTheDocument();
+    expect(await screen.findByText('Запросов веса: 1')).toBeInTheDocument();
   });
 
   it('a reminder that comes while the app is open shows as a snackbar', async () => {

@@ -1,4 +1,3 @@
-import { ruRU } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 
@@ -56,6 +55,8 @@ export function vemoraTheme(): Theme {
         MuiTypography: { defaultProps: { variantMapping: slotElements } },
       },
     },
-    ruRU,
+    // No MUI locale: none of the components with texts of their own (pagination, rating,
+    // autocomplete, alert, breadcrumbs) is used, and the Russian one builds a number formatter
+    // at start-up, a tenth of a second on a slow phone.
   );
 }

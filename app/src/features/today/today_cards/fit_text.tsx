@@ -51,12 +51,9 @@ export function FitText({
       <Box
         component="span"
         ref={inner}
-        sx={{
-          display: 'inline-block',
-          whiteSpace: 'nowrap',
-          fontSize: `${shown}em`,
-          maxWidth: '100%',
-        }}
+        sx={{ display: 'inline-block', whiteSpace: 'nowrap', maxWidth: '100%' }}
+        // Inline: a class per scale would add a style rule, and restyle the page, at every fit.
+        style={{ fontSize: `${shown}em` }}
       >
         {children}
       </Box>

@@ -1,0 +1,26 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+
+import { HiddenTab } from './hidden_tab';
+import { homeServices, renderInApp } from './home_test_setup';
+
+// The first fetch of the tabs' code fails, as it does offline; the next one succeeds.
+const fetches = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./hidden_tabs', () => {
+  fetches.count += 1;
+  if (fetches.count === 1) throw new Error('Failed to fetch dynamically imported module');
+  return { LiveDiaryPage: () => <p>Дневник загружен</p> };
+});
+
+describe('HiddenTab', () => {
+  it('says when its code could not be fetched, and tries again on request', async () => {
+    const { services } = await homeServices();
+    renderInApp(
+      <HiddenTab render={({ LiveDiaryPage }) => <LiveDiaryPage services={services} />} />,
+    );
+    expect(await screen.findByText('Не удалось открыть экран')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('Дневник загружен')).toBeVisible();
+    expect(fetches.count).toBe(2);
+  });
+});

@@ -1,0 +1,32 @@
+import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
+import type { ReactNode } from 'react';
+
+import { onDemand } from '#/core/ui/on_demand';
+import { OutcomeView } from '#/core/ui/outcome_view';
+import { useLoad } from '#/core/ui/use_load';
+
+import type * as HiddenTabs from './hidden_tabs';
+
+let loaded: typeof HiddenTabs | undefined;
+
+/** The code of the tabs other than Today: fetched after Today's first paint, once. */
+const loadHiddenTabs = onDemand(() => import('./hidden_tabs').then((tabs) => (loaded = tabs)));
+
+/** A tab whose code comes in its own chunk; a failed fetch says so and offers another try. */
+export function HiddenTab({ render }: { render: (tabs: typeof HiddenTabs) => ReactNode }) {
+  // Once fetched, a tab built again (a new identity) is drawn at once.
+  const { state, reload } = useLoad(loadHiddenTabs, loaded);
+  if (state.status === 'pending') return null;
+  if (state.status === 'failed') {
+    return (
+      <OutcomeView
+        icon={<CloudOffOutlined />}
+        title="Не удалось открыть экран"
+        message="Проверь интернет."
+        buttonText="Повторить"
+        onAction={() => void reload()}
+      />
+    );
+  }
+  return render(state.value);
+}
