@@ -38,7 +38,16 @@ export function EntryTile({ entry, onEdit, onCopy, onDelete }: EntryTileProps) {
     <Card
       component="article"
       aria-label={names.join(', ')}
-      sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px', pr: '4px' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '12px',
+        pr: '4px',
+        // A day can hold dozens of entries: those below the screen are laid out when scrolled to.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 72px',
+      }}
     >
       <TileIcon>
         <RestaurantOutlined />

@@ -8,11 +8,11 @@ import { type ComponentProps, memo, type ReactNode, useEffect, useState } from '
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
 import { useReminders } from '#/core/push/use_reminders';
-import { afterNextPaint } from '#/core/ui/after_paint';
 import { showApiError } from '#/core/ui/error_state';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { useMounted } from '#/core/ui/use_mounted';
 import { palette } from '#/core/ui/vemora_ui';
+import { whenIdle } from '#/core/ui/when_idle';
 import { openFoodAnalysis, preloadFoodFlowWhenIdle } from '#/features/food/open_food_analysis';
 
 import { BottomBar } from './bottom_bar';
@@ -77,13 +77,16 @@ export function LiveHomePage({ services }: { services: AppServices }) {
   const [generation, setGeneration] = useState(0);
   // Counts tapped weight reminders; each new value opens the diary's weight dialog.
   const [weightRequest, setWeightRequest] = useState(0);
-  // The hidden tabs are built right after the first paint, so Today is drawn without them;
-  // choosing another tab before that builds them at once. Once built, a tab stays.
-  const [allBuilt, setAllBuilt] = useState(false);
-  useEffect(() => afterNextPaint(() => setAllBuilt(true)), []);
+  // Today is drawn alone. A tab is built when it is chosen, and the others once the browser is
+  // idle after Today's first paint, so neither competes with the screen being shown. Once built,
+  // a tab stays.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const build = (...indexes: number[]) =>
+    setBuilt((was) => (indexes.every((i) => was.has(i)) ? was : new Set([...was, ...indexes])));
+  useEffect(() => whenIdle(() => build(1, 2, 3)), []);
   useEffect(preloadFoodFlowWhenIdle, []);
   const select = (index: number) => {
-    setAllBuilt(true);
+    build(index);
     setTab(index);
   };
 
@@ -130,10 +133,10 @@ export function LiveHomePage({ services }: { services: AppServices }) {
         <TodayTab key={today} services={services} />
       </TabPanel>
       <TabPanel shown={tab === 1} identity={diary}>
-        {allBuilt && <DiaryTab key={diary} services={services} weightRequest={weightRequest} />}
+        {built.has(1) && <DiaryTab key={diary} services={services} weightRequest={weightRequest} />}
       </TabPanel>
-      <TabPanel shown={tab === 2}>{allBuilt && <ProgressTab services={services} />}</TabPanel>
-      <TabPanel shown={tab === 3}>{allBuilt && <ProfileTab services={services} />}</TabPanel>
+      <TabPanel shown={tab === 2}>{built.has(2) && <ProgressTab services={services} />}</TabPanel>
+      <TabPanel shown={tab === 3}>{built.has(3) && <ProfileTab services={services} />}</TabPanel>
       <BottomBar
         left={items.slice(0, 2)}
         right={items.slice(2)}
