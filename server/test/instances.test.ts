@@ -36,6 +36,18 @@ describe.runIf(dialectUnderTest === 'postgres')('two instances on one PostgreSQL
     expect(statuses).toEqual([...Array<number>(10).fill(401), 429, 429]);
   });
 
+  it('answers on one instance the day and entries as the other just changed them', async () => {
+    const user = await onboardedUser(a);
+    const day = await today(a, user);
+    const entriesPath = `/diary/entries?food_day_id=${day.id}`;
+    expect(json<Entry[]>(await call(a, user, 'GET', entriesPath))).toEqual([]);
+    await call(b, user, 'POST', '/diary/entries', entryBody(day.id), randomUUID());
+    await call(b, user, 'PATCH', '/profile', { name: 'Оля' });
+    expect(await today(a, user)).toMatchObject({ totals: { calories: 184 }, streak: 1 });
+    expect(json(await call(a, user, 'GET', '/today'))).toMatchObject({ profile: { name: 'Оля' } });
+    expect(json<Entry[]>(await call(a, user, 'GET', entriesPath))).toHaveLength(1);
+  });
+
   it('creates one entry per Idempotency-Key sent to both at once', async () => {
     const user = await onboardedUser(a);
     const dayId = (await today(a, user)).id;

@@ -56,6 +56,7 @@ function build(db: Db) {
     `select u.email, u.email_verified, p.onboarding_completed
      from users u join profiles p on p.user_id = u.id where u.id = ?`,
   );
+  const dataVersion = read<{ data_version: number }>('select data_version from users where id = ?');
   const dayProfile = read<DayProfile>(DAY_PROFILE);
   const dayOn = read<Row<'food_days'>>(
     `select ${DAY} from food_days where user_id = ? and local_date = ?`,
@@ -82,6 +83,8 @@ function build(db: Db) {
     liveSession: async (sessionId: string, userId: string) =>
       (await first(liveSession(sessionId, userId))) !== undefined,
     sessionState: (userId: string) => first(sessionState(userId)),
+    /** Goes up with every write to the user's profile, days or entries; none for no user. */
+    dataVersion: async (userId: string) => (await first(dataVersion(userId)))?.data_version,
     dayProfile: (userId: string) => first(dayProfile(userId)),
     dayOn: (userId: string, localDate: string) => first(dayOn(userId, localDate)),
     dayById: (id: number, userId: string) => first(dayById(id, userId)),

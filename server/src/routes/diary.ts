@@ -1,5 +1,6 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
+import { hotReads } from '../db/hot_reads';
 import { ownDay } from '../domain/diary/days';
 import { DAY_NOT_FOUND } from '../domain/diary/days';
 import {
@@ -15,20 +16,40 @@ import { pathId, readCopy, readEntry } from '../domain/diary/entry_input';
 import { readKey } from '../domain/diary/idempotency';
 import { authenticate } from '../http/authenticate';
 import { HttpError } from '../http/errors';
+import { JSON_TYPE, KeptAnswers } from '../http/kept_answers';
 import { entriesAnswer } from './response_schemas';
 import { sendOnce } from './send_once';
 
 type WithId = FastifyRequest<{ Params: { id: string } }>;
 
+/** The days whose entries are kept, each a few kilobytes as a rule. */
+const KEPT = { answers: 5_000, chars: 32_000_000 };
+
 export const diaryRoutes: FastifyPluginCallback = (app, _opts, done) => {
   const { db, clock } = app;
   app.addHook('preHandler', authenticate);
 
-  app.get('/diary/entries', { schema: { response: { 200: entriesAnswer } } }, async (request) => {
-    const { food_day_id: dayId } = request.query as { food_day_id?: string };
-    const day = await ownDay(db, request.userId, pathId(dayId ?? '', DAY_NOT_FOUND));
-    return dayEntries(db, request.userId, day.id);
-  });
+  // Read on every start of the app and after each write: computed once per change of the data.
+  const kept = new KeptAnswers(KEPT);
+  app.get(
+    '/diary/entries',
+    { schema: { response: { 200: entriesAnswer } } },
+    async (request, reply) => {
+      const { food_day_id: dayId } = request.query as { food_day_id?: string };
+      const { userId } = request;
+      const id = pathId(dayId ?? '', DAY_NOT_FOUND);
+      const key = `${userId}:${id}`;
+      // Read before the data: a write landing meanwhile leaves this answer behind the version.
+      const version = await hotReads(db).dataVersion(userId);
+      let answer = kept.get(key, version);
+      if (answer === undefined) {
+        const day = await ownDay(db, userId, id);
+        const body = reply.serialize(await dayEntries(db, userId, day.id)) as string;
+        answer = kept.keep(key, version, body, undefined);
+      }
+      return reply.type(JSON_TYPE).send(answer.body);
+    },
+  );
 
   app.post('/diary/entries', async (request, reply) => {
     const key = readKey(request.headers['idempotency-key']);

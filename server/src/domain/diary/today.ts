@@ -1,15 +1,30 @@
 import type { Db } from '../../db/database';
+import { foodDateAt } from '../food_day';
 import { dailyNote } from '../notes';
 import { round1 } from '../rounding';
 import { addDays } from '../zoned_time';
-import { currentDay, dayProfile, dayRecord, loggedDay } from './days';
+import { currentDay, type DayProfile, dayProfile, dayRecord, dayRule, loggedDay } from './days';
 
 /** The days the note of the day looks back on. */
 const NOTE_WINDOW_DAYS = 7;
 
-/** The day state of the Today screen: the current food day with its balance. */
-export async function todayRecord(db: Db, userId: string, now: number) {
+/**
+ * The day state with the instants at which it still holds unless the data changes: while the
+ * same food day is current and its end, when it was ahead, is still ahead.
+ */
+export async function todayState(db: Db, userId: string, now: number) {
   const profile = await dayProfile(db, userId);
+  const record = await todayRecord(db, userId, profile, now);
+  const rule = dayRule(profile);
+  const openUntil = record.completed_at === null ? Date.parse(record.ends_at) : Infinity;
+  return {
+    record,
+    holdsAt: (at: number) => at < openUntil && foodDateAt(new Date(at), rule) === record.local_date,
+  };
+}
+
+/** The day state of the Today screen: the current food day with its balance. */
+async function todayRecord(db: Db, userId: string, profile: DayProfile, now: number) {
   const { day, before } = await currentDay(db, userId, profile, now, NOTE_WINDOW_DAYS);
   const yesterday = addDays(day.local_date, -1);
   const recent = before.filter((d) => d.entries_count > 0).map(loggedDay);

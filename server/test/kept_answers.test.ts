@@ -1,0 +1,238 @@
+import { randomUUID } from 'node:crypto';
+
+import { sql } from 'kysely';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { addEntry, call, type Entry, entryBody, item, today } from './diary_support';
+import { json, makeApp, onboardedUser, ONBOARDING, type TestApp, type TestUser } from './helpers';
+
+let t: TestApp;
+let user: TestUser;
+
+beforeEach(async () => {
+  t = await makeApp({ accessTokenTtlSec: 365 * 24 * 3600 });
+  user = await onboardedUser(t.app);
+});
+afterEach(() => t.close());
+
+const todayBody = async () => json(await call(t.app, user, 'GET', '/today'));
+
+type Step = () => Promise<unknown>;
+const nothing: Step = () => Promise.resolve();
+let entryId = 0;
+let dayId = 0;
+
+const withEntry: Step = async () => {
+  dayId = (await today(t.app, user)).id;
+  entryId = (await addEntry(t.app, user, entryBody(dayId))).id;
+};
+
+/**
+ * Each write, made once /today has been answered (after what it needs was set up), and what
+ * the next /today must show of it.
+ */
+const WRITES: [string, Step, Step, Record<string, unknown>][] = [
+  [
+    'a new entry',
+    nothing,
+    async () => addEntry(t.app, user, entryBody((await today(t.app, user)).id)),
+    { entries_count: 1, totals: { calories: 184 } },
+  ],
+  [
+    'an entry changed',
+    withEntry,
+    () =>
+      call(t.app, user, 'PUT', `/diary/entries/${entryId}`, {
+        ...entryBody(dayId),
+        items: [item({ calories: 500 })],
+      }),
+    { entries_count: 1, totals: { calories: 500 } },
+  ],
+  [
+    'an entry deleted',
+    withEntry,
+    () => call(t.app, user, 'DELETE', `/diary/entries/${entryId}`),
+    { entries_count: 0, totals: { calories: 0 } },
+  ],
+  [
+    'an entry copied',
+    withEntry,
+    () =>
+      call(
+        t.app,
+        user,
+        'POST',
+        `/diary/entries/${entryId}/copy`,
+        { food_day_id: String(dayId), meal: 'dinner', eaten_at: entryBody(dayId).eaten_at },
+        randomUUID(),
+      ),
+    { entries_count: 2, totals: { calories: 368 } },
+  ],
+  [
+    'a new name',
+    nothing,
+    () => call(t.app, user, 'PATCH', '/profile', { name: 'Оля' }),
+    { profile: { name: 'Оля' } },
+  ],
+  [
+    'a new goal',
+    nothing,
+    () => call(t.app, user, 'PATCH', '/profile', { goal: 'gain' }),
+    { goal: 'gain' },
+  ],
+  [
+    'a new time zone',
+    nothing,
+    // 09:00 UTC is 02:00 in Los Angeles: still the evening of the day before.
+    () => call(t.app, user, 'PATCH', '/profile', { timezone: 'America/Los_Angeles' }),
+    { local_date: '2025-03-09' },
+  ],
+  [
+    'a new schedule',
+    // 04:00 in Moscow, half an hour into the next day.
+    () => {
+      t.advance(Date.parse('2025-03-11T01:00:00Z') - t.now());
+      return Promise.resolve();
+    },
+    // Waking at 09:00, it is night still: the day before goes on.
+    () =>
+      call(t.app, user, 'PUT', '/schedule', {
+        wake_time: '09:00',
+        sleep_time: '01:00',
+        shift_mode: false,
+      }),
+    { local_date: '2025-03-10' },
+  ],
+  [
+    'the onboarding sent again',
+    nothing,
+    () => call(t.app, user, 'POST', '/onboarding/complete', { ...ONBOARDING, name: 'Вера' }),
+    { profile: { name: 'Вера' } },
+  ],
+  [
+    'a new weight, which the targets follow',
+    nothing,
+    () =>
+      call(t.app, user, 'POST', '/weights', { value_kg: 55, measured_at: '2025-03-10T09:00:00Z' }),
+    {},
+  ],
+];
+
+describe('the kept /today answer', () => {
+  it.each(WRITES)('shows %s at once', async (_, prepare, write, expected) => {
+    await prepare();
+    const before = await todayBody();
+    const written = (await write()) as { statusCode?: number } | undefined;
+    expect(written?.statusCode ?? 200).toBeLessThan(300);
+    const after = await todayBody();
+    expect(after).toMatchObject(expected);
+    expect(after).not.toEqual(before);
+  });
+
+  it('shows a write made straight in the database, past this server', async () => {
+    const day = await today(t.app, user);
+    await t.app.db
+      .updateTable('food_days')
+      .set({ eaten_calories: 1234 })
+      .where('id', '=', day.id)
+      .execute();
+    expect((await today(t.app, user)).totals.calories).toBe(1234);
+  });
+
+  it('is never another user’s', async () => {
+    const other = await onboardedUser(t.app, { name: 'Пётр' });
+    await addEntry(t.app, user, entryBody((await today(t.app, user)).id));
+    const theirs = await call(t.app, other, 'GET', '/today');
+    expect(json(theirs)).toMatchObject({ profile: { name: 'Пётр' }, entries_count: 0 });
+  });
+
+  it('completes the day once its end has passed, though it is still the food date', async () => {
+    const day = await todayBody();
+    // The zone moves the day's boundary earlier: the kept day ends before the new one would.
+    await t.app.db
+      .updateTable('food_days')
+      .set({ ends_at: '2025-03-10T09:30:00.000Z' })
+      .where('id', '=', day.id as number)
+      .execute();
+    expect(await todayBody()).toMatchObject({ completed_at: null });
+    t.advance(30 * 60_000);
+    expect(await todayBody()).toMatchObject({ completed_at: '2025-03-10T09:30:00.000Z' });
+  });
+
+  it('answers 401 once the account is deleted', async () => {
+    await today(t.app, user);
+    expect((await call(t.app, user, 'DELETE', '/account')).statusCode).toBeLessThan(300);
+    expect((await call(t.app, user, 'GET', '/today')).statusCode).toBe(401);
+  });
+});
+
+describe('the kept entries of a day', () => {
+  const entriesOf = async (who: TestUser, id: number) => {
+    const res = await call(t.app, who, 'GET', `/diary/entries?food_day_id=${id}`);
+    return { status: res.statusCode, entries: res.statusCode === 200 ? json<Entry[]>(res) : [] };
+  };
+  const live = async (id: number) =>
+    (await entriesOf(user, id)).entries.filter((e) => e.deleted_at === null);
+
+  it('follow each write to the day', async () => {
+    const day = await today(t.app, user);
+    expect(await live(day.id)).toEqual([]);
+    const entry = await addEntry(t.app, user, entryBody(day.id));
+    expect((await live(day.id)).map((e) => e.id)).toEqual([entry.id]);
+    const changed = { ...entryBody(day.id), meal: 'dinner' };
+    await call(t.app, user, 'PUT', `/diary/entries/${entry.id}`, changed);
+    expect(await live(day.id)).toMatchObject([{ meal: 'dinner' }]);
+    await call(t.app, user, 'DELETE', `/diary/entries/${entry.id}`);
+    expect(await live(day.id)).toEqual([]);
+    expect((await entriesOf(user, day.id)).entries).toMatchObject([{ id: entry.id }]);
+  });
+
+  it('leave one day and reach the other when an entry moves', async () => {
+    const first = await today(t.app, user);
+    const entry = await addEntry(t.app, user, entryBody(first.id));
+    t.advance(24 * 3_600_000);
+    const second = await today(t.app, user);
+    expect(await live(first.id)).toHaveLength(1);
+    expect(await live(second.id)).toHaveLength(0);
+    await call(t.app, user, 'PUT', `/diary/entries/${entry.id}`, entryBody(second.id));
+    expect(await live(first.id)).toHaveLength(0);
+    expect(await live(second.id)).toHaveLength(1);
+  });
+
+  it('are no one else’s to read', async () => {
+    const day = await today(t.app, user);
+    await addEntry(t.app, user, entryBody(day.id));
+    expect(await live(day.id)).toHaveLength(1);
+    const other = await onboardedUser(t.app);
+    expect(await entriesOf(other, day.id)).toEqual({ status: 404, entries: [] });
+  });
+});
+
+describe('the data version', () => {
+  const version = async () => {
+    const row = await t.app.db
+      .selectFrom('users')
+      .select('data_version')
+      .where('email', '=', user.email)
+      .executeTakeFirstOrThrow();
+    return Number(row.data_version);
+  };
+
+  /** Writes to each table that an answer reads, straight in SQL. */
+  const TABLE_WRITES: [string, (dayId: number) => ReturnType<typeof sql.raw>][] = [
+    ['profiles', () => sql.raw(`update profiles set name = 'Ира'`)],
+    ['food_days', (dayId) => sql.raw(`update food_days set streak_days = 7 where id = ${dayId}`)],
+    ['diary_entries', () => sql.raw(`update diary_entries set note = 'после тренировки'`)],
+    ['diary_items', () => sql.raw(`update diary_items set grams = 250`)],
+    ['diary_items', () => sql.raw(`delete from diary_items`)],
+    ['diary_entries', () => sql.raw(`delete from diary_entries`)],
+  ];
+
+  it.each(TABLE_WRITES)('goes up with a write to %s', async (_, write) => {
+    const day = await today(t.app, user);
+    await addEntry(t.app, user, entryBody(day.id));
+    const before = await version();
+    await write(day.id).execute(t.app.db);
+    expect(await version()).toBeGreaterThan(before);
+  });
+});
