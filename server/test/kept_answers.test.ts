@@ -208,6 +208,32 @@ describe('the kept entries of a day', () => {
   });
 });
 
+describe('the kept foods of a search', () => {
+  const found = async (q: string) =>
+    json<Record<string, unknown>[]>(
+      await call(t.app, user, 'GET', `/foods?q=${encodeURIComponent(q)}`),
+    );
+  const food = { calories_100g: 211, protein_100g: 12, fat_100g: 9.5, carbs_100g: 20 };
+
+  it('take in a food created after the same word was searched', async () => {
+    expect((await found('сырники')).map((f) => f.name)).toEqual(['Сырники']);
+    const res = await call(t.app, user, 'POST', '/foods/custom', {
+      ...food,
+      name: 'Сырники мамины',
+    });
+    const [first, second] = await found('сырники');
+    expect(first).toEqual({ id: json(res).id, name: 'Сырники мамины', ...food, custom: true });
+    expect(second).toEqual({
+      id: expect.any(String) as string,
+      name: 'Сырники',
+      calories_100g: expect.any(Number) as number,
+      protein_100g: expect.any(Number) as number,
+      fat_100g: expect.any(Number) as number,
+      carbs_100g: expect.any(Number) as number,
+    });
+  });
+});
+
 describe('the data version', () => {
   const version = async () => {
     const row = await t.app.db
@@ -224,6 +250,7 @@ describe('the data version', () => {
     ['food_days', (dayId) => sql.raw(`update food_days set streak_days = 7 where id = ${dayId}`)],
     ['diary_entries', () => sql.raw(`update diary_entries set note = 'после тренировки'`)],
     ['diary_items', () => sql.raw(`update diary_items set grams = 250`)],
+    ['custom_foods', () => sql.raw(`update custom_foods set fat_100g = 3`)],
     ['diary_items', () => sql.raw(`delete from diary_items`)],
     ['diary_entries', () => sql.raw(`delete from diary_entries`)],
   ];
@@ -231,6 +258,14 @@ describe('the data version', () => {
   it.each(TABLE_WRITES)('goes up with a write to %s', async (_, write) => {
     const day = await today(t.app, user);
     await addEntry(t.app, user, entryBody(day.id));
+    const food = {
+      name: 'Сырники мамины',
+      calories_100g: 1,
+      protein_100g: 1,
+      fat_100g: 1,
+      carbs_100g: 1,
+    };
+    await call(t.app, user, 'POST', '/foods/custom', food);
     const before = await version();
     await write(day.id).execute(t.app.db);
     expect(await version()).toBeGreaterThan(before);

@@ -83,7 +83,7 @@ function build(db: Db) {
     liveSession: async (sessionId: string, userId: string) =>
       (await first(liveSession(sessionId, userId))) !== undefined,
     sessionState: (userId: string) => first(sessionState(userId)),
-    /** Goes up with every write to the user's profile, days or entries; none for no user. */
+    /** Goes up with every write to the user's profile, days, entries or foods; none for no user. */
     dataVersion: async (userId: string) => (await first(dataVersion(userId)))?.data_version,
     dayProfile: (userId: string) => first(dayProfile(userId)),
     dayOn: (userId: string, localDate: string) => first(dayOn(userId, localDate)),

@@ -27,3 +27,6 @@ declare module 'fastify' {
 }
 
 export const iso = (ms: number): string => new Date(ms).toISOString();
+
+/** What a JSON answer this server writes out itself is sent as, as Fastify sends its own. */
+export const JSON_TYPE = 'application/json; charset=utf-8';

@@ -1,6 +1,7 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
 import { hotReads } from '../db/hot_reads';
+import { KeptByVersion } from '../db/kept_by_version';
 import { ownDay } from '../domain/diary/days';
 import { DAY_NOT_FOUND } from '../domain/diary/days';
 import {
@@ -15,22 +16,22 @@ import { ENTRY_NOT_FOUND } from '../domain/diary/entries';
 import { pathId, readCopy, readEntry } from '../domain/diary/entry_input';
 import { readKey } from '../domain/diary/idempotency';
 import { authenticate } from '../http/authenticate';
+import { JSON_TYPE } from '../http/context';
 import { HttpError } from '../http/errors';
-import { JSON_TYPE, KeptAnswers } from '../http/kept_answers';
 import { entriesAnswer } from './response_schemas';
 import { sendOnce } from './send_once';
 
 type WithId = FastifyRequest<{ Params: { id: string } }>;
 
 /** The days whose entries are kept, each a few kilobytes as a rule. */
-const KEPT = { answers: 5_000, chars: 32_000_000 };
+const KEPT = { values: 5_000, size: 32_000_000 };
 
 export const diaryRoutes: FastifyPluginCallback = (app, _opts, done) => {
   const { db, clock } = app;
   app.addHook('preHandler', authenticate);
 
   // Read on every start of the app and after each write: computed once per change of the data.
-  const kept = new KeptAnswers(KEPT);
+  const kept = new KeptByVersion<string>(KEPT);
   app.get(
     '/diary/entries',
     { schema: { response: { 200: entriesAnswer } } },
@@ -41,13 +42,13 @@ export const diaryRoutes: FastifyPluginCallback = (app, _opts, done) => {
       const key = `${userId}:${id}`;
       // Read before the data: a write landing meanwhile leaves this answer behind the version.
       const version = await hotReads(db).dataVersion(userId);
-      let answer = kept.get(key, version);
-      if (answer === undefined) {
+      let body = kept.get(key, version);
+      if (body === undefined) {
         const day = await ownDay(db, userId, id);
-        const body = reply.serialize(await dayEntries(db, userId, day.id)) as string;
-        answer = kept.keep(key, version, body, undefined);
+        body = reply.serialize(await dayEntries(db, userId, day.id)) as string;
+        kept.keep(key, version, body, body.length);
       }
-      return reply.type(JSON_TYPE).send(answer.body);
+      return reply.type(JSON_TYPE).send(body);
     },
   );
 

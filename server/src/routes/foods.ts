@@ -1,16 +1,19 @@
 import type { FastifyPluginCallback } from 'fastify';
 
-import { createCustomFood, findFoods, readCustomFood } from '../domain/diary/custom_foods';
+import { createCustomFood, foodFinder, readCustomFood } from '../domain/diary/custom_foods';
 import { authenticate } from '../http/authenticate';
-import { foodsAnswer } from './response_schemas';
+import { JSON_TYPE } from '../http/context';
+import { foodListJson } from './food_list_json';
 
 export const foodRoutes: FastifyPluginCallback = (app, _opts, done) => {
   const { db, clock } = app;
+  const findFoods = foodFinder(db);
   app.addHook('preHandler', authenticate);
 
-  app.get('/foods', { schema: { response: { 200: foodsAnswer } } }, (request) => {
+  app.get('/foods', async (request, reply) => {
     const { q } = request.query as { q?: unknown };
-    return findFoods(db, request.userId, typeof q === 'string' ? q : '');
+    const found = await findFoods(request.userId, typeof q === 'string' ? q : '');
+    return reply.type(JSON_TYPE).send(foodListJson(found));
   });
 
   app.post('/foods/custom', async (request, reply) => {

@@ -63,15 +63,3 @@ export const entriesAnswer = arrayOf(
     deleted_at: maybe('string'),
   }),
 );
-
-export const foodsAnswer = arrayOf(
-  object({
-    id: text,
-    name: text,
-    calories_100g: number,
-    protein_100g: number,
-    fat_100g: number,
-    carbs_100g: number,
-    custom: { type: 'boolean' },
-  }),
-);

@@ -1,17 +1,18 @@
 import type { FastifyPluginCallback } from 'fastify';
 
 import { hotReads } from '../db/hot_reads';
+import { KeptByVersion } from '../db/kept_by_version';
 import { todayState } from '../domain/diary/today';
 import { authenticate } from '../http/authenticate';
-import { JSON_TYPE, KeptAnswers } from '../http/kept_answers';
+import { JSON_TYPE } from '../http/context';
 import { todayAnswer } from './response_schemas';
 
 /** One short answer per user. */
-const KEPT = { answers: 10_000, chars: 16_000_000 };
+const KEPT = { values: 10_000, size: 16_000_000 };
 
 export const todayRoutes: FastifyPluginCallback = (app, _opts, done) => {
   // Every start of the app asks for today: computed once per change of the data or of the day.
-  const kept = new KeptAnswers<(at: number) => boolean>(KEPT);
+  const kept = new KeptByVersion<{ body: string; holdsAt: (at: number) => boolean }>(KEPT);
   app.addHook('preHandler', authenticate);
   app.get('/today', { schema: { response: { 200: todayAnswer } } }, async (request, reply) => {
     const { userId } = request;
@@ -19,9 +20,10 @@ export const todayRoutes: FastifyPluginCallback = (app, _opts, done) => {
     // Read before the data: a write landing meanwhile leaves this answer behind the version.
     const version = await hotReads(app.db).dataVersion(userId);
     let answer = kept.get(userId, version);
-    if (answer === undefined || !answer.extra(now)) {
+    if (answer === undefined || !answer.holdsAt(now)) {
       const { record, holdsAt } = await todayState(app.db, userId, now);
-      answer = kept.keep(userId, version, reply.serialize(record) as string, holdsAt);
+      const body = reply.serialize(record) as string;
+      answer = kept.keep(userId, version, { body, holdsAt }, body.length);
     }
     return reply.type(JSON_TYPE).send(answer.body);
   });

@@ -3,12 +3,12 @@ import { type Kysely, sql } from 'kysely';
 import { columnTypes } from '../column_types';
 import { dialectOf } from '../dialect';
 
-/** The tables whose rows carry their owner, and what an answer kept for that owner reads. */
-const OWNED = ['profiles', 'food_days', 'diary_entries'] as const;
+/** The tables whose rows carry their owner, which answers kept for that owner read. */
+const OWNED = ['profiles', 'food_days', 'diary_entries', 'custom_foods'] as const;
 const OPERATIONS = ['insert', 'update', 'delete'] as const;
 
 /**
- * Each user's data version goes up with every write to their profile, days or entries, in the
+ * Each user's data version goes up with every write to their profile, days, entries or foods, in the
  * same transaction: an answer computed from them and kept in memory holds while the version it
  * was computed at is still the one in the database, whichever instance wrote. Triggers, so no
  * write path can forget it.

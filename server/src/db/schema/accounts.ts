@@ -12,7 +12,7 @@ export interface UsersTable {
   /** Set when the owner deleted the account; the row is purged after `purge_after`. */
   deleted_at: string | null;
   purge_after: string | null;
-  /** Goes up with every write to the user's profile, days and entries (by triggers). */
+  /** Goes up with every write to the user's profile, days, entries and foods (by triggers). */
   data_version: Generated<number>;
 }
 

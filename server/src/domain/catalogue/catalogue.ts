@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { inSearchOrder, normalizeName, type Searchable } from './search';
+import { inSearchOrder, matchesByRank, normalizeName, type Searchable } from './search';
 
 /** A food's name and its values per 100 g, as every food list sends them. */
 export interface FoodValues {
@@ -43,6 +43,23 @@ let foods: Searchable<CatalogueFood>[] | undefined;
 export function catalogue(): readonly Searchable<CatalogueFood>[] {
   foods ??= load();
   return foods;
+}
+
+/** Queries whose catalogue matches are kept: the catalogue never changes while running. */
+const MOST_KEPT_QUERIES = 5_000;
+const kept = new Map<string, Searchable<CatalogueFood>[][]>();
+
+/** The catalogue's matches of a normalized query by rank, as `matchesByRank` gives them. */
+export function catalogueMatches(query: string): readonly Searchable<CatalogueFood>[][] {
+  let matches = kept.get(query);
+  if (matches === undefined) {
+    matches = matchesByRank(catalogue(), query);
+    if (kept.size >= MOST_KEPT_QUERIES) kept.delete(kept.keys().next().value!);
+  } else {
+    kept.delete(query);
+  }
+  kept.set(query, matches);
+  return matches;
 }
 
 export function findByName(name: string): CatalogueFood | undefined {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { catalogue } from './catalogue';
-import { normalizeName, type Searchable, searchFoods } from './search';
+import { catalogue, catalogueMatches } from './catalogue';
+import { matchesByRank, mergeByRank, normalizeName, type Searchable, searchFoods } from './search';
 
 const item = (name: string, own = false): Searchable<{ name: string }> => ({
   food: { name },
@@ -65,5 +65,63 @@ describe('searchFoods', () => {
     ['свекла', 'Свёкла'],
   ])('finds %s in the catalogue first as %s', (q, first) => {
     expect(searchFoods(catalogue(), q)[0]?.name).toBe(first);
+  });
+});
+
+describe('the kept catalogue matches', () => {
+  const own = ['Гречка с грибами', 'Курица по-домашнему', 'Суп куриный', 'Молоко козье'].map(
+    (name) => item(name, true),
+  );
+  const russian = new Intl.Collator('ru');
+  /** One-word queries, ranked by the plain rules and sorted outright. */
+  const rankOf = (key: string, q: string) =>
+    key.startsWith(q)
+      ? 0
+      : key.split(' ').some((w) => w.startsWith(q))
+        ? 1
+        : key.includes(q)
+          ? 3
+          : 4;
+  const byTheRules = (q: string) =>
+    [...own, ...catalogue()]
+      .map((it) => ({ it, rank: rankOf(it.key, q) }))
+      .filter(({ rank }) => rank < 4)
+      .sort(
+        (a, b) =>
+          a.rank - b.rank ||
+          Number(b.it.own) - Number(a.it.own) ||
+          a.it.key.length - b.it.key.length ||
+          russian.compare(a.it.key, b.it.key),
+      )
+      .slice(0, 50)
+      .map(({ it }) => it.food.name);
+
+  const QUERIES = [
+    'гр',
+    'ку',
+    'мо',
+    'ка',
+    'со',
+    'ри',
+    'гре',
+    'кур',
+    'мол',
+    'сыр',
+    'ник',
+    'шоколад',
+  ];
+
+  it.each(QUERIES)('give for %s what the rules give, asked once or again', (q) => {
+    const merged = () => mergeByRank(matchesByRank(own, q), catalogueMatches(q)).map((f) => f.name);
+    const expected = byTheRules(q);
+    expect(merged()).toEqual(expected);
+    expect(merged()).toEqual(expected);
+    expect(searchFoods([...own, ...catalogue()], q).map((f) => f.name)).toEqual(expected);
+  });
+
+  it('stay as they were after many other queries', () => {
+    const first = catalogueMatches('сыр').map((group) => group.map((m) => m.key));
+    for (const q of QUERIES) mergeByRank(matchesByRank(own, q), catalogueMatches(q));
+    expect(catalogueMatches('сыр').map((group) => group.map((m) => m.key))).toEqual(first);
   });
 });

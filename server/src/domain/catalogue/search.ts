@@ -50,25 +50,51 @@ export function inSearchOrder<T>(items: readonly Searchable<T>[]): Searchable<T>
   return [...items].sort(byName);
 }
 
+/** The query as the names are kept, or nothing when it is too short to search with. */
+export function searchQuery(rawQuery: string): string | undefined {
+  const query = normalizeName(rawQuery);
+  return query.length < MIN_QUERY_LENGTH ? undefined : query;
+}
+
+/** The items matching a normalized query, in a list per rank, each in search order and cut. */
+export function matchesByRank<T>(
+  items: Iterable<Searchable<T>>,
+  query: string,
+  limit = SEARCH_LIMIT,
+): Searchable<T>[][] {
+  const queryWords = query.split(' ');
+  const groups: Searchable<T>[][] = [[], [], [], []];
+  for (const item of items) {
+    const rank = matchRank(item.key, query, queryWords);
+    if (rank !== undefined) groups[rank]!.push(item);
+  }
+  return groups.map((group) => group.sort(byName).slice(0, limit));
+}
+
+/** Rank by rank, the user's own matches before the others of the same rank. */
+export function mergeByRank<T>(
+  own: readonly Searchable<T>[][],
+  others: readonly Searchable<T>[][],
+  limit = SEARCH_LIMIT,
+): T[] {
+  const found: T[] = [];
+  for (let rank = 0; rank < others.length && found.length < limit; rank += 1) {
+    for (const group of [own[rank] ?? [], others[rank]!]) {
+      for (const item of group.slice(0, limit - found.length)) found.push(item.food);
+    }
+  }
+  return found;
+}
+
 export function searchFoods<T extends { name: string }>(
   items: Iterable<Searchable<T>>,
   rawQuery: string,
   limit = SEARCH_LIMIT,
 ): T[] {
-  const query = normalizeName(rawQuery);
-  if (query.length < MIN_QUERY_LENGTH) return [];
-  const queryWords = query.split(' ');
-  // By rank, the user's own foods before the catalogue's within each.
-  const groups: Searchable<T>[][] = [[], [], [], [], [], [], [], []];
-  for (const item of items) {
-    const rank = matchRank(item.key, query, queryWords);
-    if (rank !== undefined) groups[rank * 2 + (item.own ? 0 : 1)]!.push(item);
-  }
-  const found: T[] = [];
-  for (const group of groups) {
-    if (found.length >= limit) break;
-    group.sort(byName);
-    for (const item of group.slice(0, limit - found.length)) found.push(item.food);
-  }
-  return found;
+  const query = searchQuery(rawQuery);
+  if (query === undefined) return [];
+  const all = [...items];
+  const own = all.filter((item) => item.own);
+  const others = all.filter((item) => !item.own);
+  return mergeByRank(matchesByRank(own, query, limit), matchesByRank(others, query, limit), limit);
 }

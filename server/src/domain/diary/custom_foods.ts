@@ -1,9 +1,21 @@
 import type { Db } from '../../db/database';
 import { hotReads } from '../../db/hot_reads';
+import { KeptByVersion } from '../../db/kept_by_version';
 import { containsPattern } from '../../db/text_match';
 import { BodyReader } from '../../http/validate';
-import { catalogue, type CatalogueFood, type FoodValues, foodValues } from '../catalogue/catalogue';
-import { normalizeName, type Searchable, searchFoods } from '../catalogue/search';
+import {
+  type CatalogueFood,
+  catalogueMatches,
+  type FoodValues,
+  foodValues,
+} from '../catalogue/catalogue';
+import {
+  matchesByRank,
+  mergeByRank,
+  normalizeName,
+  type Searchable,
+  searchQuery,
+} from '../catalogue/search';
 
 export function readCustomFood(body: unknown): FoodValues {
   const reader = new BodyReader(body);
@@ -34,19 +46,46 @@ export async function createCustomFood(db: Db, userId: string, food: FoodValues,
   return { id: customId(id), ...food, custom: true };
 }
 
-/** The catalogue and the user's own foods; nobody else's. */
-export async function findFoods(db: Db, userId: string, query: string) {
-  const key = normalizeName(query.slice(0, 100));
-  const firstWord = key.split(' ')[0] ?? '';
-  const own =
-    firstWord.length === 0
-      ? []
-      : // Every kind of match contains the first word, so this narrows without missing any.
-        await hotReads(db).customFoods(userId, containsPattern(firstWord));
-  const mine: Searchable<CatalogueFood & { custom?: true }>[] = own.map((f) => ({
-    food: { id: customId(f.id), ...foodValues(f), custom: true },
-    key: f.search_key,
-    own: true,
-  }));
-  return searchFoods([...mine, ...catalogue()], key);
+type OwnFood = Searchable<CatalogueFood & { custom: true }>;
+
+/** The users' foods found by a first word: a few dozen short names as a rule. */
+const KEPT = { values: 20_000, size: 8_000_000 };
+
+/** The search over the catalogue and the user's own foods (nobody else's). */
+export function foodFinder(db: Db) {
+  const kept = new KeptByVersion<OwnFood[]>(KEPT);
+
+  /** The user's foods containing the word, as the search takes them. */
+  async function ownFoods(userId: string, word: string): Promise<OwnFood[]> {
+    const key = `${userId}:${word}`;
+    // Read before the foods: one created meanwhile leaves this list behind the version.
+    const version = await hotReads(db).dataVersion(userId);
+    let found = kept.get(key, version);
+    if (found === undefined) {
+      const rows = await hotReads(db).customFoods(userId, containsPattern(word));
+      found = rows.map((f) => ({
+        food: { id: customId(f.id), ...foodValues(f), custom: true as const },
+        key: f.search_key,
+        own: true,
+      }));
+      kept.keep(
+        key,
+        version,
+        found,
+        rows.reduce((sum, f) => sum + f.name.length + 80, 0),
+      );
+    }
+    return found;
+  }
+
+  return async (userId: string, rawQuery: string) => {
+    const query = searchQuery(rawQuery.slice(0, 100));
+    if (query === undefined) return [];
+    // Every kind of match contains the first word, so this narrows without missing any.
+    const mine = await ownFoods(userId, query.split(' ')[0]!);
+    return mergeByRank<CatalogueFood & { custom?: true }>(
+      matchesByRank(mine, query),
+      catalogueMatches(query),
+    );
+  };
 }
