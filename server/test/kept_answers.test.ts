@@ -4,7 +4,16 @@ import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { addEntry, call, type Entry, entryBody, item, today } from './diary_support';
-import { json, makeApp, onboardedUser, ONBOARDING, type TestApp, type TestUser } from './helpers';
+import {
+  json,
+  mailedCode,
+  makeApp,
+  onboardedUser,
+  ONBOARDING,
+  registerUser,
+  type TestApp,
+  type TestUser,
+} from './helpers';
 
 let t: TestApp;
 let user: TestUser;
@@ -139,6 +148,28 @@ describe('the kept /today answer', () => {
     expect((await today(t.app, user)).totals.calories).toBe(1234);
   });
 
+  it('shows a write whose transaction was still open when the day was last answered', async () => {
+    const day = await today(t.app, user);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let written = () => undefined as void;
+    const inside = new Promise<void>((resolve) => (written = resolve));
+    const writing = t.app.db.transaction().execute(async (tx) => {
+      await tx
+        .updateTable('food_days')
+        .set({ eaten_calories: 777 })
+        .where('id', '=', day.id)
+        .execute();
+      written();
+      await held;
+    });
+    await inside;
+    expect((await today(t.app, user)).totals.calories).toBe(0);
+    release();
+    await writing;
+    expect((await today(t.app, user)).totals.calories).toBe(777);
+  });
+
   it('is never another user’s', async () => {
     const other = await onboardedUser(t.app, { name: 'Пётр' });
     await addEntry(t.app, user, entryBody((await today(t.app, user)).id));
@@ -231,6 +262,22 @@ describe('the kept foods of a search', () => {
       fat_100g: expect.any(Number) as number,
       carbs_100g: expect.any(Number) as number,
     });
+  });
+});
+
+describe('the remembered session state', () => {
+  it('shows the address verified and the onboarding done as soon as they are', async () => {
+    const fresh = await registerUser(t.app);
+    const state = async () => json(await call(t.app, fresh, 'GET', '/auth/session'));
+    expect(await state()).toMatchObject({ email_verified: false, onboarding_completed: false });
+    await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/email/verify',
+      payload: { email: fresh.email, code: await mailedCode(t.app, fresh.email) },
+    });
+    expect(await state()).toMatchObject({ email_verified: true, onboarding_completed: false });
+    await call(t.app, fresh, 'POST', '/onboarding/complete', ONBOARDING);
+    expect(await state()).toMatchObject({ email_verified: true, onboarding_completed: true });
   });
 });
 

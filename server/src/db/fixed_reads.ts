@@ -14,6 +14,11 @@ export type FixedRead<Row> = (...params: Param[]) => Promise<Row[]>;
  */
 export interface FixedReads {
   prepare<Row>(text: string): FixedRead<Row>;
+  /**
+   * How many writes this process has committed, where no other process writes the database:
+   * while it stands, no read can answer otherwise than it did. Absent where others write too.
+   */
+  commits?: () => number;
 }
 
 const registered = new WeakMap<Db, FixedReads>();
@@ -33,8 +38,11 @@ export function fixedReadsOf(db: Db): FixedReads {
  * On SQLite the reads go through a read-only connection of their own: they see only what
  * was committed, and never wait behind another request's open transaction on the writer.
  */
-export function sqliteFixedReads(file: string): FixedReads & { close: () => void } {
+export function sqliteFixedReads(
+  file: string,
+): FixedReads & { close: () => void; committed: () => void } {
   let reader: SQLite.Database | undefined;
+  let commits = 0;
   // Opened on first use, once the writer has created and migrated the file.
   const open = () => {
     if (reader === undefined) {
@@ -52,6 +60,10 @@ export function sqliteFixedReads(file: string): FixedReads & { close: () => void
       };
     },
     close: () => reader?.close(),
+    commits: () => commits,
+    committed: () => {
+      commits += 1;
+    },
   };
 }
 

@@ -1,7 +1,7 @@
 import type { Selectable } from 'kysely';
 
 import type { Db } from './database';
-import { type FixedRead, fixedReadsOf } from './fixed_reads';
+import { type FixedRead, type FixedReads, fixedReadsOf } from './fixed_reads';
 import type { Database } from './schema';
 
 type Row<T extends keyof Database> = Selectable<Database[T]>;
@@ -16,6 +16,9 @@ const ITEM = `i.id, i.entry_id, i.position, i.name, i.grams, i.calories, i.prote
   i.carbs_g, i.ai_confidence`;
 const FOOD = `id, user_id, name, search_key, calories_100g, protein_100g, fat_100g, carbs_100g,
   created_at`;
+
+/** The keys whose answer one read remembers between commits. */
+const MOST_HELD = 10_000;
 
 const first = async <R>(rows: Promise<R[]>) => (await rows)[0];
 
@@ -42,6 +45,28 @@ export interface SessionState {
   email: string;
   email_verified: number;
   onboarding_completed: number;
+}
+
+/**
+ * A read by one key that, where this process is the only writer of the database, answers from
+ * memory until its next commit; elsewhere it reads every time.
+ */
+function heldUntilCommit<R>(
+  { commits }: FixedReads,
+  read: (key: string) => Promise<R>,
+): (key: string) => Promise<R> {
+  if (commits === undefined) return read;
+  const held = new Map<string, { value: R; at: number }>();
+  return async (key) => {
+    // Counted before the read: a commit landing meanwhile makes the next call read again.
+    const at = commits();
+    const known = held.get(key);
+    if (known?.at === at) return known.value;
+    const value = await read(key);
+    if (held.size >= MOST_HELD) held.clear();
+    held.set(key, { value, at });
+    return value;
+  };
 }
 
 /** The reads that nearly every request of the app makes, each from SQL fixed once. */
@@ -82,9 +107,13 @@ function build(db: Db) {
   return {
     liveSession: async (sessionId: string, userId: string) =>
       (await first(liveSession(sessionId, userId))) !== undefined,
-    sessionState: (userId: string) => first(sessionState(userId)),
+    /** Shared by the calls until the next commit: not to be changed. */
+    sessionState: heldUntilCommit(reads, (userId) => first(sessionState(userId))),
     /** Goes up with every write to the user's profile, days, entries or foods; none for no user. */
-    dataVersion: async (userId: string) => (await first(dataVersion(userId)))?.data_version,
+    dataVersion: heldUntilCommit(
+      reads,
+      async (userId) => (await first(dataVersion(userId)))?.data_version,
+    ),
     dayProfile: (userId: string) => first(dayProfile(userId)),
     dayOn: (userId: string, localDate: string) => first(dayOn(userId, localDate)),
     dayById: (id: number, userId: string) => first(dayById(id, userId)),
