@@ -19,6 +19,7 @@ import { installJsonParser } from './http/json_body';
 import { MemoryRateStore } from './http/memory_rate_store';
 import { refuseNulInUrls } from './http/nul_bytes';
 import { RateLimiter } from './http/rate_limit';
+import { OneLinePerRequest } from './http/request_log';
 import { installSecurityHeaders } from './http/security';
 import { installStaticApp } from './http/static_app';
 import { DevMailbox } from './mail/dev_mailbox';
@@ -75,6 +76,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       },
       ...(options.logStream === undefined ? {} : { stream: options.logStream }),
     },
+    logController: new OneLinePerRequest(),
     genReqId: () => randomUUID(),
     requestIdHeader: false,
     bodyLimit: 1024 * 1024,

@@ -48,6 +48,30 @@ it('writes no password, token or code into any log line', async () => {
   for (const secret of secrets) expect(output).not.toContain(secret);
 });
 
+it('logs each request once, as it ends, with its method, address, status and time', async () => {
+  const before = t.logs.length;
+  await t.app.inject({ method: 'GET', url: '/api/v1/health' });
+  await t.app.inject({ method: 'GET', url: '/api/v1/today' });
+  const lines = t.logs
+    .slice(before)
+    .map((line) => JSON.parse(line) as Record<string, unknown>)
+    .filter((line) => line.req !== undefined || line.res !== undefined);
+  expect(lines).toMatchObject([
+    {
+      level: 30,
+      msg: 'request completed',
+      req: { method: 'GET', url: '/api/v1/health' },
+      res: { statusCode: 200 },
+      responseTime: expect.any(Number) as number,
+    },
+    {
+      msg: 'request completed',
+      req: { method: 'GET', url: '/api/v1/today' },
+      res: { statusCode: 401 },
+    },
+  ]);
+});
+
 it('stores passwords as argon2id at the OWASP cost', async () => {
   const user = await registerUser(t.app);
   const row = await t.app.db
