@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 
 import type { JsonObject } from '#/core/api/api_exception';
 import { meals } from '#/core/domain/meals';
+import { usePainted } from '#/core/ui/use_after_paint';
 import { palette } from '#/core/ui/vemora_ui';
 import { DiaryEntriesShimmer, EntryTile, MealHeader, mealTime } from '#/features/diary';
 import { textForm } from '#/features/today/text_form';
@@ -17,8 +18,13 @@ type EntriesAreaProps = { entries: readonly JsonObject[]; loading: boolean; acti
 
 const column = { display: 'flex', flexDirection: 'column', gap: '10px' } as const;
 
+/** More than a phone's screen holds under the summary: the rest comes a frame later. */
+const firstDrawn = 6;
+
 /** The day's entries under their meals, in the fixed order of the meals. */
 export function EntriesArea({ entries, loading, actions }: EntriesAreaProps) {
+  // A long day is drawn in two frames, so its first screen does not wait for all its cards.
+  const limit = usePainted() ? entries.length : firstDrawn;
   if (loading) return <DiaryEntriesShimmer />;
   if (entries.length === 0) {
     return (
@@ -27,8 +33,10 @@ export function EntriesArea({ entries, loading, actions }: EntriesAreaProps) {
       </Typography>
     );
   }
+  const ofMealCode = (code: string) => entries.filter((entry) => textForm(entry.meal) === code);
+  const drawn = new Set(meals.flatMap(({ code }) => ofMealCode(code)).slice(0, limit));
   return meals.map(({ code, label }) => {
-    const ofMeal = entries.filter((entry) => textForm(entry.meal) === code);
+    const ofMeal = ofMealCode(code).filter((entry) => drawn.has(entry));
     if (ofMeal.length === 0) return null;
     return (
       <Box key={code} component="section" aria-label={label} sx={column}>

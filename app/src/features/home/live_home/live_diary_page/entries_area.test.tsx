@@ -1,0 +1,29 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+
+import { EntriesArea } from './entries_area';
+
+const actions = { edit: vi.fn(), copyToDay: vi.fn(), remove: vi.fn() };
+const meals = ['dinner', 'breakfast', 'lunch'];
+// Nine entries, given out of meal order: more than the first frame draws.
+const entries = Array.from({ length: 9 }, (_, i) => ({
+  id: i + 1,
+  meal: meals[i % meals.length],
+  items: [{ name: `Блюдо ${i + 1}`, grams: 100, calories: 100 }],
+}));
+
+describe('EntriesArea', () => {
+  it('draws a long day in meal order, the first cards at once and every card a frame later', async () => {
+    render(<EntriesArea entries={entries} loading={false} actions={actions} />);
+    const first = screen.getAllByRole('article').length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(entries.length);
+    expect(
+      within(screen.getByRole('region', { name: 'Завтрак' })).getAllByRole('article'),
+    ).toHaveLength(3);
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(entries.length));
+    const order = screen
+      .getAllByRole('region')
+      .map((section) => section.getAttribute('aria-label'));
+    expect(order).toEqual(['Завтрак', 'Обед', 'Ужин']);
+  });
+});
