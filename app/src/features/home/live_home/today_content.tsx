@@ -1,6 +1,3 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-
 import { palette } from '#/core/ui/vemora_ui';
 import { dayFigures } from '#/features/today/day_figures';
 import { greeting } from '#/features/today/greeting';
@@ -14,6 +11,7 @@ import {
 } from '#/features/today/today_cards';
 
 import type { DayData } from './load_day';
+import styles from './today_content.module.css';
 
 type TodayContentProps = {
   day: DayData;
@@ -35,19 +33,10 @@ export function TodayContent({ day, onAddFood, onGoal }: TodayContentProps) {
   const figures = dayFigures(day);
   const streak = streakText(figures.streak);
   return (
-    <Box
-      sx={{
-        px: '20px',
-        pt: 'calc(18px + env(safe-area-inset-top))',
-        pb: '120px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '14px',
-      }}
-    >
-      <Typography variant="headlineMedium" component="h1" {...paintTiming}>
+    <div className={styles.page}>
+      <h1 className={styles.greeting} {...paintTiming}>
         {figures.name === '' ? greeting() : `${greeting()}, ${figures.name}`}
-      </Typography>
+      </h1>
       <CalorieCard
         target={figures.target}
         eaten={figures.eaten}
@@ -56,7 +45,7 @@ export function TodayContent({ day, onAddFood, onGoal }: TodayContentProps) {
         goal={figures.goal}
         onGoal={onGoal}
       />
-      <Box sx={{ display: 'flex', gap: '8px' }}>
+      <div className={styles.macros}>
         {macros.map(({ label, key, color }) => (
           <Macro
             key={key}
@@ -66,15 +55,11 @@ export function TodayContent({ day, onAddFood, onGoal }: TodayContentProps) {
             color={color}
           />
         ))}
-      </Box>
+      </div>
       <AddFoodCard onCamera={() => onAddFood('camera')} onGallery={() => onAddFood('gallery')} />
       {figures.over > 0 && <OverTargetCard />}
       {figures.note !== undefined && <VemraNoteCard note={figures.note} />}
-      {streak && (
-        <Typography sx={{ textAlign: 'center', fontWeight: 800, color: palette.primary }}>
-          {streak}
-        </Typography>
-      )}
-    </Box>
+      {streak && <p className={styles.streak}>{streak}</p>}
+    </div>
   );
 }

@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import LinearProgress from '@mui/material/LinearProgress';
-import Typography from '@mui/material/Typography';
 
 import { goalName } from '#/core/domain/goals';
 import { onColour, palette } from '#/core/ui/vemora_ui';
 
+import styles from './calorie_card.module.css';
 import { Operator, Term } from './calorie_equation';
 
 export type CalorieCardProps = {
@@ -51,71 +50,43 @@ function GoalPill({ goal, onGoal }: { goal: unknown; onGoal: () => void }) {
 export function CalorieCard({ target, eaten, remaining, over, goal, onGoal }: CalorieCardProps) {
   const isOver = over >= 1;
   const hasGoal = goal !== undefined && goal !== null;
+  const percent = eatenFraction(eaten, target) * 100;
   return (
-    <Box
-      component="section"
+    <section
       aria-label="Калории за сегодня"
       data-over={isOver}
-      sx={{
-        bgcolor: isOver ? palette.orange : palette.primary,
-        color: palette.white,
-        borderRadius: '26px',
-        p: '20px',
-      }}
+      className={styles.card}
+      style={{ backgroundColor: isOver ? palette.orange : palette.primary }}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'center',
-          columnGap: 1,
-          minHeight: 44,
-        }}
-      >
-        <Typography
-          sx={{
-            color: onColour.label,
-            fontSize: '0.8125rem',
-            fontWeight: 600,
-            flex: 1,
-            whiteSpace: 'nowrap',
-          }}
-        >
+      <div className={styles.head}>
+        <p className={`${styles.text} ${styles.state}`}>
           {isOver ? `Выше цели на ${over} ккал` : 'Осталось сегодня'}
-        </Typography>
+        </p>
         {hasGoal && <GoalPill goal={goal} onGoal={onGoal} />}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75, mt: 1 }}>
-        <Typography
-          component="span"
-          data-testid="calorie-big"
-          sx={{ fontSize: '2.875rem', fontWeight: 800, lineHeight: 1.1 }}
-        >
+      </div>
+      <div className={styles.figure}>
+        <span data-testid="calorie-big" className={`${styles.text} ${styles.big}`}>
           {String(isOver ? eaten : remaining)}
-        </Typography>
-        <Typography component="span" sx={{ fontSize: '1.125rem', fontWeight: 700 }}>
-          ккал
-        </Typography>
-      </Box>
-      <LinearProgress
-        variant="determinate"
-        value={eatenFraction(eaten, target) * 100}
+        </span>
+        <span className={`${styles.text} ${styles.unit}`}>ккал</span>
+      </div>
+      <div
+        role="progressbar"
         aria-label="Съедено от цели"
-        sx={{
-          mt: 1.5,
-          height: 6,
-          borderRadius: 3,
-          bgcolor: 'rgba(255, 255, 255, 0.25)',
-          '& .MuiLinearProgress-bar': { bgcolor: palette.white, borderRadius: 3 },
-        }}
-      />
-      <Box role="group" aria-label="Баланс калорий" sx={{ display: 'flex', mt: 2 }}>
+        aria-valuenow={percent}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        className={styles.track}
+      >
+        <div className={styles.fill} style={{ width: `${percent}%` }} />
+      </div>
+      <div role="group" aria-label="Баланс калорий" className={styles.equation}>
         <Term value={String(target)} label="цель" />
         <Operator sign={'\u2212'} />
         <Term value={String(eaten)} label="съедено" />
         <Operator sign="=" />
         <Term value={isOver ? `-${over}` : String(remaining)} label="осталось" />
-      </Box>
-    </Box>
+      </div>
+    </section>
   );
 }

@@ -1,6 +1,6 @@
-import { type SxProps, type Theme } from '@mui/material';
-import Box from '@mui/material/Box';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+
+import styles from './fit_text.module.css';
 
 // Text is never drawn smaller than this, however long the line.
 const smallestPx = 12;
@@ -12,11 +12,11 @@ const smallestPx = 12;
 export function FitText({
   children,
   px,
-  sx,
+  className,
 }: {
   children: ReactNode;
   px: number;
-  sx?: SxProps<Theme>;
+  className?: string;
 }) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
@@ -43,20 +43,15 @@ export function FitText({
   }, [children, px]);
 
   return (
-    <Box
-      component="span"
+    <span
       ref={outer}
-      sx={{ display: 'block', overflow: 'hidden', fontSize: `${px / 16}rem`, ...sx }}
+      className={className ? `${styles.box} ${className}` : styles.box}
+      style={{ fontSize: `${px / 16}rem` }}
     >
-      <Box
-        component="span"
-        ref={inner}
-        sx={{ display: 'inline-block', whiteSpace: 'nowrap', maxWidth: '100%' }}
-        // Inline: a class per scale would add a style rule, and restyle the page, at every fit.
-        style={{ fontSize: `${shown}em` }}
-      >
+      {/* Inline: a class per scale would add a style rule, and restyle the page, at every fit. */}
+      <span ref={inner} className={styles.line} style={{ fontSize: `${shown}em` }}>
         {children}
-      </Box>
-    </Box>
+      </span>
+    </span>
   );
 }

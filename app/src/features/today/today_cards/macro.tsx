@@ -1,9 +1,7 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
-
 import { toDouble, toInt } from '#/core/api/json';
 import { palette } from '#/core/ui/vemora_ui';
+
+import styles from './macro.module.css';
 
 export type MacroFigures = { fraction: number; percent: number; text: string };
 
@@ -21,7 +19,35 @@ export function macroFigures(eatenValue: unknown, targetValue: unknown): MacroFi
 
 type MacroProps = { label: string; eaten: unknown; target: unknown; color: string };
 
-const ring = 48;
+// The ring: 48 px across, a 3.9 px stroke, filled clockwise from the top.
+const box = 44;
+const stroke = 3.6;
+const radius = (box - stroke) / 2;
+const circumference = 2 * Math.PI * radius;
+
+function Ring({ fraction, label, color }: { fraction: number; label: string; color: string }) {
+  const circle = { cx: box / 2, cy: box / 2, r: radius, fill: 'none', strokeWidth: stroke };
+  return (
+    <svg
+      width="48"
+      height="48"
+      viewBox={`0 0 ${box} ${box}`}
+      role="progressbar"
+      aria-label={label}
+      aria-valuenow={fraction * 100}
+      aria-valuemin={0}
+      aria-valuemax={100}
+    >
+      <circle {...circle} stroke={palette.line} />
+      <circle
+        {...circle}
+        stroke={color}
+        strokeDasharray={circumference}
+        strokeDashoffset={circumference * (1 - fraction)}
+      />
+    </svg>
+  );
+}
 
 /**
  * One macronutrient against its target: the ring above its label and grams, centred, so that
@@ -30,68 +56,15 @@ const ring = 48;
 export function Macro({ label, eaten, target, color }: MacroProps) {
   const { fraction, percent, text } = macroFigures(eaten, target);
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 0.75,
-        px: 0.75,
-        py: 1.25,
-        textAlign: 'center',
-        bgcolor: palette.white,
-        border: `1px solid ${palette.line}`,
-        borderRadius: '18px',
-      }}
-    >
-      <Box sx={{ position: 'relative', width: ring, height: ring, flex: 'none' }}>
-        <CircularProgress
-          variant="determinate"
-          value={100}
-          size={ring}
-          thickness={3.6}
-          aria-hidden
-          sx={{ color: palette.line, position: 'absolute', inset: 0 }}
-        />
-        <CircularProgress
-          variant="determinate"
-          value={fraction * 100}
-          size={ring}
-          thickness={3.6}
-          aria-label={label}
-          sx={{ color, position: 'absolute', inset: 0 }}
-        />
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'grid',
-            placeItems: 'center',
-            fontSize: '0.75rem',
-            fontWeight: 800,
-            letterSpacing: '-0.3px',
-            color: palette.ink,
-          }}
-        >
-          {`${percent}%`}
-        </Box>
-      </Box>
-      <Box sx={{ width: '100%' }}>
-        <Typography
-          component="p"
-          sx={{ fontWeight: 800, fontSize: '0.875rem', lineHeight: 1.3, color: palette.ink }}
-        >
-          {label}
-        </Typography>
-        <Typography
-          component="p"
-          sx={{ fontSize: '0.75rem', lineHeight: 1.35, color: palette.muted, whiteSpace: 'nowrap' }}
-        >
-          {text}
-        </Typography>
-      </Box>
-    </Box>
+    <div className={styles.card}>
+      <div className={styles.ring}>
+        <Ring fraction={fraction} label={label} color={color} />
+        <div className={styles.percent}>{`${percent}%`}</div>
+      </div>
+      <div className={styles.texts}>
+        <p className={`${styles.text} ${styles.label}`}>{label}</p>
+        <p className={`${styles.text} ${styles.grams}`}>{text}</p>
+      </div>
+    </div>
   );
 }

@@ -1,44 +1,18 @@
-import Avatar from '@mui/material/Avatar';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-
-import { palette } from '#/core/ui/vemora_ui';
+import styles from './vemra_note_card.module.css';
 
 const persona = 'Вемора';
 
 /** The persona's note of the day. */
 export function VemraNoteCard({ note }: { note: string }) {
   return (
-    <Box
-      component="section"
-      sx={{
-        bgcolor: palette.peachPale,
-        border: `1px solid ${palette.peach}`,
-        borderRadius: '18px',
-        p: '16px',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-        <Avatar
-          aria-hidden
-          sx={{
-            bgcolor: palette.primary,
-            color: palette.white,
-            fontWeight: 800,
-            width: 30,
-            height: 30,
-            fontSize: '0.875rem',
-          }}
-        >
+    <section className={styles.card}>
+      <div className={styles.head}>
+        <div aria-hidden className={styles.avatar}>
           {persona.charAt(0)}
-        </Avatar>
-        <Typography component="h2" variant="titleMedium">
-          Заметка от Веморы
-        </Typography>
-      </Box>
-      <Typography
-        sx={{ fontStyle: 'italic', lineHeight: 1.45, mt: 1.25 }}
-      >{`«${note}»`}</Typography>
-    </Box>
+        </div>
+        <h2 className={styles.title}>Заметка от Веморы</h2>
+      </div>
+      <p className={styles.note}>{`«${note}»`}</p>
+    </section>
   );
 }
