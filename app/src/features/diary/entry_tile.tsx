@@ -1,15 +1,12 @@
 import RestaurantOutlined from '@mui/icons-material/RestaurantOutlined';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
 
 import type { JsonObject } from '#/core/api/api_exception';
-import { palette } from '#/core/ui/vemora_ui';
 import { textForm } from '#/features/today/text_form';
 
 import { eatenTime } from './diary_texts';
 import { EntryMenu } from './entry_menu';
 import { entrySums, itemsOf } from './entry_sums';
+import styles from './entry_tile.module.css';
 import { TileIcon } from './tile_icon';
 
 type EntryTileProps = {
@@ -35,39 +32,22 @@ export function EntryTile({ entry, onEdit, onCopy, onDelete }: EntryTileProps) {
     `У ${sums.carbs}`,
   ].filter((part) => part !== undefined);
   return (
-    <Card
-      component="article"
-      aria-label={names.join(', ')}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        p: '12px',
-        pr: '4px',
-        // A day can hold dozens of entries: those below the screen are laid out when scrolled to.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 72px',
-      }}
-    >
+    <article aria-label={names.join(', ')} className={styles.tile}>
       <TileIcon>
         <RestaurantOutlined />
       </TileIcon>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.body}>
         {names.map((name, i) => (
-          <Typography key={i} noWrap sx={{ fontWeight: 700 }}>
+          <p key={i} className={`${styles.line} ${styles.name}`}>
             {name}
-          </Typography>
+          </p>
         ))}
-        <Typography noWrap variant="bodySmall" component="p" sx={{ color: palette.muted }}>
-          {details.join(' · ')}
-        </Typography>
-      </Box>
-      <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
-        <Typography sx={{ fontWeight: 800 }}>{sums.calories}</Typography>
-        <Typography variant="bodySmall" component="p" sx={{ color: palette.muted }}>
-          ккал
-        </Typography>
-      </Box>
+        <p className={`${styles.line} ${styles.detail}`}>{details.join(' · ')}</p>
+      </div>
+      <div className={styles.figures}>
+        <p className={`${styles.line} ${styles.calories}`}>{sums.calories}</p>
+        <p className={`${styles.line} ${styles.detail}`}>ккал</p>
+      </div>
       <EntryMenu
         label={names.join(', ')}
         onChoose={(choice) => {
@@ -76,6 +56,6 @@ export function EntryTile({ entry, onEdit, onCopy, onDelete }: EntryTileProps) {
           else onDelete();
         }}
       />
-    </Card>
+    </article>
   );
 }
