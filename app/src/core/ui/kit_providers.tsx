@@ -1,4 +1,5 @@
 import './vemora_ui/fonts';
+import './vemora_ui/text_slots.css';
 
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';

@@ -8,7 +8,7 @@ import { palette } from './palette';
 const srcDir = join(dirname(fileURLToPath(import.meta.url)), '../../..');
 // Every style sheet of the app's own, by its path under src.
 const sheets = readdirSync(srcDir, { recursive: true, encoding: 'utf8' })
-  .filter((file) => file.endsWith('.module.css'))
+  .filter((file) => file.endsWith('.css'))
   .map((file) => ({ file, text: readFileSync(join(srcDir, file), 'utf8') }));
 
 describe('cssVariables', () => {

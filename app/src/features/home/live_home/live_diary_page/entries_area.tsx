@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 
 import type { JsonObject } from '#/core/api/api_exception';
 import { meals } from '#/core/domain/meals';
-import { usePainted } from '#/core/ui/use_after_paint';
+import { usePainted } from '#/core/ui/use_painted';
 import { palette } from '#/core/ui/vemora_ui';
 import { DiaryEntriesShimmer, EntryTile, MealHeader, mealTime } from '#/features/diary';
 import { textForm } from '#/features/today/text_form';
