@@ -116,6 +116,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   const reminders = installReminders(app, options.pushSender);
   app.decorateRequest('userId', '');
   app.decorateRequest('sessionId', '');
+  app.decorateRequest('dataVersion', undefined);
 
   installErrorHandling(app);
   installCors(app, config.corsOrigins);

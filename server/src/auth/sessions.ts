@@ -136,20 +136,24 @@ function forgetLiveSessions(): void {
   liveSessions.clear();
 }
 
-/** The session an access token names still stands. */
+/**
+ * Whether the session an access token names still stands: false once it does not; otherwise
+ * the owner's data version when the check read the database, which a remembered finding does not.
+ */
 export async function sessionIsLive(
   db: Db,
   sessionId: string,
   userId: string,
   now: number,
-): Promise<boolean> {
+): Promise<false | { dataVersion?: number }> {
   const known = liveSessions.get(sessionId);
-  if (known !== undefined && known.userId === userId && known.until > now) return true;
+  if (known !== undefined && known.userId === userId && known.until > now) return {};
   const before = revocations;
-  if (!(await hotReads(db).liveSession(sessionId, userId))) return false;
+  const dataVersion = await hotReads(db).liveSession(sessionId, userId);
+  if (dataVersion === undefined) return false;
   if (before === revocations && !sharedByInstances(db)) {
     if (liveSessions.size >= MOST_LIVE_SESSIONS) liveSessions.clear();
     liveSessions.set(sessionId, { userId, until: now + LIVE_FOR_MS });
   }
-  return true;
+  return { dataVersion };
 }

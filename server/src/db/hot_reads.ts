@@ -73,8 +73,8 @@ function heldUntilCommit<R>(
 function build(db: Db) {
   const reads = fixedReadsOf(db);
   const read = <R>(text: string): FixedRead<R> => reads.prepare<R>(text);
-  const liveSession = read<{ id: string }>(
-    `select s.id from sessions s join users u on u.id = s.user_id
+  const liveSession = read<{ data_version: number }>(
+    `select u.data_version from sessions s join users u on u.id = s.user_id
      where s.id = ? and s.user_id = ? and s.revoked_at is null and u.deleted_at is null`,
   );
   const sessionState = read<SessionState>(
@@ -105,8 +105,9 @@ function build(db: Db) {
     `select ${FOOD} from custom_foods where user_id = ? and search_key like ? escape '\\'`,
   );
   return {
+    /** The owner's data version while the session stands; nothing once it does not. */
     liveSession: async (sessionId: string, userId: string) =>
-      (await first(liveSession(sessionId, userId))) !== undefined,
+      (await first(liveSession(sessionId, userId)))?.data_version,
     /** Shared by the calls until the next commit: not to be changed. */
     sessionState: heldUntilCommit(reads, (userId) => first(sessionState(userId))),
     /** Goes up with every write to the user's profile, days, entries or foods; none for no user. */

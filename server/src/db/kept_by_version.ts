@@ -12,8 +12,9 @@ interface Kept<Value> {
 
 /**
  * Values computed from a user's data and kept in this process, each for the data version of
- * its owner it was computed at. The version is read from the database on every use, so a write
- * by any instance retires it. The least recently used go first once the limits are reached.
+ * its owner it was computed at. The caller reads the version on every use (`hotReads`), so a
+ * write by any instance retires the value. The least recently used go first once the limits
+ * are reached.
  */
 export class KeptByVersion<Value> {
   private readonly kept = new Map<string, Kept<Value>>();

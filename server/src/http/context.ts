@@ -23,6 +23,8 @@ declare module 'fastify' {
     userId: string;
     /** The login the access token belongs to. */
     sessionId: string;
+    /** The user's data version, when `authenticate` read it with the session. */
+    dataVersion: number | undefined;
   }
 }
 

@@ -1,6 +1,5 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
-import { hotReads } from '../db/hot_reads';
 import { KeptByVersion } from '../db/kept_by_version';
 import { ownDay } from '../domain/diary/days';
 import { DAY_NOT_FOUND } from '../domain/diary/days';
@@ -15,7 +14,7 @@ import {
 import { ENTRY_NOT_FOUND } from '../domain/diary/entries';
 import { pathId, readCopy, readEntry } from '../domain/diary/entry_input';
 import { readKey } from '../domain/diary/idempotency';
-import { authenticate } from '../http/authenticate';
+import { authenticate, dataVersionOf } from '../http/authenticate';
 import { JSON_TYPE } from '../http/context';
 import { HttpError } from '../http/errors';
 import { entriesAnswer } from './response_schemas';
@@ -41,7 +40,7 @@ export const diaryRoutes: FastifyPluginCallback = (app, _opts, done) => {
       const id = pathId(dayId ?? '', DAY_NOT_FOUND);
       const key = `${userId}:${id}`;
       // Read before the data: a write landing meanwhile leaves this answer behind the version.
-      const version = await hotReads(db).dataVersion(userId);
+      const version = await dataVersionOf(request);
       let body = kept.get(key, version);
       if (body === undefined) {
         const day = await ownDay(db, userId, id);

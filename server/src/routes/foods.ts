@@ -1,7 +1,7 @@
 import type { FastifyPluginCallback } from 'fastify';
 
 import { createCustomFood, foodFinder, readCustomFood } from '../domain/diary/custom_foods';
-import { authenticate } from '../http/authenticate';
+import { authenticate, dataVersionOf } from '../http/authenticate';
 import { JSON_TYPE } from '../http/context';
 import { foodListJson } from './food_list_json';
 
@@ -12,7 +12,8 @@ export const foodRoutes: FastifyPluginCallback = (app, _opts, done) => {
 
   app.get('/foods', async (request, reply) => {
     const { q } = request.query as { q?: unknown };
-    const found = await findFoods(request.userId, typeof q === 'string' ? q : '');
+    const query = typeof q === 'string' ? q : '';
+    const found = await findFoods(request.userId, query, () => dataVersionOf(request));
     return reply.type(JSON_TYPE).send(foodListJson(found));
   });
 

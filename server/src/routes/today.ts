@@ -1,9 +1,8 @@
 import type { FastifyPluginCallback } from 'fastify';
 
-import { hotReads } from '../db/hot_reads';
 import { KeptByVersion } from '../db/kept_by_version';
 import { todayState } from '../domain/diary/today';
-import { authenticate } from '../http/authenticate';
+import { authenticate, dataVersionOf } from '../http/authenticate';
 import { JSON_TYPE } from '../http/context';
 import { todayAnswer } from './response_schemas';
 
@@ -18,7 +17,7 @@ export const todayRoutes: FastifyPluginCallback = (app, _opts, done) => {
     const { userId } = request;
     const now = app.clock();
     // Read before the data: a write landing meanwhile leaves this answer behind the version.
-    const version = await hotReads(app.db).dataVersion(userId);
+    const version = await dataVersionOf(request);
     let answer = kept.get(userId, version);
     if (answer === undefined || !answer.holdsAt(now)) {
       const { record, holdsAt } = await todayState(app.db, userId, now);

@@ -8,10 +8,10 @@ const OWNED = ['profiles', 'food_days', 'diary_entries', 'custom_foods'] as cons
 const OPERATIONS = ['insert', 'update', 'delete'] as const;
 
 /**
- * Each user's data version goes up with every write to their profile, days, entries or foods, in the
- * same transaction: an answer computed from them and kept in memory holds while the version it
- * was computed at is still the one in the database, whichever instance wrote. Triggers, so no
- * write path can forget it.
+ * Each user's data version goes up with every write to their profile, days, entries or foods,
+ * in the same transaction: an answer computed from them and kept in memory holds while the
+ * version it was computed at is still the one in the database, whichever instance wrote.
+ * Triggers, so that no write path can forget it.
  */
 export async function up(db: Kysely<unknown>): Promise<void> {
   const t = columnTypes(db);

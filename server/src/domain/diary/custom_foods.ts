@@ -56,10 +56,14 @@ export function foodFinder(db: Db) {
   const kept = new KeptByVersion<OwnFood[]>(KEPT);
 
   /** The user's foods containing the word, as the search takes them. */
-  async function ownFoods(userId: string, word: string): Promise<OwnFood[]> {
+  async function ownFoods(
+    userId: string,
+    word: string,
+    dataVersion: () => Promise<number | undefined>,
+  ): Promise<OwnFood[]> {
     const key = `${userId}:${word}`;
     // Read before the foods: one created meanwhile leaves this list behind the version.
-    const version = await hotReads(db).dataVersion(userId);
+    const version = await dataVersion();
     let found = kept.get(key, version);
     if (found === undefined) {
       const rows = await hotReads(db).customFoods(userId, containsPattern(word));
@@ -78,11 +82,16 @@ export function foodFinder(db: Db) {
     return found;
   }
 
-  return async (userId: string, rawQuery: string) => {
+  /** `dataVersion` gives the user's data version as of the request. */
+  return async (
+    userId: string,
+    rawQuery: string,
+    dataVersion: () => Promise<number | undefined>,
+  ) => {
     const query = searchQuery(rawQuery.slice(0, 100));
     if (query === undefined) return [];
     // Every kind of match contains the first word, so this narrows without missing any.
-    const mine = await ownFoods(userId, query.split(' ')[0]!);
+    const mine = await ownFoods(userId, query.split(' ')[0]!, dataVersion);
     return mergeByRank<CatalogueFood & { custom?: true }>(
       matchesByRank(mine, query),
       catalogueMatches(query),
