@@ -13,11 +13,16 @@ vi.mock('./hidden_tabs', () => {
 });
 
 describe('HiddenTab', () => {
-  it('says when its code could not be fetched, and tries again on request', async () => {
+  it('shows its skeleton, says when its code could not be fetched, and tries again', async () => {
     const { services } = await homeServices();
     renderInApp(
-      <HiddenTab render={({ LiveDiaryPage }) => <LiveDiaryPage services={services} />} />,
+      <HiddenTab
+        skeleton="diary"
+        render={({ LiveDiaryPage }) => <LiveDiaryPage services={services} />}
+      />,
     );
+    // Until the code comes, the tab's own skeleton.
+    expect(screen.getByRole('progressbar', { name: 'Загрузка' })).toBeInTheDocument();
     expect(await screen.findByText('Не удалось открыть экран')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
     expect(await screen.findByText('Дневник загружен')).toBeVisible();

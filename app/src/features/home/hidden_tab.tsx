@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { onDemand } from '#/core/ui/on_demand';
 import { OutcomeView } from '#/core/ui/outcome_view';
 import { useLoad } from '#/core/ui/use_load';
+import { type VemoraSkeletonKind, VemoraSkeletonScreen } from '#/core/ui/vemora_ui';
 
 import type * as HiddenTabs from './hidden_tabs';
 
@@ -12,11 +13,20 @@ let loaded: typeof HiddenTabs | undefined;
 /** The code of the tabs other than Today: fetched after Today's first paint, once. */
 const loadHiddenTabs = onDemand(() => import('./hidden_tabs').then((tabs) => (loaded = tabs)));
 
-/** A tab whose code comes in its own chunk; a failed fetch says so and offers another try. */
-export function HiddenTab({ render }: { render: (tabs: typeof HiddenTabs) => ReactNode }) {
+/**
+ * A tab whose code comes in its own chunk: its skeleton meanwhile, the same one the tab shows
+ * while its data loads; a failed fetch says so and offers another try.
+ */
+export function HiddenTab({
+  skeleton,
+  render,
+}: {
+  skeleton: VemoraSkeletonKind;
+  render: (tabs: typeof HiddenTabs) => ReactNode;
+}) {
   // Once fetched, a tab built again (a new identity) is drawn at once.
   const { state, reload } = useLoad(loadHiddenTabs, loaded);
-  if (state.status === 'pending') return null;
+  if (state.status === 'pending') return <VemoraSkeletonScreen kind={skeleton} />;
   if (state.status === 'failed') {
     return (
       <OutcomeView

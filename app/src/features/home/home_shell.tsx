@@ -31,13 +31,25 @@ const tabs = [
 // A tab switch renders the shell again, not the tabs: their props do not change with it.
 const TodayTab = memo(LiveTodayPage);
 const DiaryTab = memo(function DiaryTab(props: ComponentProps<typeof Tabs.LiveDiaryPage>) {
-  return <HiddenTab render={({ LiveDiaryPage }) => <LiveDiaryPage {...props} />} />;
+  return (
+    <HiddenTab skeleton="diary" render={({ LiveDiaryPage }) => <LiveDiaryPage {...props} />} />
+  );
 });
 const ProgressTab = memo(function ProgressTab(props: ComponentProps<typeof Tabs.LiveProgressPage>) {
-  return <HiddenTab render={({ LiveProgressPage }) => <LiveProgressPage {...props} />} />;
+  return (
+    <HiddenTab
+      skeleton="progress"
+      render={({ LiveProgressPage }) => <LiveProgressPage {...props} />}
+    />
+  );
 });
 const ProfileTab = memo(function ProfileTab(props: ComponentProps<typeof Tabs.LiveProfilePage>) {
-  return <HiddenTab render={({ LiveProfilePage }) => <LiveProfilePage {...props} />} />;
+  return (
+    <HiddenTab
+      skeleton="profile"
+      render={({ LiveProfilePage }) => <LiveProfilePage {...props} />}
+    />
+  );
 });
 
 function TabPanel({
