@@ -3,7 +3,7 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Box from '@mui/material/Box';
-import { type ComponentProps, memo, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, memo, type ReactNode, useEffect, useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
@@ -11,7 +11,7 @@ import { useReminders } from '#/core/push/use_reminders';
 import { showApiError } from '#/core/ui/error_state';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { useMounted } from '#/core/ui/use_mounted';
-import { palette } from '#/core/ui/vemora_ui';
+import { palette, type VemoraSkeletonKind } from '#/core/ui/vemora_ui';
 import { whenIdle } from '#/core/ui/when_idle';
 import { openFoodAnalysis, preloadFoodFlowWhenIdle } from '#/features/food/open_food_analysis';
 
@@ -30,27 +30,26 @@ const tabs = [
 
 // A tab switch renders the shell again, not the tabs: their props do not change with it.
 const TodayTab = memo(LiveTodayPage);
-const DiaryTab = memo(function DiaryTab(props: ComponentProps<typeof Tabs.LiveDiaryPage>) {
-  return (
-    <HiddenTab skeleton="diary" render={({ LiveDiaryPage }) => <LiveDiaryPage {...props} />} />
-  );
-});
-const ProgressTab = memo(function ProgressTab(props: ComponentProps<typeof Tabs.LiveProgressPage>) {
-  return (
-    <HiddenTab
-      skeleton="progress"
-      render={({ LiveProgressPage }) => <LiveProgressPage {...props} />}
-    />
-  );
-});
-const ProfileTab = memo(function ProfileTab(props: ComponentProps<typeof Tabs.LiveProfilePage>) {
-  return (
-    <HiddenTab
-      skeleton="profile"
-      render={({ LiveProfilePage }) => <LiveProfilePage {...props} />}
-    />
-  );
-});
+/** A tab whose page comes with the hidden tabs' code: `page` picks it from that chunk. */
+function hiddenTab<P extends object>(
+  skeleton: VemoraSkeletonKind,
+  page: (tabs: typeof Tabs) => ComponentType<P>,
+) {
+  return memo(function Tab(props: P) {
+    return (
+      <HiddenTab
+        skeleton={skeleton}
+        render={(tabs) => {
+          const Page = page(tabs);
+          return <Page {...props} />;
+        }}
+      />
+    );
+  });
+}
+const DiaryTab = hiddenTab('diary', (tabs) => tabs.LiveDiaryPage);
+const ProgressTab = hiddenTab('progress', (tabs) => tabs.LiveProgressPage);
+const ProfileTab = hiddenTab('profile', (tabs) => tabs.LiveProfilePage);
 
 function TabPanel({
   shown,

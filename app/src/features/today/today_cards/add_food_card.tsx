@@ -10,10 +10,8 @@ type AddFoodCardProps = { onCamera: () => void; onGallery: () => void };
 export function AddFoodCard({ onCamera, onGallery }: AddFoodCardProps) {
   return (
     <section className={styles.card}>
-      <h2 className={`${styles.text} ${styles.title}`}>Добавить еду</h2>
-      <p className={`${styles.text} ${styles.hint}`}>
-        ИИ распознает блюдо, а ты сможешь проверить граммы и состав.
-      </p>
+      <h2 className={styles.title}>Добавить еду</h2>
+      <p className={styles.hint}>ИИ распознает блюдо, а ты сможешь проверить граммы и состав.</p>
       <div className={styles.buttons}>
         <Button
           variant="contained"

@@ -59,16 +59,14 @@ export function CalorieCard({ target, eaten, remaining, over, goal, onGoal }: Ca
       style={{ backgroundColor: isOver ? palette.orange : palette.primary }}
     >
       <div className={styles.head}>
-        <p className={`${styles.text} ${styles.state}`}>
-          {isOver ? `Выше цели на ${over} ккал` : 'Осталось сегодня'}
-        </p>
+        <p className={styles.state}>{isOver ? `Выше цели на ${over} ккал` : 'Осталось сегодня'}</p>
         {hasGoal && <GoalPill goal={goal} onGoal={onGoal} />}
       </div>
       <div className={styles.figure}>
-        <span data-testid="calorie-big" className={`${styles.text} ${styles.big}`}>
+        <span data-testid="calorie-big" className={styles.big}>
           {String(isOver ? eaten : remaining)}
         </span>
-        <span className={`${styles.text} ${styles.unit}`}>ккал</span>
+        <span className={styles.unit}>ккал</span>
       </div>
       <div
         role="progressbar"

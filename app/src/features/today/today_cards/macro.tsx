@@ -62,8 +62,8 @@ export function Macro({ label, eaten, target, color }: MacroProps) {
         <div className={styles.percent}>{`${percent}%`}</div>
       </div>
       <div className={styles.texts}>
-        <p className={`${styles.text} ${styles.label}`}>{label}</p>
-        <p className={`${styles.text} ${styles.grams}`}>{text}</p>
+        <p className={styles.label}>{label}</p>
+        <p className={styles.grams}>{text}</p>
       </div>
     </div>
   );

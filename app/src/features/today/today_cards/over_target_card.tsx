@@ -4,10 +4,8 @@ import styles from './over_target_card.module.css';
 export function OverTargetCard() {
   return (
     <div className={styles.card}>
-      <p className={`${styles.text} ${styles.title}`}>
-        Можно съесть больше цели — всё равно записывай честно
-      </p>
-      <p className={`${styles.text} ${styles.body}`}>
+      <p className={styles.title}>Можно съесть больше цели — всё равно записывай честно</p>
+      <p className={styles.body}>
         Ничего не обнулится и серия не пропадёт. Мы покажем превышение и посмотрим среднее за
         неделю.
       </p>

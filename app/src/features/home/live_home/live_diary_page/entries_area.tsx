@@ -33,15 +33,18 @@ export function EntriesArea({ entries, loading, actions }: EntriesAreaProps) {
       </Typography>
     );
   }
-  const ofMealCode = (code: string) => entries.filter((entry) => textForm(entry.meal) === code);
-  const drawn = new Set(meals.flatMap(({ code }) => ofMealCode(code)).slice(0, limit));
-  return meals.map(({ code, label }) => {
-    const ofMeal = ofMealCode(code).filter((entry) => drawn.has(entry));
-    if (ofMeal.length === 0) return null;
+  const byMeal = meals.map((meal) => ({
+    ...meal,
+    ofMeal: entries.filter((entry) => textForm(entry.meal) === meal.code),
+  }));
+  const drawn = new Set(byMeal.flatMap(({ ofMeal }) => ofMeal).slice(0, limit));
+  return byMeal.map(({ code, label, ofMeal }) => {
+    const shown = ofMeal.filter((entry) => drawn.has(entry));
+    if (shown.length === 0) return null;
     return (
       <Box key={code} component="section" aria-label={label} sx={column}>
         <MealHeader label={label} time={mealTime(ofMeal)} />
-        {ofMeal.map((entry, i) => (
+        {shown.map((entry, i) => (
           <EntryTile
             key={`${textForm(entry.id)}-${i}`}
             entry={entry}
