@@ -33,7 +33,7 @@ export class AppServices {
 
   constructor(options: { baseUrl: string; platform: Platform }) {
     this.platform = options.platform;
-    this.tokens = new TokenStore(options.platform.secureStorage);
+    this.tokens = new TokenStore(options.platform.secureStorage, options.platform.preferences);
     this.api = new ApiClient({
       baseUrl: options.baseUrl,
       http: options.platform.http,

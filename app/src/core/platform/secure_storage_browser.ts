@@ -33,12 +33,15 @@ export class BrowserSecureStorage implements SecureStorage {
   private key: Promise<CryptoKey> | undefined;
 
   async read(key: string): Promise<string | undefined> {
+    // The key is asked for beside the entry, so a start-up read waits on one round trip, not two.
+    const keyed = this.cryptoKey();
+    keyed.catch(() => undefined);
     const sealed = (await this.store(entryStore, 'readonly', (s) => s.get(key))) as
       Sealed | undefined;
     if (sealed === undefined) return undefined;
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(key) },
-      await this.cryptoKey(),
+      await keyed,
       sealed.data,
     );
     return new TextDecoder().decode(plain);
@@ -78,6 +81,9 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
+    const stored = (await this.store(keyStore, 'readonly', (s) => s.get(keyName))) as
+      CryptoKey | undefined;
+    if (stored) return stored;
     const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',

@@ -1,7 +1,10 @@
+import type { Preferences } from '#/core/platform/preferences';
 import type { SecureStorage } from '#/core/platform/secure_storage';
 
 const accessKey = 'access_token';
 const refreshKey = 'refresh_token';
+/** Whether the last read, save or wipe left an account stored: "1" or "0", never a token. */
+const storedHintKey = 'vemora_account_stored';
 
 type Pair = { access: string | undefined; refresh: string | undefined };
 
@@ -15,7 +18,18 @@ export class TokenStore {
   private wipes = 0;
   private readonly wipeListeners: (() => void)[] = [];
 
-  constructor(private readonly storage: SecureStorage) {}
+  constructor(
+    private readonly storage: SecureStorage,
+    private readonly hints?: Preferences,
+  ) {}
+
+  /**
+   * Answers at once, without the secure storage, whether an account was stored when this device
+   * last knew: for fetching ahead what a signed-in start needs. The tokens themselves decide.
+   */
+  likelyStored(): boolean {
+    return this.hints?.get(storedHintKey) === '1';
+  }
 
   /** Two separate writes, the access token first. */
   async save(access: string, refresh: string): Promise<void> {
@@ -24,7 +38,10 @@ export class TokenStore {
     await this.storage.write(accessKey, access);
     await this.storage.write(refreshKey, refresh);
     // A wipe meanwhile wins: the storage, not memory, then says what is left.
-    if (wipes === this.wipes) this.known = Promise.resolve({ access, refresh });
+    if (wipes === this.wipes) {
+      this.known = Promise.resolve({ access, refresh });
+      this.hints?.set(storedHintKey, '1');
+    }
   }
 
   async readAccessToken(): Promise<string | undefined> {
@@ -45,6 +62,7 @@ export class TokenStore {
   async wipe(): Promise<void> {
     this.wipes += 1;
     this.known = Promise.resolve({ access: undefined, refresh: undefined });
+    this.hints?.set(storedHintKey, '0');
     for (const listener of this.wipeListeners) listener();
     try {
       await this.storage.deleteAll();
@@ -63,7 +81,10 @@ export class TokenStore {
     const reading = (this.known ??= Promise.all([
       this.storage.read(accessKey),
       this.storage.read(refreshKey),
-    ]).then(([access, refresh]) => ({ access, refresh })));
+    ]).then(([access, refresh]) => {
+      this.hints?.set(storedHintKey, refresh === undefined ? '0' : '1');
+      return { access, refresh };
+    }));
     reading.catch(() => {
       if (this.known === reading) this.known = undefined;
     });

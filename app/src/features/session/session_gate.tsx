@@ -3,6 +3,7 @@ import { type ReactNode, useEffect } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { preloadOverlayLayers } from '#/core/navigation';
+import { showFavicon } from '#/core/ui/favicon';
 import { OutcomeView } from '#/core/ui/outcome_view';
 import { requestSnackbarHost } from '#/core/ui/snackbar_queue';
 import { useLoad } from '#/core/ui/use_load';
@@ -22,6 +23,7 @@ async function firstScreen(services: AppServices): Promise<ReactNode> {
 function preloadLater(): void {
   preloadOverlayLayers();
   requestSnackbarHost();
+  showFavicon();
 }
 
 let early: Promise<ReactNode> | undefined;

@@ -1,0 +1,14 @@
+import faviconUrl from './vemora_ui/favicon.svg';
+
+/**
+ * Gives the tab its icon once the first screen is up: the browser builds an SVG icon on the
+ * page's own thread, which start-up should not wait on.
+ */
+export function showFavicon(): void {
+  if (document.head.querySelector('link[rel="icon"]')) return;
+  const link = document.createElement('link');
+  link.rel = 'icon';
+  link.type = 'image/svg+xml';
+  link.href = faviconUrl;
+  document.head.append(link);
+}
