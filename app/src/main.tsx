@@ -5,6 +5,7 @@ import { AppScope } from '#/core/composition/app_scope';
 import { AppServices } from '#/core/composition/app_services';
 import { initialisePush, resolveBaseUrl } from '#/core/composition/start_up';
 import { createPlatform } from '#/core/platform';
+import { prepareTheme } from '#/core/ui/kit_providers';
 import { restoreBeforeFirstRender } from '#/features/session/session_gate';
 import { VemoraApp } from '#/vemora_app';
 
@@ -23,11 +24,12 @@ async function main(): Promise<void> {
   });
   // When the restore ends quickly, the first render shows where it leads, without a flash of
   // the loading page and without drawing twice; a slow one shows the loading page meanwhile.
-  await Promise.race([
-    restoreBeforeFirstRender(services),
-    new Promise((resolve) => setTimeout(resolve, loadingPageAfterMs)),
-  ]);
-  createRoot(container).render(
+  const restored = restoreBeforeFirstRender(services);
+  // What the first render needs anyway is built while the stored session is read.
+  prepareTheme();
+  const root = createRoot(container);
+  await Promise.race([restored, new Promise((resolve) => setTimeout(resolve, loadingPageAfterMs))]);
+  root.render(
     <StrictMode>
       <AppScope services={services}>
         <VemoraApp />
