@@ -5,10 +5,12 @@ import faviconUrl from './vemora_ui/favicon.svg';
  * page's own thread, which start-up should not wait on.
  */
 export function showFavicon(): void {
-  if (document.head.querySelector('link[rel="icon"]')) return;
-  const link = document.createElement('link');
-  link.rel = 'icon';
+  let link = document.head.querySelector<HTMLLinkElement>('link[rel="icon"]');
+  if (!link) {
+    link = document.createElement('link');
+    link.rel = 'icon';
+    document.head.append(link);
+  }
   link.type = 'image/svg+xml';
   link.href = faviconUrl;
-  document.head.append(link);
 }
