@@ -11,7 +11,7 @@ import { useReminders } from '#/core/push/use_reminders';
 import { showApiError } from '#/core/ui/error_state';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { useMounted } from '#/core/ui/use_mounted';
-import { palette, type VemoraSkeletonKind } from '#/core/ui/vemora_ui';
+import { loadFontsNow, palette, type VemoraSkeletonKind } from '#/core/ui/vemora_ui';
 import { whenIdle } from '#/core/ui/when_idle';
 import { openFoodAnalysis, preloadFoodFlowWhenIdle } from '#/features/food/open_food_analysis';
 
@@ -20,6 +20,10 @@ import { HiddenTab } from './hidden_tab';
 import type * as Tabs from './hidden_tabs';
 import { LiveTodayPage } from './live_home/live_today_page';
 import { NavItem } from './nav_item';
+
+// The signed-in screens meet digits and signs, whose cuts of the font the first screen does not
+// fetch: they come with this code, before Today's first layout needs them.
+loadFontsNow();
 
 const tabs = [
   { label: 'Сегодня', icon: <HomeOutlined /> },

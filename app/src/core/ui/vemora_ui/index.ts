@@ -1,5 +1,6 @@
 export { type ColorScheme, vemoraScheme } from './color_scheme';
 export { Eyebrow } from './eyebrow';
+export { loadFontsNow } from './fonts';
 export { FormGap } from './form_gap';
 export { InlineError } from './inline_error';
 export { cssColor, onColour, palette, paletteArgb, type PaletteRole } from './palette';
