@@ -2,7 +2,6 @@ import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import Box from '@mui/material/Box';
 import { type ComponentType, memo, type ReactNode, useEffect, useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
@@ -11,13 +10,14 @@ import { useReminders } from '#/core/push/use_reminders';
 import { showApiError } from '#/core/ui/error_state';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { useMounted } from '#/core/ui/use_mounted';
-import { loadFontsNow, palette, type VemoraSkeletonKind } from '#/core/ui/vemora_ui';
+import { loadFontsNow, type VemoraSkeletonKind } from '#/core/ui/vemora_ui';
 import { whenIdle } from '#/core/ui/when_idle';
 import { openFoodAnalysis, preloadFoodFlowWhenIdle } from '#/features/food/open_food_analysis';
 
 import { BottomBar } from './bottom_bar';
 import { HiddenTab } from './hidden_tab';
 import type * as Tabs from './hidden_tabs';
+import styles from './home_shell.module.css';
 import { LiveTodayPage } from './live_home/live_today_page';
 import { NavItem } from './nav_item';
 
@@ -65,19 +65,14 @@ function TabPanel({
   children: ReactNode;
 }) {
   return (
-    <Box
+    <div
       data-identity={identity}
       inert={!shown}
       aria-hidden={!shown}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        visibility: shown ? 'visible' : 'hidden',
-      }}
+      className={shown ? styles.panel : `${styles.panel} ${styles.hidden}`}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -136,14 +131,7 @@ export function LiveHomePage({ services }: { services: AppServices }) {
   const diary = `diary-${generation}`;
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100dvh',
-        overflow: 'hidden',
-        bgcolor: palette.background,
-      }}
-    >
+    <div className={styles.shell}>
       <TabPanel shown={tab === 0} identity={today}>
         <TodayTab key={today} services={services} />
       </TabPanel>
@@ -157,6 +145,6 @@ export function LiveHomePage({ services }: { services: AppServices }) {
         right={items.slice(2)}
         onCamera={() => void openCamera()}
       />
-    </Box>
+    </div>
   );
 }

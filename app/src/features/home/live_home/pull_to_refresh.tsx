@@ -1,8 +1,9 @@
 import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
-import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import styles from './pull_to_refresh.module.css';
 
 // The content follows the finger at half speed; letting go past `trigger` refreshes.
 const trigger = 36;
@@ -71,43 +72,30 @@ export function PullToRefresh({ onRefresh, label, children }: PullToRefreshProps
   }, []);
 
   return (
-    <Box
+    <div
       ref={scroller}
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        position: 'relative',
-        userSelect: pull > 0 ? 'none' : undefined,
-      }}
+      className={pull > 0 ? `${styles.scroller} ${styles.pulling}` : styles.scroller}
     >
-      <IconButton
+      <ButtonBase
         aria-label={label}
         onClick={onRefresh}
-        sx={{
-          position: 'absolute',
-          top: 'calc(8px + env(safe-area-inset-top))',
-          right: 8,
-          zIndex: 1,
-          // Touch screens pull instead; the button shows for fine pointers and keyboard focus.
-          '@media (hover: none), (pointer: coarse)': {
-            '&:not(:focus-visible)': { clipPath: 'inset(50%)', width: 1, height: 1, p: 0 },
-          },
-        }}
+        centerRipple
+        focusRipple
+        className={styles.refresh}
       >
         <RefreshOutlined />
-      </IconButton>
+      </ButtonBase>
       {pull > 0 && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', height: pull, alignItems: 'center' }}>
+        <div className={styles.indicator} style={{ height: pull }}>
           <CircularProgress
             size={26}
             variant="determinate"
             value={Math.min(100, (pull / trigger) * 100)}
             aria-hidden
           />
-        </Box>
+        </div>
       )}
       {children}
-    </Box>
+    </div>
   );
 }

@@ -1,10 +1,26 @@
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
 
 import styles from './add_food_card.module.css';
 
 type AddFoodCardProps = { onCamera: () => void; onGallery: () => void };
+
+/** A button of the card: the theme's filled or outlined look, with Material's ripple. */
+function CardButton(props: {
+  look: 'filled' | 'outlined';
+  icon: ReactNode;
+  label: string;
+  onClick: () => void;
+}) {
+  return (
+    <ButtonBase focusRipple onClick={props.onClick} className={styles[props.look]}>
+      <span className={styles.icon}>{props.icon}</span>
+      {props.label}
+    </ButtonBase>
+  );
+}
 
 /** The way to log a meal from Today: a photo from the camera or the gallery. */
 export function AddFoodCard({ onCamera, onGallery }: AddFoodCardProps) {
@@ -13,22 +29,13 @@ export function AddFoodCard({ onCamera, onGallery }: AddFoodCardProps) {
       <h2 className={styles.title}>Добавить еду</h2>
       <p className={styles.hint}>ИИ распознает блюдо, а ты сможешь проверить граммы и состав.</p>
       <div className={styles.buttons}>
-        <Button
-          variant="contained"
-          sx={{ flex: 1 }}
-          startIcon={<CameraAltOutlined />}
-          onClick={onCamera}
-        >
-          Камера
-        </Button>
-        <Button
-          variant="outlined"
-          sx={{ flex: 1 }}
-          startIcon={<PhotoLibraryOutlined />}
+        <CardButton look="filled" icon={<CameraAltOutlined />} label="Камера" onClick={onCamera} />
+        <CardButton
+          look="outlined"
+          icon={<PhotoLibraryOutlined />}
+          label="Галерея"
           onClick={onGallery}
-        >
-          Галерея
-        </Button>
+        />
       </div>
     </section>
   );

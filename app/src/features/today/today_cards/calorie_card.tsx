@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 
 import { goalName } from '#/core/domain/goals';
-import { onColour, palette } from '#/core/ui/vemora_ui';
+import { palette } from '#/core/ui/vemora_ui';
 
 import styles from './calorie_card.module.css';
 import { Operator, Term } from './calorie_equation';
@@ -25,23 +24,8 @@ export function eatenFraction(eaten: number, target: number): number {
 /** The goal's name in a pill; the whole 44 px high strip around it is the tap area. */
 function GoalPill({ goal, onGoal }: { goal: unknown; onGoal: () => void }) {
   return (
-    <ButtonBase
-      onClick={onGoal}
-      sx={{ minHeight: 44, borderRadius: 999, color: palette.white, ml: 'auto' }}
-    >
-      <Box
-        component="span"
-        sx={{
-          bgcolor: onColour.pill,
-          borderRadius: 999,
-          px: 1.5,
-          py: 0.5,
-          fontSize: '0.75rem',
-          fontWeight: 700,
-        }}
-      >
-        {`Цель: ${goalName(goal).toLocaleLowerCase('ru')}`}
-      </Box>
+    <ButtonBase onClick={onGoal} className={styles.goal}>
+      <span className={styles.pill}>{`Цель: ${goalName(goal).toLocaleLowerCase('ru')}`}</span>
     </ButtonBase>
   );
 }
