@@ -1,22 +1,13 @@
-import { keyframes } from '@emotion/react';
-import Box from '@mui/material/Box';
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
 
 import { prefersReducedMotion } from '#/core/ui/motion';
 
 import type { Entry } from './navigation_stack';
 import { StackContext } from './navigator';
+import styles from './page_layer.module.css';
 
 export const pageEnterMs = 250;
 export const pageExitMs = 200;
-
-// Material's fade-through. A new page's layer is opaque from its first frame and only its
-// content fades and grows in, so nothing under it shows through; a closing page fades away over
-// the one it returns to.
-const zoomIn = keyframes`from { opacity: 0; transform: scale(0.96); } to { opacity: 1; transform: none; }`;
-const zoomOut = keyframes`from { opacity: 1; transform: none; } to { opacity: 0; transform: scale(1.04); }`;
-const slideUp = keyframes`from { opacity: 0; transform: translateY(6%); } to { opacity: 1; transform: none; }`;
-const slideDown = keyframes`from { opacity: 1; transform: none; } to { opacity: 0; transform: translateY(10%); }`;
 
 interface Props {
   entry: Entry;
@@ -28,9 +19,6 @@ interface Props {
   fullBleed: boolean;
   children: ReactNode;
 }
-
-// On a wide screen every page keeps a phone's reading width, centred.
-const columnPx = 560;
 
 /** One page of the stack: a full-screen layer with its own scroll, kept while covered. */
 export function PageLayer({ entry, isTop, covered, fullscreenDialog, fullBleed, children }: Props) {
@@ -63,45 +51,26 @@ export function PageLayer({ entry, isTop, covered, fullscreenDialog, fullBleed, 
     if (target !== layer || phase === 'entering') target.focus({ preventScroll: true });
   }, [isTop, phase]);
 
-  const easing = 'cubic-bezier(0.2, 0, 0, 1) both';
-  const contentAnimation =
-    phase === 'entering'
-      ? `${fullscreenDialog ? slideUp : zoomIn} ${pageEnterMs}ms ${easing}`
-      : 'none';
-  const layerAnimation =
-    phase === 'leaving'
-      ? `${fullscreenDialog ? slideDown : zoomOut} ${pageExitMs}ms ${easing}`
-      : 'none';
+  const classes = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
+  const entering = phase === 'entering' && (fullscreenDialog ? styles.slideUp : styles.zoomIn);
+  const leaving = phase === 'leaving' && (fullscreenDialog ? styles.slideDown : styles.zoomOut);
 
   return (
-    <Box
+    <div
       ref={ref}
       tabIndex={-1}
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
       data-page={id}
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        overflowY: 'auto',
-        bgcolor: 'background.default',
-        outline: 'none',
-        visibility: covered ? 'hidden' : 'visible',
-        animation: layerAnimation,
-        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-      }}
+      className={classes(styles.layer, covered && styles.covered, leaving)}
+      style={leaving ? { animationDuration: `${pageExitMs}ms` } : undefined}
     >
-      <Box
-        sx={{
-          height: '100%',
-          maxWidth: fullBleed ? undefined : columnPx,
-          mx: 'auto',
-          animation: contentAnimation,
-          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-        }}
+      <div
+        className={classes(styles.content, !fullBleed && styles.column, entering)}
+        style={entering ? { animationDuration: `${pageEnterMs}ms` } : undefined}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

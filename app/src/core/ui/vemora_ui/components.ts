@@ -2,7 +2,6 @@ import type { Components, Theme } from '@mui/material/styles';
 import type {} from '@mui/x-date-pickers/themeAugmentation';
 
 import type { ColorScheme } from './color_scheme';
-import { cssVariables } from './css_variables';
 import { palette } from './palette';
 import { pickerComponents } from './picker_components';
 import { fontFamily, typeScale } from './type_scale';
@@ -32,13 +31,6 @@ const fullWidthButton = {
 export function vemoraComponents(scheme: ColorScheme): Components<Theme> {
   return {
     ...pickerComponents,
-    // Browsers give buttons and fields their own font; here they take the app's.
-    MuiCssBaseline: {
-      styleOverrides: {
-        ':root': cssVariables(),
-        'button, input, select, textarea, optgroup': { fontFamily: 'inherit' },
-      },
-    },
     MuiButtonBase: { styleOverrides: { root: { fontFamily } } },
     // A finger needs 44 × 44 px; Material's icon buttons are 40.
     MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
