@@ -7,6 +7,7 @@ import { PushNotifications } from '#/core/push/push_notifications';
 import { TokenStore } from '#/core/storage/token_store';
 import { OutboxStore } from '#/core/sync/outbox_store';
 import { OutboxSync } from '#/core/sync/outbox_sync';
+import { whenIdle } from '#/core/ui/when_idle';
 import { WidgetBridge } from '#/core/widgets/widget_bridge';
 import { ApiAuthRepository } from '#/features/repositories/auth_repository';
 import { DiaryRepository } from '#/features/repositories/diary_repository';
@@ -17,6 +18,9 @@ import { ProfileRepository } from '#/features/repositories/profile_repository';
 import { TodayRepository } from '#/features/repositories/today_repository';
 import { WeightsRepository } from '#/features/repositories/weights_repository';
 import { LastKnownDay } from '#/features/today/last_known_day';
+
+/** The longest a received list waits to be written to the diary cache. */
+const cacheWriteWaitMs = 3000;
 
 /**
  * The composition root: one per process, never replaced, surviving logouts. The client and the
@@ -79,6 +83,8 @@ export class AppServices {
         new OutboxStore({
           engine: this.platform.sqlite,
           preferences: this.platform.preferences,
+          // A list just shown is cached once the screen is quiet: the write costs a frame or more.
+          cacheWriteSlot: (write) => void whenIdle(write, cacheWriteWaitMs),
         }),
     );
   }

@@ -209,3 +209,65 @@ it('clear empties the queue and the cache', async () => {
   expect(await store.pending()).toEqual([]);
   expect(await rowsOf(store, 'diary_cache')).toEqual([]);
 });
+
+describe('cache writes in a slot of their own', () => {
+  /** A store whose cache writes wait until the test opens their slots. */
+  function slowStore() {
+    const slots: (() => void)[] = [];
+    const store = new OutboxStore({
+      engine: testSqliteEngine(),
+      cacheWriteSlot: (write) => slots.push(write),
+    });
+    return { store, slots };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const cachedIds = async (store: OutboxStore) =>
+    (await rowsOf(store, 'diary_cache')).map((row) => row['id']);
+
+  it('writes a list only once its slot opens', async () => {
+    const { store, slots } = slowStore();
+    const written = store.cacheEntries([entry('1')], 'd1');
+    await settle();
+    expect(await cachedIds(store)).toEqual([]);
+    slots[0]?.();
+    await written;
+    expect(await cachedIds(store)).toEqual(['1']);
+  });
+
+  it.each([
+    ['a forget of it', (store: OutboxStore) => store.forgetEntry('1')],
+    [
+      'a later list holding it as deleted',
+      (store: OutboxStore) =>
+        store.cacheEntries([entry('1', { deleted_at: '2025-03-09T11:00:00Z' }), entry('2')], 'd1'),
+    ],
+  ])('keeps a waiting write of an entry before %s', async (_, later) => {
+    const { store, slots } = slowStore();
+    const first = store.cacheEntries([entry('1'), entry('2')], 'd1');
+    const second = later(store);
+    // The later slot opening first changes nothing: the changes land in the order asked.
+    slots[1]?.();
+    await settle();
+    slots[0]?.();
+    await Promise.all([first, second]);
+    expect(await cachedIds(store)).toEqual(['2']);
+  });
+
+  it('reads after the writes asked for before, without waiting for their slots', async () => {
+    const { store } = slowStore();
+    void store.cacheEntries([entry('1')], 'd1');
+    expect((await store.cachedEntries('d1')).map((e) => e['id'])).toEqual(['1']);
+  });
+
+  it.each([
+    ['emptied', (store: OutboxStore) => store.clear()],
+    ['emptied before it opens', (store: OutboxStore) => store.clearWhenOpen()],
+  ])('drops a waiting write when the cache is %s', async (_, empty) => {
+    const { store, slots } = slowStore();
+    const written = store.cacheEntries([entry('1')], 'd1');
+    await empty(store);
+    slots[0]?.();
+    await written;
+    expect(await cachedIds(store)).toEqual([]);
+  });
+});

@@ -1,6 +1,6 @@
 import type { JsonObject } from '#/core/api/api_exception';
 import type { Preferences } from '#/core/platform/preferences';
-import type { SqliteEngine, SqlValue } from '#/core/platform/sqlite';
+import type { SqliteEngine, SqlRow, SqlValue } from '#/core/platform/sqlite';
 import type { SqliteDatabase, SqliteStatements } from '#/core/platform/sqlite_database';
 import { openDatabase } from '#/core/sync/open_database';
 
@@ -27,6 +27,11 @@ export type OutboxStoreOptions = {
   now?: () => number;
   /** Where "nothing queued" is noted, so a start need not open the database to learn it. */
   preferences?: Preferences;
+  /**
+   * When a received list is written to the diary cache (at once by default): the write can
+   * wait for a quiet moment, as no screen waits for it. Cache changes keep their order.
+   */
+  cacheWriteSlot?: (write: () => void) => void;
 };
 
 const queuedKey = 'vemora_outbox_queued';
@@ -61,11 +66,19 @@ export class OutboxStore {
   private readonly preferences: Preferences | undefined;
   // Adds begun so far: a count taken while one began may have missed its row.
   private addsBegun = 0;
+  private readonly cacheWriteSlot: ((write: () => void) => void) | undefined;
+  // Changes of the diary cache, one after another in the order they were asked for.
+  private cacheChanges: Promise<void> = Promise.resolve();
+  // Slots still awaited by queued writes; a change that someone waits for opens them at once.
+  private readonly waitingSlots = new Set<() => void>();
+  // Bumped when the cache is emptied: writes queued before that belong to the old data.
+  private cacheEpoch = 0;
 
   constructor(options: OutboxStoreOptions) {
     this.engine = options.engine;
     this.now = options.now ?? Date.now;
     this.preferences = options.preferences;
+    this.cacheWriteSlot = options.cacheWriteSlot;
   }
 
   /**
@@ -91,6 +104,7 @@ export class OutboxStore {
    * yet open is emptied as it opens, before anything reads or writes it.
    */
   async clearWhenOpen(): Promise<void> {
+    this.cacheEpoch += 1;
     if (this.opening) {
       await this.clear();
       return;
@@ -156,33 +170,79 @@ export class OutboxStore {
   }
 
   /**
-   * Stores entries as received, in one transaction. With `foodDayId` the list is the
-   * whole day: cached entries of that day that it does not hold are dropped.
+   * Stores entries as received, in one transaction, in the slot given for cache writes. With
+   * `foodDayId` the list is the whole day: cached entries of that day that it does not hold are
+   * dropped.
    */
-  async cacheEntries(entries: readonly JsonObject[], foodDayId?: string): Promise<void> {
-    const db = await this.database();
-    await db.transaction(async (tx) => {
-      if (foodDayId !== undefined) await tx.delete('diary_cache', 'food_day_id = ?', [foodDayId]);
-      for (const entry of entries) await this.cacheEntry(tx, entry);
-    });
+  cacheEntries(entries: readonly JsonObject[], foodDayId?: string): Promise<void> {
+    return this.changeCache(async (db) => {
+      await db.transaction(async (tx) => {
+        if (foodDayId !== undefined) {
+          await tx.delete('diary_cache', 'food_day_id = ?', [foodDayId]);
+        }
+        for (const entry of entries) await this.cacheEntry(tx, entry);
+      });
+    }, true);
   }
 
+  /** A day's cached entries, read after every cache write asked for before. */
   async cachedEntries(foodDayId: string): Promise<JsonObject[]> {
-    const rows = await (
-      await this.database()
-    ).query('diary_cache', { where: 'food_day_id = ?', args: [foodDayId], orderBy: 'updated_at' });
+    let rows: SqlRow[] = [];
+    await this.changeCache(async (db) => {
+      rows = await db.query('diary_cache', {
+        where: 'food_day_id = ?',
+        args: [foodDayId],
+        orderBy: 'updated_at',
+      });
+    });
     return rows.map((row) => decodeObject(row['payload']));
   }
 
-  async forgetEntry(id: string): Promise<void> {
-    await (await this.database()).delete('diary_cache', 'id = ?', [id]);
+  /** Drops an entry from the cache, after any write of it asked for before. */
+  forgetEntry(id: string): Promise<void> {
+    return this.changeCache(async (db) => {
+      await db.delete('diary_cache', 'id = ?', [id]);
+    });
   }
 
   /** Empties the queue and the cache together. */
   async clear(): Promise<void> {
+    this.cacheEpoch += 1;
     const begun = this.addsBegun;
     await clearTables(await this.database());
     if (begun === this.addsBegun) this.preferences?.set(queuedKey, '0');
+  }
+
+  /**
+   * Runs `change` after the cache changes asked for before it. A write may wait for its slot;
+   * any other change opens the slots of the writes before it, as someone waits for it. A change
+   * queued before the cache was emptied is dropped.
+   */
+  private changeCache(
+    change: (db: SqliteDatabase) => Promise<void>,
+    inSlot = false,
+  ): Promise<void> {
+    const epoch = this.cacheEpoch;
+    if (!inSlot) for (const open of [...this.waitingSlots]) open();
+    const slot = inSlot && this.cacheWriteSlot ? this.slot(this.cacheWriteSlot) : undefined;
+    const run = this.cacheChanges.then(async () => {
+      await slot;
+      if (epoch !== this.cacheEpoch) return;
+      await change(await this.database());
+    });
+    this.cacheChanges = run.catch(() => undefined);
+    return run;
+  }
+
+  private slot(given: (write: () => void) => void): Promise<void> {
+    return new Promise((resolve) => {
+      const open = () => {
+        this.waitingSlots.delete(open);
+        resolve();
+      };
+      this.waitingSlots.add(open);
+      given(open);
+    });
   }
 
   private async countQueued(): Promise<number> {

@@ -11,7 +11,9 @@ import type * as HiddenTabs from './hidden_tabs';
 let loaded: typeof HiddenTabs | undefined;
 
 /** The code of the tabs other than Today: fetched after Today's first paint, once. */
-const loadHiddenTabs = onDemand(() => import('./hidden_tabs').then((tabs) => (loaded = tabs)));
+export const loadHiddenTabs = onDemand(() =>
+  import('./hidden_tabs').then((tabs) => (loaded = tabs)),
+);
 
 /**
  * A tab whose code comes in its own chunk: its skeleton meanwhile, the same one the tab shows

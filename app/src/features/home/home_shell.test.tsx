@@ -29,6 +29,15 @@ function stateful(name: keyof typeof mounts, title: string) {
   };
 }
 vi.mock('./live_home/live_diary_page', () => ({ LiveDiaryPage: stateful('diary', 'Дневник') }));
+// The diary's first load, which the shell begins as it builds the tab, stands in too.
+const diaryLoads = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./live_home/live_diary_page/load_diary', () => ({
+  diaryLoadDeps: () => ({}),
+  loadDiary: () => {
+    diaryLoads.count += 1;
+    return Promise.resolve({});
+  },
+}));
 vi.mock('./live_home/live_progress_page', () => ({
   LiveProgressPage: stateful('progress', 'Прогресс'),
 }));
@@ -51,6 +60,7 @@ async function showHome() {
 beforeEach(() => {
   analysis.mockReset().mockResolvedValue(false);
   Object.assign(mounts, { diary: 0, progress: 0, profile: 0 });
+  diaryLoads.count = 0;
 });
 
 describe('LiveHomePage', () => {
@@ -75,6 +85,7 @@ describe('LiveHomePage', () => {
     expect(screen.getByRole('button', { name: 'Дневник: 1' })).toBeInTheDocument();
     expect(mounts).toEqual({ diary: 1, progress: 1, profile: 1 });
     expect(todayLoads()).toBe(1);
+    expect(diaryLoads.count).toBe(1);
   });
 
   it('hides the tabs that are not selected from screen readers', async () => {
@@ -89,6 +100,8 @@ describe('LiveHomePage', () => {
     const { services, todayLoads } = await showHome();
     await userEvent.click(tab('Профиль'));
     await userEvent.click(await screen.findByRole('button', { name: 'Профиль: 0' }));
+    // The diary is built once the browser is idle; each flow then recreates it.
+    await screen.findByText('Дневник: 0', { ignore: 'nav *' });
     for (const generation of [1, 2]) {
       await userEvent.click(bar().getByRole('button', { name: 'Сфотографировать еду' }));
       await waitFor(() => expect(todayLoads()).toBe(generation + 1));
@@ -105,7 +118,9 @@ describe('LiveHomePage', () => {
     // The shell's own check: the flow pushes nothing for a shell that is gone.
     const isMounted = analysis.mock.calls[0]?.[3];
     expect(isMounted?.()).toBe(true);
-    expect(mounts).toEqual({ diary: 3, progress: 1, profile: 1 });
+    await waitFor(() => expect(mounts).toEqual({ diary: 3, progress: 1, profile: 1 }));
+    // Only the first diary's load is begun by the shell; later ones load on their own.
+    expect(diaryLoads.count).toBe(1);
     // The selected tab and the tabs without identity keep their state.
     expect(tab('Профиль')).toHaveAttribute('aria-current', 'page');
     expect(screen.getByRole('button', { name: 'Профиль: 1' })).toBeInTheDocument();

@@ -2,7 +2,15 @@ import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import { type ComponentType, memo, type ReactNode, useEffect, useState } from 'react';
+import {
+  type ComponentType,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
@@ -15,7 +23,8 @@ import { whenIdle } from '#/core/ui/when_idle';
 import { openFoodAnalysis, preloadFoodFlowWhenIdle } from '#/features/food/open_food_analysis';
 
 import { BottomBar } from './bottom_bar';
-import { HiddenTab } from './hidden_tab';
+import { DiaryEarlyLoad } from './diary_early_load';
+import { HiddenTab, loadHiddenTabs } from './hidden_tab';
 import type * as Tabs from './hidden_tabs';
 import styles from './home_shell.module.css';
 import { LiveTodayPage } from './live_home/live_today_page';
@@ -88,15 +97,34 @@ export function LiveHomePage({ services }: { services: AppServices }) {
   // Counts tapped weight reminders; each new value opens the diary's weight dialog.
   const [weightRequest, setWeightRequest] = useState(0);
   // Today is drawn alone. A tab is built when it is chosen, and the others once the browser is
-  // idle after Today's first paint, so neither competes with the screen being shown. Once built,
-  // a tab stays.
+  // idle after Today's first paint: the diary first, the two others once the diary's first load
+  // and code are in, so none competes with the screen being shown. Once built, a tab stays.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const build = (...indexes: number[]) =>
-    setBuilt((was) => (indexes.every((i) => was.has(i)) ? was : new Set([...was, ...indexes])));
-  useEffect(() => whenIdle(() => build(1, 2, 3)), []);
+  const build = useCallback(
+    (...indexes: number[]) =>
+      setBuilt((was) => (indexes.every((i) => was.has(i)) ? was : new Set([...was, ...indexes]))),
+    [],
+  );
+  const [diaryLoad] = useState(() => new DiaryEarlyLoad(services));
+  // Read when the diary is built, which may be in an idle callback set up renders ago.
+  const currentGeneration = useRef(generation);
+  useEffect(() => {
+    currentGeneration.current = generation;
+  }, [generation]);
+  const buildDiary = useCallback(() => {
+    build(1);
+    void diaryLoad
+      .begin(currentGeneration.current)
+      ?.then(() => loadHiddenTabs())
+      .catch(() => undefined)
+      .then(() => whenIdle(() => build(2, 3)));
+  }, [build, diaryLoad]);
+  const takeDiaryLoad = useCallback(() => diaryLoad.take(generation), [diaryLoad, generation]);
+  useEffect(() => whenIdle(buildDiary), [buildDiary]);
   useEffect(preloadFoodFlowWhenIdle, []);
   const select = (index: number) => {
-    build(index);
+    if (index === 1) buildDiary();
+    else build(index);
     setTab(index);
   };
 
@@ -136,7 +164,14 @@ export function LiveHomePage({ services }: { services: AppServices }) {
         <TodayTab key={today} services={services} />
       </TabPanel>
       <TabPanel shown={tab === 1} identity={diary}>
-        {built.has(1) && <DiaryTab key={diary} services={services} weightRequest={weightRequest} />}
+        {built.has(1) && (
+          <DiaryTab
+            key={diary}
+            services={services}
+            weightRequest={weightRequest}
+            headStart={takeDiaryLoad}
+          />
+        )}
       </TabPanel>
       <TabPanel shown={tab === 2}>{built.has(2) && <ProgressTab services={services} />}</TabPanel>
       <TabPanel shown={tab === 3}>{built.has(3) && <ProfileTab services={services} />}</TabPanel>

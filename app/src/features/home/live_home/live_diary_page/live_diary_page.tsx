@@ -6,18 +6,20 @@ import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui';
 import { PullToRefresh } from '#/features/home/live_home/pull_to_refresh';
 
 import { DiaryContent } from './diary_content';
-import { useDiary } from './use_diary';
+import { type DiaryHeadStart, useDiary } from './use_diary';
 import { useDiaryActions } from './use_diary_actions';
 
 type LiveDiaryPageProps = {
   services: AppServices;
   /** Raised by the home shell for a tapped weight reminder: each new value opens the dialog. */
   weightRequest?: number;
+  /** The first load, when the home shell began it before this screen's code had come. */
+  headStart?: DiaryHeadStart;
 };
 
 /** The Diary tab: one food day at a time, chosen from the last seven, and the weights. */
-export function LiveDiaryPage({ services, weightRequest = 0 }: LiveDiaryPageProps) {
-  const { state, reload, selectDay, entriesLoading, current } = useDiary(services);
+export function LiveDiaryPage({ services, weightRequest = 0, headStart }: LiveDiaryPageProps) {
+  const { state, reload, selectDay, entriesLoading, current } = useDiary(services, headStart);
   const actions = useDiaryActions({ services, shown: current, reload });
   // A diary created after a request (a new generation) must not answer it again.
   const answered = useRef(weightRequest);

@@ -1,4 +1,5 @@
 import type { JsonObject } from '#/core/api/api_exception';
+import type { AppServices } from '#/core/composition/app_services';
 import type { DiaryRepository } from '#/features/repositories/diary_repository';
 import type { TodayRepository } from '#/features/repositories/today_repository';
 import type { WeightsRepository } from '#/features/repositories/weights_repository';
@@ -20,6 +21,14 @@ export type DiaryLoadDeps = {
   /** Lets queued diary writes reach the backend first, so the day includes them. */
   beforeDayLoad: () => Promise<void>;
 };
+
+/** What a diary load needs, taken from the app's services. */
+export const diaryLoadDeps = (services: AppServices): DiaryLoadDeps => ({
+  today: services.today,
+  diary: services.diary,
+  weights: services.weights,
+  beforeDayLoad: () => services.outboxSync.beforeDayLoad(),
+});
 
 export const dayId = (day: JsonObject): string => textForm(day.id);
 

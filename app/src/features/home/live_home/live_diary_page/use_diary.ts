@@ -6,14 +6,17 @@ import { showApiError } from '#/core/ui/error_state';
 import { useLoad } from '#/core/ui/use_load';
 import { useMounted } from '#/core/ui/use_mounted';
 
-import { dayEntries, dayId, type DiaryData, loadDiary } from './load_diary';
+import { dayEntries, dayId, type DiaryData, diaryLoadDeps, loadDiary } from './load_diary';
+
+/** Hands over, once, a first load that began before the screen did; undefined when none did. */
+export type DiaryHeadStart = () => Promise<DiaryData> | undefined;
 
 /**
  * The diary's one load and its day selection. A day change shows the new day at once with
  * placeholders for its entries; only the last chosen day's entries are applied, and a failed
  * change returns to the day whose entries are shown.
  */
-export function useDiary(services: AppServices) {
+export function useDiary(services: AppServices, headStart?: DiaryHeadStart) {
   const mounted = useMounted();
   const selected = useRef<string | undefined>(undefined);
   // The last bundle whose entries belong to its day: where a failed day change returns.
@@ -25,18 +28,16 @@ export function useDiary(services: AppServices) {
     state,
     settle,
     reload: restart,
-  } = useLoad(() =>
-    loadDiary(
-      {
-        today: services.today,
-        diary: services.diary,
-        weights: services.weights,
-        beforeDayLoad: () => services.outboxSync.beforeDayLoad(),
-      },
-      selected.current,
-      (id) => (selected.current = id),
-    ),
-  );
+  } = useLoad(() => {
+    const early = selected.current === undefined ? headStart?.() : undefined;
+    if (early) {
+      return early.then((data) => {
+        selected.current ??= dayId(data.day);
+        return data;
+      });
+    }
+    return loadDiary(diaryLoadDeps(services), selected.current, (id) => (selected.current = id));
+  });
 
   // The bundle on screen, for actions that finish after a later render.
   const latest = useRef<DiaryData | undefined>(undefined);
