@@ -113,6 +113,8 @@ export function LiveHomePage({ services }: { services: AppServices }) {
   }, [generation]);
   const buildDiary = useCallback(() => {
     build(1);
+    // Its code is asked for at once too, not after the tab's first render.
+    void loadHiddenTabs().catch(() => undefined);
     void diaryLoad
       .begin(currentGeneration.current)
       ?.then(() => loadHiddenTabs())
