@@ -1,5 +1,5 @@
-// The access token expires just as the home shell loads every tab at once: all the requests
-// that meet 401 wait for one "/auth/refresh", repeat themselves, and every screen loads.
+// The access token expires just as the home shell loads its tabs: all the requests that meet
+// 401 wait for one "/auth/refresh", repeat themselves, and every screen loads.
 import { expect, test } from 'vitest';
 
 import { createOnboardedAccount, expectHome, signIn } from './accounts';
@@ -34,8 +34,9 @@ test('requests that meet 401 together cause one refresh, and every tab loads', a
         .toBe(0);
     }
     expect(await page.getByRole('button', { name: 'Повторить' }).count()).toBe(0);
-    // Today's day, the progress and weights, and the profile's three records at least.
-    expect(proxy().refused.length).toBeGreaterThanOrEqual(6);
+    // The diary's day, days and weights at least, asked together while the refresh is under way
+    // (the progress and profile tabs are built once the diary has loaded).
+    expect(proxy().refused.length).toBeGreaterThanOrEqual(3);
     expect(proxy().count('POST', '/auth/refresh') - refreshesBefore).toBe(1);
     // Each refused request came back once, with the new token.
     const repeated = proxy().refused.filter((r) =>
