@@ -119,8 +119,12 @@ export function LiveHomePage({ services }: { services: AppServices }) {
       .begin(currentGeneration.current)
       ?.then(() => loadHiddenTabs())
       .catch(() => undefined)
-      .then(() => whenIdle(() => build(2, 3)));
-  }, [build, diaryLoad]);
+      .then(() =>
+        whenIdle(() => {
+          if (mounted()) build(2, 3);
+        }),
+      );
+  }, [build, diaryLoad, mounted]);
   const takeDiaryLoad = useCallback(() => diaryLoad.take(generation), [diaryLoad, generation]);
   useEffect(() => whenIdle(buildDiary), [buildDiary]);
   useEffect(preloadFoodFlowWhenIdle, []);
