@@ -1,6 +1,7 @@
-import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
+
+import { RippleButton } from '#/core/ui/ripple_button';
+import { StaticIcon } from '#/core/ui/static_icon';
 
 import styles from './bottom_bar.module.css';
 
@@ -15,9 +16,9 @@ export function BottomBar({ left, right, onCamera }: BottomBarProps) {
         <div className={styles.notch} />
         {right}
       </div>
-      <ButtonBase onClick={onCamera} aria-label="Сфотографировать еду" className={styles.camera}>
-        <CameraAltOutlined fontSize="inherit" />
-      </ButtonBase>
+      <RippleButton onClick={onCamera} aria-label="Сфотографировать еду" className={styles.camera}>
+        <StaticIcon name="CameraAltOutlined" size="inherit" />
+      </RippleButton>
     </nav>
   );
 }

@@ -1,7 +1,3 @@
-import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
-import HomeOutlined from '@mui/icons-material/HomeOutlined';
-import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
-import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import {
   type ComponentType,
   memo,
@@ -17,6 +13,7 @@ import { useNavigator } from '#/core/navigation';
 import { useReminders } from '#/core/push/use_reminders';
 import { showApiError } from '#/core/ui/error_state';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
+import { StaticIcon } from '#/core/ui/static_icon';
 import { useMounted } from '#/core/ui/use_mounted';
 import { loadFontsNow, type VemoraSkeletonKind } from '#/core/ui/vemora_ui';
 import { whenIdle } from '#/core/ui/when_idle';
@@ -35,10 +32,10 @@ import { NavItem } from './nav_item';
 loadFontsNow();
 
 const tabs = [
-  { label: 'Сегодня', icon: <HomeOutlined /> },
-  { label: 'Дневник', icon: <MenuBookOutlined /> },
-  { label: 'Прогресс', icon: <BarChartOutlined /> },
-  { label: 'Профиль', icon: <PersonOutlined /> },
+  { label: 'Сегодня', icon: <StaticIcon name="HomeOutlined" /> },
+  { label: 'Дневник', icon: <StaticIcon name="MenuBookOutlined" /> },
+  { label: 'Прогресс', icon: <StaticIcon name="BarChartOutlined" /> },
+  { label: 'Профиль', icon: <StaticIcon name="PersonOutlined" /> },
 ] as const;
 
 // A tab switch renders the shell again, not the tabs: their props do not change with it.

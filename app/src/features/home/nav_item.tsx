@@ -1,5 +1,6 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
+
+import { RippleButton } from '#/core/ui/ripple_button';
 
 import styles from './nav_item.module.css';
 
@@ -8,9 +9,13 @@ type NavItemProps = { active: boolean; icon: ReactNode; label: string; onTap: ()
 /** One bottom-bar item: the icon over its label, the whole item one tap area. */
 export function NavItem({ active, icon, label, onTap }: NavItemProps) {
   return (
-    <ButtonBase onClick={onTap} aria-current={active ? 'page' : undefined} className={styles.item}>
+    <RippleButton
+      onClick={onTap}
+      aria-current={active ? 'page' : undefined}
+      className={styles.item}
+    >
       {icon}
       <span className={styles.label}>{label}</span>
-    </ButtonBase>
+    </RippleButton>
   );
 }

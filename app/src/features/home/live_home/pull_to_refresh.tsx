@@ -1,7 +1,8 @@
-import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import { RippleButton } from '#/core/ui/ripple_button';
+import { StaticIcon } from '#/core/ui/static_icon';
 
 import styles from './pull_to_refresh.module.css';
 
@@ -76,15 +77,15 @@ export function PullToRefresh({ onRefresh, label, children }: PullToRefreshProps
       ref={scroller}
       className={pull > 0 ? `${styles.scroller} ${styles.pulling}` : styles.scroller}
     >
-      <ButtonBase
+      <RippleButton
         aria-label={label}
         onClick={onRefresh}
         centerRipple
         focusRipple
         className={styles.refresh}
       >
-        <RefreshOutlined />
-      </ButtonBase>
+        <StaticIcon name="RefreshOutlined" />
+      </RippleButton>
       {pull > 0 && (
         <div className={styles.indicator} style={{ height: pull }}>
           <CircularProgress

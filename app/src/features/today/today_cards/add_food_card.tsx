@@ -1,7 +1,5 @@
-import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
-import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
-import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import { RippleButton } from '#/core/ui/ripple_button';
+import { type IconName, StaticIcon } from '#/core/ui/static_icon';
 
 import styles from './add_food_card.module.css';
 
@@ -10,15 +8,17 @@ type AddFoodCardProps = { onCamera: () => void; onGallery: () => void };
 /** A button of the card: the theme's filled or outlined look, with Material's ripple. */
 function CardButton(props: {
   look: 'filled' | 'outlined';
-  icon: ReactNode;
+  icon: IconName;
   label: string;
   onClick: () => void;
 }) {
   return (
-    <ButtonBase focusRipple onClick={props.onClick} className={styles[props.look]}>
-      <span className={styles.icon}>{props.icon}</span>
+    <RippleButton focusRipple onClick={props.onClick} className={styles[props.look]}>
+      <span className={styles.icon}>
+        <StaticIcon name={props.icon} />
+      </span>
       {props.label}
-    </ButtonBase>
+    </RippleButton>
   );
 }
 
@@ -29,10 +29,10 @@ export function AddFoodCard({ onCamera, onGallery }: AddFoodCardProps) {
       <h2 className={styles.title}>Добавить еду</h2>
       <p className={styles.hint}>ИИ распознает блюдо, а ты сможешь проверить граммы и состав.</p>
       <div className={styles.buttons}>
-        <CardButton look="filled" icon={<CameraAltOutlined />} label="Камера" onClick={onCamera} />
+        <CardButton look="filled" icon="CameraAltOutlined" label="Камера" onClick={onCamera} />
         <CardButton
           look="outlined"
-          icon={<PhotoLibraryOutlined />}
+          icon="PhotoLibraryOutlined"
           label="Галерея"
           onClick={onGallery}
         />

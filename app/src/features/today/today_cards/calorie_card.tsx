@@ -1,6 +1,5 @@
-import ButtonBase from '@mui/material/ButtonBase';
-
 import { goalName } from '#/core/domain/goals';
+import { RippleButton } from '#/core/ui/ripple_button';
 import { palette } from '#/core/ui/vemora_ui';
 
 import styles from './calorie_card.module.css';
@@ -24,9 +23,9 @@ export function eatenFraction(eaten: number, target: number): number {
 /** The goal's name in a pill; the whole 44 px high strip around it is the tap area. */
 function GoalPill({ goal, onGoal }: { goal: unknown; onGoal: () => void }) {
   return (
-    <ButtonBase onClick={onGoal} className={styles.goal}>
+    <RippleButton onClick={onGoal} className={styles.goal}>
       <span className={styles.pill}>{`Цель: ${goalName(goal).toLocaleLowerCase('ru')}`}</span>
-    </ButtonBase>
+    </RippleButton>
   );
 }
 

@@ -1,0 +1,1 @@
+export { RippleButton } from './ripple_button';

@@ -1,0 +1,90 @@
+import TouchRippleRender, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from '@mui/material/ButtonBase/TouchRipple';
+import useLazyRipple from '@mui/material/useLazyRipple';
+import {
+  type ButtonHTMLAttributes,
+  type ComponentType,
+  type RefAttributes,
+  type SyntheticEvent,
+  useEffect,
+  useState,
+} from 'react';
+
+import styles from './ripple_button.module.css';
+
+type RippleButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> & {
+  /** The ripple grows from the middle, as an icon button's does. */
+  centerRipple?: boolean;
+  /** Keyboard focus pulses a ripple, as Material's buttons do. */
+  focusRipple?: boolean;
+};
+
+// The module's typings name the render function; what it exports is the forwardRef component.
+const TouchRipple = TouchRippleRender as unknown as ComponentType<
+  TouchRippleProps & RefAttributes<TouchRippleActions>
+>;
+
+const focusVisible = (event: SyntheticEvent) =>
+  event.target instanceof Element && event.target.matches(':focus-visible');
+
+/**
+ * A native button with Material's ripple, as `ButtonBase` gives it, drawn by the caller's static
+ * sheet: the ripple and its styles are built at the first touch, not with the screen.
+ */
+export function RippleButton({
+  centerRipple = false,
+  focusRipple = false,
+  className,
+  children,
+  ...props
+}: RippleButtonProps) {
+  const ripple = useLazyRipple();
+  const [focused, setFocused] = useState(false);
+  useEffect(() => {
+    if (focused && focusRipple) ripple.pulsate();
+  }, [focused, focusRipple, ripple]);
+  const start = (event: SyntheticEvent) => ripple.start(event);
+  const stop = (event: SyntheticEvent) => ripple.stop(event);
+  return (
+    <button
+      type="button"
+      {...props}
+      className={className ? `${styles.button} ${className}` : styles.button}
+      onMouseDown={start}
+      onTouchStart={start}
+      onMouseUp={stop}
+      onTouchEnd={stop}
+      onTouchMove={stop}
+      onContextMenu={stop}
+      onDragLeave={stop}
+      onMouseLeave={(event) => {
+        // A focused button keeps its pulse when the pointer leaves it.
+        if (focused) event.preventDefault();
+        stop(event);
+      }}
+      onFocus={(event) => {
+        if (focusVisible(event)) setFocused(true);
+      }}
+      onBlur={(event) => {
+        if (!focusVisible(event)) setFocused(false);
+        stop(event);
+      }}
+      onKeyDown={(event) => {
+        if (focusRipple && focused && !event.repeat && event.key === ' ') {
+          ripple.stop(event, () => ripple.start(event));
+        }
+      }}
+      onKeyUp={(event) => {
+        if (focusRipple && focused && event.key === ' ' && !event.defaultPrevented) {
+          ripple.stop(event, () => ripple.pulsate(event));
+        }
+      }}
+    >
+      {children}
+      {/* eslint-disable-next-line react-hooks/refs -- the ripple holder is no ref: `shouldMount` is its state */}
+      {ripple.shouldMount && <TouchRipple ref={ripple.ref} center={centerRipple} />}
+    </button>
+  );
+}

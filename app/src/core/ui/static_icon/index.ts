@@ -1,0 +1,2 @@
+export type { IconName } from './icon_paths';
+export { StaticIcon } from './static_icon';

@@ -1,0 +1,39 @@
+import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
+import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
+import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
+import { render } from '@testing-library/react';
+import type { ComponentType } from 'react';
+
+import { type IconName, iconPaths } from './icon_paths';
+import { StaticIcon } from './static_icon';
+
+const material: Record<IconName, ComponentType> = {
+  BarChartOutlined,
+  CameraAltOutlined,
+  HomeOutlined,
+  MenuBookOutlined,
+  PersonOutlined,
+  PhotoLibraryOutlined,
+  RefreshOutlined,
+};
+
+const paths = (element: Element) =>
+  Array.from(element.querySelectorAll('path'), (path) => path.getAttribute('d'));
+
+describe('StaticIcon', () => {
+  it.each(Object.keys(iconPaths) as IconName[])('draws %s as Material does', (name) => {
+    const Icon = material[name];
+    const ours = render(<StaticIcon name={name} />).container.querySelector('svg');
+    const theirs = render(<Icon />).container.querySelector('svg');
+    expect(ours).not.toBeNull();
+    expect(theirs).not.toBeNull();
+    if (!ours || !theirs) return;
+    expect(paths(ours)).toEqual(paths(theirs));
+    expect(ours.getAttribute('viewBox')).toBe(theirs.getAttribute('viewBox'));
+    expect(ours).toHaveAttribute('aria-hidden', 'true');
+  });
+});
