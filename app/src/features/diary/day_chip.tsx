@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 
-import { onColour, palette } from '#/core/ui/vemora_ui';
+import { palette } from '#/core/ui/vemora_ui';
 
+import styles from './day_chip.module.css';
 import { weekdayShort } from './diary_texts';
 
 type DayChipProps = {
@@ -22,44 +22,11 @@ export function DayChip({ date, selected, hasRecord, onTap }: DayChipProps) {
       disabled={onTap === undefined}
       aria-pressed={selected}
       aria-label={`${weekdayShort(date)}, ${date.getDate()}`}
-      sx={{
-        flex: '1 1 0',
-        minWidth: 0,
-        height: 70,
-        borderRadius: '16px',
-        border: `1px solid ${selected ? palette.primary : palette.line}`,
-        bgcolor: selected ? palette.primary : palette.white,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '2px',
-      }}
+      className={styles.chip}
     >
-      <Box
-        component="span"
-        sx={{
-          fontSize: '0.75rem',
-          lineHeight: 1.3,
-          color: selected ? onColour.label : palette.muted,
-        }}
-      >
-        {weekdayShort(date)}
-      </Box>
-      <Box
-        component="span"
-        sx={{
-          fontSize: '1.25rem',
-          fontWeight: 800,
-          lineHeight: 1.2,
-          color: selected ? palette.white : palette.ink,
-        }}
-      >
-        {date.getDate()}
-      </Box>
-      <Box
-        component="span"
-        data-testid="day-dot"
-        sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: dot }}
-      />
+      <span className={styles.weekday}>{weekdayShort(date)}</span>
+      <span className={styles.date}>{date.getDate()}</span>
+      <span data-testid="day-dot" className={styles.dot} style={{ backgroundColor: dot }} />
     </ButtonBase>
   );
 }

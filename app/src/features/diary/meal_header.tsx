@@ -1,20 +1,11 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-
-import { palette } from '#/core/ui/vemora_ui';
+import styles from './meal_header.module.css';
 
 /** A meal's label and, when known, the span of its entries' times. */
 export function MealHeader({ label, time }: { label: string; time?: string | undefined }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', mt: '6px' }}>
-      <Typography variant="titleMedium" component="h2" sx={{ flex: 1 }}>
-        {label}
-      </Typography>
-      {time !== undefined && time !== '' && (
-        <Typography variant="bodySmall" sx={{ color: palette.muted }}>
-          {time}
-        </Typography>
-      )}
-    </Box>
+    <div className={styles.header}>
+      <h2 className={styles.label}>{label}</h2>
+      {time !== undefined && time !== '' && <p className={styles.time}>{time}</p>}
+    </div>
   );
 }

@@ -1,15 +1,15 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 
 import type { JsonObject } from '#/core/api/api_exception';
 import { debugLog } from '#/core/log';
+import { usePainted } from '#/core/ui/use_painted';
 import { Eyebrow } from '#/core/ui/vemora_ui';
 import { DaySummaryBar, DiaryQuickActions, readableDate } from '#/features/diary';
 import { textForm } from '#/features/today/text_form';
 
+import styles from './diary_content.module.css';
 import { diaryFigures } from './diary_figures';
-import { EntriesArea, type EntryActions } from './entries_area';
+import { EntriesArea, type EntryActions, firstDrawn } from './entries_area';
 import type { DiaryData } from './load_diary';
 import { WeekStrip } from './week_strip';
 import { WeightsSection } from './weights_section';
@@ -37,30 +37,21 @@ export function DiaryContent({
   actions,
 }: DiaryContentProps) {
   const figures = diaryFigures(data.entries, data.today);
+  // Under a long day the weights are below the screen: they come with its later cards.
+  const weightsNow = usePainted() || entriesLoading || data.entries.length <= firstDrawn;
   useEffect(() => {
     debugLog(
       `DIARY-BUILD entries=${data.entries.length} days=${data.days.length} goal=${figures.target} consumed=${figures.eaten}`,
     );
   }, [data, figures.target, figures.eaten]);
   return (
-    <Box
-      sx={{
-        maxWidth: 560,
-        mx: 'auto',
-        px: '20px',
-        pt: 'calc(18px + env(safe-area-inset-top))',
-        pb: '120px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '14px',
-      }}
-    >
-      <Box>
+    <div className={styles.column}>
+      <div>
         <Eyebrow text="Дневник" />
-        <Typography variant="headlineMedium" component="h1" {...paintTiming}>
+        <h1 className={styles.date} {...paintTiming}>
           {readableDate(textForm(data.day.local_date))}
-        </Typography>
-      </Box>
+        </h1>
+      </div>
       <WeekStrip data={data} onSelect={onSelect} />
       <DaySummaryBar
         eaten={figures.eaten}
@@ -70,11 +61,13 @@ export function DiaryContent({
       />
       <DiaryQuickActions onFind={onFind} />
       <EntriesArea entries={data.entries} loading={entriesLoading} actions={actions} />
-      <WeightsSection
-        weights={data.weights}
-        onAdd={actions.addWeight}
-        onEdit={actions.editWeight}
-      />
-    </Box>
+      {weightsNow && (
+        <WeightsSection
+          weights={data.weights}
+          onAdd={actions.addWeight}
+          onEdit={actions.editWeight}
+        />
+      )}
+    </div>
   );
 }

@@ -19,7 +19,7 @@ type EntriesAreaProps = { entries: readonly JsonObject[]; loading: boolean; acti
 const column = { display: 'flex', flexDirection: 'column', gap: '10px' } as const;
 
 /** More than a phone's screen holds under the summary: the rest comes a frame later. */
-const firstDrawn = 6;
+export const firstDrawn = 6;
 
 /** The day's entries under their meals, in the fixed order of the meals. */
 export function EntriesArea({ entries, loading, actions }: EntriesAreaProps) {

@@ -193,6 +193,16 @@ describe('LiveDiaryPage', () => {
     ]);
   });
 
+  it("draws a long day's weights below all its cards", async () => {
+    const entries = Array.from({ length: 9 }, (_, i) => entry(i + 1));
+    await showDiary({ entries, weights: [weight(1, 70, '2025-03-01T08:00:00Z')] });
+    const weights = await screen.findByRole('region', { name: 'Контрольные замеры' });
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(entries.length));
+    const lastCard = screen.getAllByRole('article').at(-1);
+    expect(lastCard?.compareDocumentPosition(weights)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    expect(within(weights).getByText('70.0 кг')).toBeInTheDocument();
+  });
+
   it('"Найти" opens the catalogue and reloads after it, whatever came of it', async () => {
     const setup = await showDiary();
     let close: (added: boolean | undefined) => void = () => undefined;

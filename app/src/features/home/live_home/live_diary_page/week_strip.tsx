@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
-
 import { DayChip } from '#/features/diary';
 
+import styles from './diary_content.module.css';
 import { dayId, type DiaryData } from './load_diary';
 import { weekDates } from './week_dates';
 
@@ -11,8 +10,7 @@ type WeekStripProps = { data: DiaryData; onSelect: (day: DiaryData['day']) => vo
 export function WeekStrip({ data, onSelect }: WeekStripProps) {
   const selected = dayId(data.day);
   return (
-    // Wider than the column, so that seven chips keep a 44 px tap width on a 360 px phone.
-    <Box role="group" aria-label="Дни недели" sx={{ display: 'flex', gap: '6px', mx: '-12px' }}>
+    <div role="group" aria-label="Дни недели" className={styles.week}>
       {weekDates(data.today, data.days).map(({ date, day }) => (
         <DayChip
           key={date.getTime()}
@@ -22,6 +20,6 @@ export function WeekStrip({ data, onSelect }: WeekStripProps) {
           onTap={day && (() => onSelect(day))}
         />
       ))}
-    </Box>
+    </div>
   );
 }
