@@ -39,6 +39,33 @@ describe('loadDiary', () => {
     expect(data.entries).toEqual([{ id: 1, deleted_at: null }]);
   });
 
+  it.each([
+    ['is today, its entries are the ones shown', '812', ['entries 812']],
+    ['is another day, today is asked for again', '700', ['entries 700', 'entries 812']],
+  ])(
+    'asks for the entries of the day last shown with the day itself; when that day %s',
+    async (_, guess, asked) => {
+      const { deps, today, days, calls } = fakeDeps();
+      const load = loadDiary({ ...deps, likelyTodayId: () => guess }, undefined, () => undefined);
+      await settle();
+      expect(calls).toEqual(['days', 'weights', `entries ${guess}`, 'today']);
+      today.resolve({ id: 812, local_date: '2025-03-09' });
+      days.resolve([]);
+      const data = await load;
+      expect(calls.filter((call) => call.startsWith('entries'))).toEqual(asked);
+      expect(data.entries).toEqual([{ id: 1, deleted_at: null }]);
+    },
+  );
+
+  it('guesses nothing when a day is selected', async () => {
+    const { deps, today, days, calls } = fakeDeps();
+    const load = loadDiary({ ...deps, likelyTodayId: () => '812' }, '811', () => undefined);
+    today.resolve({ id: 812, local_date: '2025-03-09' });
+    days.resolve([{ id: 811, local_date: '2025-03-08' }]);
+    await load;
+    expect(calls.filter((call) => call.startsWith('entries'))).toEqual(['entries 811']);
+  });
+
   it("fails with today's error, the requests sent ahead leaving no unhandled rejection", async () => {
     const { deps, today, days } = fakeDeps();
     const load = loadDiary(deps, '811', () => undefined);

@@ -20,7 +20,11 @@ export type DiaryLoadDeps = {
   weights: Pick<WeightsRepository, 'list'>;
   /** Lets queued diary writes reach the backend first, so the day includes them. */
   beforeDayLoad: () => Promise<void>;
+  /** The id today's food day most likely has (the one last shown), if any. */
+  likelyTodayId?: () => string | undefined;
 };
+
+export const dayId = (day: JsonObject): string => textForm(day.id);
 
 /** What a diary load needs, taken from the app's services. */
 export const diaryLoadDeps = (services: AppServices): DiaryLoadDeps => ({
@@ -28,9 +32,11 @@ export const diaryLoadDeps = (services: AppServices): DiaryLoadDeps => ({
   diary: services.diary,
   weights: services.weights,
   beforeDayLoad: () => services.outboxSync.beforeDayLoad(),
+  likelyTodayId: () => {
+    const shown = services.lastDay.current();
+    return shown && dayId(shown);
+  },
 });
-
-export const dayId = (day: JsonObject): string => textForm(day.id);
 
 /** A day's entries without the deleted ones, which the backend lists with their "deleted_at". */
 export async function dayEntries(
@@ -51,7 +57,7 @@ function ahead<T>(request: Promise<T>): Promise<T> {
  * Loads the diary on the day `selectedId` (today when absent; the first food day when that day
  * is gone). `onChosen` learns the chosen day's id before its entries are awaited. The requests
  * that do not depend on one another run together: the days and the weights from the start, and
- * on a first load today's entries as soon as today's id is known.
+ * on a first load today's entries as soon as today's id is known, or guessed.
  */
 export async function loadDiary(
   deps: DiaryLoadDeps,
@@ -61,8 +67,16 @@ export async function loadDiary(
   await deps.beforeDayLoad();
   const listed = ahead(deps.diary.days({ limit: 90 }));
   const weights = ahead(deps.weights.list());
+  // Today's entries are asked for with the day when its id can be guessed; a wrong guess is
+  // asked again once the day has come.
+  const guess = selectedId === undefined ? deps.likelyTodayId?.() : undefined;
+  const guessed = guess === undefined ? undefined : ahead(dayEntries(deps.diary, guess));
   const today = await deps.today.getToday();
-  const todays = selectedId === undefined ? ahead(dayEntries(deps.diary, dayId(today))) : undefined;
+  let todays: Promise<JsonObject[]> | undefined;
+  if (selectedId === undefined) {
+    todays =
+      guessed && guess === dayId(today) ? guessed : ahead(dayEntries(deps.diary, dayId(today)));
+  }
   const received = await listed;
   const days = received.some((d) => dayId(d) === dayId(today)) ? received : [today, ...received];
   const wanted = selectedId ?? dayId(today);
