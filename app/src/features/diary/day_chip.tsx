@@ -1,5 +1,4 @@
-import ButtonBase from '@mui/material/ButtonBase';
-
+import { RippleButton } from '#/core/ui/ripple_button';
 import { palette } from '#/core/ui/vemora_ui';
 
 import styles from './day_chip.module.css';
@@ -17,7 +16,7 @@ type DayChipProps = {
 export function DayChip({ date, selected, hasRecord, onTap }: DayChipProps) {
   const dot = hasRecord ? (selected ? palette.white : palette.primary) : 'transparent';
   return (
-    <ButtonBase
+    <RippleButton
       onClick={onTap}
       disabled={onTap === undefined}
       aria-pressed={selected}
@@ -27,6 +26,6 @@ export function DayChip({ date, selected, hasRecord, onTap }: DayChipProps) {
       <span className={styles.weekday}>{weekdayShort(date)}</span>
       <span className={styles.date}>{date.getDate()}</span>
       <span data-testid="day-dot" className={styles.dot} style={{ backgroundColor: dot }} />
-    </ButtonBase>
+    </RippleButton>
   );
 }

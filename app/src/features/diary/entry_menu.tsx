@@ -1,8 +1,11 @@
-import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
-import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useState } from 'react';
+
+import { RippleButton } from '#/core/ui/ripple_button';
+import { StaticIcon } from '#/core/ui/static_icon';
+
+import styles from './entry_menu.module.css';
 
 export type EntryChoice = 'edit' | 'copy' | 'delete';
 
@@ -27,14 +30,16 @@ export function EntryMenu({
   };
   return (
     <>
-      <IconButton
+      <RippleButton
+        centerRipple
+        focusRipple
         aria-label={`Действия: ${label}`}
         aria-haspopup="menu"
         onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ width: 44, height: 44, flexShrink: 0 }}
+        className={styles.button}
       >
-        <MoreVertOutlined />
-      </IconButton>
+        <StaticIcon name="MoreVertOutlined" />
+      </RippleButton>
       {/* Mounted only while open: a day holds many entries, each with its menu. */}
       {anchor && (
         <Menu anchorEl={anchor} open onClose={() => setAnchor(null)}>

@@ -1,6 +1,5 @@
-import RestaurantOutlined from '@mui/icons-material/RestaurantOutlined';
-
 import type { JsonObject } from '#/core/api/api_exception';
+import { StaticIcon } from '#/core/ui/static_icon';
 import { textForm } from '#/features/today/text_form';
 
 import { eatenTime } from './diary_texts';
@@ -34,7 +33,7 @@ export function EntryTile({ entry, onEdit, onCopy, onDelete }: EntryTileProps) {
   return (
     <article aria-label={names.join(', ')} className={styles.tile}>
       <TileIcon>
-        <RestaurantOutlined />
+        <StaticIcon name="RestaurantOutlined" />
       </TileIcon>
       <div className={styles.body}>
         {names.map((name, i) => (

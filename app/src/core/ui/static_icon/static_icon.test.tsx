@@ -2,9 +2,11 @@ import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
+import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
+import RestaurantOutlined from '@mui/icons-material/RestaurantOutlined';
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 
@@ -16,9 +18,11 @@ const material: Record<IconName, ComponentType> = {
   CameraAltOutlined,
   HomeOutlined,
   MenuBookOutlined,
+  MoreVertOutlined,
   PersonOutlined,
   PhotoLibraryOutlined,
   RefreshOutlined,
+  RestaurantOutlined,
 };
 
 const paths = (element: Element) =>
