@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
 import type { JsonObject } from '#/core/api/api_exception';
@@ -8,6 +7,8 @@ import { palette } from '#/core/ui/vemora_ui';
 import { DiaryEntriesShimmer, EntryTile, MealHeader, mealTime } from '#/features/diary';
 import { textForm } from '#/features/today/text_form';
 
+import styles from './diary_content.module.css';
+
 export type EntryActions = {
   edit: (entry: JsonObject) => void;
   copyToDay: (entry: JsonObject) => void;
@@ -15,8 +16,6 @@ export type EntryActions = {
 };
 
 type EntriesAreaProps = { entries: readonly JsonObject[]; loading: boolean; actions: EntryActions };
-
-const column = { display: 'flex', flexDirection: 'column', gap: '10px' } as const;
 
 /** More than a phone's screen holds under the summary: the rest comes a frame later. */
 export const firstDrawn = 6;
@@ -42,7 +41,7 @@ export function EntriesArea({ entries, loading, actions }: EntriesAreaProps) {
     const shown = ofMeal.filter((entry) => drawn.has(entry));
     if (shown.length === 0) return null;
     return (
-      <Box key={code} component="section" aria-label={label} sx={column}>
+      <section key={code} aria-label={label} className={styles.meal}>
         <MealHeader label={label} time={mealTime(ofMeal)} />
         {shown.map((entry, i) => (
           <EntryTile
@@ -53,7 +52,7 @@ export function EntriesArea({ entries, loading, actions }: EntriesAreaProps) {
             onDelete={() => actions.remove(textForm(entry.id))}
           />
         ))}
-      </Box>
+      </section>
     );
   });
 }
