@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import { type CSSProperties, useRef } from 'react';
 
 import { shimmerColor } from './shimmer';
 import { type SkeletonElement, skeletonLayouts, type VemoraSkeletonKind } from './skeleton_layouts';
 import { shimmerVariable, useShimmer } from './use_shimmer';
+import styles from './vemora_skeleton_screen.module.css';
 
 const fill = `var(${shimmerVariable})`;
 
@@ -53,28 +53,18 @@ export function VemoraSkeletonScreen({ kind }: { kind: VemoraSkeletonKind }) {
   const ref = useRef<HTMLDivElement>(null);
   useShimmer(ref);
   return (
-    <Box
+    <div
       ref={ref}
       role="progressbar"
       aria-label="Загрузка"
       aria-busy
       data-skeleton={kind}
+      className={styles.screen}
       style={{ [shimmerVariable]: shimmerColor(0) } as CSSProperties}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        overflow: 'hidden',
-        boxSizing: 'border-box',
-        pt: 'calc(18px + env(safe-area-inset-top))',
-        pr: 'calc(20px + env(safe-area-inset-right))',
-        pb: 'calc(120px + env(safe-area-inset-bottom))',
-        pl: 'calc(20px + env(safe-area-inset-left))',
-      }}
     >
       {skeletonLayouts[kind].map((element, i) => (
         <Element key={i} element={element} />
       ))}
-    </Box>
+    </div>
   );
 }
