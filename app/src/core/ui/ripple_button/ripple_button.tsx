@@ -51,7 +51,9 @@ export function RippleButton({
     <button
       type="button"
       {...props}
-      className={className ? `${styles.button} ${className}` : styles.button}
+      className={[styles.button, focusRipple ? '' : styles.ring, className]
+        .filter(Boolean)
+        .join(' ')}
       onMouseDown={start}
       onTouchStart={start}
       onMouseUp={stop}
