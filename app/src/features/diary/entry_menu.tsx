@@ -5,8 +5,6 @@ import { useState } from 'react';
 import { RippleButton } from '#/core/ui/ripple_button';
 import { StaticIcon } from '#/core/ui/static_icon';
 
-import styles from './entry_menu.module.css';
-
 export type EntryChoice = 'edit' | 'copy' | 'delete';
 
 const choices: { value: EntryChoice; label: string }[] = [
@@ -31,12 +29,11 @@ export function EntryMenu({
   return (
     <>
       <RippleButton
-        centerRipple
+        icon
         focusRipple
         aria-label={`Действия: ${label}`}
         aria-haspopup="menu"
         onClick={(e) => setAnchor(e.currentTarget)}
-        className={styles.button}
       >
         <StaticIcon name="MoreVertOutlined" />
       </RippleButton>

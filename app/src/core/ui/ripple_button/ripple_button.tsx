@@ -15,8 +15,8 @@ import {
 import styles from './ripple_button.module.css';
 
 type RippleButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> & {
-  /** The ripple grows from the middle, as an icon button's does. */
-  centerRipple?: boolean;
+  /** Drawn as Material's icon button: round, 44 px, its ripple growing from the middle. */
+  icon?: boolean;
   /** Keyboard focus pulses a ripple, as Material's buttons do. */
   focusRipple?: boolean;
 };
@@ -34,7 +34,7 @@ const focusVisible = (event: SyntheticEvent) =>
  * sheet: the ripple and its styles are built at the first touch, not with the screen.
  */
 export function RippleButton({
-  centerRipple = false,
+  icon = false,
   focusRipple = false,
   className,
   children,
@@ -51,7 +51,7 @@ export function RippleButton({
     <button
       type="button"
       {...props}
-      className={[styles.button, focusRipple ? '' : styles.ring, className]
+      className={[styles.button, icon ? styles.icon : '', focusRipple ? '' : styles.ring, className]
         .filter(Boolean)
         .join(' ')}
       onMouseDown={start}
@@ -86,7 +86,7 @@ export function RippleButton({
     >
       {children}
       {/* eslint-disable-next-line react-hooks/refs -- the ripple holder is no ref: `shouldMount` is its state */}
-      {ripple.shouldMount && <TouchRipple ref={ripple.ref} center={centerRipple} />}
+      {ripple.shouldMount && <TouchRipple ref={ripple.ref} center={icon} />}
     </button>
   );
 }

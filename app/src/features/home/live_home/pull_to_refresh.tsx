@@ -80,7 +80,7 @@ export function PullToRefresh({ onRefresh, label, children }: PullToRefreshProps
       <RippleButton
         aria-label={label}
         onClick={onRefresh}
-        centerRipple
+        icon
         focusRipple
         className={styles.refresh}
       >
