@@ -1,15 +1,19 @@
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
 import { ErrorState, showApiError } from '#/core/ui/error_state';
+import { onDemand, screenUnavailableText } from '#/core/ui/on_demand';
+import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { useLoad } from '#/core/ui/use_load';
 import { useMounted } from '#/core/ui/use_mounted';
 import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui';
 import { openFoodAnalysis } from '#/features/food/open_food_analysis';
 
-import { GoalManagementPage } from './goal_management_page';
 import { loadDay } from './load_day';
 import { PullToRefresh } from './pull_to_refresh';
 import { TodayContent } from './today_content';
+
+// The goal page brings MUI's form fields and menus: Today's first paint does without them.
+const loadGoalPage = onDemand(() => import('./goal_management_page'));
 
 /** The Today tab: today's balance, loaded afresh on every pull, retry and return from logging. */
 export function LiveTodayPage({ services }: { services: AppServices }) {
@@ -37,7 +41,15 @@ export function LiveTodayPage({ services }: { services: AppServices }) {
     if (mounted()) void reload();
   };
   const openGoal = async () => {
-    await navigator.push(<GoalManagementPage services={services} />);
+    let page: Awaited<ReturnType<typeof loadGoalPage>>;
+    try {
+      page = await loadGoalPage();
+    } catch {
+      showSnackbar(screenUnavailableText);
+      return;
+    }
+    if (!mounted()) return;
+    await navigator.push(<page.GoalManagementPage services={services} />);
     if (mounted()) void reload();
   };
 
