@@ -12,6 +12,8 @@ import {
   useState,
 } from 'react';
 
+import { afterNextPaint } from '#/core/ui/after_paint';
+
 import styles from './ripple_button.module.css';
 
 type RippleButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> & {
@@ -30,6 +32,22 @@ const focusVisible = (event: SyntheticEvent) =>
   event.target instanceof Element && event.target.matches(':focus-visible');
 
 /**
+ * The ripple's calls, in order, each once the screen has painted after the first of them: the
+ * first press pays for building the ripple (its code, its styles, a measure of the page) after
+ * the paint of what the press changed, not before it.
+ */
+function useAfterFirstPaint() {
+  const [later] = useState(() => {
+    let painted: Promise<void> | undefined;
+    return (call: () => void) => {
+      painted ??= new Promise((resolve) => afterNextPaint(resolve));
+      void painted.then(call);
+    };
+  });
+  return later;
+}
+
+/**
  * A native button with Material's ripple, as `ButtonBase` gives it, drawn by the caller's static
  * sheet: the ripple and its styles are built at the first touch, not with the screen.
  */
@@ -41,12 +59,13 @@ export function RippleButton({
   ...props
 }: RippleButtonProps) {
   const ripple = useLazyRipple();
+  const later = useAfterFirstPaint();
   const [focused, setFocused] = useState(false);
   useEffect(() => {
-    if (focused && focusRipple) ripple.pulsate();
-  }, [focused, focusRipple, ripple]);
-  const start = (event: SyntheticEvent) => ripple.start(event);
-  const stop = (event: SyntheticEvent) => ripple.stop(event);
+    if (focused && focusRipple) later(() => ripple.pulsate());
+  }, [focused, focusRipple, ripple, later]);
+  const start = (event: SyntheticEvent) => later(() => ripple.start(event));
+  const stop = (event: SyntheticEvent) => later(() => ripple.stop(event));
   return (
     <button
       type="button"
@@ -75,12 +94,12 @@ export function RippleButton({
       }}
       onKeyDown={(event) => {
         if (focusRipple && focused && !event.repeat && event.key === ' ') {
-          ripple.stop(event, () => ripple.start(event));
+          later(() => ripple.stop(event, () => ripple.start(event)));
         }
       }}
       onKeyUp={(event) => {
         if (focusRipple && focused && event.key === ' ' && !event.defaultPrevented) {
-          ripple.stop(event, () => ripple.pulsate(event));
+          later(() => ripple.stop(event, () => ripple.pulsate(event)));
         }
       }}
     >
