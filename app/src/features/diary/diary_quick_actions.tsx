@@ -1,21 +1,19 @@
-import SearchOutlined from '@mui/icons-material/SearchOutlined';
-import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
+import { RippleButton } from '#/core/ui/ripple_button';
+import { StaticIcon } from '#/core/ui/static_icon';
+
+import styles from './diary_quick_actions.module.css';
 
 /** Logging without a photo: "Найти" opens the catalogue. */
 export function DiaryQuickActions({ onFind }: { onFind: () => void }) {
   return (
-    <Card
-      component="section"
-      sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}
-    >
-      <Typography component="h2" sx={{ fontWeight: 800 }}>
-        Записать в дневник
-      </Typography>
-      <Button variant="outlined" startIcon={<SearchOutlined />} onClick={onFind}>
+    <section className={styles.card}>
+      <h2 className={styles.title}>Записать в дневник</h2>
+      <RippleButton focusRipple onClick={onFind} className={styles.find}>
+        <span className={styles.icon}>
+          <StaticIcon name="SearchOutlined" />
+        </span>
         Найти
-      </Button>
-    </Card>
+      </RippleButton>
+    </section>
   );
 }

@@ -7,6 +7,7 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
 import RestaurantOutlined from '@mui/icons-material/RestaurantOutlined';
+import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 
@@ -23,6 +24,7 @@ const material: Record<IconName, ComponentType> = {
   PhotoLibraryOutlined,
   RefreshOutlined,
   RestaurantOutlined,
+  SearchOutlined,
 };
 
 const paths = (element: Element) =>
