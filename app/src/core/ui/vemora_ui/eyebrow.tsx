@@ -1,5 +1,4 @@
-import Typography from '@mui/material/Typography';
-
+import styles from './eyebrow.module.css';
 import { palette } from './palette';
 
 /**
@@ -8,19 +7,8 @@ import { palette } from './palette';
  */
 export function Eyebrow({ text, color = palette.primary }: { text: string; color?: string }) {
   return (
-    <Typography
-      component="p"
-      noWrap
-      sx={{
-        color,
-        fontSize: `${12 / 16}rem`,
-        fontWeight: 900,
-        letterSpacing: '2px',
-        lineHeight: 1.4,
-        m: 0,
-      }}
-    >
+    <p className={styles.eyebrow} style={{ color }}>
       {text.toLocaleUpperCase('ru')}
-    </Typography>
+    </p>
   );
 }
