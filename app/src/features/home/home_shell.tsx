@@ -11,6 +11,7 @@ import {
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
 import { useReminders } from '#/core/push/use_reminders';
+import { afterNextPaint } from '#/core/ui/after_paint';
 import { showApiError } from '#/core/ui/error_state';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { StaticIcon } from '#/core/ui/static_icon';
@@ -108,9 +109,8 @@ export function LiveHomePage({ services }: { services: AppServices }) {
   useEffect(() => {
     currentGeneration.current = generation;
   }, [generation]);
-  const buildDiary = useCallback(() => {
-    build(1);
-    // Its code is asked for at once too, not after the tab's first render.
+  // The diary's first load and its code, asked for once: they travel while the tab waits.
+  const fetchDiary = useCallback(() => {
     void loadHiddenTabs().catch(() => undefined);
     void diaryLoad
       .begin(currentGeneration.current)
@@ -122,7 +122,14 @@ export function LiveHomePage({ services }: { services: AppServices }) {
         }),
       );
   }, [build, diaryLoad, mounted]);
+  const buildDiary = useCallback(() => {
+    build(1);
+    fetchDiary();
+  }, [build, fetchDiary]);
   const takeDiaryLoad = useCallback(() => diaryLoad.take(generation), [diaryLoad, generation]);
+  // Fetching costs the screen little, so it starts once the shell has painted; building the
+  // tab waits for idle.
+  useEffect(() => afterNextPaint(fetchDiary), [fetchDiary]);
   useEffect(() => whenIdle(buildDiary), [buildDiary]);
   useEffect(preloadFoodFlowWhenIdle, []);
   const select = (index: number) => {
