@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 
 import { RippleButton } from './ripple_button';
 
@@ -30,5 +31,30 @@ describe('RippleButton', () => {
     expect(ripple(button)).toBeNull();
     press(button);
     await vi.waitFor(() => expect(ripple(button)).not.toBeNull());
+  });
+
+  it('shows what its first press changed before it builds its ripple', async () => {
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return <RippleButton onClick={() => setCount(count + 1)}>{`Нажато ${count}`}</RippleButton>;
+    }
+    render(<Counter />);
+    const button = screen.getByRole('button', { name: 'Нажато 0' });
+    fireEvent.mouseDown(button);
+    fireEvent.mouseUp(button);
+    fireEvent.click(button);
+    expect(button).toHaveTextContent('Нажато 1');
+    expect(ripple(button)).toBeNull();
+    await vi.waitFor(() => expect(ripple(button)).not.toBeNull());
+  });
+
+  it('pulses its ripple when reached by the keyboard, if asked to', async () => {
+    render(<RippleButton focusRipple>Найти</RippleButton>);
+    await userEvent.tab();
+    const button = screen.getByRole('button', { name: 'Найти' });
+    expect(button).toHaveFocus();
+    await vi.waitFor(() =>
+      expect(button.querySelector('.MuiTouchRipple-ripplePulsate')).not.toBeNull(),
+    );
   });
 });
