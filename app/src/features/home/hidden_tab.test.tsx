@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { HiddenTab } from './hidden_tab';
+import { diaryTabCode, HiddenTab } from './hidden_tab';
 import { homeServices, renderInApp } from './home_test_setup';
 
 // The first fetch of the tabs' code fails, as it does offline; the next one succeeds.
 const fetches = vi.hoisted(() => ({ count: 0 }));
-vi.mock('./hidden_tabs', () => {
+vi.mock('./diary_tab', () => {
   fetches.count += 1;
   if (fetches.count === 1) throw new Error('Failed to fetch dynamically imported module');
   return { LiveDiaryPage: () => <p>Дневник загружен</p> };
@@ -18,6 +18,7 @@ describe('HiddenTab', () => {
     renderInApp(
       <HiddenTab
         skeleton="diary"
+        code={diaryTabCode}
         render={({ LiveDiaryPage }) => <LiveDiaryPage services={services} />}
       />,
     );

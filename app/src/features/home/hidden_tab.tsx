@@ -6,28 +6,38 @@ import { OutcomeView } from '#/core/ui/outcome_view';
 import { useLoad } from '#/core/ui/use_load';
 import { type VemoraSkeletonKind, VemoraSkeletonScreen } from '#/core/ui/vemora_ui';
 
-import type * as HiddenTabs from './hidden_tabs';
+import type * as DiaryTab from './diary_tab';
+import type * as OtherTabs from './other_tabs';
 
-let loaded: typeof HiddenTabs | undefined;
+/** The code of tabs other than Today: fetched once, after Today's first paint. */
+export type TabCode<T> = { fetch: () => Promise<T>; fetched: () => T | undefined };
 
-/** The code of the tabs other than Today: fetched after Today's first paint, once. */
-export const loadHiddenTabs = onDemand(() =>
-  import('./hidden_tabs').then((tabs) => (loaded = tabs)),
-);
+function tabCode<T>(load: () => Promise<T>): TabCode<T> {
+  let fetched: T | undefined;
+  return {
+    fetch: onDemand(() => load().then((code) => (fetched = code))),
+    fetched: () => fetched,
+  };
+}
+
+export const diaryTabCode = tabCode<typeof DiaryTab>(() => import('./diary_tab'));
+export const otherTabsCode = tabCode<typeof OtherTabs>(() => import('./other_tabs'));
 
 /**
  * A tab whose code comes in its own chunk: its skeleton meanwhile, the same one the tab shows
  * while its data loads; a failed fetch says so and offers another try.
  */
-export function HiddenTab({
+export function HiddenTab<T>({
   skeleton,
+  code,
   render,
 }: {
   skeleton: VemoraSkeletonKind;
-  render: (tabs: typeof HiddenTabs) => ReactNode;
+  code: TabCode<T>;
+  render: (code: T) => ReactNode;
 }) {
   // Once fetched, a tab built again (a new identity) is drawn at once.
-  const { state, reload } = useLoad(loadHiddenTabs, loaded);
+  const { state, reload } = useLoad(code.fetch, code.fetched());
   if (state.status === 'pending') return <VemoraSkeletonScreen kind={skeleton} />;
   if (state.status === 'failed') {
     return (

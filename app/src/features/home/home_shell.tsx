@@ -22,8 +22,7 @@ import { openFoodAnalysis, preloadFoodFlowWhenIdle } from '#/features/food/open_
 
 import { BottomBar } from './bottom_bar';
 import { DiaryEarlyLoad } from './diary_early_load';
-import { HiddenTab, loadHiddenTabs } from './hidden_tab';
-import type * as Tabs from './hidden_tabs';
+import { diaryTabCode, HiddenTab, otherTabsCode, type TabCode } from './hidden_tab';
 import styles from './home_shell.module.css';
 import { LiveTodayPage } from './live_home/live_today_page';
 import { NavItem } from './nav_item';
@@ -41,15 +40,17 @@ const tabs = [
 
 // A tab switch renders the shell again, not the tabs: their props do not change with it.
 const TodayTab = memo(LiveTodayPage);
-/** A tab whose page comes with the hidden tabs' code: `page` picks it from that chunk. */
-function hiddenTab<P extends object>(
+/** A tab whose page comes in a chunk of its own: `page` picks it from that chunk. */
+function hiddenTab<T, P extends object>(
   skeleton: VemoraSkeletonKind,
-  page: (tabs: typeof Tabs) => ComponentType<P>,
+  code: TabCode<T>,
+  page: (code: T) => ComponentType<P>,
 ) {
   return memo(function Tab(props: P) {
     return (
       <HiddenTab
         skeleton={skeleton}
+        code={code}
         render={(tabs) => {
           const Page = page(tabs);
           return <Page {...props} />;
@@ -58,9 +59,9 @@ function hiddenTab<P extends object>(
     );
   });
 }
-const DiaryTab = hiddenTab('diary', (tabs) => tabs.LiveDiaryPage);
-const ProgressTab = hiddenTab('progress', (tabs) => tabs.LiveProgressPage);
-const ProfileTab = hiddenTab('profile', (tabs) => tabs.LiveProfilePage);
+const DiaryTab = hiddenTab('diary', diaryTabCode, (tabs) => tabs.LiveDiaryPage);
+const ProgressTab = hiddenTab('progress', otherTabsCode, (tabs) => tabs.LiveProgressPage);
+const ProfileTab = hiddenTab('profile', otherTabsCode, (tabs) => tabs.LiveProfilePage);
 
 function TabPanel({
   shown,
@@ -111,10 +112,10 @@ export function LiveHomePage({ services }: { services: AppServices }) {
   }, [generation]);
   // The diary's first load and its code, asked for once: they travel while the tab waits.
   const fetchDiary = useCallback(() => {
-    void loadHiddenTabs().catch(() => undefined);
+    void diaryTabCode.fetch().catch(() => undefined);
     void diaryLoad
       .begin(currentGeneration.current)
-      ?.then(() => loadHiddenTabs())
+      ?.then(() => diaryTabCode.fetch())
       .catch(() => undefined)
       .then(() =>
         whenIdle(() => {

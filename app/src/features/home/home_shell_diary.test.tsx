@@ -14,13 +14,13 @@ vi.mock('#/features/food/open_food_analysis', () => ({
 }));
 const analysis = vi.mocked(openFoodAnalysis);
 
-// The code of the hidden tabs comes only when the test lets it.
+// The diary's code comes only when the test lets it.
 const code = vi.hoisted(() => {
   let release = () => undefined as void;
   const ready = new Promise<void>((resolve) => (release = resolve));
   return { ready, release: () => release() };
 });
-vi.mock('./hidden_tabs', async (actual) => {
+vi.mock('./diary_tab', async (actual) => {
   await code.ready;
   return actual();
 });
