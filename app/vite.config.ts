@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config';
 
 // With an extension: Vite bundles its configuration without the app's module resolution.
 import { androidApiAddress } from './scripts/android/api_address.js';
+import { compileHints } from './scripts/compile_hints.js';
 import { precompress } from './scripts/precompress.js';
 
 const appDir = fileURLToPath(new URL('./', import.meta.url));
@@ -16,7 +17,7 @@ export default defineConfig(({ mode }) => {
   // own address, where a web build falls back on its page's origin.
   if (mode === 'android') androidApiAddress(loadEnv(mode, appDir, 'VEMORA_').VEMORA_API_BASE_URL);
   return {
-    plugins: [react(), precompress()],
+    plugins: [react(), compileHints(new Set(['index', 'home_shell'])), precompress()],
     envPrefix: 'VEMORA_',
     resolve: { alias: [{ find: /^#\//, replacement: src }] },
     build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 700 },
