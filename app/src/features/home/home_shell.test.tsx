@@ -88,6 +88,17 @@ describe('LiveHomePage', () => {
     expect(diaryLoads.count).toBe(1);
   });
 
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('switches tabs from the keyboard with %s', async (_key, keys) => {
+    await showHome();
+    tab('Прогресс').focus();
+    await userEvent.keyboard(keys);
+    expect(tab('Прогресс')).toHaveAttribute('aria-current', 'page');
+    expect(tab('Сегодня')).not.toHaveAttribute('aria-current');
+  });
+
   it('hides the tabs that are not selected from screen readers', async () => {
     await showHome();
     await screen.findByText('Прогресс: 0', { ignore: 'nav *' });
