@@ -139,3 +139,39 @@ test('progress shows the backend’s figures and chart; the goal changes from To
     await context.close();
   }
 });
+
+test('a chart built while its tab was hidden is drawn at its card’s width in the first frame shown', async () => {
+  const account = await createOnboardedAccount(baseUrl());
+  const token = await login(baseUrl(), account.email, account.password);
+  for (const [value_kg, days] of [
+    [71.4, 9],
+    [70.8, 2],
+  ] as const) {
+    await api(token, 'POST', '/weights', { value_kg, measured_at: daysAgo(days), note: null });
+  }
+  const { context, page } = await newPhone();
+  try {
+    await signIn(page, account);
+    // The hidden tabs are built once the home screen is idle.
+    await page.locator('svg[aria-label^="Вес за 30 дней"]').waitFor({ state: 'attached' });
+    const [drawn, card] = await page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const chart = document.querySelector('svg[aria-label^="Вес за 30 дней"]');
+          const tab = Array.from(document.querySelectorAll('nav button')).find((button) =>
+            button.textContent?.includes('Прогресс'),
+          );
+          if (!chart?.parentElement || !(tab instanceof HTMLElement)) return resolve([]);
+          // Called after the chart's own observer, before the frame is painted.
+          new ResizeObserver(([entry]) =>
+            resolve([Number(chart.getAttribute('width')), entry?.contentRect.width ?? 0]),
+          ).observe(chart.parentElement);
+          tab.click();
+        }),
+    );
+    expect(card).toBeGreaterThan(0);
+    expect(drawn).toBe(card);
+  } finally {
+    await context.close();
+  }
+});

@@ -1,5 +1,6 @@
 import Card from '@mui/material/Card';
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { oneDecimal } from '#/core/format';
 import { palette } from '#/core/ui/vemora_ui';
@@ -18,8 +19,10 @@ function useWidth() {
     const element = box.current;
     // Without the observer (tests) the chart keeps its default width.
     if (!element || typeof ResizeObserver === 'undefined') return;
+    // Drawn again before the frame is painted, so a chart first laid out as its tab is shown
+    // never paints a frame at the default width.
     const observer = new ResizeObserver(([entry]) => {
-      if (entry && entry.contentRect.width > 0) setWidth(entry.contentRect.width);
+      if (entry && entry.contentRect.width > 0) flushSync(() => setWidth(entry.contentRect.width));
     });
     observer.observe(element);
     return () => observer.disconnect();
