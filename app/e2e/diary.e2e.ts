@@ -135,3 +135,49 @@ test('a meal in the diary: edited, copied, deleted; a weight recorded and correc
     await context.close();
   }
 });
+
+test('a figure fitted while its tab was hidden is drawn at its fitted size in the first frame shown', async () => {
+  const account = await createOnboardedAccount(baseUrl());
+  const token = await login(baseUrl(), account.email, account.password);
+  const today = await api(token, 'GET', '/today');
+  // Five digits of calories do not fit a summary cell of a 360 px phone at full size.
+  const items = [
+    { name: meal, grams: 900, calories: 12_600, protein_g: 700, fat_g: 7, carbs_g: 24 },
+  ];
+  await api(token, 'POST', '/diary/entries', {
+    food_day_id: String(today.id),
+    meal: 'lunch',
+    eaten_at: new Date().toISOString(),
+    items,
+  });
+  const { context, page } = await newPhone({ width: 360, height: 740 });
+  try {
+    await signIn(page, account);
+    // The diary is built once the home screen is idle.
+    const cells = '[data-identity^="diary"] section[aria-label="Итоги дня"] span[style*="em"]';
+    await page.locator(cells).first().waitFor({ state: 'attached' });
+    const [firstFrame, settled] = await page.evaluate(
+      (selector) =>
+        new Promise<string[]>((resolve) => {
+          const sizes = () =>
+            Array.from(document.querySelectorAll<HTMLElement>(selector), (s) => s.style.fontSize);
+          const box = document.querySelector(selector)?.parentElement;
+          const tab = Array.from(document.querySelectorAll('nav button')).find((button) =>
+            button.textContent?.includes('Дневник'),
+          );
+          if (!box || !(tab instanceof HTMLElement)) return resolve([]);
+          // Called after the line's own observer, before the frame is painted.
+          new ResizeObserver(() => {
+            const drawn = sizes().join();
+            setTimeout(() => resolve([drawn, sizes().join()]), 500);
+          }).observe(box);
+          tab.click();
+        }),
+      cells,
+    );
+    expect(firstFrame).toContain('em');
+    expect(firstFrame).toBe(settled);
+  } finally {
+    await context.close();
+  }
+});

@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import styles from './fit_text.module.css';
 
@@ -37,7 +38,9 @@ export function FitText({
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    // Fitted again before the frame is painted: a line first laid out as its tab is shown never
+    // paints a frame at the size measured while hidden.
+    const observer = new ResizeObserver(() => flushSync(fit));
     observer.observe(box);
     return () => observer.disconnect();
   }, [children, px]);
