@@ -1,5 +1,5 @@
 import { RippleButton } from '#/core/ui/ripple_button';
-import { StaticIcon } from '#/core/ui/static_icon';
+import { StartIcon } from '#/core/ui/static_icon';
 
 import styles from './diary_quick_actions.module.css';
 
@@ -9,9 +9,7 @@ export function DiaryQuickActions({ onFind }: { onFind: () => void }) {
     <section className={styles.card}>
       <h2 className={styles.title}>Записать в дневник</h2>
       <RippleButton focusRipple onClick={onFind} className={styles.find}>
-        <span className={styles.icon}>
-          <StaticIcon name="SearchOutlined" />
-        </span>
+        <StartIcon name="SearchOutlined" />
         Найти
       </RippleButton>
     </section>

@@ -1,5 +1,5 @@
 import { RippleButton } from '#/core/ui/ripple_button';
-import { type IconName, StaticIcon } from '#/core/ui/static_icon';
+import { type IconName, StartIcon } from '#/core/ui/static_icon';
 
 import styles from './add_food_card.module.css';
 
@@ -14,9 +14,7 @@ function CardButton(props: {
 }) {
   return (
     <RippleButton focusRipple onClick={props.onClick} className={styles[props.look]}>
-      <span className={styles.icon}>
-        <StaticIcon name={props.icon} />
-      </span>
+      <StartIcon name={props.icon} />
       {props.label}
     </RippleButton>
   );
