@@ -1,5 +1,6 @@
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
 
+import { classNames } from '#/core/ui/class_names';
 import { prefersReducedMotion } from '#/core/ui/motion';
 
 import type { Entry } from './navigation_stack';
@@ -51,7 +52,6 @@ export function PageLayer({ entry, isTop, covered, fullscreenDialog, fullBleed, 
     if (target !== layer || phase === 'entering') target.focus({ preventScroll: true });
   }, [isTop, phase]);
 
-  const classes = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
   const entering = phase === 'entering' && (fullscreenDialog ? styles.slideUp : styles.zoomIn);
   const leaving = phase === 'leaving' && (fullscreenDialog ? styles.slideDown : styles.zoomOut);
 
@@ -62,11 +62,11 @@ export function PageLayer({ entry, isTop, covered, fullscreenDialog, fullBleed, 
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
       data-page={id}
-      className={classes(styles.layer, covered && styles.covered, leaving)}
+      className={classNames(styles.layer, covered && styles.covered, leaving)}
       style={leaving ? { animationDuration: `${pageExitMs}ms` } : undefined}
     >
       <div
-        className={classes(styles.content, !fullBleed && styles.column, entering)}
+        className={classNames(styles.content, !fullBleed && styles.column, entering)}
         style={entering ? { animationDuration: `${pageEnterMs}ms` } : undefined}
       >
         {children}

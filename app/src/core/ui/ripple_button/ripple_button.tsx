@@ -13,6 +13,7 @@ import {
 } from 'react';
 
 import { afterNextPaint } from '#/core/ui/after_paint';
+import { classNames } from '#/core/ui/class_names';
 
 import styles from './ripple_button.module.css';
 
@@ -70,9 +71,12 @@ export function RippleButton({
     <button
       type="button"
       {...props}
-      className={[styles.button, icon ? styles.icon : '', focusRipple ? '' : styles.ring, className]
-        .filter(Boolean)
-        .join(' ')}
+      className={classNames(
+        styles.button,
+        icon && styles.icon,
+        !focusRipple && styles.ring,
+        className,
+      )}
       onMouseDown={start}
       onTouchStart={start}
       onMouseUp={stop}
