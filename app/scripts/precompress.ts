@@ -35,7 +35,9 @@ export function precompress(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    closeBundle() {
+    // After a failed build there may be no folder at all; the build's own error is the one to see.
+    closeBundle(error?: Error) {
+      if (error) return;
       precompressFolder(outDir);
     },
   };
