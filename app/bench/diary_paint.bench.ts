@@ -1,7 +1,11 @@
 // The Diary content painted, beside Today's content, for an account with 90 food days and 30
 // entries today, each opened as a person opens the app (from about:blank, warm cache, CPU slowed
-// 4×, phone viewport). The Diary tab is chosen as soon as the home screen shows its bar, so its
-// time includes that tap. Budget: Diary ≤ 1.5 × Today.
+// 4×, phone viewport). The Diary tab is touched as soon as the home screen is painted, so its
+// time includes that tap. The touch lands where the tab was found in a first load: finding it
+// by role and checking it is ready to click costs the slowed page ~0.1–0.3 s of script of
+// Playwright's own, which a finger does not. Budget: Diary ≤ 1.5 × Today.
+import type { Page } from 'playwright-core';
+
 import { createOnboardedAccount, login, signIn } from '../e2e/accounts';
 import { backendCall } from '../e2e/backend_api';
 import { addFoodDays, dateBefore } from '../e2e/food_days';
@@ -34,6 +38,27 @@ async function seed(url: string, dataDir: string, email: string, token: string) 
   }
 }
 
+/** The middle of the bar's Diary tab, as laid out on a home screen that is up. */
+async function diaryTabCentre(page: Page): Promise<{ x: number; y: number }> {
+  const tab = page.getByRole('navigation').getByRole('button', { name: 'Дневник' });
+  const box = await tab.boundingBox();
+  if (!box) throw new Error('the bar shows no Diary tab');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The diary's paint after the touch; a touch that opened nothing fails the bench. */
+async function diaryPainted(page: Page): Promise<number> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const missed = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the touch did not open the diary')), 20_000);
+  });
+  try {
+    return await Promise.race([elementPainted(page, 'diary-content'), missed]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 await withAppServer('diary', async ({ backend, dataDir, phone }) => {
   const account = await createOnboardedAccount(backend.url);
   const token = await login(backend.url, account.email, account.password);
@@ -42,14 +67,18 @@ await withAppServer('diary', async ({ backend, dataDir, phone }) => {
   const page = await context.newPage();
   await signIn(page, account);
   const cdp = await context.newCDPSession(page);
+  await openFromBlank(page, cdp, '/');
+  await elementPainted(page, 'today-content');
+  const tab = await diaryTabCentre(page);
   const today: number[] = [];
   const diary: number[] = [];
   for (let run = 1; run <= runs; run += 1) {
     await openFromBlank(page, cdp, '/');
     today.push(await elementPainted(page, 'today-content'));
     await openFromBlank(page, cdp, '/');
-    await page.getByRole('navigation').getByRole('button', { name: 'Дневник' }).click();
-    diary.push(await elementPainted(page, 'diary-content'));
+    await elementPainted(page, 'today-content');
+    await page.touchscreen.tap(tab.x, tab.y);
+    diary.push(await diaryPainted(page));
     console.log(`run ${run}: Today ${ms(today.at(-1) ?? NaN)}, Diary ${ms(diary.at(-1) ?? NaN)}`);
   }
   const [todayMs, diaryMs] = [median(today), median(diary)];
