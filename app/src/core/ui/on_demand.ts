@@ -1,3 +1,5 @@
+import { showSnackbar } from './snackbar_queue';
+
 /** What a screen says when the code of what it opens could not be fetched. */
 export const screenUnavailableText = 'Не удалось открыть экран. Проверь интернет.';
 
@@ -11,4 +13,33 @@ export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
     });
     return pending;
   };
+}
+
+/** Code fetched once, on first use or ahead of need, and at hand without waiting once it came. */
+export type OnDemandCode<T> = { fetch: () => Promise<T>; fetched: () => T | undefined };
+
+export function onDemandCode<T>(load: () => Promise<T>): OnDemandCode<T> {
+  let fetched: T | undefined;
+  return {
+    fetch: onDemand(() => load().then((code) => (fetched = code))),
+    fetched: () => fetched,
+  };
+}
+
+/** Fetches `code` for a tap; a failure is said in a snackbar and answers undefined. */
+export async function fetchForTap<T>(code: OnDemandCode<T>): Promise<T | undefined> {
+  try {
+    return await code.fetch();
+  } catch {
+    showSnackbar(screenUnavailableText);
+    return undefined;
+  }
+}
+
+/** Fetches `code` ahead of need, settling either way: a failure is left for the first tap. */
+export function preload<T>(code: OnDemandCode<T>): Promise<void> {
+  return code.fetch().then(
+    () => undefined,
+    () => undefined,
+  );
 }

@@ -66,7 +66,7 @@ describe('diary views', () => {
       />,
     );
     await userEvent.click(screen.getByRole('button', { name: 'Действия: Суп' }));
-    const items = screen.getAllByRole('menuitem').map((item) => item.textContent);
+    const items = (await screen.findAllByRole('menuitem')).map((item) => item.textContent);
     expect(items).toEqual(['Изменить', 'Скопировать в день', 'Удалить']);
     await userEvent.click(screen.getByRole('menuitem', { name: choice }));
     expect(calls).toEqual([action]);

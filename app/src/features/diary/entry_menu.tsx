@@ -1,17 +1,19 @@
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { useState } from 'react';
 
+import { fetchForTap, onDemandCode, preload } from '#/core/ui/on_demand';
 import { RippleButton } from '#/core/ui/ripple_button';
 import { StaticIcon } from '#/core/ui/static_icon';
+import { useMounted } from '#/core/ui/use_mounted';
+
+import type * as EntryMenuList from './entry_menu_list';
 
 export type EntryChoice = 'edit' | 'copy' | 'delete';
 
-const choices: { value: EntryChoice; label: string }[] = [
-  { value: 'edit', label: 'Изменить' },
-  { value: 'copy', label: 'Скопировать в день' },
-  { value: 'delete', label: 'Удалить' },
-];
+// MUI's menu is not needed until a menu is opened: a day draws without its code.
+const menuCode = onDemandCode<typeof EntryMenuList>(() => import('./entry_menu_list'));
+
+/** Fetches the menu's code ahead of the first tap. */
+export const preloadEntryMenu = () => preload(menuCode);
 
 /** The three actions of an entry behind its menu button. */
 export function EntryMenu({
@@ -22,10 +24,15 @@ export function EntryMenu({
   onChoose: (c: EntryChoice) => void;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const mounted = useMounted();
+  const open = async (button: HTMLElement) => {
+    if (menuCode.fetched() || ((await fetchForTap(menuCode)) && mounted())) setAnchor(button);
+  };
   const choose = (choice: EntryChoice) => {
     setAnchor(null);
     onChoose(choice);
   };
+  const list = menuCode.fetched();
   return (
     <>
       <RippleButton
@@ -33,19 +40,13 @@ export function EntryMenu({
         focusRipple
         aria-label={`Действия: ${label}`}
         aria-haspopup="menu"
-        onClick={(e) => setAnchor(e.currentTarget)}
+        onClick={(e) => void open(e.currentTarget)}
       >
         <StaticIcon name="MoreVertOutlined" />
       </RippleButton>
       {/* Mounted only while open: a day holds many entries, each with its menu. */}
-      {anchor && (
-        <Menu anchorEl={anchor} open onClose={() => setAnchor(null)}>
-          {choices.map(({ value, label: text }) => (
-            <MenuItem key={value} onClick={() => choose(value)} sx={{ minHeight: 48 }}>
-              {text}
-            </MenuItem>
-          ))}
-        </Menu>
+      {anchor && list && (
+        <list.EntryMenuList anchor={anchor} onClose={() => setAnchor(null)} onChoose={choose} />
       )}
     </>
   );

@@ -11,6 +11,7 @@ export {
   readableDate,
   weekdayShort,
 } from './diary_texts';
+export { preloadEntryMenu } from './entry_menu';
 export { daySum, entrySums, itemsOf } from './entry_sums';
 export { EntryTile } from './entry_tile';
 export { MealHeader } from './meal_header';

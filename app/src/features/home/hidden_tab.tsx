@@ -1,7 +1,7 @@
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import type { ReactNode } from 'react';
 
-import { onDemand } from '#/core/ui/on_demand';
+import { type OnDemandCode, onDemandCode } from '#/core/ui/on_demand';
 import { OutcomeView } from '#/core/ui/outcome_view';
 import { useLoad } from '#/core/ui/use_load';
 import { type VemoraSkeletonKind, VemoraSkeletonScreen } from '#/core/ui/vemora_ui';
@@ -10,18 +10,10 @@ import type * as DiaryTab from './diary_tab';
 import type * as OtherTabs from './other_tabs';
 
 /** The code of tabs other than Today: fetched once, after Today's first paint. */
-export type TabCode<T> = { fetch: () => Promise<T>; fetched: () => T | undefined };
+export type TabCode<T> = OnDemandCode<T>;
 
-function tabCode<T>(load: () => Promise<T>): TabCode<T> {
-  let fetched: T | undefined;
-  return {
-    fetch: onDemand(() => load().then((code) => (fetched = code))),
-    fetched: () => fetched,
-  };
-}
-
-export const diaryTabCode = tabCode<typeof DiaryTab>(() => import('./diary_tab'));
-export const otherTabsCode = tabCode<typeof OtherTabs>(() => import('./other_tabs'));
+export const diaryTabCode = onDemandCode<typeof DiaryTab>(() => import('./diary_tab'));
+export const otherTabsCode = onDemandCode<typeof OtherTabs>(() => import('./other_tabs'));
 
 /**
  * A tab whose code comes in its own chunk: its skeleton meanwhile, the same one the tab shows

@@ -9,7 +9,7 @@ import type { Pop } from '#/core/navigation';
 import { palette } from '#/core/ui/vemora_ui';
 import { textForm } from '#/features/today/text_form';
 
-export const copySheetTitle = 'Скопировать в пищевой день';
+import { copySheetTitle } from './dialogs_on_demand';
 
 type CopyDaySheetProps = { days: readonly JsonObject[]; onDone: Pop<JsonObject> };
 

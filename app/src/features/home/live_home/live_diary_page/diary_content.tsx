@@ -2,11 +2,14 @@ import { useEffect } from 'react';
 
 import type { JsonObject } from '#/core/api/api_exception';
 import { debugLog } from '#/core/log';
+import { preload } from '#/core/ui/on_demand';
 import { usePainted } from '#/core/ui/use_painted';
 import { Eyebrow } from '#/core/ui/vemora_ui';
-import { DaySummaryBar, DiaryQuickActions, readableDate } from '#/features/diary';
+import { whenIdle } from '#/core/ui/when_idle';
+import { DaySummaryBar, DiaryQuickActions, preloadEntryMenu, readableDate } from '#/features/diary';
 import { textForm } from '#/features/today/text_form';
 
+import { diaryDialogs } from './dialogs_on_demand';
 import styles from './diary_content.module.css';
 import { diaryFigures } from './diary_figures';
 import { EntriesArea, type EntryActions, firstDrawn } from './entries_area';
@@ -39,6 +42,15 @@ export function DiaryContent({
   const figures = diaryFigures(data.entries, data.today);
   // Under a long day the weights are below the screen: they come with its later cards.
   const weightsNow = usePainted() || entriesLoading || data.entries.length <= firstDrawn;
+  // The menus and dialogs come once the day is drawn, so a tap on them rarely waits.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void preloadEntryMenu();
+        void preload(diaryDialogs);
+      }),
+    [],
+  );
   useEffect(() => {
     debugLog(
       `DIARY-BUILD entries=${data.entries.length} days=${data.days.length} goal=${figures.target} consumed=${figures.eaten}`,

@@ -2,9 +2,12 @@
 import { screen } from '@testing-library/react';
 
 import type { JsonObject } from '#/core/api/api_exception';
+import { preload } from '#/core/ui/on_demand';
+import { preloadEntryMenu } from '#/features/diary';
 import { dayState, homeServices, renderInApp } from '#/features/home/home_test_setup';
 import { json } from '#/testing/fake_http';
 
+import { diaryDialogs } from './dialogs_on_demand';
 import { LiveDiaryPage } from './live_diary_page';
 
 export const day = (id: number, localDate: string): JsonObject => ({ id, local_date: localDate });
@@ -35,7 +38,10 @@ type DiaryBackend = {
   weights?: JsonObject[];
 };
 
-/** Services whose backend serves the given diary; the diary tab rendered and loaded. */
+/**
+ * Services whose backend serves the given diary; the diary tab rendered and loaded, with the
+ * code of its menus and dialogs at hand, as once it has been idle.
+ */
 export async function showDiary(backend: DiaryBackend = {}) {
   const setup = await homeServices(backend.today ?? dayState());
   setup.http
@@ -45,6 +51,7 @@ export async function showDiary(backend: DiaryBackend = {}) {
   renderInApp(<LiveDiaryPage services={setup.services} />);
   // The first render of a screen can be slow on a busy machine.
   await screen.findByRole('heading', { level: 1 }, { timeout: 5000 });
+  await Promise.all([preloadEntryMenu(), preload(diaryDialogs)]);
   return setup;
 }
 

@@ -3,17 +3,18 @@ import type { AppServices } from '#/core/composition/app_services';
 import { parseWireDate } from '#/core/format';
 import { useNavigator } from '#/core/navigation';
 import { showApiError } from '#/core/ui/error_state';
+import { fetchForTap } from '#/core/ui/on_demand';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { useMounted } from '#/core/ui/use_mounted';
 import { itemsOf, parseInstant } from '#/features/diary';
 import { openCatalog } from '#/features/home/live_home/open_catalog';
 import { textForm } from '#/features/today/text_form';
 
-import { CopyDaySheet, copySheetTitle } from './copy_day_sheet';
-import { EditEntryDialog, type EntryEdit } from './edit_entry_dialog';
+import { copySheetTitle, diaryDialogs } from './dialogs_on_demand';
+import type * as DiaryDialogs from './diary_dialogs';
+import type { EntryEdit } from './edit_entry_dialog';
 import { editedEntryBody, entryMeal, rescalableGrams } from './entry_edit';
 import type { DiaryData } from './load_diary';
-import { WeightDialog } from './weight_dialog';
 
 type DiaryActionsDeps = {
   services: AppServices;
@@ -45,18 +46,29 @@ export function useDiaryActions({ services, shown, reload }: DiaryActionsDeps) {
     return true;
   };
 
+  // Opens a dialog or sheet at once when the dialogs' code has come, otherwise once fetched; a
+  // failed fetch is said in a snackbar and answers undefined.
+  const withDialogs = async <T,>(open: (code: typeof DiaryDialogs) => Promise<T | undefined>) => {
+    const fetched = diaryDialogs.fetched();
+    if (fetched) return open(fetched);
+    const code = await fetchForTap(diaryDialogs);
+    return code && mounted() ? open(code) : undefined;
+  };
+
   const edit = async (entry: JsonObject) => {
     const first = itemsOf(entry)[0];
     if (!first) return;
     const grams = rescalableGrams(first);
-    const result = await navigator.showDialog<EntryEdit>((pop) => (
-      <EditEntryDialog
-        title={first.name === undefined || first.name === null ? 'Продукт' : textForm(first.name)}
-        grams={grams === undefined ? undefined : textForm(first.grams)}
-        meal={entryMeal(entry)}
-        onDone={pop}
-      />
-    ));
+    const result = await withDialogs(({ EditEntryDialog }) =>
+      navigator.showDialog<EntryEdit>((pop) => (
+        <EditEntryDialog
+          title={first.name === undefined || first.name === null ? 'Продукт' : textForm(first.name)}
+          grams={grams === undefined ? undefined : textForm(first.grams)}
+          meal={entryMeal(entry)}
+          onDone={pop}
+        />
+      )),
+    );
     if (!result || !mounted()) return;
     const body = editedEntryBody(entry, result.grams, result.meal);
     await write(() => services.diary.update(textForm(entry.id), body));
@@ -72,9 +84,10 @@ export function useDiaryActions({ services, shown, reload }: DiaryActionsDeps) {
     }
     if (!mounted()) return;
     const others = days.filter((d) => textForm(d.id) !== textForm(entry.food_day_id));
-    const day = await navigator.showBottomSheet<JsonObject>(
-      (pop) => <CopyDaySheet days={others} onDone={pop} />,
-      { label: copySheetTitle },
+    const day = await withDialogs(({ CopyDaySheet }) =>
+      navigator.showBottomSheet<JsonObject>((pop) => <CopyDaySheet days={others} onDone={pop} />, {
+        label: copySheetTitle,
+      }),
     );
     if (!day || !mounted()) return;
     const body = {
@@ -102,22 +115,24 @@ export function useDiaryActions({ services, shown, reload }: DiaryActionsDeps) {
   const remove = (entryId: string) => write(() => services.diary.delete(entryId));
 
   const addWeight = async () => {
-    const value = await navigator.showDialog<number>((pop) => (
-      <WeightDialog title="Записать вес" onDone={pop} />
-    ));
+    const value = await withDialogs(({ WeightDialog }) =>
+      navigator.showDialog<number>((pop) => <WeightDialog title="Записать вес" onDone={pop} />),
+    );
     if (value === undefined || !mounted()) return;
     const at = measurementTime(shown());
     await write(() => services.weights.add(value, at));
   };
 
   const editWeight = async (measurement: JsonObject) => {
-    const value = await navigator.showDialog<number>((pop) => (
-      <WeightDialog
-        title="Изменить замер"
-        initial={measurement.value_kg == null ? '' : textForm(measurement.value_kg)}
-        onDone={pop}
-      />
-    ));
+    const value = await withDialogs(({ WeightDialog }) =>
+      navigator.showDialog<number>((pop) => (
+        <WeightDialog
+          title="Изменить замер"
+          initial={measurement.value_kg == null ? '' : textForm(measurement.value_kg)}
+          onDone={pop}
+        />
+      )),
+    );
     if (value === undefined || !mounted()) return;
     const note = measurement.note == null ? null : textForm(measurement.note);
     const at = parseInstant(measurement.measured_at);

@@ -1,0 +1,29 @@
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+
+import type { EntryChoice } from './entry_menu';
+
+const choices: { value: EntryChoice; label: string }[] = [
+  { value: 'edit', label: 'Изменить' },
+  { value: 'copy', label: 'Скопировать в день' },
+  { value: 'delete', label: 'Удалить' },
+];
+
+type EntryMenuListProps = {
+  anchor: HTMLElement;
+  onClose: () => void;
+  onChoose: (choice: EntryChoice) => void;
+};
+
+/** The open menu of an entry's three actions, beside its button. */
+export function EntryMenuList({ anchor, onClose, onChoose }: EntryMenuListProps) {
+  return (
+    <Menu anchorEl={anchor} open onClose={onClose}>
+      {choices.map(({ value, label }) => (
+        <MenuItem key={value} onClick={() => onChoose(value)} sx={{ minHeight: 48 }}>
+          {label}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}
