@@ -15,7 +15,7 @@ function homeScreen(services: AppServices): ReactNode {
 const KitGallery = import.meta.env.DEV ? lazy(() => import('#/kit/kit_gallery')) : undefined;
 const showKit = () => KitGallery !== undefined && new URLSearchParams(location.search).has('kit');
 
-/** The root view: theme, Russian texts, snackbars and the page stack with its home page. */
+/** The root view: the static sheets, snackbars and the page stack with its home page. */
 export function VemoraApp() {
   const services = useAppServices();
   useEffect(() => {

@@ -3,6 +3,8 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 
+import { KitTheme } from '#/core/ui/kit_theme';
+
 import { BrandSection } from './sections/brand_section';
 import { ErrorsSection } from './sections/errors_section';
 import { FormsSection } from './sections/forms_section';
@@ -15,7 +17,7 @@ import { TypeSection } from './sections/type_section';
 /** Every piece of the visual kit on one page, for looking at and for screenshots. */
 export default function KitGallery() {
   return (
-    <>
+    <KitTheme>
       <AppBar position="static">
         <Toolbar>
           <Typography variant="appBarTitle">Витрина интерфейса</Typography>
@@ -31,6 +33,6 @@ export default function KitGallery() {
         <PickersSection />
         <SkeletonSections />
       </Box>
-    </>
+    </KitTheme>
   );
 }

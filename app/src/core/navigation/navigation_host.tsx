@@ -1,5 +1,6 @@
 import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { loadedKitTheme } from '#/core/ui/kit_theme_loader';
 import { releaseSnackbars, setSnackbarOwner } from '#/core/ui/snackbar_queue';
 
 import { HistorySync } from './history_sync';
@@ -27,9 +28,12 @@ function EntryView({
 }) {
   const content = entry.content;
   if (content === undefined) return home;
-  return typeof content === 'function'
-    ? content((result) => stack.close(entry.id, result))
-    : content;
+  const page =
+    typeof content === 'function' ? content((result) => stack.close(entry.id, result)) : content;
+  // Pushed only once the theme's code is at hand (see `useNavigator`); the home page draws
+  // from static sheets, or brings its own theme.
+  const theme = loadedKitTheme();
+  return theme ? <theme.KitTheme>{page}</theme.KitTheme> : page;
 }
 
 /** Shows the stack: pages in full-screen layers, dialogs and sheets over them. */

@@ -2,7 +2,7 @@ import type { DialogProps } from '@mui/material/Dialog';
 import { createContext, useContext, useMemo } from 'react';
 
 import type { Content, EntryKind, NavigationStack } from './navigation_stack';
-import { openOverlay } from './overlay_loader';
+import { openWhenLoaded, overlayCode, pageThemeCode } from './overlay_loader';
 
 export interface PageOptions {
   /** A page that opens over the flow, slides up and offers "Закрыть" instead of "Назад". */
@@ -55,18 +55,20 @@ export function useNavigator(): Navigator {
   const id = entry?.id;
   return useMemo(() => {
     const typed = <T>(result: Promise<unknown>) => result as Promise<T | undefined>;
-    // An overlay whose code arrives after its caller's page has gone is not opened.
+    // A page or overlay whose code arrives after its caller's page has gone is not opened.
     const callerShown = () =>
       id === undefined || stack.getSnapshot().some((e) => e.id === id && e.phase !== 'leaving');
+    const page = <T>(open: () => Promise<unknown>) =>
+      openWhenLoaded(pageThemeCode, () => typed<T>(open()), callerShown);
+    const overlay = <T>(open: () => Promise<unknown>) =>
+      openWhenLoaded(overlayCode, () => typed<T>(open()), callerShown);
     return {
-      push: (page, options) => typed(stack.push('page', page, options)),
-      replace: (page, options) => typed(stack.replace(id, page, options)),
-      pushAndRemoveAll: (page, options) => typed(stack.pushAndRemoveAll(page, options)),
+      push: (content, options) => page(() => stack.push('page', content, options)),
+      replace: (content, options) => page(() => stack.replace(id, content, options)),
+      pushAndRemoveAll: (content, options) => page(() => stack.pushAndRemoveAll(content, options)),
       resetToHome: () => stack.resetToHome(),
-      showDialog: (content, options) =>
-        openOverlay(() => typed(stack.push('dialog', content, options)), callerShown),
-      showBottomSheet: (content, options) =>
-        openOverlay(() => typed(stack.push('sheet', content, options)), callerShown),
+      showDialog: (content, options) => overlay(() => stack.push('dialog', content, options)),
+      showBottomSheet: (content, options) => overlay(() => stack.push('sheet', content, options)),
       pop: (result) => {
         if (id === undefined) stack.back();
         else stack.close(id, result);

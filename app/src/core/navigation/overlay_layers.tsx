@@ -2,6 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { type ReactNode, useContext } from 'react';
 
+import { KitTheme } from '#/core/ui/kit_theme';
 import { prefersReducedMotion } from '#/core/ui/motion';
 
 import type { Entry } from './navigation_stack';
@@ -19,22 +20,24 @@ export function DialogLayer({ entry, children }: Props) {
   const stack = useContext(StackContext);
   const options = entry.options as DialogOptions;
   return (
-    <Dialog
-      fullWidth
-      {...options}
-      open={entry.phase !== 'leaving'}
-      onClose={() => stack?.close(entry.id)}
-      {...(prefersReducedMotion() ? { transitionDuration: 0 } : {})}
-      slotProps={{
-        ...options.slotProps,
-        transition: {
-          onEntered: () => stack?.settle(entry.id),
-          onExited: () => stack?.remove(entry.id),
-        },
-      }}
-    >
-      {children}
-    </Dialog>
+    <KitTheme>
+      <Dialog
+        fullWidth
+        {...options}
+        open={entry.phase !== 'leaving'}
+        onClose={() => stack?.close(entry.id)}
+        {...(prefersReducedMotion() ? { transitionDuration: 0 } : {})}
+        slotProps={{
+          ...options.slotProps,
+          transition: {
+            onEntered: () => stack?.settle(entry.id),
+            onExited: () => stack?.remove(entry.id),
+          },
+        }}
+      >
+        {children}
+      </Dialog>
+    </KitTheme>
   );
 }
 
@@ -43,25 +46,27 @@ export function SheetLayer({ entry, children }: Props) {
   const stack = useContext(StackContext);
   const { label, scrollControlled } = entry.options as SheetOptions;
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={entry.phase !== 'leaving'}
-      onOpen={noop}
-      onClose={() => stack?.close(entry.id)}
-      disableSwipeToOpen
-      {...(prefersReducedMotion() ? { transitionDuration: 0 } : {})}
-      slotProps={{
-        paper: {
-          'aria-label': label,
-          sx: { maxHeight: scrollControlled ? '100%' : '56.25%', maxWidth: 640, mx: 'auto' },
-        },
-        transition: {
-          onEntered: () => stack?.settle(entry.id),
-          onExited: () => stack?.remove(entry.id),
-        },
-      }}
-    >
-      {children}
-    </SwipeableDrawer>
+    <KitTheme>
+      <SwipeableDrawer
+        anchor="bottom"
+        open={entry.phase !== 'leaving'}
+        onOpen={noop}
+        onClose={() => stack?.close(entry.id)}
+        disableSwipeToOpen
+        {...(prefersReducedMotion() ? { transitionDuration: 0 } : {})}
+        slotProps={{
+          paper: {
+            'aria-label': label,
+            sx: { maxHeight: scrollControlled ? '100%' : '56.25%', maxWidth: 640, mx: 'auto' },
+          },
+          transition: {
+            onEntered: () => stack?.settle(entry.id),
+            onExited: () => stack?.remove(entry.id),
+          },
+        }}
+      >
+        {children}
+      </SwipeableDrawer>
+    </KitTheme>
   );
 }

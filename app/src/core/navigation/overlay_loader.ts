@@ -1,3 +1,4 @@
+import { loadedKitTheme, loadKitTheme } from '#/core/ui/kit_theme_loader';
 import { onDemand, screenUnavailableText } from '#/core/ui/on_demand';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 
@@ -23,20 +24,27 @@ export function preloadOverlayLayers(): void {
 export const loadedOverlayLayers = (): typeof OverlayLayers | undefined => layers;
 
 /**
- * Opens a dialog or sheet at once when its code is at hand, otherwise once it has arrived and
- * only if `stillWanted` (the caller's page may have gone meanwhile). A failed fetch says so in
- * a snackbar and gives no result, so a tap is never lost without a word.
+ * Opens at once when the code `load` fetches is at hand, otherwise once it has arrived and only
+ * if `stillWanted` (the caller's page may have gone meanwhile). A failed fetch says so in a
+ * snackbar and gives no result, so a tap is never lost without a word.
  */
-export async function openOverlay<T>(
+export async function openWhenLoaded<T>(
+  code: { load: () => Promise<unknown>; loaded: () => boolean },
   open: () => Promise<T | undefined>,
   stillWanted: () => boolean,
 ): Promise<T | undefined> {
-  if (layers) return open();
+  if (code.loaded()) return open();
   try {
-    await loadOverlayLayers();
+    await code.load();
   } catch {
     showSnackbar(screenUnavailableText);
     return undefined;
   }
   return stillWanted() ? open() : undefined;
 }
+
+/** The dialog and sheet layers, for `openWhenLoaded`. */
+export const overlayCode = { load: loadOverlayLayers, loaded: () => layers !== undefined };
+
+/** The MUI theme every pushed page sits in, for `openWhenLoaded`. */
+export const pageThemeCode = { load: loadKitTheme, loaded: () => loadedKitTheme() !== undefined };

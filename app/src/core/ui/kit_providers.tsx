@@ -2,33 +2,35 @@ import './vemora_ui/fonts';
 import './vemora_ui/baseline.css';
 import './vemora_ui/text_slots.css';
 
-import { type Theme, ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
 import { SnackbarSlot } from './snackbar_slot';
 import { cssVariables } from './vemora_ui/css_variables';
-import { vemoraTheme } from './vemora_ui/theme';
 
-let theme: Theme | undefined;
+let prepared = false;
 
 /**
- * Builds the theme once, and sets the palette and the type scale on the root element for the
- * static sheets; start-up calls it while it waits on storage, not as the code loads.
+ * Sets the palette and the type scale on the root element for the static sheets, once; start-up
+ * calls it while it waits on storage, not as the code loads.
  */
-export function prepareTheme(): Theme {
-  if (theme) return theme;
+export function prepareTheme(): void {
+  if (prepared) return;
+  prepared = true;
   for (const [name, value] of Object.entries(cssVariables())) {
     document.documentElement.style.setProperty(name, value);
   }
-  return (theme = vemoraTheme());
 }
 
-/** The theme, Russian texts and the snackbar host: what every view of the app sits in. */
+/**
+ * The static sheets and the snackbar host: what every view of the app sits in. The MUI theme
+ * is not here but around each view that draws with MUI (`KitTheme`).
+ */
 export function KitProviders({ children }: { children: ReactNode }) {
+  prepareTheme();
   return (
-    <ThemeProvider theme={prepareTheme()}>
+    <>
       {children}
       <SnackbarSlot />
-    </ThemeProvider>
+    </>
   );
 }

@@ -1,11 +1,12 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
-import { palette } from '#/core/ui/vemora_ui/palette';
+import { classNames } from '#/core/ui/class_names';
+import { PrimaryButton } from '#/core/ui/primary_button';
+
+import styles from './outcome_view.module.css';
 
 export interface OutcomeViewProps {
+  /** A Material icon, drawn at 64 px in the brand colour. */
   icon: ReactNode;
   title: string;
   message: string;
@@ -24,34 +25,18 @@ export function OutcomeView({
   onAction,
   asScreen = false,
 }: OutcomeViewProps) {
+  const Root = asScreen ? 'main' : 'div';
+  const Title = asScreen ? 'h1' : 'h2';
   return (
-    <Box
-      component={asScreen ? 'main' : 'div'}
-      sx={{
-        ...(asScreen ? { minHeight: '100%' } : { flex: 1, py: 6 }),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: 1.5,
-        px: 4,
-      }}
-    >
-      <Box aria-hidden sx={{ color: palette.primary, '& svg': { fontSize: 64 } }}>
+    <Root className={classNames(styles.view, asScreen ? styles.screen : styles.body)}>
+      <div aria-hidden className={styles.icon}>
         {icon}
-      </Box>
-      <Typography variant="titleLarge" component={asScreen ? 'h1' : 'h2'}>
-        {title}
-      </Typography>
-      <Typography variant="bodyMedium" sx={{ color: palette.muted }}>
-        {message}
-      </Typography>
-      <Box sx={{ width: '100%', maxWidth: 360, mt: 1.5 }}>
-        <Button variant="contained" onClick={onAction}>
-          {buttonText}
-        </Button>
-      </Box>
-    </Box>
+      </div>
+      <Title className={styles.title}>{title}</Title>
+      <p className={styles.message}>{message}</p>
+      <div className={styles.action}>
+        <PrimaryButton text={buttonText} onClick={onAction} />
+      </div>
+    </Root>
   );
 }

@@ -2,6 +2,7 @@ import { styled } from '@mui/material/styles';
 import { MaterialDesignContent, type SnackbarKey, SnackbarProvider, useSnackbar } from 'notistack';
 import { useEffect } from 'react';
 
+import { KitTheme } from './kit_theme';
 import { attachSnackbarQueue, ownerGone, snackbarDisplayMs, type Waiting } from './snackbar_queue';
 import { vemoraScheme } from './vemora_ui/color_scheme';
 import { typeScale } from './vemora_ui/type_scale';
@@ -51,13 +52,15 @@ function SnackbarQueue() {
 /** The snackbar library with the app's look; its own chunk, as no first screen shows one. */
 export function SnackbarHost() {
   return (
-    <SnackbarProvider
-      maxSnack={1}
-      autoHideDuration={snackbarDisplayMs}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      Components={{ default: Snack }}
-    >
-      <SnackbarQueue />
-    </SnackbarProvider>
+    <KitTheme>
+      <SnackbarProvider
+        maxSnack={1}
+        autoHideDuration={snackbarDisplayMs}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        Components={{ default: Snack }}
+      >
+        <SnackbarQueue />
+      </SnackbarProvider>
+    </KitTheme>
   );
 }

@@ -4,7 +4,8 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 
-import { type Navigator, PageBackButton } from '#/core/navigation';
+import { type Navigator } from '#/core/navigation';
+import { PageBackButton } from '#/core/navigation/page_back_button';
 import type { PickedImage } from '#/core/platform/image_picker';
 import { usePhotoUrl } from '#/features/food/use_photo_url';
 import { usePinchZoom } from '#/features/food/use_pinch_zoom';

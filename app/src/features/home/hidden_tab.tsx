@@ -1,19 +1,33 @@
-import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import type { ReactNode } from 'react';
 
+import { loadKitTheme } from '#/core/ui/kit_theme_loader';
 import { type OnDemandCode, onDemandCode } from '#/core/ui/on_demand';
 import { OutcomeView } from '#/core/ui/outcome_view';
+import { StaticIcon } from '#/core/ui/static_icon';
 import { useLoad } from '#/core/ui/use_load';
-import { type VemoraSkeletonKind, VemoraSkeletonScreen } from '#/core/ui/vemora_ui';
+import type { VemoraSkeletonKind } from '#/core/ui/vemora_ui/skeleton/skeleton_layouts';
+import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui/skeleton/vemora_skeleton_screen';
 
 import type * as DiaryTab from './diary_tab';
 import type * as OtherTabs from './other_tabs';
 
-/** The code of tabs other than Today: fetched once, after Today's first paint. */
-export type TabCode<T> = OnDemandCode<T>;
+type KitThemeCode = Awaited<ReturnType<typeof loadKitTheme>>;
 
-export const diaryTabCode = onDemandCode<typeof DiaryTab>(() => import('./diary_tab'));
-export const otherTabsCode = onDemandCode<typeof OtherTabs>(() => import('./other_tabs'));
+/**
+ * The code of tabs other than Today, with the MUI theme they draw in: fetched once, after
+ * Today's first paint.
+ */
+export type TabCode<T> = OnDemandCode<{ code: T; theme: KitThemeCode }>;
+
+function tabCode<T>(load: () => Promise<T>): TabCode<T> {
+  return onDemandCode(async () => {
+    const [code, theme] = await Promise.all([load(), loadKitTheme()]);
+    return { code, theme };
+  });
+}
+
+export const diaryTabCode = tabCode<typeof DiaryTab>(() => import('./diary_tab'));
+export const otherTabsCode = tabCode<typeof OtherTabs>(() => import('./other_tabs'));
 
 /**
  * A tab whose code comes in its own chunk: its skeleton meanwhile, the same one the tab shows
@@ -34,7 +48,7 @@ export function HiddenTab<T>({
   if (state.status === 'failed') {
     return (
       <OutcomeView
-        icon={<CloudOffOutlined />}
+        icon={<StaticIcon name="CloudOffOutlined" />}
         title="Не удалось открыть экран"
         message="Проверь интернет."
         buttonText="Повторить"
@@ -42,5 +56,6 @@ export function HiddenTab<T>({
       />
     );
   }
-  return render(state.value);
+  const { code: tab, theme } = state.value;
+  return <theme.KitTheme>{render(tab)}</theme.KitTheme>;
 }

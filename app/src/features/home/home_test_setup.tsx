@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { JsonObject } from '#/core/api/api_exception';
 import { NavigationHost } from '#/core/navigation';
 import { KitProviders } from '#/core/ui/kit_providers';
+import { KitTheme } from '#/core/ui/kit_theme';
 import { json } from '#/testing/fake_http';
 import { testServices } from '#/testing/fake_platform';
 
@@ -32,10 +33,16 @@ export async function homeServices(day: JsonObject = dayState()) {
   return setup;
 }
 
+/** The home shell or Today as the app shows them: the page stack's home, in static sheets. */
 export function renderInApp(screen: ReactNode) {
   return render(
     <KitProviders>
       <NavigationHost home={screen} systemBack={undefined} />
     </KitProviders>,
   );
+}
+
+/** A screen that draws with MUI as the app shows it (a tab or a pushed page): in the theme. */
+export function renderThemedInApp(screen: ReactNode) {
+  return renderInApp(<KitTheme>{screen}</KitTheme>);
 }

@@ -5,11 +5,12 @@ import type { ReactNode } from 'react';
 import type { AppServices } from '#/core/composition/app_services';
 import { NavigationHost } from '#/core/navigation';
 import { KitProviders } from '#/core/ui/kit_providers';
+import { KitTheme } from '#/core/ui/kit_theme';
 import { testServices } from '#/testing/fake_platform';
 
 type TestServices = Awaited<ReturnType<typeof testServices>>;
 
-/** Shows `screen` as the only page of a real page stack, over fake services. */
+/** Shows `screen` as the only page of a real page stack, in the theme, over fake services. */
 export async function renderAccountScreen(
   screen: (services: AppServices) => ReactNode,
   options: { signedIn?: boolean; prepare?: (fakes: TestServices) => Promise<unknown> } = {},
@@ -19,7 +20,7 @@ export async function renderAccountScreen(
   const user = userEvent.setup({ delay: null });
   const view = render(
     <KitProviders>
-      <NavigationHost home={screen(fakes.services)} />
+      <NavigationHost home={<KitTheme>{screen(fakes.services)}</KitTheme>} />
     </KitProviders>,
   );
   return { ...fakes, user, view };

@@ -1,11 +1,13 @@
-import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import { type ReactNode, useEffect } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { preloadOverlayLayers } from '#/core/navigation';
 import { showFavicon } from '#/core/ui/favicon';
+import { loadKitTheme } from '#/core/ui/kit_theme_loader';
 import { OutcomeView } from '#/core/ui/outcome_view';
+import { loadRipple } from '#/core/ui/ripple_button';
 import { requestSnackbarHost } from '#/core/ui/snackbar_queue';
+import { StaticIcon } from '#/core/ui/static_icon';
 import { useLoad } from '#/core/ui/use_load';
 import { whenIdle } from '#/core/ui/when_idle';
 
@@ -23,6 +25,9 @@ async function firstScreen(services: AppServices): Promise<ReactNode> {
 function preloadLater(): void {
   preloadOverlayLayers();
   requestSnackbarHost();
+  // The theme of pages, dialogs and tabs, and the ripple of a first press, ahead of need.
+  void loadKitTheme().catch(() => undefined);
+  void loadRipple().catch(() => undefined);
   showFavicon();
 }
 
@@ -68,7 +73,7 @@ function GateErrorView({ onRetry }: { onRetry: () => void }) {
   return (
     <OutcomeView
       asScreen
-      icon={<CloudOffOutlined />}
+      icon={<StaticIcon name="CloudOffOutlined" />}
       title="Не удалось проверить сессию"
       message="Проверь интернет. Аккаунт на устройстве сохранён."
       buttonText="Повторить"

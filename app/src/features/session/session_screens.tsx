@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
+import { loadKitTheme } from '#/core/ui/kit_theme_loader';
 import { onDemand } from '#/core/ui/on_demand';
 
 import type { SessionDestination } from './session_destination';
@@ -19,24 +20,28 @@ export function preloadHome(): void {
   void loadHome().catch(() => undefined);
 }
 
+/** A destination drawn with MUI, in the theme whose code comes beside its own. */
+async function themed<T>(load: () => Promise<T>, screen: (code: T) => ReactNode) {
+  const [code, { KitTheme }] = await Promise.all([load(), loadKitTheme()]);
+  return <KitTheme>{screen(code)}</KitTheme>;
+}
+
 /** The screen for a destination, once its code is at hand (a failed fetch is the caller's). */
 export async function destinationScreen(
   destination: SessionDestination,
   services: AppServices,
 ): Promise<ReactNode> {
   switch (destination.kind) {
-    case 'welcome': {
-      const { WelcomePage } = await loadWelcome();
-      return <WelcomePage services={services} />;
-    }
-    case 'verify': {
-      const { VerifyPage } = await loadVerify();
-      return <VerifyPage services={services} email={destination.email} />;
-    }
-    case 'onboarding': {
-      const { OnboardingFormPage } = await loadOnboardingForm();
-      return <OnboardingFormPage services={services} />;
-    }
+    case 'welcome':
+      return themed(loadWelcome, ({ WelcomePage }) => <WelcomePage services={services} />);
+    case 'verify':
+      return themed(loadVerify, ({ VerifyPage }) => (
+        <VerifyPage services={services} email={destination.email} />
+      ));
+    case 'onboarding':
+      return themed(loadOnboardingForm, ({ OnboardingFormPage }) => (
+        <OnboardingFormPage services={services} />
+      ));
     case 'home': {
       const { LiveHomePage } = await loadHome();
       return <LiveHomePage services={services} />;

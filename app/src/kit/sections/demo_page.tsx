@@ -5,7 +5,8 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 
-import { PageBackButton, type Pop } from '#/core/navigation';
+import { type Pop } from '#/core/navigation';
+import { PageBackButton } from '#/core/navigation/page_back_button';
 
 /** A page for trying the stack: it keeps a counter and closes with a result. */
 export function DemoPage({ title, onDone }: { title: string; onDone: Pop<string> }) {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 
 import { ApiException } from '#/core/api/api_exception';
 import { KitProviders } from '#/core/ui/kit_providers';
+import { KitTheme } from '#/core/ui/kit_theme';
 import { snackbarDisplayMs } from '#/core/ui/snackbar_queue';
 import { InlineError } from '#/core/ui/vemora_ui/inline_error';
 
@@ -50,12 +51,12 @@ describe('ErrorState', () => {
 
 describe('InlineError', () => {
   it.each(['', undefined, null])('with %j takes no space at all', (message) => {
-    const { container } = render(<InlineError message={message} />);
+    const { container } = render(<InlineError message={message} />, { wrapper: KitTheme });
     expect(container).toBeEmptyDOMElement();
   });
 
   it('shows the message as an alert', () => {
-    render(<InlineError message="Неверный код" />);
+    render(<InlineError message="Неверный код" />, { wrapper: KitTheme });
     expect(screen.getByRole('alert')).toHaveTextContent('Неверный код');
   });
 });

@@ -1,1 +1,2 @@
 export { RippleButton } from './ripple_button';
+export { loadRipple } from './use_ripple';

@@ -1,21 +1,9 @@
-import TouchRippleRender, {
-  type TouchRippleActions,
-  type TouchRippleProps,
-} from '@mui/material/ButtonBase/TouchRipple';
-import useLazyRipple from '@mui/material/useLazyRipple';
-import {
-  type ButtonHTMLAttributes,
-  type ComponentType,
-  type RefAttributes,
-  type SyntheticEvent,
-  useEffect,
-  useState,
-} from 'react';
+import { type ButtonHTMLAttributes, type SyntheticEvent, useEffect, useState } from 'react';
 
-import { afterNextPaint } from '#/core/ui/after_paint';
 import { classNames } from '#/core/ui/class_names';
 
 import styles from './ripple_button.module.css';
+import { useRipple } from './use_ripple';
 
 type RippleButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> & {
   /** Drawn as Material's icon button: round, 44 px, its ripple growing from the middle. */
@@ -24,29 +12,8 @@ type RippleButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> &
   focusRipple?: boolean;
 };
 
-// The module's typings name the render function; what it exports is the forwardRef component.
-const TouchRipple = TouchRippleRender as unknown as ComponentType<
-  TouchRippleProps & RefAttributes<TouchRippleActions>
->;
-
 const focusVisible = (event: SyntheticEvent) =>
   event.target instanceof Element && event.target.matches(':focus-visible');
-
-/**
- * The ripple's calls, in order, each once the screen has painted after the first of them: the
- * first press pays for building the ripple (its code, its styles, a measure of the page) after
- * the paint of what the press changed, not before it.
- */
-function useAfterFirstPaint() {
-  const [later] = useState(() => {
-    let painted: Promise<void> | undefined;
-    return (call: () => void) => {
-      painted ??= new Promise((resolve) => afterNextPaint(resolve));
-      void painted.then(call);
-    };
-  });
-  return later;
-}
 
 /**
  * A native button with Material's ripple, as `ButtonBase` gives it, drawn by the caller's static
@@ -59,14 +26,14 @@ export function RippleButton({
   children,
   ...props
 }: RippleButtonProps) {
-  const ripple = useLazyRipple();
-  const later = useAfterFirstPaint();
+  const [ripple, layer] = useRipple(icon);
   const [focused, setFocused] = useState(false);
+  const { pulsate } = ripple;
   useEffect(() => {
-    if (focused && focusRipple) later(() => ripple.pulsate());
-  }, [focused, focusRipple, ripple, later]);
-  const start = (event: SyntheticEvent) => later(() => ripple.start(event));
-  const stop = (event: SyntheticEvent) => later(() => ripple.stop(event));
+    if (focused && focusRipple) pulsate();
+  }, [focused, focusRipple, pulsate]);
+  const start = (event: SyntheticEvent) => ripple.start(event);
+  const stop = (event: SyntheticEvent) => ripple.stop(event);
   return (
     <button
       type="button"
@@ -98,18 +65,17 @@ export function RippleButton({
       }}
       onKeyDown={(event) => {
         if (focusRipple && focused && !event.repeat && event.key === ' ') {
-          later(() => ripple.stop(event, () => ripple.start(event)));
+          ripple.stop(event, () => ripple.start(event));
         }
       }}
       onKeyUp={(event) => {
         if (focusRipple && focused && event.key === ' ' && !event.defaultPrevented) {
-          later(() => ripple.stop(event, () => ripple.pulsate(event)));
+          ripple.stop(event, () => ripple.pulsate(event));
         }
       }}
     >
       {children}
-      {/* eslint-disable-next-line react-hooks/refs -- the ripple holder is no ref: `shouldMount` is its state */}
-      {ripple.shouldMount && <TouchRipple ref={ripple.ref} center={icon} />}
+      {layer}
     </button>
   );
 }

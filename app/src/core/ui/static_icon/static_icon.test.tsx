@@ -1,5 +1,7 @@
 import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
+import CloudOff from '@mui/icons-material/CloudOff';
+import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
@@ -11,12 +13,16 @@ import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 
+import { KitTheme } from '#/core/ui/kit_theme';
+
 import { type IconName, iconPaths } from './icon_paths';
 import { StaticIcon } from './static_icon';
 
 const material: Record<IconName, ComponentType> = {
   BarChartOutlined,
   CameraAltOutlined,
+  CloudOff,
+  CloudOffOutlined,
   HomeOutlined,
   MenuBookOutlined,
   MoreVertOutlined,
@@ -34,7 +40,7 @@ describe('StaticIcon', () => {
   it.each(Object.keys(iconPaths) as IconName[])('draws %s as Material does', (name) => {
     const Icon = material[name];
     const ours = render(<StaticIcon name={name} />).container.querySelector('svg');
-    const theirs = render(<Icon />).container.querySelector('svg');
+    const theirs = render(<Icon />, { wrapper: KitTheme }).container.querySelector('svg');
     expect(ours).not.toBeNull();
     expect(theirs).not.toBeNull();
     if (!ours || !theirs) return;

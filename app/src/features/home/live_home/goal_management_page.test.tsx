@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import type { JsonObject } from '#/core/api/api_exception';
-import { renderInApp } from '#/features/home/home_test_setup';
+import { renderThemedInApp } from '#/features/home/home_test_setup';
 import { json } from '#/testing/fake_http';
 import { testServices } from '#/testing/fake_platform';
 
@@ -21,7 +21,7 @@ const profile = (extra: JsonObject = {}): JsonObject => ({
 async function showGoal(record: JsonObject = profile()) {
   const setup = await testServices({ signedIn: true });
   setup.http.on('GET', '/profile', json(record)).on('PATCH', '/profile', json(record));
-  renderInApp(<GoalManagementPage services={setup.services} />);
+  renderThemedInApp(<GoalManagementPage services={setup.services} />);
   await screen.findByRole('region', { name: 'Твоя цель' });
   return setup;
 }
@@ -177,7 +177,7 @@ describe('GoalManagementPage', () => {
         throw new TypeError('Failed to fetch');
       })
       .on('GET', '/profile', json(profile()));
-    renderInApp(<GoalManagementPage services={setup.services} />);
+    renderThemedInApp(<GoalManagementPage services={setup.services} />);
     expect(await screen.findByText('Нет соединения с сервером')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
     expect(await screen.findByText('Целевой вес: 72 кг')).toBeInTheDocument();

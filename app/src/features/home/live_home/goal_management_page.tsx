@@ -7,7 +7,8 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
-import { PageBackButton, useNavigator } from '#/core/navigation';
+import { useNavigator } from '#/core/navigation';
+import { PageBackButton } from '#/core/navigation/page_back_button';
 import { ErrorState, showApiError } from '#/core/ui/error_state';
 import { useLoad } from '#/core/ui/use_load';
 import { useMounted } from '#/core/ui/use_mounted';

@@ -7,6 +7,7 @@ import type { JsonObject } from '#/core/api/api_exception';
 import type { AppServices } from '#/core/composition/app_services';
 import { NavigationHost } from '#/core/navigation';
 import { KitProviders } from '#/core/ui/kit_providers';
+import { KitTheme } from '#/core/ui/kit_theme';
 import { json } from '#/testing/fake_http';
 import { testServices } from '#/testing/fake_platform';
 
@@ -51,7 +52,13 @@ export async function showProfile(records: Records = {}) {
   let opened = 0;
   function Home({ services }: { services: AppServices }): ReactNode {
     const [first] = useState(() => ++opened === 1);
-    return first ? <LiveProfilePage services={services} /> : <p>Корень приложения</p>;
+    return first ? (
+      <KitTheme>
+        <LiveProfilePage services={services} />
+      </KitTheme>
+    ) : (
+      <p>Корень приложения</p>
+    );
   }
   render(
     <KitProviders>

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import type { JsonObject } from '#/core/api/api_exception';
-import { renderInApp } from '#/features/home/home_test_setup';
+import { renderThemedInApp } from '#/features/home/home_test_setup';
 import { answerLater, json } from '#/testing/fake_http';
 import { testServices } from '#/testing/fake_platform';
 
@@ -33,7 +33,7 @@ const weights = [
 async function showProgress(progress = record(), list: JsonObject[] = weights) {
   const setup = await testServices({ signedIn: true });
   setup.http.on('GET', '/progress', json(progress)).on('GET', '/weights', json(list));
-  renderInApp(<LiveProgressPage services={setup.services} />);
+  renderThemedInApp(<LiveProgressPage services={setup.services} />);
   await screen.findByRole('heading', { name: 'Твой прогресс' });
   return setup;
 }
@@ -96,7 +96,7 @@ describe('LiveProgressPage', () => {
       .once('GET', '/progress', json({ error: { message: 'Сервис недоступен' } }, { status: 503 }))
       .on('GET', '/progress', json(record()))
       .on('GET', '/weights', json(weights));
-    renderInApp(<LiveProgressPage services={setup.services} />);
+    renderThemedInApp(<LiveProgressPage services={setup.services} />);
     expect(await screen.findByText('Сервис недоступен')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
     await screen.findByRole('heading', { name: 'Твой прогресс' });
@@ -120,7 +120,7 @@ describe('LiveProgressPage', () => {
       throw new TypeError('Failed to fetch');
     });
     setup.http.on('GET', '/weights', json([]));
-    renderInApp(<LiveProgressPage services={setup.services} />);
+    renderThemedInApp(<LiveProgressPage services={setup.services} />);
     expect(await screen.findByText('Нет соединения с сервером')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Повторить' })).toBeInTheDocument();
   });

@@ -5,7 +5,7 @@ import { onDemand, screenUnavailableText } from '#/core/ui/on_demand';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { useLoad } from '#/core/ui/use_load';
 import { useMounted } from '#/core/ui/use_mounted';
-import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui';
+import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui/skeleton/vemora_skeleton_screen';
 import { openFoodAnalysis } from '#/features/food/open_food_analysis';
 
 import { loadDay } from './load_day';

@@ -1,6 +1,6 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { CircularProgress } from '#/core/ui/progress';
 import { RippleButton } from '#/core/ui/ripple_button';
 import { StaticIcon } from '#/core/ui/static_icon';
 
@@ -88,12 +88,7 @@ export function PullToRefresh({ onRefresh, label, children }: PullToRefreshProps
       </RippleButton>
       {pull > 0 && (
         <div className={styles.indicator} style={{ height: pull }}>
-          <CircularProgress
-            size={26}
-            variant="determinate"
-            value={Math.min(100, (pull / trigger) * 100)}
-            aria-hidden
-          />
+          <CircularProgress size={26} value={Math.min(100, (pull / trigger) * 100)} />
         </div>
       )}
       {children}

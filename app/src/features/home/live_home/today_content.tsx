@@ -1,4 +1,4 @@
-import { palette } from '#/core/ui/vemora_ui';
+import { palette } from '#/core/ui/vemora_ui/palette';
 import { dayFigures } from '#/features/today/day_figures';
 import { greeting } from '#/features/today/greeting';
 import { streakText } from '#/features/today/streak_text';

@@ -1,6 +1,6 @@
 import { goalName } from '#/core/domain/goals';
 import { RippleButton } from '#/core/ui/ripple_button';
-import { palette } from '#/core/ui/vemora_ui';
+import { palette } from '#/core/ui/vemora_ui/palette';
 
 import styles from './calorie_card.module.css';
 import { Operator, Term } from './calorie_equation';

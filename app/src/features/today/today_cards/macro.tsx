@@ -1,5 +1,5 @@
 import { toDouble, toInt } from '#/core/api/json';
-import { palette } from '#/core/ui/vemora_ui';
+import { palette } from '#/core/ui/vemora_ui/palette';
 
 import styles from './macro.module.css';
 

@@ -9,7 +9,8 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
-import { PageBackButton, type Pop, useNavigator } from '#/core/navigation';
+import { type Pop, useNavigator } from '#/core/navigation';
+import { PageBackButton } from '#/core/navigation/page_back_button';
 import { useMounted } from '#/core/ui/use_mounted';
 import { palette } from '#/core/ui/vemora_ui';
 import type { CatalogFood } from '#/features/food/food_models';

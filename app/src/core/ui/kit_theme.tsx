@@ -1,0 +1,20 @@
+import { type Theme, ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+
+import { vemoraTheme } from './vemora_ui/theme';
+
+let theme: Theme | undefined;
+
+/** The one MUI theme, built on first use. */
+export function kitTheme(): Theme {
+  return (theme ??= vemoraTheme());
+}
+
+/**
+ * The MUI theme around what draws with MUI. Not at the root: Today and the shell draw from
+ * static sheets, so the first screen of a stored account neither loads nor builds it. Every
+ * view that draws MUI sits in one (a page of the stack, a dialog, a tab, a destination).
+ */
+export function KitTheme({ children }: { children: ReactNode }) {
+  return <ThemeProvider theme={kitTheme()}>{children}</ThemeProvider>;
+}

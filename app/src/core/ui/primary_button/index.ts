@@ -1,0 +1,1 @@
+export { PrimaryButton } from './primary_button';

@@ -1,0 +1,2 @@
+export { CircularProgress } from './circular_progress';
+export { LinearProgress } from './linear_progress';
