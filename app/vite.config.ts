@@ -8,16 +8,19 @@ import { defineConfig } from 'vitest/config';
 import { androidApiAddress } from './scripts/android/api_address.js';
 import { compileHints } from './scripts/compile_hints.js';
 import { precompress } from './scripts/precompress.js';
+import { staticFirstScreens } from './scripts/static_first_screens.js';
 
 const appDir = fileURLToPath(new URL('./', import.meta.url));
 const src = fileURLToPath(new URL('./src/', import.meta.url));
+// The chunks of the first screen and of Today: the entry and the home shell.
+const firstScreens = new Set(['index', 'home_shell']);
 
 export default defineConfig(({ mode }) => {
   // `vite build --mode android` is the web app for the Android project; it needs the backend's
   // own address, where a web build falls back on its page's origin.
   if (mode === 'android') androidApiAddress(loadEnv(mode, appDir, 'VEMORA_').VEMORA_API_BASE_URL);
   return {
-    plugins: [react(), compileHints(new Set(['index', 'home_shell'])), precompress()],
+    plugins: [react(), compileHints(firstScreens), staticFirstScreens(firstScreens), precompress()],
     envPrefix: 'VEMORA_',
     resolve: { alias: [{ find: /^#\//, replacement: src }] },
     build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 700 },
