@@ -1,0 +1,79 @@
+import Typography from '@mui/material/Typography';
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+
+import { deferred } from '#/testing/deferred';
+
+import type { Navigator } from '.';
+
+// Each test starts from a fresh module graph, where the theme's chunk has not arrived yet.
+async function freshApp(theme: () => Promise<unknown>) {
+  vi.resetModules();
+  vi.doMock('#/core/ui/kit_theme', theme);
+  const { NavigationHost, useNavigator } = await import('.');
+  const { KitProviders } = await import('#/core/ui/kit_providers');
+  let navigator: Navigator | undefined;
+  function Home() {
+    const own = useNavigator();
+    useEffect(() => {
+      navigator = own;
+    });
+    return <p>Дом</p>;
+  }
+  render(
+    <KitProviders>
+      <NavigationHost home={<Home />} systemBack={undefined} />
+    </KitProviders>,
+  );
+  return () => {
+    if (!navigator) throw new Error('no navigator');
+    return navigator;
+  };
+}
+
+const realTheme = () => vi.importActual('#/core/ui/kit_theme');
+const page = <Typography variant="titleLarge">Цель</Typography>;
+
+afterEach(() => {
+  vi.doUnmock('#/core/ui/kit_theme');
+});
+
+describe('pages, which draw in the MUI theme whose code is fetched on first use', () => {
+  it.each([
+    ['push', (nav: Navigator) => nav.push(page)],
+    ['replace', (nav: Navigator) => nav.replace(page)],
+    ['pushAndRemoveAll', (nav: Navigator) => nav.pushAndRemoveAll(page)],
+  ])('open with %s once the theme has arrived, in it', async (_name, open) => {
+    const arrived = deferred<void>();
+    const nav = await freshApp(async () => {
+      await arrived.promise;
+      return realTheme();
+    });
+    act(() => void open(nav()));
+    expect(screen.queryByText('Цель')).not.toBeInTheDocument();
+    await act(() => Promise.resolve(arrived.resolve()));
+    expect(await screen.findByText('Цель')).toBeInTheDocument();
+  });
+
+  it('say so when the theme cannot be fetched, and try again on the next tap', async () => {
+    // Only the first fetch fails: the snackbar host that says so draws in the theme too.
+    let fails = true;
+    const nav = await freshApp(async () => {
+      if (!fails) return realTheme();
+      fails = false;
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    let first!: Promise<unknown>;
+    act(() => {
+      first = nav().push(page);
+    });
+    await expect(first).resolves.toBeUndefined();
+    expect(
+      await screen.findByText('Не удалось открыть экран. Проверь интернет.'),
+    ).toBeInTheDocument();
+    expect(screen.getByText('Дом')).toBeInTheDocument();
+
+    act(() => void nav().push(page));
+    expect(await screen.findByText('Цель')).toBeInTheDocument();
+  });
+});
