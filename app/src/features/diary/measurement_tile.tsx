@@ -1,12 +1,9 @@
-import ScaleOutlined from '@mui/icons-material/ScaleOutlined';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import ListItemButton from '@mui/material/ListItemButton';
-import Typography from '@mui/material/Typography';
-
 import type { JsonObject } from '#/core/api/api_exception';
+import { RippleButton } from '#/core/ui/ripple_button';
+import { StaticIcon } from '#/core/ui/static_icon';
 import { palette } from '#/core/ui/vemora_ui';
 
+import styles from './measurement_tile.module.css';
 import { TileIcon } from './tile_icon';
 import { measuredOn, weightChange, weightText } from './weight_change';
 
@@ -20,26 +17,26 @@ type MeasurementTileProps = {
 export function MeasurementTile({ measurement, previous, onTap }: MeasurementTileProps) {
   const change = previous && weightChange(measurement, previous);
   return (
-    <Card>
-      <ListItemButton onClick={onTap} sx={{ gap: '12px', py: '12px', minHeight: 68 }}>
+    <div className={styles.card}>
+      <RippleButton onClick={onTap} className={styles.button}>
         <TileIcon>
-          <ScaleOutlined />
+          <StaticIcon name="ScaleOutlined" />
         </TileIcon>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 800 }}>{weightText(measurement)}</Typography>
-          <Typography variant="bodySmall" component="p" sx={{ color: palette.muted }}>
-            {measuredOn(measurement)}
-          </Typography>
-        </Box>
+        {/* Spans: a button holds no paragraphs. */}
+        <span className={styles.body}>
+          <span className={styles.weight}>{weightText(measurement)}</span>
+          <span className={styles.date}>{measuredOn(measurement)}</span>
+        </span>
         {change && (
-          <Typography
+          <span
             data-testid="weight-change"
-            sx={{ fontWeight: 800, color: change.gained ? palette.orange : palette.greenInk }}
+            className={styles.change}
+            style={{ color: change.gained ? palette.orange : palette.greenInk }}
           >
             {change.text}
-          </Typography>
+          </span>
         )}
-      </ListItemButton>
-    </Card>
+      </RippleButton>
+    </div>
   );
 }

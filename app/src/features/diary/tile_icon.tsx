@@ -5,8 +5,8 @@ import styles from './tile_icon.module.css';
 /** The blush square that leads a diary card, with its outline icon in the brand colour. */
 export function TileIcon({ children }: { children: ReactNode }) {
   return (
-    <div aria-hidden className={styles.icon}>
+    <span aria-hidden className={styles.icon}>
       {children}
-    </div>
+    </span>
   );
 }

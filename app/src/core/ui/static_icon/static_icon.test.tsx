@@ -1,3 +1,4 @@
+import AddOutlined from '@mui/icons-material/AddOutlined';
 import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import CloudOff from '@mui/icons-material/CloudOff';
@@ -9,6 +10,7 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
 import RestaurantOutlined from '@mui/icons-material/RestaurantOutlined';
+import ScaleOutlined from '@mui/icons-material/ScaleOutlined';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
@@ -19,6 +21,7 @@ import { type IconName, iconPaths } from './icon_paths';
 import { StaticIcon } from './static_icon';
 
 const material: Record<IconName, ComponentType> = {
+  AddOutlined,
   BarChartOutlined,
   CameraAltOutlined,
   CloudOff,
@@ -30,6 +33,7 @@ const material: Record<IconName, ComponentType> = {
   PhotoLibraryOutlined,
   RefreshOutlined,
   RestaurantOutlined,
+  ScaleOutlined,
   SearchOutlined,
 };
 

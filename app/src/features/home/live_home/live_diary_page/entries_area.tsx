@@ -1,9 +1,6 @@
-import Typography from '@mui/material/Typography';
-
 import type { JsonObject } from '#/core/api/api_exception';
 import { meals } from '#/core/domain/meals';
 import { usePainted } from '#/core/ui/use_painted';
-import { palette } from '#/core/ui/vemora_ui';
 import { DiaryEntriesShimmer, EntryTile, MealHeader, mealTime } from '#/features/diary';
 import { textForm } from '#/features/today/text_form';
 
@@ -26,11 +23,7 @@ export function EntriesArea({ entries, loading, actions }: EntriesAreaProps) {
   const limit = usePainted() ? entries.length : firstDrawn;
   if (loading) return <DiaryEntriesShimmer />;
   if (entries.length === 0) {
-    return (
-      <Typography sx={{ textAlign: 'center', color: palette.muted, py: '8px' }}>
-        Запиши первую еду за этот день ✨
-      </Typography>
-    );
+    return <p className={styles.empty}>Запиши первую еду за этот день ✨</p>;
   }
   const byMeal = meals.map((meal) => ({
     ...meal,

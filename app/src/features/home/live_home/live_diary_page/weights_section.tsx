@@ -1,13 +1,10 @@
-import AddOutlined from '@mui/icons-material/AddOutlined';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
-
 import type { JsonObject } from '#/core/api/api_exception';
-import { palette } from '#/core/ui/vemora_ui';
+import { RippleButton } from '#/core/ui/ripple_button';
+import { StartIcon } from '#/core/ui/static_icon';
 import { MeasurementTile } from '#/features/diary';
 import { textForm } from '#/features/today/text_form';
+
+import styles from './weights_section.module.css';
 
 type WeightsSectionProps = {
   weights: readonly JsonObject[];
@@ -19,23 +16,18 @@ type WeightsSectionProps = {
 export function WeightsSection({ weights, onAdd, onEdit }: WeightsSectionProps) {
   const newestFirst = [...weights].reverse();
   return (
-    <Box
-      component="section"
-      aria-labelledby="diary-weights"
-      sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', mt: '10px' }}>
-        <Typography id="diary-weights" variant="titleLarge" component="h2" sx={{ flex: 1 }}>
+    <section aria-labelledby="diary-weights" className={styles.section}>
+      <div className={styles.head}>
+        <h2 id="diary-weights" className={styles.title}>
           Контрольные замеры
-        </Typography>
-        <Button variant="text" startIcon={<AddOutlined />} onClick={onAdd}>
+        </h2>
+        <RippleButton focusRipple onClick={onAdd} className={styles.add}>
+          <StartIcon name="AddOutlined" />
           Добавить
-        </Button>
-      </Box>
+        </RippleButton>
+      </div>
       {newestFirst.length === 0 ? (
-        <Card sx={{ p: '16px' }}>
-          <Typography sx={{ color: palette.muted }}>Замеров пока нет</Typography>
-        </Card>
+        <p className={styles.none}>Замеров пока нет</p>
       ) : (
         newestFirst.map((measurement, i) => (
           <MeasurementTile
@@ -46,6 +38,6 @@ export function WeightsSection({ weights, onAdd, onEdit }: WeightsSectionProps) 
           />
         ))
       )}
-    </Box>
+    </section>
   );
 }
