@@ -1,18 +1,12 @@
-import Box from '@mui/material/Box';
-
-import { palette } from '#/core/ui/vemora_ui';
+import styles from './diary_entries_shimmer.module.css';
 
 /** Still placeholders for the entries of a day being fetched. */
 export function DiaryEntriesShimmer() {
   return (
-    <Box
-      role="progressbar"
-      aria-label="Загрузка записей"
-      sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}
-    >
+    <div role="progressbar" aria-label="Загрузка записей" className={styles.shimmer}>
       {[0, 1, 2].map((i) => (
-        <Box key={i} sx={{ height: 78, borderRadius: '20px', bgcolor: palette.blush }} />
+        <div key={i} className={styles.card} />
       ))}
-    </Box>
+    </div>
   );
 }

@@ -1,9 +1,7 @@
-import { render as renderView, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
 
 import type { JsonObject } from '#/core/api/api_exception';
-import { KitTheme } from '#/core/ui/kit_theme';
 import { palette } from '#/core/ui/vemora_ui';
 
 import { DayChip } from './day_chip';
@@ -13,8 +11,6 @@ import { MealHeader } from './meal_header';
 import { MeasurementTile } from './measurement_tile';
 
 const noop = () => undefined;
-// The diary's views draw in the theme of its tab.
-const render = (view: ReactElement) => renderView(view, { wrapper: KitTheme });
 
 describe('diary views', () => {
   it('a chip for Monday 3 March shows "Пн" and "3", and runs its tap', async () => {

@@ -1,6 +1,8 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 
+import { KitTheme } from '#/core/ui/kit_theme';
+
 import type { EntryChoice } from './entry_menu';
 
 const choices: { value: EntryChoice; label: string }[] = [
@@ -15,15 +17,17 @@ type EntryMenuListProps = {
   onChoose: (choice: EntryChoice) => void;
 };
 
-/** The open menu of an entry's three actions, beside its button. */
+/** The open menu of an entry's three actions, beside its button, in the theme of its own. */
 export function EntryMenuList({ anchor, onClose, onChoose }: EntryMenuListProps) {
   return (
-    <Menu anchorEl={anchor} open onClose={onClose}>
-      {choices.map(({ value, label }) => (
-        <MenuItem key={value} onClick={() => onChoose(value)} sx={{ minHeight: 48 }}>
-          {label}
-        </MenuItem>
-      ))}
-    </Menu>
+    <KitTheme>
+      <Menu anchorEl={anchor} open onClose={onClose}>
+        {choices.map(({ value, label }) => (
+          <MenuItem key={value} onClick={() => onChoose(value)} sx={{ minHeight: 48 }}>
+            {label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </KitTheme>
   );
 }

@@ -14,10 +14,10 @@ import type * as OtherTabs from './other_tabs';
 type KitThemeCode = Awaited<ReturnType<typeof loadKitTheme>>;
 
 /**
- * The code of tabs other than Today, with the MUI theme they draw in: fetched once, after
- * Today's first paint.
+ * The code of tabs other than Today, with the MUI theme they draw in (none for a tab that draws
+ * from static sheets): fetched once, after Today's first paint.
  */
-export type TabCode<T> = OnDemandCode<{ code: T; theme: KitThemeCode }>;
+export type TabCode<T> = OnDemandCode<{ code: T; theme: KitThemeCode | undefined }>;
 
 function tabCode<T>(load: () => Promise<T>): TabCode<T> {
   return onDemandCode(async () => {
@@ -26,7 +26,11 @@ function tabCode<T>(load: () => Promise<T>): TabCode<T> {
   });
 }
 
-export const diaryTabCode = tabCode<typeof DiaryTab>(() => import('./diary_tab'));
+// The diary draws from static sheets; what it opens with MUI brings its own theme.
+export const diaryTabCode: TabCode<typeof DiaryTab> = onDemandCode(async () => ({
+  code: await import('./diary_tab'),
+  theme: undefined,
+}));
 export const otherTabsCode = tabCode<typeof OtherTabs>(() => import('./other_tabs'));
 
 /**
@@ -57,5 +61,5 @@ export function HiddenTab<T>({
     );
   }
   const { code: tab, theme } = state.value;
-  return <theme.KitTheme>{render(tab)}</theme.KitTheme>;
+  return theme ? <theme.KitTheme>{render(tab)}</theme.KitTheme> : render(tab);
 }

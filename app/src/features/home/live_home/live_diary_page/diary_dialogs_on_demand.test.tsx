@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { homeServices, renderThemedInApp } from '#/features/home/home_test_setup';
+import { homeServices, renderInApp } from '#/features/home/home_test_setup';
 import { json } from '#/testing/fake_http';
 
 import { entry, foodDays, showDiary } from './diary_test_setup';
@@ -33,7 +33,7 @@ it('the diary asks for its menus and dialogs once drawn, and a failure then is q
     .on('GET', '/food-days', json(foodDays))
     .on('GET', '/diary/entries', json([entry(1)]))
     .on('GET', '/weights', json([]));
-  renderThemedInApp(<LiveDiaryPage services={setup.services} />);
+  renderInApp(<LiveDiaryPage services={setup.services} />);
   await screen.findByRole('heading', { level: 1 }, { timeout: 5000 });
   await waitFor(() => expect(loads).toEqual({ dialogs: 1, menu: 1 }));
   expect(screen.queryByText(unavailable)).toBeNull();

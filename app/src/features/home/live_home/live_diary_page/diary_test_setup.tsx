@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react';
 import type { JsonObject } from '#/core/api/api_exception';
 import { preload } from '#/core/ui/on_demand';
 import { preloadEntryMenu } from '#/features/diary';
-import { dayState, homeServices, renderThemedInApp } from '#/features/home/home_test_setup';
+import { dayState, homeServices, renderInApp } from '#/features/home/home_test_setup';
 import { json } from '#/testing/fake_http';
 
 import { diaryDialogs } from './dialogs_on_demand';
@@ -48,7 +48,7 @@ export async function showDiary(backend: DiaryBackend = {}) {
     .on('GET', '/food-days', json(backend.days ?? foodDays))
     .on('GET', '/diary/entries', json(backend.entries ?? [entry(1)]))
     .on('GET', '/weights', json(backend.weights ?? []));
-  renderThemedInApp(<LiveDiaryPage services={setup.services} />);
+  renderInApp(<LiveDiaryPage services={setup.services} />);
   // The first render of a screen can be slow on a busy machine.
   await screen.findByRole('heading', { level: 1 }, { timeout: 5000 });
   await Promise.all([preloadEntryMenu(), preload(diaryDialogs)]);

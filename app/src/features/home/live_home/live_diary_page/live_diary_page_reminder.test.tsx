@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
-import { homeServices, renderThemedInApp } from '#/features/home/home_test_setup';
+import { homeServices, renderInApp } from '#/features/home/home_test_setup';
 import { json } from '#/testing/fake_http';
 
 import { foodDays } from './diary_test_setup';
@@ -28,7 +28,7 @@ async function show(first: number) {
     .on('GET', '/food-days', json(foodDays))
     .on('GET', '/diary/entries', json([]))
     .on('GET', '/weights', json([]));
-  renderThemedInApp(<Shell services={setup.services} first={first} />);
+  renderInApp(<Shell services={setup.services} first={first} />);
   await screen.findByRole('heading', { level: 1 }, { timeout: 5000 });
 }
 
