@@ -13,6 +13,7 @@ import { useNavigator } from '#/core/navigation';
 import { useReminders } from '#/core/push/use_reminders';
 import { afterNextPaint } from '#/core/ui/after_paint';
 import { showApiError } from '#/core/ui/error_state';
+import { prepareKitTheme } from '#/core/ui/kit_theme_loader';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { StaticIcon } from '#/core/ui/static_icon';
 import { useMounted } from '#/core/ui/use_mounted';
@@ -120,7 +121,11 @@ export function LiveHomePage({ services }: { services: AppServices }) {
       .catch(() => undefined)
       .then(() =>
         whenIdle(() => {
-          if (mounted()) build(2, 3);
+          if (!mounted()) return;
+          build(2, 3);
+          // What only later screens need comes last, so a tap on the diary never waits for it.
+          prepareKitTheme();
+          preloadFoodFlowWhenIdle();
         }),
       );
   }, [build, diaryLoad, mounted]);
@@ -133,7 +138,6 @@ export function LiveHomePage({ services }: { services: AppServices }) {
   // tab waits for idle.
   useEffect(() => afterNextPaint(fetchDiary), [fetchDiary]);
   useEffect(() => whenIdle(buildDiary), [buildDiary]);
-  useEffect(preloadFoodFlowWhenIdle, []);
   const select = (index: number) => {
     if (index === 1) buildDiary();
     else build(index);

@@ -3,7 +3,6 @@ import { type ReactNode, useEffect } from 'react';
 import type { AppServices } from '#/core/composition/app_services';
 import { preloadOverlayLayers } from '#/core/navigation';
 import { showFavicon } from '#/core/ui/favicon';
-import { prepareKitTheme } from '#/core/ui/kit_theme_loader';
 import { OutcomeView } from '#/core/ui/outcome_view';
 import { loadRipple } from '#/core/ui/ripple_button';
 import { requestSnackbarHost } from '#/core/ui/snackbar_queue';
@@ -25,8 +24,7 @@ async function firstScreen(services: AppServices): Promise<ReactNode> {
 function preloadLater(): void {
   preloadOverlayLayers();
   requestSnackbarHost();
-  // The theme of pages, dialogs and tabs, and the ripple of a first press, ahead of need.
-  prepareKitTheme();
+  // The ripple of a first press, ahead of need.
   void loadRipple().catch(() => undefined);
   showFavicon();
 }
