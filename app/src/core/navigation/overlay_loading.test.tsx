@@ -1,34 +1,14 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect } from 'react';
 
 import { deferred } from '#/testing/deferred';
-
-import type { Navigator } from '.';
+import { freshNavigationApp } from '#/testing/fresh_navigation_app';
 
 // Each test starts from a fresh module graph, where the layers' chunk has not arrived yet.
 async function freshApp(layers: () => Promise<unknown>) {
   vi.resetModules();
   vi.doMock('./overlay_layers', layers);
-  const { NavigationHost, useNavigator } = await import('.');
-  const { KitProviders } = await import('#/core/ui/kit_providers');
-  let navigator: Navigator | undefined;
-  function Home() {
-    const own = useNavigator();
-    useEffect(() => {
-      navigator = own;
-    });
-    return <p>Дом</p>;
-  }
-  render(
-    <KitProviders>
-      <NavigationHost home={<Home />} systemBack={undefined} />
-    </KitProviders>,
-  );
-  return () => {
-    if (!navigator) throw new Error('no navigator');
-    return navigator;
-  };
+  return freshNavigationApp();
 }
 
 const realLayers = () => vi.importActual('./overlay_layers');

@@ -1,8 +1,8 @@
 import Typography from '@mui/material/Typography';
-import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { act, screen } from '@testing-library/react';
 
 import { deferred } from '#/testing/deferred';
+import { freshNavigationApp } from '#/testing/fresh_navigation_app';
 
 import type { Navigator } from '.';
 
@@ -10,25 +10,7 @@ import type { Navigator } from '.';
 async function freshApp(theme: () => Promise<unknown>) {
   vi.resetModules();
   vi.doMock('#/core/ui/kit_theme', theme);
-  const { NavigationHost, useNavigator } = await import('.');
-  const { KitProviders } = await import('#/core/ui/kit_providers');
-  let navigator: Navigator | undefined;
-  function Home() {
-    const own = useNavigator();
-    useEffect(() => {
-      navigator = own;
-    });
-    return <p>Дом</p>;
-  }
-  render(
-    <KitProviders>
-      <NavigationHost home={<Home />} systemBack={undefined} />
-    </KitProviders>,
-  );
-  return () => {
-    if (!navigator) throw new Error('no navigator');
-    return navigator;
-  };
+  return freshNavigationApp();
 }
 
 const realTheme = () => vi.importActual('#/core/ui/kit_theme');
