@@ -2,7 +2,6 @@ import {
   type ComponentType,
   memo,
   type ReactNode,
-  startTransition,
   useCallback,
   useEffect,
   useRef,
@@ -123,8 +122,7 @@ export function LiveHomePage({ services }: { services: AppServices }) {
       .then(() =>
         whenIdle(() => {
           if (!mounted()) return;
-          // Rendered in slices, so a tap meanwhile is handled at once.
-          startTransition(() => build(2, 3));
+          build(2, 3);
           // What only later screens need comes last, so a tap on the diary never waits for it.
           prepareKitTheme();
           preloadFoodFlowWhenIdle();
@@ -139,7 +137,7 @@ export function LiveHomePage({ services }: { services: AppServices }) {
   // Fetching costs the screen little, so it starts once the shell has painted; building the
   // tab waits for idle.
   useEffect(() => afterNextPaint(fetchDiary), [fetchDiary]);
-  useEffect(() => whenIdle(() => startTransition(buildDiary)), [buildDiary]);
+  useEffect(() => whenIdle(buildDiary), [buildDiary]);
   const select = (index: number) => {
     if (index === 1) buildDiary();
     else build(index);
