@@ -1,19 +1,17 @@
-import { loadedKitTheme, loadKitTheme } from '#/core/ui/kit_theme_loader';
-import { onDemand, screenUnavailableText } from '#/core/ui/on_demand';
-import { showSnackbar } from '#/core/ui/snackbar_queue';
+import { kitThemeCode } from '#/core/ui/kit_theme_loader';
+import { fetchForTap, type OnDemandCode, onDemandCode } from '#/core/ui/on_demand';
 
 import type * as OverlayLayers from './overlay_layers';
-
-let layers: typeof OverlayLayers | undefined;
 
 /**
  * The dialog and sheet layers, with MUI's modal, drawer and focus trap: no first screen opens
  * one, so they come in a chunk of their own, fetched when idle or on the first use.
  */
-export const loadOverlayLayers = onDemand(async () => {
-  layers = await import('./overlay_layers');
-  return layers;
-});
+export const overlayCode: OnDemandCode<typeof OverlayLayers> = onDemandCode(
+  () => import('./overlay_layers'),
+);
+
+export const loadOverlayLayers = overlayCode.fetch;
 
 /** Fetches the layers ahead of need, once the first screen is up; a failure waits for first use. */
 export function preloadOverlayLayers(): void {
@@ -21,30 +19,22 @@ export function preloadOverlayLayers(): void {
 }
 
 /** The layers once fetched; the stack holds a dialog or sheet only after that. */
-export const loadedOverlayLayers = (): typeof OverlayLayers | undefined => layers;
+export const loadedOverlayLayers = overlayCode.fetched;
 
 /**
- * Opens at once when the code `load` fetches is at hand, otherwise once it has arrived and only
+ * Opens at once when `code` is at hand, otherwise once it has arrived and only
  * if `stillWanted` (the caller's page may have gone meanwhile). A failed fetch says so in a
  * snackbar and gives no result, so a tap is never lost without a word.
  */
 export async function openWhenLoaded<T>(
-  code: { load: () => Promise<unknown>; loaded: () => boolean },
+  code: OnDemandCode<unknown>,
   open: () => Promise<T | undefined>,
   stillWanted: () => boolean,
 ): Promise<T | undefined> {
-  if (code.loaded()) return open();
-  try {
-    await code.load();
-  } catch {
-    showSnackbar(screenUnavailableText);
-    return undefined;
-  }
+  if (code.fetched() !== undefined) return open();
+  if ((await fetchForTap(code)) === undefined) return undefined;
   return stillWanted() ? open() : undefined;
 }
 
-/** The dialog and sheet layers, for `openWhenLoaded`. */
-export const overlayCode = { load: loadOverlayLayers, loaded: () => layers !== undefined };
-
 /** The MUI theme every pushed page sits in, for `openWhenLoaded`. */
-export const pageThemeCode = { load: loadKitTheme, loaded: () => loadedKitTheme() !== undefined };
+export const pageThemeCode = kitThemeCode;

@@ -1,10 +1,12 @@
 import type * as KitThemeModule from './kit_theme';
-import { onDemand } from './on_demand';
-
-let loaded: typeof KitThemeModule | undefined;
+import { type OnDemandCode, onDemandCode } from './on_demand';
 
 /** The theme's code with MUI's styling engine, in a chunk of its own. */
-export const loadKitTheme = onDemand(async () => (loaded = await import('./kit_theme')));
+export const kitThemeCode: OnDemandCode<typeof KitThemeModule> = onDemandCode(
+  () => import('./kit_theme'),
+);
+
+export const loadKitTheme = kitThemeCode.fetch;
 
 /** Fetches the theme's code and builds the theme ahead of need, when idle; a failure waits. */
 export function prepareKitTheme(): void {
@@ -15,4 +17,4 @@ export function prepareKitTheme(): void {
 }
 
 /** The theme's code once fetched. */
-export const loadedKitTheme = (): typeof KitThemeModule | undefined => loaded;
+export const loadedKitTheme = kitThemeCode.fetched;
