@@ -9,13 +9,10 @@ import type * as ThemedRippleModule from './themed_ripple';
 type RippleLayer = typeof ThemedRippleModule.ThemedRipple;
 type RippleCall = (ripple: TouchRippleActions) => void;
 
-let loaded: RippleLayer | undefined;
-
 /** MUI's ripple and its styling engine come in a chunk of their own, at idle or at a first press. */
-export const loadRipple = onDemand(async () => {
-  loaded = (await import('./themed_ripple')).ThemedRipple;
-  return loaded;
-});
+export const loadRipple = onDemand(
+  async (): Promise<RippleLayer> => (await import('./themed_ripple')).ThemedRipple,
+);
 
 export interface RippleCalls {
   start: (event?: SyntheticEvent) => void;
@@ -39,9 +36,7 @@ function rippleCalls(show: (layer: RippleLayer) => void) {
   };
   const later = (call: RippleCall) => {
     waiting.push(call);
-    ready ??= new Promise<void>((resolve) => afterNextPaint(resolve)).then(() =>
-      loaded ? loaded : loadRipple(),
-    );
+    ready ??= new Promise<void>((resolve) => afterNextPaint(resolve)).then(loadRipple);
     ready.then(
       (layer) => {
         show(layer);
