@@ -14,13 +14,20 @@ const appDir = fileURLToPath(new URL('./', import.meta.url));
 const src = fileURLToPath(new URL('./src/', import.meta.url));
 // The chunks of the first screen and of Today: the entry and the home shell.
 const firstScreens = new Set(['index', 'home_shell']);
+// What draws without MUI: those, and the diary, whose tab is most often opened first.
+const staticScreens = new Set([...firstScreens, 'diary_tab']);
 
 export default defineConfig(({ mode }) => {
   // `vite build --mode android` is the web app for the Android project; it needs the backend's
   // own address, where a web build falls back on its page's origin.
   if (mode === 'android') androidApiAddress(loadEnv(mode, appDir, 'VEMORA_').VEMORA_API_BASE_URL);
   return {
-    plugins: [react(), compileHints(firstScreens), staticFirstScreens(firstScreens), precompress()],
+    plugins: [
+      react(),
+      compileHints(firstScreens),
+      staticFirstScreens(staticScreens),
+      precompress(),
+    ],
     envPrefix: 'VEMORA_',
     resolve: { alias: [{ find: /^#\//, replacement: src }] },
     build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 700 },

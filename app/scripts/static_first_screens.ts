@@ -34,8 +34,8 @@ export function styledKitIn(
 }
 
 /**
- * Fails the build when the named chunks (the entry, the home shell), or what they import at
- * once, carry MUI: the first screen and Today draw from static sheets, and MUI's code would be
+ * Fails the build when the named chunks (the entry, the home shell, the diary), or what they
+ * import at once, carry MUI: those screens draw from static sheets, and MUI's code would be
  * fetched, compiled and run before they are painted. Whatever draws with MUI is loaded on
  * demand, in the theme (`KitTheme`).
  */
@@ -46,9 +46,7 @@ export function staticFirstScreens(chunks: ReadonlySet<string>): Plugin {
     generateBundle(_options, bundle) {
       const found = styledKitIn(chunks, bundle);
       for (const [file, modules] of found) {
-        this.error(
-          `${file} is fetched with the first screens and carries MUI: ${modules.join(', ')}`,
-        );
+        this.error(`${file} is to draw without MUI but carries it: ${modules.join(', ')}`);
       }
     },
   };

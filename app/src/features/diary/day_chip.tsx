@@ -1,5 +1,5 @@
 import { RippleButton } from '#/core/ui/ripple_button';
-import { palette } from '#/core/ui/vemora_ui';
+import { palette } from '#/core/ui/vemora_ui/palette';
 
 import styles from './day_chip.module.css';
 import { weekdayShort } from './diary_texts';

@@ -1,7 +1,7 @@
 import type { JsonObject } from '#/core/api/api_exception';
 import { RippleButton } from '#/core/ui/ripple_button';
 import { StaticIcon } from '#/core/ui/static_icon';
-import { palette } from '#/core/ui/vemora_ui';
+import { palette } from '#/core/ui/vemora_ui/palette';
 
 import styles from './measurement_tile.module.css';
 import { TileIcon } from './tile_icon';

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 
 import type { JsonObject } from '#/core/api/api_exception';
 import type { Pop } from '#/core/navigation';
-import { palette } from '#/core/ui/vemora_ui';
+import { palette } from '#/core/ui/vemora_ui/palette';
 import { textForm } from '#/features/today/text_form';
 
 import { copySheetTitle } from './dialogs_on_demand';

@@ -4,7 +4,7 @@ import type { JsonObject } from '#/core/api/api_exception';
 import { debugLog } from '#/core/log';
 import { preload } from '#/core/ui/on_demand';
 import { usePainted } from '#/core/ui/use_painted';
-import { Eyebrow } from '#/core/ui/vemora_ui';
+import { Eyebrow } from '#/core/ui/vemora_ui/eyebrow';
 import { whenIdle } from '#/core/ui/when_idle';
 import { DaySummaryBar, DiaryQuickActions, preloadEntryMenu, readableDate } from '#/features/diary';
 import { textForm } from '#/features/today/text_form';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { ErrorState } from '#/core/ui/error_state';
-import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui';
+import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui/skeleton/vemora_skeleton_screen';
 import { PullToRefresh } from '#/features/home/live_home/pull_to_refresh';
 
 import { DiaryContent } from './diary_content';
