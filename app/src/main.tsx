@@ -1,9 +1,13 @@
+// Before every other import: the stored session is read while the rest of the code is evaluated.
+import '#/core/composition/stored_session_read_ahead';
+
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { AppScope } from '#/core/composition/app_scope';
 import { AppServices } from '#/core/composition/app_services';
 import { initialisePush, resolveBaseUrl } from '#/core/composition/start_up';
+import { browserSecureStorage } from '#/core/composition/stored_session_read_ahead';
 import { createPlatform } from '#/core/platform';
 import { prepareTheme } from '#/core/ui/kit_providers';
 import { restoreBeforeFirstRender } from '#/features/session/session_gate';
@@ -16,7 +20,7 @@ const loadingPageAfterMs = 300;
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
-  const platform = createPlatform();
+  const platform = createPlatform(import.meta.env, browserSecureStorage);
   const push = await initialisePush(platform.push);
   const services = new AppServices({
     baseUrl: resolveBaseUrl(import.meta.env.VEMORA_API_BASE_URL, location.origin),

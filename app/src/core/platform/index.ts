@@ -37,7 +37,10 @@ export interface Platform {
   preferences: Preferences;
 }
 
-export function createPlatform(env: ImportMetaEnv = import.meta.env): Platform {
+export function createPlatform(
+  env: ImportMetaEnv = import.meta.env,
+  browserStorage: SecureStorage = new BrowserSecureStorage(),
+): Platform {
   const shared = {
     http: new FetchTransport(),
     sqlite: createPlatformSqliteEngine(),
@@ -56,7 +59,7 @@ export function createPlatform(env: ImportMetaEnv = import.meta.env): Platform {
   const config = pushConfig({ ...env });
   return {
     ...shared,
-    secureStorage: new BrowserSecureStorage(),
+    secureStorage: browserStorage,
     channels: browserChannelHost(),
     connectivity: new BrowserConnectivity(),
     push: config ? new FirebasePushMessaging(config) : new UnavailablePushMessaging(),

@@ -31,8 +31,27 @@ function openDatabase(): Promise<IDBDatabase> {
 export class BrowserSecureStorage implements SecureStorage {
   private database: Promise<IDBDatabase> | undefined;
   private key: Promise<CryptoKey> | undefined;
+  private readAhead = new Map<string, Promise<string | undefined>>();
 
-  async read(key: string): Promise<string | undefined> {
+  /**
+   * Starts reading `keys` now: the next read of each takes what was found, unless a write or a
+   * wipe came first.
+   */
+  prefetch(keys: readonly string[]): void {
+    for (const key of keys) {
+      const reading = this.readStored(key);
+      reading.catch(() => undefined);
+      this.readAhead.set(key, reading);
+    }
+  }
+
+  read(key: string): Promise<string | undefined> {
+    const ahead = this.readAhead.get(key);
+    this.readAhead.delete(key);
+    return ahead ?? this.readStored(key);
+  }
+
+  private async readStored(key: string): Promise<string | undefined> {
     // The key is asked for beside the entry, so a start-up read waits on one round trip, not two.
     const keyed = this.cryptoKey();
     keyed.catch(() => undefined);
@@ -48,6 +67,7 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async write(key: string, value: string): Promise<void> {
+    this.readAhead.delete(key);
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
       // The entry's name is bound in, so a ciphertext cannot be moved to another entry.
@@ -59,6 +79,7 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async deleteAll(): Promise<void> {
+    this.readAhead.clear();
     await this.store(entryStore, 'readwrite', (s) => s.clear());
   }
 

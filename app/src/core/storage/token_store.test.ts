@@ -182,3 +182,31 @@ describe('TokenStore hint of a stored account', () => {
     expect(restarted().likelyStored()).toBe(false);
   });
 });
+
+describe('BrowserSecureStorage read ahead', () => {
+  it.each([
+    ['takes what the read ahead found', () => Promise.resolve(), 'stored'],
+    [
+      'reads what was written after the read ahead began',
+      (s: BrowserSecureStorage) => s.write('a', 'written'),
+      'written',
+    ],
+    ['reads nothing after a wipe', (s: BrowserSecureStorage) => s.deleteAll(), undefined],
+  ])('%s', async (_case, meanwhile: (s: BrowserSecureStorage) => Promise<void>, expected) => {
+    await new BrowserSecureStorage().write('a', 'stored');
+    const storage = new BrowserSecureStorage();
+    storage.prefetch(['a']);
+    await meanwhile(storage);
+    await expect(storage.read('a')).resolves.toBe(expected);
+  });
+
+  it('reads afresh once the read ahead was taken', async () => {
+    await new BrowserSecureStorage().write('a', 'first');
+    const storage = new BrowserSecureStorage();
+    storage.prefetch(['a']);
+    await expect(storage.read('a')).resolves.toBe('first');
+    // Another tab renews the value.
+    await new BrowserSecureStorage().write('a', 'renewed');
+    await expect(storage.read('a')).resolves.toBe('renewed');
+  });
+});

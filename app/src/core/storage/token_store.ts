@@ -1,10 +1,17 @@
 import type { Preferences } from '#/core/platform/preferences';
 import type { SecureStorage } from '#/core/platform/secure_storage';
 
-const accessKey = 'access_token';
-const refreshKey = 'refresh_token';
+export const accessKey = 'access_token';
+export const refreshKey = 'refresh_token';
 /** Whether the last read, save or wipe left an account stored: "1" or "0", never a token. */
 const storedHintKey = 'vemora_account_stored';
+
+/**
+ * Answers at once, without the secure storage, whether an account was stored when this device
+ * last knew: for fetching ahead what a signed-in start needs. The tokens themselves decide.
+ */
+export const accountLikelyStored = (hints: Preferences | undefined): boolean =>
+  hints?.get(storedHintKey) === '1';
 
 type Pair = { access: string | undefined; refresh: string | undefined };
 
@@ -23,12 +30,9 @@ export class TokenStore {
     private readonly hints?: Preferences,
   ) {}
 
-  /**
-   * Answers at once, without the secure storage, whether an account was stored when this device
-   * last knew: for fetching ahead what a signed-in start needs. The tokens themselves decide.
-   */
+  /** See `accountLikelyStored`. */
   likelyStored(): boolean {
-    return this.hints?.get(storedHintKey) === '1';
+    return accountLikelyStored(this.hints);
   }
 
   /** Two separate writes, the access token first. */

@@ -5,7 +5,7 @@ import type { TokenStore } from '#/core/storage/token_store';
 
 // Beside the tokens, so that every end of a session (logout, account deletion, a refresh or a
 // session the backend refused) wipes it with them.
-const storageKey = 'last_day';
+export const lastDayKey = 'last_day';
 
 type Stored = { account: string; day: JsonObject };
 
@@ -53,7 +53,7 @@ export class LastKnownDay {
 
   /** Starts reading the stored day, before it is known whose session this is. */
   prefetch(): void {
-    this.reading ??= this.storage.read(storageKey).then(decode, () => undefined);
+    this.reading ??= this.storage.read(lastDayKey).then(decode, () => undefined);
   }
 
   /**
@@ -87,9 +87,9 @@ export class LastKnownDay {
     return async (day) => {
       if (account === undefined || wipes !== this.wipes) return;
       this.day = day;
-      await this.storage.write(storageKey, JSON.stringify({ account, day } satisfies Stored));
+      await this.storage.write(lastDayKey, JSON.stringify({ account, day } satisfies Stored));
       // The session ended while this was written: leave nothing of it behind.
-      if (wipes !== this.wipes) await this.storage.write(storageKey, '');
+      if (wipes !== this.wipes) await this.storage.write(lastDayKey, '');
     };
   }
 }
