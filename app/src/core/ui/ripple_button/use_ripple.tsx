@@ -3,6 +3,7 @@ import { type ReactNode, type SyntheticEvent, useState } from 'react';
 
 import { afterNextPaint } from '#/core/ui/after_paint';
 import { onDemand } from '#/core/ui/on_demand';
+import { useMounted } from '#/core/ui/use_mounted';
 
 import type * as ThemedRippleModule from './themed_ripple';
 
@@ -63,6 +64,12 @@ function rippleCalls(show: (layer: RippleLayer) => void) {
 /** The ripple's calls, and its layer once a call has built it (last inside the button). */
 export function useRipple(center: boolean): [RippleCalls, ReactNode] {
   const [Layer, setLayer] = useState<RippleLayer | undefined>(undefined);
-  const [{ calls, attach }] = useState(() => rippleCalls((layer) => setLayer(() => layer)));
+  const mounted = useMounted();
+  // A button gone before the ripple's code came builds nothing.
+  const [{ calls, attach }] = useState(() =>
+    rippleCalls((layer) => {
+      if (mounted()) setLayer(() => layer);
+    }),
+  );
   return [calls, Layer ? <Layer ref={attach} center={center} /> : null];
 }
