@@ -1,8 +1,11 @@
 import type { DialogProps } from '@mui/material/Dialog';
 import { createContext, useContext, useMemo } from 'react';
 
+import { kitThemeCode } from '#/core/ui/kit_theme_loader';
+import { openWhenLoaded } from '#/core/ui/on_demand';
+
 import type { Content, EntryKind, NavigationStack } from './navigation_stack';
-import { openWhenLoaded, overlayCode, pageThemeCode } from './overlay_loader';
+import { overlayCode } from './overlay_loader';
 
 export interface PageOptions {
   /** A page that opens over the flow, slides up and offers "Закрыть" instead of "Назад". */
@@ -59,7 +62,7 @@ export function useNavigator(): Navigator {
     const callerShown = () =>
       id === undefined || stack.getSnapshot().some((e) => e.id === id && e.phase !== 'leaving');
     const page = <T>(open: () => Promise<unknown>) =>
-      openWhenLoaded(pageThemeCode, () => typed<T>(open()), callerShown);
+      openWhenLoaded(kitThemeCode, () => typed<T>(open()), callerShown);
     const overlay = <T>(open: () => Promise<unknown>) =>
       openWhenLoaded(overlayCode, () => typed<T>(open()), callerShown);
     return {

@@ -1,5 +1,4 @@
-import { kitThemeCode } from '#/core/ui/kit_theme_loader';
-import { fetchForTap, type OnDemandCode, onDemandCode } from '#/core/ui/on_demand';
+import { type OnDemandCode, onDemandCode } from '#/core/ui/on_demand';
 
 import type * as OverlayLayers from './overlay_layers';
 
@@ -20,21 +19,3 @@ export function preloadOverlayLayers(): void {
 
 /** The layers once fetched; the stack holds a dialog or sheet only after that. */
 export const loadedOverlayLayers = overlayCode.fetched;
-
-/**
- * Opens at once when `code` is at hand, otherwise once it has arrived and only
- * if `stillWanted` (the caller's page may have gone meanwhile). A failed fetch says so in a
- * snackbar and gives no result, so a tap is never lost without a word.
- */
-export async function openWhenLoaded<T>(
-  code: OnDemandCode<unknown>,
-  open: () => Promise<T | undefined>,
-  stillWanted: () => boolean,
-): Promise<T | undefined> {
-  if (code.fetched() !== undefined) return open();
-  if ((await fetchForTap(code)) === undefined) return undefined;
-  return stillWanted() ? open() : undefined;
-}
-
-/** The MUI theme every pushed page sits in, for `openWhenLoaded`. */
-export const pageThemeCode = kitThemeCode;

@@ -27,13 +27,29 @@ export function onDemandCode<T>(load: () => Promise<T>): OnDemandCode<T> {
 }
 
 /** Fetches `code` for a tap; a failure is said in a snackbar and answers undefined. */
-export async function fetchForTap<T>(code: OnDemandCode<T>): Promise<T | undefined> {
+async function fetchForTap<T>(code: OnDemandCode<T>): Promise<T | undefined> {
   try {
     return await code.fetch();
   } catch {
     showSnackbar(screenUnavailableText);
     return undefined;
   }
+}
+
+/**
+ * Runs `open` with `code` at once when it is at hand, otherwise once it has arrived and only if
+ * `stillWanted` (the caller's page may have gone meanwhile). A failed fetch says so in a
+ * snackbar and gives no result, so a tap is never lost without a word.
+ */
+export async function openWhenLoaded<T, R>(
+  code: OnDemandCode<T>,
+  open: (code: T) => R | Promise<R>,
+  stillWanted: () => boolean,
+): Promise<R | undefined> {
+  const fetched = code.fetched();
+  if (fetched !== undefined) return open(fetched);
+  const arrived = await fetchForTap(code);
+  return arrived !== undefined && stillWanted() ? open(arrived) : undefined;
 }
 
 /** Fetches `code` ahead of need, settling either way: a failure is left for the first tap. */

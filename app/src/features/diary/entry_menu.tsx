@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { fetchForTap, onDemandCode, preload } from '#/core/ui/on_demand';
+import { onDemandCode, openWhenLoaded, preload } from '#/core/ui/on_demand';
 import { RippleButton } from '#/core/ui/ripple_button';
 import { StaticIcon } from '#/core/ui/static_icon';
 import { useMounted } from '#/core/ui/use_mounted';
@@ -25,9 +25,7 @@ export function EntryMenu({
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const mounted = useMounted();
-  const open = async (button: HTMLElement) => {
-    if (menuCode.fetched() || ((await fetchForTap(menuCode)) && mounted())) setAnchor(button);
-  };
+  const open = (button: HTMLElement) => openWhenLoaded(menuCode, () => setAnchor(button), mounted);
   const choose = (choice: EntryChoice) => {
     setAnchor(null);
     onChoose(choice);

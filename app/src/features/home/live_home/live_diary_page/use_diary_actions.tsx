@@ -3,7 +3,7 @@ import type { AppServices } from '#/core/composition/app_services';
 import { parseWireDate } from '#/core/format';
 import { useNavigator } from '#/core/navigation';
 import { showApiError } from '#/core/ui/error_state';
-import { fetchForTap } from '#/core/ui/on_demand';
+import { openWhenLoaded } from '#/core/ui/on_demand';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { useMounted } from '#/core/ui/use_mounted';
 import { itemsOf, parseInstant } from '#/features/diary';
@@ -46,14 +46,8 @@ export function useDiaryActions({ services, shown, reload }: DiaryActionsDeps) {
     return true;
   };
 
-  // Opens a dialog or sheet at once when the dialogs' code has come, otherwise once fetched; a
-  // failed fetch is said in a snackbar and answers undefined.
-  const withDialogs = async <T,>(open: (code: typeof DiaryDialogs) => Promise<T | undefined>) => {
-    const fetched = diaryDialogs.fetched();
-    if (fetched) return open(fetched);
-    const code = await fetchForTap(diaryDialogs);
-    return code && mounted() ? open(code) : undefined;
-  };
+  const withDialogs = <T,>(open: (code: typeof DiaryDialogs) => Promise<T | undefined>) =>
+    openWhenLoaded(diaryDialogs, open, mounted);
 
   const edit = async (entry: JsonObject) => {
     const first = itemsOf(entry)[0];
