@@ -12,7 +12,7 @@ import { addFoodDays, dateBefore } from '../e2e/food_days';
 import { withAppServer } from './bench_setup';
 import { elementPainted, median, ms, openFromBlank } from './paint_timing';
 
-const runs = 5;
+const runs = 9;
 const entries = 30;
 const foodDays = 90;
 const budget = 1.5;

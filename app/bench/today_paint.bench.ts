@@ -12,7 +12,7 @@ import { createOnboardedAccount, signIn } from '../e2e/accounts';
 import { withAppServer } from './bench_setup';
 import { elementPainted, firstPaint, median, ms, openFromBlank } from './paint_timing';
 
-const runs = 7;
+const runs = 9;
 const budget = 3;
 const stretch = 2;
 /**
