@@ -13,13 +13,15 @@ type EntryTileProps = {
   onEdit: () => void;
   onCopy: () => void;
   onDelete: () => void;
+  /** Below the first screen: laid out only once scrolled near. */
+  later?: boolean;
 };
 
 const itemName = (item: JsonObject) =>
   item.name === undefined || item.name === null ? 'Продукт' : textForm(item.name);
 
 /** One diary entry: what was eaten, when, its totals, and its menu of actions. */
-export function EntryTile({ entry, onEdit, onCopy, onDelete }: EntryTileProps) {
+export function EntryTile({ entry, onEdit, onCopy, onDelete, later = false }: EntryTileProps) {
   const items = itemsOf(entry);
   const names = items.length > 0 ? items.map(itemName) : ['Запись'];
   const sums = entrySums(entry);
@@ -31,7 +33,10 @@ export function EntryTile({ entry, onEdit, onCopy, onDelete }: EntryTileProps) {
     `У ${sums.carbs}`,
   ].filter((part) => part !== undefined);
   return (
-    <article aria-label={names.join(', ')} className={styles.tile}>
+    <article
+      aria-label={names.join(', ')}
+      className={later ? `${styles.tile} ${styles.later}` : styles.tile}
+    >
       <TileIcon>
         <StaticIcon name="RestaurantOutlined" />
       </TileIcon>

@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 
-import { EntriesArea } from './entries_area';
+import { EntriesArea, firstDrawn } from './entries_area';
 
 const actions = { edit: vi.fn(), copyToDay: vi.fn(), remove: vi.fn() };
 const meals = ['dinner', 'breakfast', 'lunch'];
@@ -25,5 +25,12 @@ describe('EntriesArea', () => {
       .getAllByRole('region')
       .map((section) => section.getAttribute('aria-label'));
     expect(order).toEqual(['Завтрак', 'Обед', 'Ужин']);
+  });
+
+  it('leaves only the cards below the first screen to be laid out when scrolled near', async () => {
+    render(<EntriesArea entries={entries} loading={false} actions={actions} />);
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(entries.length));
+    const later = screen.getAllByRole('article').map((card) => /later/.test(card.className));
+    expect(later).toEqual(entries.map((_, i) => i >= firstDrawn));
   });
 });

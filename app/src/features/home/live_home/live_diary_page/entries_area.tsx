@@ -29,7 +29,9 @@ export function EntriesArea({ entries, loading, actions }: EntriesAreaProps) {
     ...meal,
     ofMeal: entries.filter((entry) => textForm(entry.meal) === meal.code),
   }));
-  const drawn = new Set(byMeal.flatMap(({ ofMeal }) => ofMeal).slice(0, limit));
+  const inOrder = byMeal.flatMap(({ ofMeal }) => ofMeal);
+  const drawn = new Set(inOrder.slice(0, limit));
+  const firstScreen = new Set(inOrder.slice(0, firstDrawn));
   return byMeal.map(({ code, label, ofMeal }) => {
     const shown = ofMeal.filter((entry) => drawn.has(entry));
     if (shown.length === 0) return null;
@@ -43,6 +45,7 @@ export function EntriesArea({ entries, loading, actions }: EntriesAreaProps) {
             onEdit={() => actions.edit(entry)}
             onCopy={() => actions.copyToDay(entry)}
             onDelete={() => actions.remove(textForm(entry.id))}
+            later={!firstScreen.has(entry)}
           />
         ))}
       </section>
