@@ -1,4 +1,5 @@
 import type { JsonObject } from '#/core/api/api_exception';
+import { classNames } from '#/core/ui/class_names';
 import { StaticIcon } from '#/core/ui/static_icon';
 import { textForm } from '#/features/today/text_form';
 
@@ -35,7 +36,7 @@ export function EntryTile({ entry, onEdit, onCopy, onDelete, later = false }: En
   return (
     <article
       aria-label={names.join(', ')}
-      className={later ? `${styles.tile} ${styles.later}` : styles.tile}
+      className={classNames(styles.tile, later && styles.later)}
     >
       <TileIcon>
         <StaticIcon name="RestaurantOutlined" />
