@@ -11,10 +11,9 @@ import { lastDayKey } from '#/features/today/last_known_day';
  * first, so the database is opened and the tokens and the last day decrypted while the rest of
  * the code is evaluated, not after it.
  */
-export const browserSecureStorage =
-  Capacitor.isNativePlatform() || typeof indexedDB === 'undefined'
-    ? undefined
-    : new BrowserSecureStorage();
+export const browserSecureStorage = Capacitor.isNativePlatform()
+  ? undefined
+  : new BrowserSecureStorage();
 browserSecureStorage?.prefetch([accessKey, refreshKey, lastDayKey]);
 
 // The screen a stored account most likely opens on: its code travels meanwhile too.

@@ -37,9 +37,10 @@ export interface Platform {
   preferences: Preferences;
 }
 
+/** `browserStorage`, when given, is the browser's secure storage already begun reading. */
 export function createPlatform(
   env: ImportMetaEnv = import.meta.env,
-  browserStorage: SecureStorage = new BrowserSecureStorage(),
+  browserStorage?: SecureStorage,
 ): Platform {
   const shared = {
     http: new FetchTransport(),
@@ -59,7 +60,7 @@ export function createPlatform(
   const config = pushConfig({ ...env });
   return {
     ...shared,
-    secureStorage: browserStorage,
+    secureStorage: browserStorage ?? new BrowserSecureStorage(),
     channels: browserChannelHost(),
     connectivity: new BrowserConnectivity(),
     push: config ? new FirebasePushMessaging(config) : new UnavailablePushMessaging(),
