@@ -1,7 +1,11 @@
-// Writes the Inter files the app ships: the variable font (weights 400–900) cut into three files
-// by unicode range, so a phone fetches only what its text needs — Cyrillic with the space first,
-// then the digits and punctuation of Russian text, Latin letters and rarer signs only when shown.
-// Run: npm run fonts -w app (after a change of @fontsource-variable/inter or of the ranges).
+// Writes the Inter files the app ships: the variable font (weights 400–900) cut into two files
+// by unicode range, so a phone fetches only what its text needs — Russian text (Cyrillic, the
+// space, digits and punctuation) first, Latin letters and rarer signs only when shown. Russian
+// text is one file, not a Cyrillic one and a digits one: every text style then sets up one font
+// where it set up two, and the first screen starts no second font fetch.
+// Cut from the font's own full release (inter-ui): the per-script files of font packages cannot
+// be joined back into one font.
+// Run: npm run fonts -w app (after a change of inter-ui or of the ranges).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -9,14 +13,7 @@ import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
 const outDir = new URL('../src/core/ui/vemora_ui/fonts/', import.meta.url).pathname;
-const source = (subset: string) =>
-  readFileSync(
-    require.resolve(`@fontsource-variable/inter/files/inter-${subset}-wght-normal.woff2`),
-  );
-const fontsourceRanges = require('@fontsource-variable/inter/unicode.json') as Record<
-  string,
-  string
->;
+const source = readFileSync(require.resolve('inter-ui/variable/InterVariable.woff2'));
 
 type CodePoints = Set<number>;
 
@@ -51,28 +48,31 @@ const controls = parseRanges('U+0000-001F,U+007F-009F');
 const common = parseRanges(
   'U+0021-0040,U+005B-0060,U+007B-007E,U+00AB,U+00B0,U+00BB,U+00D7,U+2013-2014,U+2018-201E,U+2026,U+2212',
 );
-const latinRange = parseRanges(fontsourceRanges.latin ?? '');
-const cyrillic = new Set([...spaces, ...parseRanges(fontsourceRanges.cyrillic ?? '')]);
+// The Latin and Cyrillic blocks of the usual web font cuts.
+const latinRange = parseRanges(
+  'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD',
+);
+const cyrillic = parseRanges('U+0301,U+0400-045F,U+0490-0491,U+04B0-04B1,U+2116');
 
 const faces = [
-  { file: 'inter-cyrillic.woff2', from: 'cyrillic', points: cyrillic },
-  { file: 'inter-common.woff2', from: 'latin', points: common },
-  { file: 'inter-latin.woff2', from: 'latin', points: minus(latinRange, common, spaces, controls) },
+  { file: 'inter-russian.woff2', points: new Set([...spaces, ...cyrillic, ...common]) },
+  { file: 'inter-latin.woff2', points: minus(latinRange, common, spaces, controls) },
 ];
 
-// Kerning is kept; the alternates, fractions and stylistic sets the app never asks for are not.
+// Kerning is kept; the alternates, fractions and stylistic sets the app never asks for are not,
+// nor the optical-size axis: text is drawn at its default (text) size, as by the usual cuts.
 // The copyright and licence records stay in the files, as the font's licence asks.
 const options = {
   targetFormat: 'woff2',
   keepFeatures: ['kern'],
   preserveNameIds: [0, 1, 2, 3, 4, 5, 6, 13, 14],
-  variationAxes: { wght: { min: 400, max: 900 } },
+  variationAxes: { wght: { min: 400, max: 900 }, opsz: 14 },
 } as const;
 
 const rules: string[] = [];
 for (const face of faces) {
   const text = String.fromCodePoint(...face.points);
-  const bytes = await subsetFont(source(face.from), text, options);
+  const bytes = await subsetFont(source, text, options);
   writeFileSync(`${outDir}${face.file}`, bytes);
   console.log(`wrote ${face.file}: ${(bytes.length / 1024).toFixed(1)} KB`);
   rules.push(

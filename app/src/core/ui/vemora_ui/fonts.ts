@@ -1,4 +1,4 @@
-// Inter, the variable font in three files by unicode range (see the file's header).
+// Inter, the variable font in two files by unicode range (see the file's header).
 import './fonts/inter.css';
 
 /**
