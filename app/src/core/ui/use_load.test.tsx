@@ -59,6 +59,18 @@ describe('useLoad', () => {
     expect(result.current.state).toEqual({ status: 'done', value: 'из кэша' });
   });
 
+  it('draws nothing again when the mount load ends with the value it started out showing', async () => {
+    const day = { id: 812 };
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders += 1;
+      return useLoad(() => Promise.resolve(day), day);
+    });
+    await act(() => Promise.resolve());
+    expect(result.current.state).toEqual({ status: 'done', value: day });
+    expect(renders).toBe(1);
+  });
+
   it('uses the newest loader on reload', async () => {
     const { result, rerender } = renderHook(({ day }) => useLoad(() => Promise.resolve(day)), {
       initialProps: { day: 'пн' },

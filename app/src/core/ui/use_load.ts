@@ -13,6 +13,9 @@ export interface Load<T> {
 
 const pending = { status: 'pending' } as const;
 
+const sameValue = <T>(a: LoadState<T>, b: LoadState<T>) =>
+  a.status === 'done' && b.status === 'done' && Object.is(a.value, b.value);
+
 /**
  * One load at a time for a screen: it starts on mount, `reload()` shows pending again, and the
  * result of a load that was replaced, or that ends after unmount, is dropped. With `known`, the
@@ -37,7 +40,8 @@ export function useLoad<T>(loader: () => Promise<T>, known?: T): Load<T> {
     } catch (error) {
       next = { status: 'failed', error };
     }
-    if (id === current.current) setState(next);
+    // A load that ends with the value already shown (the one given as known) draws nothing again.
+    if (id === current.current) setState((shown) => (sameValue(shown, next) ? shown : next));
   }, []);
 
   useEffect(() => {

@@ -6,6 +6,7 @@ import { FoodDayState } from '#/features/today/food_day_state';
 /** Today's food day on the backend. */
 export class TodayRepository {
   private early: Promise<JsonObject> | undefined;
+  private earlyAnswer: JsonObject | undefined;
 
   constructor(private readonly api: ApiClient) {}
 
@@ -20,20 +21,33 @@ export class TodayRepository {
    */
   prefetch(): void {
     const early = this.getToday();
-    early.catch(() => undefined);
     this.early = early;
+    this.earlyAnswer = undefined;
+    early.then(
+      (day) => {
+        if (this.early === early) this.earlyAnswer = day;
+      },
+      () => undefined,
+    );
+  }
+
+  /** The day asked for early, if its answer is already in: a screen can start out showing it. */
+  arrivedDay(): JsonObject | undefined {
+    return this.earlyAnswer;
   }
 
   /** The day asked for early, once; otherwise a fresh request. */
   firstDay(): Promise<JsonObject> {
     const early = this.early;
     this.early = undefined;
+    this.earlyAnswer = undefined;
     return early ?? this.getToday();
   }
 
   /** The early answer will not be used (the session leads elsewhere). */
   dropPrefetch(): void {
     this.early = undefined;
+    this.earlyAnswer = undefined;
   }
 
   async load(): Promise<FoodDayState> {

@@ -72,6 +72,22 @@ describe('Today with the last known day', () => {
     expect(device.http.requestsTo('GET', '/today')).toHaveLength(2);
   });
 
+  it('shows the day asked for with the session at once when it is in before Today opens', async () => {
+    const device = phone();
+    await device.platform.secureStorage.write('refresh_token', 'refresh-a');
+    await seeTodayOnce(await device.start());
+    device.http.on('GET', '/today', json(dayState({ remaining_calories: 500 })));
+    const services = await device.start();
+    await vi.waitFor(() => expect(services.today.arrivedDay()).toBeDefined());
+    renderInApp(<LiveTodayPage services={services} />);
+    expect(screen.getByTestId('calorie-big')).toHaveTextContent('500');
+    await vi.waitFor(async () =>
+      expect(await services.platform.secureStorage.read('last_day')).toContain('500'),
+    );
+    expect(screen.getByTestId('calorie-big')).toHaveTextContent('500');
+    expect(device.http.requestsTo('GET', '/today')).toHaveLength(2);
+  });
+
   it("never shows one account's day to the next: after a logout and a sign-in, a skeleton first", async () => {
     const device = phone();
     await device.platform.secureStorage.write('refresh_token', 'refresh-a');

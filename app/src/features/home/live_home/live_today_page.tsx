@@ -19,7 +19,8 @@ const loadGoalPage = onDemand(() => import('./goal_management_page'));
 export function LiveTodayPage({ services }: { services: AppServices }) {
   const navigator = useNavigator();
   const mounted = useMounted();
-  // The last day this account saw shows at once; the day asked for with the session replaces it.
+  // The day asked for with the session shows at once when it is in; otherwise the last day this
+  // account saw does, until that day arrives.
   const { state, reload } = useLoad(
     () =>
       loadDay({
@@ -29,7 +30,7 @@ export function LiveTodayPage({ services }: { services: AppServices }) {
         beforeDayLoad: () => services.outboxSync.beforeDayLoad(),
         keep: services.lastDay.keeper(),
       }),
-    services.lastDay.current(),
+    services.today.arrivedDay() ?? services.lastDay.current(),
   );
 
   const addFood = async (source: 'camera' | 'gallery') => {
