@@ -29,8 +29,9 @@ import styles from './home_shell.module.css';
 import { LiveTodayPage } from './live_home/live_today_page';
 import { NavItem } from './nav_item';
 
-// The signed-in screens meet digits and signs, whose cuts of the font the first screen does not
-// fetch: they come with this code, before Today's first layout needs them.
+// The signed-in screens meet signs of the font's Latin cut, which the first screen does not
+// fetch (the zero-width space beside a button's icon, on Today): it comes with this code, before
+// Today's first layout needs it. Loaded later, it costs Today more than it saves.
 loadFontsNow();
 
 const tabs = [
