@@ -9,6 +9,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
+import { format, resolveConfig } from 'prettier';
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
@@ -88,7 +89,8 @@ for (const face of faces) {
     ].join('\n'),
   );
 }
-writeFileSync(
-  `${outDir}inter.css`,
-  `/* Inter 400–900, written by app/scripts/subset_fonts.ts; do not edit by hand. */\n${rules.join('\n\n')}\n`,
-);
+const cssFile = `${outDir}inter.css`;
+const css = `/* Inter 400–900, written by app/scripts/subset_fonts.ts; do not edit by hand. */\n${rules.join('\n\n')}\n`;
+// Written as the formatter would, so that the check of the sources passes on it.
+const style = await resolveConfig(cssFile);
+writeFileSync(cssFile, await format(css, { ...style, filepath: cssFile }));
