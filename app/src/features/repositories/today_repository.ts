@@ -3,10 +3,12 @@ import type { JsonObject } from '#/core/api/api_exception';
 import { endpoints } from '#/core/api/endpoints';
 import { FoodDayState } from '#/features/today/food_day_state';
 
+/** The day asked for early, with its answer once that is in: dropping one drops both. */
+type EarlyDay = { request: Promise<JsonObject>; answer?: JsonObject };
+
 /** Today's food day on the backend. */
 export class TodayRepository {
-  private early: Promise<JsonObject> | undefined;
-  private earlyAnswer: JsonObject | undefined;
+  private early: EarlyDay | undefined;
 
   constructor(private readonly api: ApiClient) {}
 
@@ -20,34 +22,29 @@ export class TodayRepository {
    * next; `firstDay` hands it over once. A failure waits for that screen to see it.
    */
   prefetch(): void {
-    const early = this.getToday();
+    const early: EarlyDay = { request: this.getToday() };
     this.early = early;
-    this.earlyAnswer = undefined;
-    early.then(
-      (day) => {
-        if (this.early === early) this.earlyAnswer = day;
-      },
+    early.request.then(
+      (day) => (early.answer = day),
       () => undefined,
     );
   }
 
   /** The day asked for early, if its answer is already in: a screen can start out showing it. */
   arrivedDay(): JsonObject | undefined {
-    return this.earlyAnswer;
+    return this.early?.answer;
   }
 
   /** The day asked for early, once; otherwise a fresh request. */
   firstDay(): Promise<JsonObject> {
     const early = this.early;
     this.early = undefined;
-    this.earlyAnswer = undefined;
-    return early ?? this.getToday();
+    return early?.request ?? this.getToday();
   }
 
   /** The early answer will not be used (the session leads elsewhere). */
   dropPrefetch(): void {
     this.early = undefined;
-    this.earlyAnswer = undefined;
   }
 
   async load(): Promise<FoodDayState> {
