@@ -1,6 +1,5 @@
 import { fileURLToPath } from 'node:url';
 
-import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
@@ -16,31 +15,75 @@ const src = fileURLToPath(new URL('./src/', import.meta.url));
 const firstScreens = new Set(['index', 'home_shell']);
 // What draws without MUI: those, and the diary, whose tab is most often opened first.
 const staticScreens = new Set([...firstScreens, 'diary_tab']);
+const own = { find: /^#\//, replacement: src };
+// The app speaks React's API and runs on Preact: a fraction of React DOM's code to fetch and
+// evaluate before the first screen, and a faster first render on a cheap phone.
+const reactOnPreact = fileURLToPath(new URL('./src/core/react_on_preact.ts', import.meta.url));
+const preactAsReact = [
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx(-dev)?-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react$/, replacement: reactOnPreact },
+];
+// What tests load through Vite rather than Node: the packages that import React, to get the
+// aliases, and all of Testing Library, whose user events must meet the wrapper it sets up.
+const throughVite = [
+  /@mui\//,
+  /@emotion\//,
+  /@base-ui\//,
+  /@testing-library\//,
+  /notistack/,
+  /react-transition-group/,
+  /use-sync-external-store/,
+];
 
 export default defineConfig(({ mode }) => {
   // `vite build --mode android` is the web app for the Android project; it needs the backend's
   // own address, where a web build falls back on its page's origin.
   if (mode === 'android') androidApiAddress(loadEnv(mode, appDir, 'VEMORA_').VEMORA_API_BASE_URL);
   return {
-    plugins: [
-      react(),
-      compileHints(firstScreens),
-      staticFirstScreens(staticScreens),
-      precompress(),
-    ],
+    plugins: [compileHints(firstScreens), staticFirstScreens(staticScreens), precompress()],
     envPrefix: 'VEMORA_',
-    resolve: { alias: [{ find: /^#\//, replacement: src }] },
+    resolve: {
+      alias: [own, ...preactAsReact],
+      // Vite's own choice for the browser, also in tests, so that packages (and the React they
+      // import) resolve to their ES modules, which take the aliases, rather than to CommonJS.
+      mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
+      conditions: ['module', 'browser', 'development|production'],
+    },
     build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 700 },
     server: { host: '127.0.0.1', proxy: { '/api': 'http://127.0.0.1:8080' } },
     test: {
-      environment: 'jsdom',
-      globals: true,
-      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-      setupFiles: ['src/testing/setup.ts'],
-      // Screen tests type and click through real components; on a machine that runs every suite
-      // at once, some take several seconds.
-      testTimeout: 30000,
-      server: { deps: { inline: ['@material/material-color-utilities'] } },
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            environment: 'jsdom',
+            globals: true,
+            include: ['src/**/*.test.{ts,tsx}'],
+            setupFiles: ['src/testing/setup.ts'],
+            // Screen tests type and click through real components; on a machine that runs every
+            // suite at once, some take several seconds.
+            testTimeout: 30000,
+            // The setup's MUI chunks are loaded through Vite in each worker.
+            hookTimeout: 30000,
+            server: { deps: { inline: ['@material/material-color-utilities', ...throughVite] } },
+          },
+        },
+        {
+          // The build's scripts run in Node, where React itself draws the launcher icons.
+          resolve: { alias: [own] },
+          test: {
+            name: 'scripts',
+            environment: 'node',
+            globals: true,
+            include: ['scripts/**/*.test.ts'],
+          },
+        },
+      ],
     },
   };
 });

@@ -23,8 +23,8 @@ const outsideKitTheme = new Proxy<Record<string, unknown>>(
 
 /** Makes every MUI render outside a `KitTheme` fail. */
 export function guardKitTheme(): void {
-  // React keeps a context's value outside its providers here.
-  (ThemeContext as unknown as { _currentValue: unknown })._currentValue = outsideKitTheme;
+  // Preact keeps a context's value outside its providers here.
+  (ThemeContext as unknown as { __: unknown }).__ = outsideKitTheme;
 }
 
 /** The theme reads outside a `KitTheme` since the last call, also those a view caught. */

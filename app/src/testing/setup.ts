@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 
 import { cleanup, configure } from '@testing-library/react';
+import { options } from 'preact';
 import { afterEach, beforeAll, expect } from 'vitest';
 
 import { loadOverlayLayers } from '#/core/navigation';
@@ -15,6 +16,10 @@ import { guardKitTheme, takeKitThemeViolations } from './kit_theme_guard';
 configure({ asyncUtilTimeout: 10000 });
 
 guardKitTheme();
+
+// In the app effects run once the browser has painted; a test has no paint to wait for, so they
+// run as soon as the render is done, as the screens' tests were written to expect.
+options.requestAnimationFrame = (flush) => queueMicrotask(flush);
 
 // In the app the dialog and sheet layers, the snackbar host, the MUI theme and the ripple arrive
 // once the first screen is up; a screen test starts with them at hand, as a user who has been in

@@ -1,4 +1,4 @@
-import Typography from '@mui/material/Typography';
+import type TypographyType from '@mui/material/Typography';
 import { act, screen } from '@testing-library/react';
 
 import { deferred } from '#/testing/deferred';
@@ -6,15 +6,19 @@ import { freshNavigationApp } from '#/testing/fresh_navigation_app';
 
 import type { Navigator } from '.';
 
-// Each test starts from a fresh module graph, where the theme's chunk has not arrived yet.
+let Typography: typeof TypographyType;
+
+// Each test starts from a fresh module graph, where the theme's chunk has not arrived yet. The
+// page's MUI comes from that graph too, to meet the theme context the fresh providers set.
 async function freshApp(theme: () => Promise<unknown>) {
   vi.resetModules();
   vi.doMock('#/core/ui/kit_theme', theme);
+  ({ default: Typography } = await import('@mui/material/Typography'));
   return freshNavigationApp();
 }
 
 const realTheme = () => vi.importActual('#/core/ui/kit_theme');
-const page = <Typography variant="titleLarge">Цель</Typography>;
+const page = () => <Typography variant="titleLarge">Цель</Typography>;
 
 afterEach(() => {
   vi.doUnmock('#/core/ui/kit_theme');
@@ -22,9 +26,9 @@ afterEach(() => {
 
 describe('pages, which draw in the MUI theme whose code is fetched on first use', () => {
   it.each([
-    ['push', (nav: Navigator) => nav.push(page)],
-    ['replace', (nav: Navigator) => nav.replace(page)],
-    ['pushAndRemoveAll', (nav: Navigator) => nav.pushAndRemoveAll(page)],
+    ['push', (nav: Navigator) => nav.push(page())],
+    ['replace', (nav: Navigator) => nav.replace(page())],
+    ['pushAndRemoveAll', (nav: Navigator) => nav.pushAndRemoveAll(page())],
   ])('open with %s once the theme has arrived, in it', async (_name, open) => {
     const arrived = deferred<void>();
     const nav = await freshApp(async () => {
@@ -47,7 +51,7 @@ describe('pages, which draw in the MUI theme whose code is fetched on first use'
     });
     let first!: Promise<unknown>;
     act(() => {
-      first = nav().push(page);
+      first = nav().push(page());
     });
     await expect(first).resolves.toBeUndefined();
     expect(
@@ -55,7 +59,7 @@ describe('pages, which draw in the MUI theme whose code is fetched on first use'
     ).toBeInTheDocument();
     expect(screen.getByText('Дом')).toBeInTheDocument();
 
-    act(() => void nav().push(page));
+    act(() => void nav().push(page()));
     expect(await screen.findByText('Цель')).toBeInTheDocument();
   });
 });

@@ -1,5 +1,4 @@
-import { screen, within } from '@testing-library/react';
-import { act } from 'react';
+import { act, screen, within } from '@testing-library/react';
 
 import { LiveHomePage } from './home_shell';
 import { homeServices, renderInApp } from './home_test_setup';

@@ -1,0 +1,38 @@
+// What the app and its libraries import as React: Preact's compatibility layer, with the part of
+// React's behaviour that layer leaves out and the screens rely on.
+import { options, type Ref, type VNode } from 'preact';
+
+// @ts-expect-error -- compat's types declare one CommonJS export; the build takes its ES module.
+export * from 'preact/compat';
+export { default } from 'preact/compat';
+
+const focusedOnce = new WeakSet<Element>();
+
+function passOn(own: Ref<Element> | null | undefined, element: Element | null): void {
+  if (typeof own === 'function') own(element);
+  else if (own) own.current = element;
+}
+
+/**
+ * React focuses an element drawn with `autoFocus` when it is mounted (a dialog's first field,
+ * with the keyboard up); a browser honours the attribute only while the page loads. The
+ * element is focused as its ref is set, once, as React does, and the attribute is left out.
+ */
+function focusOnMount(vnode: VNode<{ autoFocus?: boolean }>): void {
+  if (typeof vnode.type !== 'string' || !vnode.props.autoFocus) return;
+  delete vnode.props.autoFocus;
+  const own = vnode.ref as Ref<Element> | null | undefined;
+  vnode.ref = (element: Element | null) => {
+    if (element instanceof HTMLElement && !focusedOnce.has(element)) {
+      focusedOnce.add(element);
+      element.focus();
+    }
+    passOn(own, element);
+  };
+}
+
+const previousVNode = options.vnode?.bind(options);
+options.vnode = (vnode) => {
+  focusOnMount(vnode);
+  previousVNode?.(vnode);
+};
