@@ -53,7 +53,20 @@ export default defineConfig(({ mode }) => {
       mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
       conditions: ['module', 'browser', 'development|production'],
     },
-    build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 700 },
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      chunkSizeWarningLimit: 700,
+      rollupOptions: {
+        // MUI marks its modules "use client" for React's server components, which a browser
+        // bundle has none of.
+        onwarn(warning, warn) {
+          if (warning.code === 'MODULE_LEVEL_DIRECTIVE' && warning.message.includes('use client'))
+            return;
+          warn(warning);
+        },
+      },
+    },
     server: { host: '127.0.0.1', proxy: { '/api': 'http://127.0.0.1:8080' } },
     test: {
       projects: [
