@@ -11,9 +11,9 @@ import { staticFirstScreens } from './scripts/static_first_screens.js';
 
 const appDir = fileURLToPath(new URL('./', import.meta.url));
 const src = fileURLToPath(new URL('./src/', import.meta.url));
-// The chunks of the first screen and of Today: the entry and the home shell.
-const firstScreens = new Set(['index', 'home_shell']);
-// What draws without MUI: those, and the diary, whose tab is most often opened first.
+// The chunk of the first screen and of Today: the entry, which holds the home shell.
+const firstScreens = new Set(['index']);
+// What draws without MUI: that, and the diary, whose tab is most often opened first.
 const staticScreens = new Set([...firstScreens, 'diary_tab']);
 const own = { find: /^#\//, replacement: src };
 // The app speaks React's API and runs on Preact: a fraction of React DOM's code to fetch and

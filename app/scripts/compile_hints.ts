@@ -9,9 +9,9 @@ import type { Plugin } from 'vite';
 export const compileHint = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Marks the chunks named `chunks` for eager compilation: the entry and the home shell, whose
- * functions nearly all run while the first screen and Today are drawn. Left lazy, React's
- * renderer alone compiles some two hundred functions in the middle of Today's first render.
+ * Marks the chunks named `chunks` for eager compilation: the entry, whose functions nearly all
+ * run while the first screen and Today are drawn. Left lazy, they would compile one by one on the
+ * main thread in the middle of Today's first render.
  */
 export function compileHints(chunks: ReadonlySet<string>): Plugin {
   return {

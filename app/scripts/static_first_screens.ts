@@ -34,7 +34,7 @@ export function styledKitIn(
 }
 
 /**
- * Fails the build when the named chunks (the entry, the home shell, the diary), or what they
+ * Fails the build when the named chunks (the entry with the home shell, the diary), or what they
  * import at once, carry MUI: those screens draw from static sheets, and MUI's code would be
  * fetched, compiled and run before they are painted. Whatever draws with MUI is loaded on
  * demand, in the theme (`KitTheme`).

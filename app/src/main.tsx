@@ -10,6 +10,7 @@ import { initialisePush, resolveBaseUrl } from '#/core/composition/start_up';
 import { browserSecureStorage } from '#/core/composition/stored_session_read_ahead';
 import { createPlatform } from '#/core/platform';
 import { prepareTheme } from '#/core/ui/kit_providers';
+import { loadFontsNow } from '#/core/ui/vemora_ui/fonts';
 import { restoreBeforeFirstRender } from '#/features/session/session_gate';
 import { VemoraApp } from '#/vemora_app';
 
@@ -31,6 +32,10 @@ async function main(): Promise<void> {
   const restored = restoreBeforeFirstRender(services);
   // What the first render needs anyway is built while the stored session is read.
   prepareTheme();
+  // Only Russian text is preloaded, but every first screen meets the font's Latin cut too (the
+  // brand on the welcome screen, the zero-width space beside a button's icon on Today): fetched
+  // now, it is in before the first layout, which would otherwise shape the text twice.
+  loadFontsNow();
   const root = createRoot(container);
   await Promise.race([restored, new Promise((resolve) => setTimeout(resolve, loadingPageAfterMs))]);
   root.render(

@@ -37,7 +37,7 @@ export class AppServices {
 
   constructor(options: { baseUrl: string; platform: Platform }) {
     this.platform = options.platform;
-    this.tokens = new TokenStore(options.platform.secureStorage, options.platform.preferences);
+    this.tokens = new TokenStore(options.platform.secureStorage);
     this.api = new ApiClient({
       baseUrl: options.baseUrl,
       http: options.platform.http,

@@ -1,9 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
-import { webPreferences } from '#/core/platform/preferences';
 import { BrowserSecureStorage } from '#/core/platform/secure_storage_browser';
-import { accessKey, accountLikelyStored, refreshKey } from '#/core/storage/token_store';
-import { preloadHome } from '#/features/session/session_screens';
+import { accessKey, refreshKey } from '#/core/storage/token_store';
 import { lastDayKey } from '#/features/today/last_known_day';
 
 /**
@@ -15,6 +13,3 @@ export const browserSecureStorage = Capacitor.isNativePlatform()
   ? undefined
   : new BrowserSecureStorage();
 browserSecureStorage?.prefetch([accessKey, refreshKey, lastDayKey]);
-
-// The screen a stored account most likely opens on: its code travels meanwhile too.
-if (accountLikelyStored(webPreferences())) preloadHome();

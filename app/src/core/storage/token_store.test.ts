@@ -2,7 +2,6 @@ import { IDBFactory } from 'fake-indexeddb';
 
 import { BrowserSecureStorage } from '#/core/platform/secure_storage_browser';
 import { TokenStore } from '#/core/storage/token_store';
-import { MemoryPreferences } from '#/testing/memory_preferences';
 import { MemorySecureStorage } from '#/testing/memory_secure_storage';
 
 const access = 'eyJhbGciOiJIUzI1NiJ9.access-token-4f1c2b';
@@ -153,33 +152,6 @@ describe('TokenStore in memory', () => {
     storage.failNext();
     await expect(tokens.readAccessToken()).rejects.toThrow('storage failure');
     await expect(tokens.readAccessToken()).resolves.toBe('a-1');
-  });
-});
-
-describe('TokenStore hint of a stored account', () => {
-  it('follows saves, wipes and reads, and never holds a token', async () => {
-    const storage = new MemorySecureStorage();
-    const hints = new MemoryPreferences();
-    // Each new store stands for a restart that reads the hint before the secure storage.
-    const restarted = () => new TokenStore(storage, hints);
-    expect(restarted().likelyStored()).toBe(false);
-
-    await restarted().save('a-1', 'r-1');
-    expect(restarted().likelyStored()).toBe(true);
-    expect([...hints.values.values()]).toEqual(['1']);
-
-    await restarted().wipe();
-    expect(restarted().likelyStored()).toBe(false);
-
-    // A hint lost or stale is set right by the next read of the storage.
-    await storage.write('refresh_token', 'r-2');
-    const reading = restarted();
-    expect(reading.likelyStored()).toBe(false);
-    await reading.readRefreshToken();
-    expect(restarted().likelyStored()).toBe(true);
-    await storage.deleteAll();
-    await restarted().readRefreshToken();
-    expect(restarted().likelyStored()).toBe(false);
   });
 });
 

@@ -1,18 +1,7 @@
-import type { Preferences } from '#/core/platform/preferences';
 import type { SecureStorage } from '#/core/platform/secure_storage';
 
 export const accessKey = 'access_token';
 export const refreshKey = 'refresh_token';
-/** Whether the last read, save or wipe left an account stored: "1" or "0", never a token. */
-const storedHintKey = 'vemora_account_stored';
-
-/**
- * Answers at once, without the secure storage, whether an account was stored when this device
- * last knew: for fetching ahead what a signed-in start needs. The tokens themselves decide.
- */
-export const accountLikelyStored = (hints: Preferences | undefined): boolean =>
-  hints?.get(storedHintKey) === '1';
-
 type Pair = { access: string | undefined; refresh: string | undefined };
 
 /**
@@ -25,15 +14,7 @@ export class TokenStore {
   private wipes = 0;
   private readonly wipeListeners: (() => void)[] = [];
 
-  constructor(
-    private readonly storage: SecureStorage,
-    private readonly hints?: Preferences,
-  ) {}
-
-  /** See `accountLikelyStored`. */
-  likelyStored(): boolean {
-    return accountLikelyStored(this.hints);
-  }
+  constructor(private readonly storage: SecureStorage) {}
 
   /** Two separate writes, the access token first. */
   async save(access: string, refresh: string): Promise<void> {
@@ -44,7 +25,6 @@ export class TokenStore {
     // A wipe meanwhile wins: the storage, not memory, then says what is left.
     if (wipes === this.wipes) {
       this.known = Promise.resolve({ access, refresh });
-      this.hints?.set(storedHintKey, '1');
     }
   }
 
@@ -66,7 +46,6 @@ export class TokenStore {
   async wipe(): Promise<void> {
     this.wipes += 1;
     this.known = Promise.resolve({ access: undefined, refresh: undefined });
-    this.hints?.set(storedHintKey, '0');
     for (const listener of this.wipeListeners) listener();
     try {
       await this.storage.deleteAll();
@@ -85,10 +64,7 @@ export class TokenStore {
     const reading = (this.known ??= Promise.all([
       this.storage.read(accessKey),
       this.storage.read(refreshKey),
-    ]).then(([access, refresh]) => {
-      this.hints?.set(storedHintKey, refresh === undefined ? '0' : '1');
-      return { access, refresh };
-    }));
+    ]).then(([access, refresh]) => ({ access, refresh })));
     reading.catch(() => {
       if (this.known === reading) this.known = undefined;
     });

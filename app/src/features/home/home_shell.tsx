@@ -17,7 +17,6 @@ import { prepareKitTheme } from '#/core/ui/kit_theme_loader';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { StaticIcon } from '#/core/ui/static_icon';
 import { useMounted } from '#/core/ui/use_mounted';
-import { loadFontsNow } from '#/core/ui/vemora_ui/fonts';
 import type { VemoraSkeletonKind } from '#/core/ui/vemora_ui/skeleton/skeleton_layouts';
 import { whenIdle } from '#/core/ui/when_idle';
 import { openFoodAnalysis, preloadFoodFlowWhenIdle } from '#/features/food/open_food_analysis';
@@ -28,11 +27,6 @@ import { diaryTabCode, HiddenTab, otherTabsCode, type TabCode } from './hidden_t
 import styles from './home_shell.module.css';
 import { LiveTodayPage } from './live_home/live_today_page';
 import { NavItem } from './nav_item';
-
-// The signed-in screens meet signs of the font's Latin cut, which the first screen does not
-// fetch (the zero-width space beside a button's icon, on Today): it comes with this code, before
-// Today's first layout needs it. Loaded later, it costs Today more than it saves.
-loadFontsNow();
 
 const tabs = [
   { label: 'Сегодня', icon: <StaticIcon name="HomeOutlined" /> },

@@ -12,11 +12,11 @@ import { whenIdle } from '#/core/ui/when_idle';
 
 import { sessionDestination } from './session_destination';
 import { restoreSession } from './session_restore';
-import { destinationScreen, preloadHome } from './session_screens';
+import { destinationScreen } from './session_screens';
 import { StartupLoadingPage } from './startup_loading_page';
 
 async function firstScreen(services: AppServices): Promise<ReactNode> {
-  const destination = sessionDestination(await restoreSession(services, preloadHome));
+  const destination = sessionDestination(await restoreSession(services));
   if (destination.kind !== 'home') services.today.dropPrefetch();
   return destinationScreen(destination, services);
 }

@@ -7,21 +7,12 @@ import { isSet } from './session_destination';
 /**
  * The stored account's session record, or undefined when there is none: no refresh token, or
  * a session the backend no longer accepts (its tokens are wiped). Other failures are thrown.
- * `whileReading` runs once a stored account is found, as its session is asked for, or at once
- * when the device last had an account.
  */
-export async function restoreSession(
-  services: AppServices,
-  whileReading?: () => void,
-): Promise<JsonObject | undefined> {
-  // When this device last had an account, what it needs is fetched while the tokens are read.
-  const hinted = services.tokens.likelyStored();
-  if (hinted) whileReading?.();
+export async function restoreSession(services: AppServices): Promise<JsonObject | undefined> {
   if ((await services.tokens.readRefreshToken()) === undefined) {
     forgetQueuedWrites(services);
     return undefined;
   }
-  if (!hinted) whileReading?.();
   // Asked together with the session: the day is what a stored account most likely sees first.
   services.lastDay.prefetch();
   services.today.prefetch();

@@ -3,22 +3,18 @@ import type { ReactNode } from 'react';
 import type { AppServices } from '#/core/composition/app_services';
 import { loadKitTheme } from '#/core/ui/kit_theme_loader';
 import { onDemand } from '#/core/ui/on_demand';
+// In the entry: the screen a stored account opens on draws without a fetch of its own.
+import { LiveHomePage } from '#/features/home/home_shell';
 
 import type { SessionDestination } from './session_destination';
 
-// Each destination is its own chunk, so the first screen carries only the gate.
+// Each other destination is its own chunk.
 const loadWelcome = onDemand(() => import('./welcome_page'));
 const loadVerify = onDemand(() => import('./verify_page'));
-const loadHome = onDemand(() => import('#/features/home/home_shell'));
 /** The sign-in and sign-up form, with its text fields. */
 export const loadSessionPage = onDemand(() => import('./session_page'));
 /** The onboarding form with its date and time pickers. */
 export const loadOnboardingForm = onDemand(() => import('./onboarding/onboarding_form_page'));
-
-/** Starts fetching the screen a stored account most likely lands on, while its session is read. */
-export function preloadHome(): void {
-  void loadHome().catch(() => undefined);
-}
 
 /** A destination drawn with MUI, in the theme whose code comes beside its own. */
 async function themed<T>(load: () => Promise<T>, screen: (code: T) => ReactNode) {
@@ -42,9 +38,7 @@ export async function destinationScreen(
       return themed(loadOnboardingForm, ({ OnboardingFormPage }) => (
         <OnboardingFormPage services={services} />
       ));
-    case 'home': {
-      const { LiveHomePage } = await loadHome();
+    case 'home':
       return <LiveHomePage services={services} />;
-    }
   }
 }
