@@ -36,7 +36,9 @@ export function FitText({
       scale.current = Math.max(fitted, smallestPx / px);
       setShown(scale.current);
     };
-    fit();
+    // In a tab built before it is shown the box has no layout, and measuring it would lay out
+    // the whole hidden tab for nothing: the observer fits the line once the tab is laid out.
+    if (box.checkVisibility?.() !== false) fit();
     if (typeof ResizeObserver === 'undefined') return;
     // Fitted again before the frame is painted: a line first laid out as its tab is shown never
     // paints a frame at the size measured while hidden.
