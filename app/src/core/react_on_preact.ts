@@ -8,9 +8,30 @@ export { default } from 'preact/compat';
 
 const focusedOnce = new WeakSet<Element>();
 
-function passOn(own: Ref<Element> | null | undefined, element: Element | null): void {
-  if (typeof own === 'function') own(element);
-  else if (own) own.current = element;
+function focusOnce(element: Element | null): void {
+  if (element instanceof HTMLElement && !focusedOnce.has(element)) {
+    focusedOnce.add(element);
+    element.focus();
+  }
+}
+
+type OwnRef = Exclude<Ref<Element>, null>;
+// One wrapper per ref the element came with: a ref that stays the same from one render to the
+// next is not detached and set again at each.
+const wrappers = new WeakMap<OwnRef, (element: Element | null) => void>();
+
+function withFocus(own: OwnRef | null | undefined): (element: Element | null) => void {
+  if (!own) return focusOnce;
+  let wrapper = wrappers.get(own);
+  if (!wrapper) {
+    wrapper = (element) => {
+      focusOnce(element);
+      if (typeof own === 'function') own(element);
+      else own.current = element;
+    };
+    wrappers.set(own, wrapper);
+  }
+  return wrapper;
 }
 
 /**
@@ -21,14 +42,7 @@ function passOn(own: Ref<Element> | null | undefined, element: Element | null): 
 function focusOnMount(vnode: VNode<{ autoFocus?: boolean }>): void {
   if (typeof vnode.type !== 'string' || !vnode.props.autoFocus) return;
   delete vnode.props.autoFocus;
-  const own = vnode.ref as Ref<Element> | null | undefined;
-  vnode.ref = (element: Element | null) => {
-    if (element instanceof HTMLElement && !focusedOnce.has(element)) {
-      focusedOnce.add(element);
-      element.focus();
-    }
-    passOn(own, element);
-  };
+  vnode.ref = withFocus(vnode.ref as OwnRef | null | undefined);
 }
 
 const previousVNode = options.vnode?.bind(options);
