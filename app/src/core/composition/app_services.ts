@@ -72,7 +72,7 @@ export class AppServices {
   get lastDay(): LastKnownDay {
     return this.created.get(
       'lastDay',
-      () => new LastKnownDay(this.platform.secureStorage, this.tokens),
+      () => new LastKnownDay(this.platform.preferences, this.tokens),
     );
   }
 

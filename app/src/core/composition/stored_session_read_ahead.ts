@@ -2,14 +2,13 @@ import { Capacitor } from '@capacitor/core';
 
 import { BrowserSecureStorage } from '#/core/platform/secure_storage_browser';
 import { accessKey, refreshKey } from '#/core/storage/token_store';
-import { lastDayKey } from '#/features/today/last_known_day';
 
 /**
  * The browser's secure storage, already reading the stored session: the entry imports this
- * first, so the database is opened and the tokens and the last day decrypted while the rest of
- * the code is evaluated, not after it.
+ * first, so the database is opened and the tokens decrypted while the rest of the code is
+ * evaluated, not after it.
  */
 export const browserSecureStorage = Capacitor.isNativePlatform()
   ? undefined
   : new BrowserSecureStorage();
-browserSecureStorage?.prefetch([accessKey, refreshKey, lastDayKey]);
+browserSecureStorage?.prefetch([accessKey, refreshKey]);

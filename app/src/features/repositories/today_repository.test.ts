@@ -62,10 +62,23 @@ describe('TodayRepository', () => {
       const shown = today.arrivedDay();
       await expect(today.firstDay()).resolves.toBe(shown);
       expect(today.arrivedDay()).toBeUndefined();
+    });
 
+    it('is dropped when the session leads elsewhere', async () => {
+      const today = await repository(new FakeHttp().on('GET', '/today', json(day)));
       today.prefetch();
       await vi.waitFor(() => expect(today.arrivedDay()).toEqual(day));
       today.dropPrefetch();
+      expect(today.arrivedDay()).toBeUndefined();
+    });
+
+    it('is not asked for once a screen has asked for the day itself', async () => {
+      const http = new FakeHttp().on('GET', '/today', json(day));
+      const today = await repository(http);
+      await today.firstDay();
+      today.prefetch();
+      await settled();
+      expect(http.requestsTo('GET', '/today')).toHaveLength(1);
       expect(today.arrivedDay()).toBeUndefined();
     });
 

@@ -9,6 +9,8 @@ type EarlyDay = { request: Promise<JsonObject>; answer?: JsonObject };
 /** Today's food day on the backend. */
 export class TodayRepository {
   private early: EarlyDay | undefined;
+  /** Whether a screen has already asked for the day: asking early then comes too late. */
+  private asked = false;
 
   constructor(private readonly api: ApiClient) {}
 
@@ -22,6 +24,7 @@ export class TodayRepository {
    * next; `firstDay` hands it over once. A failure waits for that screen to see it.
    */
   prefetch(): void {
+    if (this.asked) return;
     const early: EarlyDay = { request: this.getToday() };
     this.early = early;
     early.request.then(
@@ -37,6 +40,7 @@ export class TodayRepository {
 
   /** The day asked for early, once; otherwise a fresh request. */
   firstDay(): Promise<JsonObject> {
+    this.asked = true;
     const early = this.early;
     this.early = undefined;
     return early?.request ?? this.getToday();

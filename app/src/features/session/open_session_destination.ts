@@ -24,7 +24,7 @@ export async function openSessionDestination(
   isMounted: () => boolean,
 ): Promise<void> {
   const record = await services.auth.session();
-  await services.lastDay.confirm(record['email']);
+  services.lastDay.confirm(record['email']);
   if (isSet(record, 'email_verified')) await registerPushQuietly(services);
   if (!isMounted()) return;
   const screen = await destinationScreen(sessionDestination(record), services);

@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import type { JsonObject } from '#/core/api/api_exception';
 import type { HttpResponse } from '#/core/platform/http_transport';
 import { OutboxStore } from '#/core/sync/outbox_store';
+import { lastDayKey } from '#/features/today/last_known_day';
 import { deferred } from '#/testing/deferred';
 import { connectionError, type FakeHandler, json } from '#/testing/fake_http';
 import { memoryImages, testSqliteEngine } from '#/testing/sqlite';
@@ -181,5 +182,67 @@ describe('SessionGate', () => {
     expect(connect).not.toHaveBeenCalled();
     expect(await rendered.services.outbox.pending()).toEqual([]);
     expect(rendered.http.requestsTo('POST', '/diary/entries')).toEqual([]);
+  });
+
+  describe('with the last day of the stored account kept', () => {
+    const refused = json({ error: { message: 'Сессия истекла' } }, { status: 401 });
+
+    async function openWithDay(signedIn = true) {
+      const session = deferred<() => HttpResponse>();
+      const rendered = await renderAccountScreen(
+        (services) => <SessionGate services={services} />,
+        {
+          signedIn,
+          prepare: async ({ services, platform, http }) => {
+            const ends = new Date(Date.now() + 3_600_000).toISOString();
+            platform.preferences.set(
+              lastDayKey,
+              JSON.stringify({ account: 'a@b.c', day: { ends_at: ends } }),
+            );
+            http.on('GET', '/auth/session', () => session.promise.then((answer) => answer()));
+            http.on('GET', '/today', json({ id: 1 }));
+            http.on('POST', '/devices', json({}));
+            http.on('POST', '/auth/refresh', refused);
+            await restoreBeforeFirstRender(services);
+          },
+        },
+      );
+      return { ...rendered, session };
+    }
+
+    it('shows home at once, while the session is asked, and stays there', async () => {
+      const { http, session } = await openWithDay();
+      expect(screen.getByText('Главный экран')).toBeVisible();
+      session.resolve(() =>
+        json({ email: 'a@b.c', email_verified: true, onboarding_completed: true }),
+      );
+      await waitFor(() => expect(http.requestsTo('POST', '/devices')).toHaveLength(1));
+      expect(screen.getByText('Главный экран')).toBeVisible();
+      expect(http.requestsTo('GET', '/auth/session')).toHaveLength(1);
+    });
+
+    it.each<[string, () => HttpResponse, string]>([
+      ['refused', () => refused, 'Твоя цель начинается с понятного дневника'],
+      ['not onboarded', () => json({ email: 'a@b.c', email_verified: true }), 'Расскажи о себе'],
+      ['unreachable', connectionError, 'Не удалось проверить сессию'],
+    ])('then goes where the session leads: %s', async (_case, answer, shown) => {
+      const { session } = await openWithDay();
+      session.resolve(answer);
+      expect(await screen.findByText(shown)).toBeVisible();
+      expect(screen.queryByText('Главный экран')).toBeNull();
+    });
+
+    it('drops the day of a session that is no longer stored, and shows the welcome', async () => {
+      const { platform } = await openWithDay(false);
+      expect(await screen.findByText('Твоя цель начинается с понятного дневника')).toBeVisible();
+      expect(platform.preferences.get(lastDayKey)).toBeUndefined();
+    });
+
+    it('forgets it with a session the backend refuses', async () => {
+      const { platform, session } = await openWithDay();
+      session.resolve(() => refused);
+      await screen.findByText('Твоя цель начинается с понятного дневника');
+      expect(platform.preferences.get(lastDayKey)).toBeUndefined();
+    });
   });
 });

@@ -12,12 +12,14 @@ import { whenIdle } from '#/core/ui/when_idle';
 
 import { sessionDestination } from './session_destination';
 import { restoreSession } from './session_restore';
-import { destinationScreen } from './session_screens';
+import { destinationScreen, homeScreen } from './session_screens';
 import { StartupLoadingPage } from './startup_loading_page';
 
-async function firstScreen(services: AppServices): Promise<ReactNode> {
+/** `home`, when given, is the home screen already shown: a restore that leads there keeps it. */
+async function firstScreen(services: AppServices, home?: ReactNode): Promise<ReactNode> {
   const destination = sessionDestination(await restoreSession(services));
   if (destination.kind !== 'home') services.today.dropPrefetch();
+  if (destination.kind === 'home' && home !== undefined) return home;
   return destinationScreen(destination, services);
 }
 
@@ -35,11 +37,19 @@ let earlyScreen: ReactNode;
 /**
  * Starts the restore before anything is drawn, so the session and the day are asked for while
  * the page loads; the gate that opens first takes it over, and shows its screen at once when it
- * is already known. Resolves when the restore has ended, however it ended.
+ * is already known. Resolves when the restore has ended, however it ended, or at once when the
+ * last day of the stored account is at hand: that account was at home, and its home paints
+ * that day while the restore checks where it belongs now.
  */
 export function restoreBeforeFirstRender(services: AppServices): Promise<void> {
-  const restore = firstScreen(services);
+  const home = services.lastDay.current() ? homeScreen(services) : undefined;
+  const restore = firstScreen(services, home);
   early = restore;
+  if (home !== undefined) {
+    earlyScreen = home;
+    restore.catch(() => undefined);
+    return Promise.resolve();
+  }
   return restore.then(
     (screen) => {
       if (early === restore) earlyScreen = screen;

@@ -10,11 +10,11 @@ import { isSet } from './session_destination';
  */
 export async function restoreSession(services: AppServices): Promise<JsonObject | undefined> {
   if ((await services.tokens.readRefreshToken()) === undefined) {
+    services.lastDay.forget();
     forgetQueuedWrites(services);
     return undefined;
   }
   // Asked together with the session: the day is what a stored account most likely sees first.
-  services.lastDay.prefetch();
   services.today.prefetch();
   let record: JsonObject;
   try {
@@ -26,7 +26,7 @@ export async function restoreSession(services: AppServices): Promise<JsonObject 
     forgetQueuedWrites(services);
     return undefined;
   }
-  await services.lastDay.confirm(record['email']);
+  services.lastDay.confirm(record['email']);
   if (isSet(record, 'email_verified')) await registerPushQuietly(services);
   resumeOutbox(services);
   return record;

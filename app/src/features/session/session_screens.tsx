@@ -39,6 +39,11 @@ export async function destinationScreen(
         <OnboardingFormPage services={services} />
       ));
     case 'home':
-      return <LiveHomePage services={services} />;
+      return homeScreen(services);
   }
+}
+
+/** The main screen of a signed-in account. */
+export function homeScreen(services: AppServices): ReactNode {
+  return <LiveHomePage services={services} />;
 }

@@ -1,9 +1,9 @@
 import type { JsonObject } from '#/core/api/api_exception';
 import { TokenStore } from '#/core/storage/token_store';
-import { deferred } from '#/testing/deferred';
+import { MemoryPreferences } from '#/testing/memory_preferences';
 import { MemorySecureStorage } from '#/testing/memory_secure_storage';
 
-import { LastKnownDay } from './last_known_day';
+import { lastDayKey, LastKnownDay } from './last_known_day';
 
 const noon = Date.parse('2025-03-09T12:00:00Z');
 const day = (extra: JsonObject = {}): JsonObject => ({
@@ -14,32 +14,40 @@ const day = (extra: JsonObject = {}): JsonObject => ({
   ...extra,
 });
 
-/** One device: the secure storage outlives each start of the app, as it does on a phone. */
+/** One device: its storage outlives each start of the app, as it does on a phone. */
 function device() {
-  const storage = new MemorySecureStorage();
+  const preferences = new MemoryPreferences();
+  const secure = new MemorySecureStorage();
   let now = noon;
   const start = () => {
-    const tokens = new TokenStore(storage);
-    const lastDay = new LastKnownDay(storage, tokens, () => now);
+    const tokens = new TokenStore(secure);
+    const lastDay = new LastKnownDay(preferences, tokens, () => now);
     return { tokens, lastDay };
   };
-  return { storage, start, setNow: (at: number) => (now = at) };
+  return { preferences, start, setNow: (at: number) => (now = at) };
 }
 
 /** A start that finds `account` confirmed by the backend. */
-async function startAs(phone: ReturnType<typeof device>, account: string) {
+function startAs(phone: ReturnType<typeof device>, account: string) {
   const app = phone.start();
-  app.lastDay.prefetch();
-  await app.lastDay.confirm(account);
+  app.lastDay.confirm(account);
   return app;
 }
 
 describe('LastKnownDay', () => {
-  it("shows the next start the day its own account saw, and no other account's", async () => {
+  it('paints the stored day at the next start, before the backend has confirmed the session', () => {
     const phone = device();
-    await (await startAs(phone, 'anna@example.test')).lastDay.keeper()(day());
-    expect((await startAs(phone, 'Anna@Example.test')).lastDay.current()).toEqual(day());
-    expect((await startAs(phone, 'boris@example.test')).lastDay.current()).toBeUndefined();
+    startAs(phone, 'anna@example.test').lastDay.keeper()(day());
+    expect(phone.start().lastDay.current()).toEqual(day());
+  });
+
+  it("keeps showing its own account's day once confirmed, and drops any other's for good", () => {
+    const phone = device();
+    startAs(phone, 'anna@example.test').lastDay.keeper()(day());
+    expect(startAs(phone, 'Anna@Example.test').lastDay.current()).toEqual(day());
+    expect(startAs(phone, 'boris@example.test').lastDay.current()).toBeUndefined();
+    expect(phone.preferences.values.has(lastDayKey)).toBe(false);
+    expect(phone.start().lastDay.current()).toBeUndefined();
   });
 
   it.each([
@@ -47,17 +55,18 @@ describe('LastKnownDay', () => {
     ['the next morning', Date.parse('2025-03-10T07:00:00Z'), day()],
     ['when the day carries no end', noon, day({ ends_at: undefined })],
     ['when its end does not parse', noon, day({ ends_at: 'завтра' })],
-  ])('shows nothing %s', async (_case, at, stored) => {
+  ])('shows nothing %s', (_case, at, stored) => {
     const phone = device();
-    await (await startAs(phone, 'anna@example.test')).lastDay.keeper()(stored);
+    startAs(phone, 'anna@example.test').lastDay.keeper()(stored);
     phone.setNow(at);
-    expect((await startAs(phone, 'anna@example.test')).lastDay.current()).toBeUndefined();
+    expect(phone.start().lastDay.current()).toBeUndefined();
+    expect(startAs(phone, 'anna@example.test').lastDay.current()).toBeUndefined();
   });
 
-  it('drops the day shown in this run once its food day ends', async () => {
+  it('drops the day shown in this run once its food day ends', () => {
     const phone = device();
-    const { lastDay } = await startAs(phone, 'anna@example.test');
-    await lastDay.keeper()(day());
+    const { lastDay } = startAs(phone, 'anna@example.test');
+    lastDay.keeper()(day());
     expect(lastDay.current()).toEqual(day());
     phone.setNow(Date.parse('2025-03-10T00:00:01Z'));
     expect(lastDay.current()).toBeUndefined();
@@ -65,45 +74,53 @@ describe('LastKnownDay', () => {
 
   it('is gone with the session: after a logout nothing is shown or left in the storage', async () => {
     const phone = device();
-    const { tokens, lastDay } = await startAs(phone, 'anna@example.test');
-    await lastDay.keeper()(day());
+    const { tokens, lastDay } = startAs(phone, 'anna@example.test');
+    lastDay.keeper()(day());
     await tokens.wipe();
     expect(lastDay.current()).toBeUndefined();
-    expect(phone.storage.entries.size).toBe(0);
-    expect((await startAs(phone, 'anna@example.test')).lastDay.current()).toBeUndefined();
+    expect(phone.preferences.values.size).toBe(0);
+    expect(phone.start().lastDay.current()).toBeUndefined();
+  });
+
+  it('keeps a day loaded before the session was confirmed once it is, not if it ends instead', async () => {
+    const phone = device();
+    const early = phone.start();
+    early.lastDay.keeper()(day());
+    expect(phone.preferences.values.size).toBe(0);
+    early.lastDay.confirm('anna@example.test');
+    expect(phone.start().lastDay.current()).toEqual(day());
+
+    const refused = phone.start();
+    refused.lastDay.keeper()(day({ id: 813 }));
+    await refused.tokens.wipe();
+    refused.lastDay.confirm('boris@example.test');
+    expect(phone.preferences.values.size).toBe(0);
   });
 
   it('does not keep a day whose load began before the session ended', async () => {
     const phone = device();
-    const { tokens, lastDay } = await startAs(phone, 'anna@example.test');
+    const { tokens, lastDay } = startAs(phone, 'anna@example.test');
     const keepAnnas = lastDay.keeper();
     await tokens.wipe();
-    await lastDay.confirm('boris@example.test');
-    await keepAnnas(day());
+    lastDay.confirm('boris@example.test');
+    keepAnnas(day());
     expect(lastDay.current()).toBeUndefined();
-    expect((await startAs(phone, 'boris@example.test')).lastDay.current()).toBeUndefined();
+    expect(phone.start().lastDay.current()).toBeUndefined();
   });
 
-  it('leaves nothing behind when the session ends while a day is being written', async () => {
+  it('keeps nothing for a session record without an e-mail', () => {
     const phone = device();
-    const { tokens, lastDay } = await startAs(phone, 'anna@example.test');
-    const writing = deferred<void>();
-    const write = phone.storage.write.bind(phone.storage);
-    vi.spyOn(phone.storage, 'write').mockImplementationOnce(async (key, value) => {
-      await writing.promise;
-      await write(key, value);
-    });
-    const kept = lastDay.keeper()(day());
-    await tokens.wipe();
-    writing.resolve();
-    await kept;
-    expect((await startAs(phone, 'anna@example.test')).lastDay.current()).toBeUndefined();
+    startAs(phone, '').lastDay.keeper()(day());
+    expect(phone.preferences.values.size).toBe(0);
   });
 
-  it('keeps nothing for a session record without an e-mail', async () => {
+  it.each([
+    ['not JSON', '{'],
+    ['without an account', JSON.stringify({ day: day() })],
+    ['without a day', JSON.stringify({ account: 'anna@example.test' })],
+  ])('shows nothing for a stored value %s', (_case, stored) => {
     const phone = device();
-    const { lastDay } = await startAs(phone, '');
-    await lastDay.keeper()(day());
-    expect(phone.storage.entries.size).toBe(0);
+    phone.preferences.set(lastDayKey, stored);
+    expect(phone.start().lastDay.current()).toBeUndefined();
   });
 });

@@ -1,11 +1,12 @@
 import type { JsonObject } from '#/core/api/api_exception';
 import { isJsonObject } from '#/core/api/errors';
-import type { SecureStorage } from '#/core/platform/secure_storage';
+import type { Preferences } from '#/core/platform/preferences';
 import type { TokenStore } from '#/core/storage/token_store';
 
-// Beside the tokens, so that every end of a session (logout, account deletion, a refresh or a
-// session the backend refused) wipes it with them.
-export const lastDayKey = 'last_day';
+// In the preferences, read without a wait as the app starts: the secure storage answers only
+// after a round trip or more. Every end of a session (logout, account deletion, a refresh or a
+// session the backend refused) removes it with the tokens.
+export const lastDayKey = 'vemora_last_day';
 
 type Stored = { account: string; day: JsonObject };
 
@@ -27,69 +28,81 @@ function decode(text: string | undefined): Stored | undefined {
   }
 }
 
+const accountOf = (email: unknown) =>
+  typeof email === 'string' && email !== '' ? email.toLowerCase() : undefined;
+
 /**
- * The last day state Today showed, kept per account so the next start can paint it at once
- * while the backend is asked again. It is shown only to the account that the backend has just
- * confirmed, and only while its food day lasts.
+ * The last day state Today showed, kept for the account whose session is stored, so the next
+ * start paints it at once while the session and the day are asked again. Until the backend has
+ * confirmed that session the stored day is the one shown: it is kept only under a confirmed
+ * account and removed whenever a session ends, so it is the stored session's own. Once the
+ * account is confirmed, a day of any other account is dropped. A day is shown only while its
+ * food day lasts.
  */
 export class LastKnownDay {
-  private account: string | undefined;
-  private day: JsonObject | undefined;
-  private reading: Promise<Stored | undefined> | undefined;
+  /** The account the backend confirmed in this run; undefined until it has. */
+  private confirmed: { account: string | undefined } | undefined;
+  private stored: Stored | undefined;
+  /** A day loaded before the session was confirmed, kept once it is. */
+  private waiting: JsonObject | undefined;
   private wipes = 0;
 
   constructor(
-    private readonly storage: SecureStorage,
+    private readonly preferences: Preferences,
     tokens: TokenStore,
     private readonly now: () => number = Date.now,
   ) {
+    this.stored = decode(preferences.get(lastDayKey));
     tokens.onWipe(() => {
       this.wipes += 1;
-      this.account = undefined;
-      this.day = undefined;
-      this.reading = undefined;
+      this.confirmed = undefined;
+      this.forget();
     });
   }
 
-  /** Starts reading the stored day, before it is known whose session this is. */
-  prefetch(): void {
-    this.reading ??= this.storage.read(lastDayKey).then(decode, () => undefined);
-  }
-
   /**
-   * The backend has confirmed the signed-in account (its session record's e-mail): its day, if
-   * stored, is at hand. A record without an e-mail names no account, so nothing is shown or kept.
+   * The backend has confirmed the signed-in account (its session record's e-mail). A record
+   * without an e-mail names no account, so nothing is shown or kept.
    */
-  async confirm(email: unknown): Promise<void> {
-    this.prefetch();
-    const wipes = this.wipes;
-    const stored = await this.reading;
-    this.reading = undefined;
-    if (wipes !== this.wipes) return;
-    this.account = typeof email === 'string' && email !== '' ? email.toLowerCase() : undefined;
-    this.day =
-      this.account !== undefined && stored?.account === this.account ? stored.day : undefined;
+  confirm(email: unknown): void {
+    const account = accountOf(email);
+    const waiting = this.waiting;
+    this.confirmed = { account };
+    if (account === undefined || this.stored?.account !== account) this.forget();
+    if (waiting) this.store(waiting);
   }
 
-  /** The confirmed account's last day, while that food day lasts. */
+  /** No session is stored: nothing of an earlier one is shown. */
+  forget(): void {
+    this.stored = undefined;
+    this.waiting = undefined;
+    this.preferences.remove(lastDayKey);
+  }
+
+  /** The day to paint now, while that food day lasts. */
   current(): JsonObject | undefined {
-    if (this.day && !stillToday(this.day, this.now())) this.day = undefined;
-    return this.day;
+    const day = this.stored?.day;
+    if (day && !stillToday(day, this.now())) this.stored = undefined;
+    return this.stored?.day;
   }
 
   /**
-   * A keeper of days for the session now confirmed: a load started now may end after a logout
-   * and a sign-in as someone else, and must not store its day under the new account.
+   * A keeper of days for the session of now: a load started now may end after a logout and a
+   * sign-in as someone else, and must not store its day under the new account.
    */
-  keeper(): (day: JsonObject) => Promise<void> {
-    const account = this.account;
+  keeper(): (day: JsonObject) => void {
     const wipes = this.wipes;
-    return async (day) => {
-      if (account === undefined || wipes !== this.wipes) return;
-      this.day = day;
-      await this.storage.write(lastDayKey, JSON.stringify({ account, day } satisfies Stored));
-      // The session ended while this was written: leave nothing of it behind.
-      if (wipes !== this.wipes) await this.storage.write(lastDayKey, '');
+    return (day) => {
+      if (wipes !== this.wipes) return;
+      if (this.confirmed) this.store(day);
+      else this.waiting = day;
     };
+  }
+
+  private store(day: JsonObject): void {
+    const account = this.confirmed?.account;
+    if (account === undefined) return;
+    this.stored = { account, day };
+    this.preferences.set(lastDayKey, JSON.stringify(this.stored));
   }
 }

@@ -5,6 +5,7 @@ import type { Navigator } from '#/core/navigation';
 import { dayState, renderInApp } from '#/features/home/home_test_setup';
 import { openSessionDestination } from '#/features/session/open_session_destination';
 import { restoreSession } from '#/features/session/session_restore';
+import { lastDayKey } from '#/features/today/last_known_day';
 import { answerLater, empty, FAKE_BASE_URL, json } from '#/testing/fake_http';
 import { fakePlatform } from '#/testing/fake_platform';
 
@@ -18,7 +19,7 @@ const boris = { ...anna, email: 'boris@example.test' };
 const annasDay = dayState();
 const borisDay = dayState({ id: 900, profile: { name: 'Борис' } });
 
-/** One phone: its platform (secure storage, database) outlives each start of the app. */
+/** One phone: its platform (storage, database) outlives each start of the app. */
 function phone() {
   const platform = fakePlatform();
   platform.channels.handle('vemora_vaviz/widget', 'update', () => null);
@@ -44,9 +45,7 @@ const skeleton = () => screen.queryByRole('progressbar', { name: 'Загрузк
 async function seeTodayOnce(services: AppServices) {
   renderInApp(<LiveTodayPage services={services} />);
   await screen.findByText('Доброе утро, Анна');
-  await vi.waitFor(async () =>
-    expect(await services.platform.secureStorage.read('last_day')).toBeDefined(),
-  );
+  await vi.waitFor(() => expect(services.platform.preferences.get(lastDayKey)).toBeDefined());
   cleanup();
 }
 
@@ -81,9 +80,7 @@ describe('Today with the last known day', () => {
     await vi.waitFor(() => expect(services.today.arrivedDay()).toBeDefined());
     renderInApp(<LiveTodayPage services={services} />);
     expect(screen.getByTestId('calorie-big')).toHaveTextContent('500');
-    await vi.waitFor(async () =>
-      expect(await services.platform.secureStorage.read('last_day')).toContain('500'),
-    );
+    await vi.waitFor(() => expect(services.platform.preferences.get(lastDayKey)).toContain('500'));
     expect(screen.getByTestId('calorie-big')).toHaveTextContent('500');
     expect(device.http.requestsTo('GET', '/today')).toHaveLength(2);
   });

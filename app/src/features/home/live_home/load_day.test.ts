@@ -128,7 +128,6 @@ describe('loadDay', () => {
     const kept: unknown[] = [];
     deps.keep = (loaded) => {
       kept.push([loaded, http.requestsTo('GET', '/diary/entries').length]);
-      return Promise.resolve();
     };
     await loadDay(deps);
     await followedUp();

@@ -17,7 +17,7 @@ export type DayLoadDeps = {
   /** Lets queued diary writes reach the backend first, so the day includes them. */
   beforeDayLoad: () => Promise<void>;
   /** Keeps the day for the next start. */
-  keep?: (day: DayData) => Promise<void>;
+  keep?: (day: DayData) => void;
   /** Runs what the screen does not need once the day is on it; by default after the paint. */
   afterRender?: (work: () => Promise<void>) => void;
 };
@@ -33,7 +33,7 @@ const runAfterPaint = (work: () => Promise<void>) =>
 
 /** The entries (which also fills their cache) and the home-screen widget's texts. */
 async function followUp(deps: DayLoadDeps, day: DayData, ticket: number): Promise<void> {
-  await deps.keep?.(day).catch(() => undefined);
+  deps.keep?.(day);
   const entries = await deps.diary.entries(textForm(day.id));
   const texts = widgetTexts(dayFigures(day), entries.filter(isLive).length);
   if (ticket > newestSent) {
