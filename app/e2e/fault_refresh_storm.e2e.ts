@@ -14,15 +14,22 @@ test('requests that meet 401 together cause one refresh, and every tab loads', a
   const { context, page } = await phoneBehind(proxy());
   try {
     await signIn(page, account);
+    // Nothing of the signed-in page may reach the proxy once the rule below is set.
+    await page.goto('about:blank');
     const refreshesBefore = proxy().count('POST', '/auth/refresh');
-    // The session check at start still passes; right after it the token expires, and the
-    // refresh is slow, so every tab's load meets the 401 while it is under way.
-    proxy().set(({ method, path }) => {
-      if (method === 'GET' && path.startsWith('/api/v1/auth/session')) proxy().expireTokens();
+    // The first request of the start still passes (the session check, or Today's day when it
+    // paints the day it kept); right after it the token expires, and the refresh is slow, so
+    // every tab's load meets the 401 while it is under way.
+    let expired = false;
+    proxy().set(({ path }) => {
+      if (isApi(path) && !expired) {
+        expired = true;
+        proxy().expireTokens();
+      }
       if (path.startsWith('/api/v1/auth/refresh')) return { kind: 'delay', ms: 1_000 };
       return { kind: isApi(path) ? 'delay' : 'pass', ms: 100 };
     });
-    await page.reload();
+    await page.goto('/');
     await expectHome(page);
     await page.locator('section[aria-label="Калории за сегодня"]').waitFor();
     for (const tab of TABS) {
