@@ -32,9 +32,8 @@ async function main(): Promise<void> {
   const restored = restoreBeforeFirstRender(services);
   // What the first render needs anyway is built while the stored session is read.
   prepareTheme();
-  // Only Russian text is preloaded, but every first screen meets the font's Latin cut too (the
-  // brand on the welcome screen, the zero-width space beside a button's icon on Today): fetched
-  // now, it is in before the first layout, which would otherwise shape the text twice.
+  // The page preloads both cuts of the font; loaded as faces now, they are ready for the first
+  // layout, which would otherwise shape the text in a fallback font and again once they are in.
   loadFontsNow();
   const root = createRoot(container);
   await Promise.race([restored, new Promise((resolve) => setTimeout(resolve, loadingPageAfterMs))]);
