@@ -12,7 +12,7 @@ import { memoryImages, testSqliteEngine } from '#/testing/sqlite';
 
 const created = json({ id: 'e1' }, { status: 201 });
 
-async function setup(http: FakeHttp, online = true) {
+async function setup(http: FakeHttp, online = true, retryDelayMs?: number) {
   const tokens = new TokenStore(new MemorySecureStorage());
   await tokens.save('access-1', 'refresh-1');
   let clock = 1000;
@@ -25,6 +25,7 @@ async function setup(http: FakeHttp, online = true) {
     connectivity,
     log: (line) => log.push(line),
     waitLimitMs: 50,
+    ...(retryDelayMs !== undefined && { retryDelayMs }),
   });
   return { outbox, sync, connectivity, log };
 }
@@ -156,6 +157,80 @@ describe('replay', () => {
     await until(() => http.requests.length === 1);
     await vi.waitFor(async () => expect(await outbox.pending()).toEqual([]));
     sync.stop();
+  });
+});
+
+describe('a stopped replay', () => {
+  const stillRunning = json(
+    { error: { message: 'Запрос с этим Idempotency-Key ещё выполняется' } },
+    { status: 503, headers: { 'Retry-After': '5' } },
+  );
+
+  /** Answers each request with the next of `answers`, the last one again and again. */
+  function inTurn(...answers: HttpResponse[]) {
+    let n = 0;
+    return () => answers[Math.min(n++, answers.length - 1)]!;
+  }
+
+  it('keeps a write that the backend is still running and sends it again, once started', async () => {
+    const http = new FakeHttp().on('POST', '/diary/entries', inTurn(stillRunning, created));
+    const { outbox, sync } = await setup(http, true, 1);
+    await outbox.add('POST', '/diary/entries', { meal: 'lunch' }, 'key-1');
+    sync.start();
+
+    expect(await sync.replay()).toBe('stopped');
+    await vi.waitFor(async () => expect(await outbox.pending()).toEqual([]));
+    const keys = http.requests.map((r) => r.headers['Idempotency-Key']);
+    expect(keys).toEqual(['key-1', 'key-1']);
+    sync.stop();
+  });
+
+  describe("with the clock in the test's hands", () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it('is tried again after pauses that double, and no more once stopped', async () => {
+      const http = new FakeHttp().on('DELETE', '/diary/entries/a', stillRunning);
+      const { outbox, sync } = await setup(http, true, 1000);
+      await outbox.add('DELETE', '/diary/entries/a', {});
+      const passes: Promise<unknown>[] = [];
+      const replay = sync.replay.bind(sync);
+      vi.spyOn(sync, 'replay').mockImplementation(() => {
+        const pass = replay();
+        passes.push(pass);
+        return pass;
+      });
+      sync.start();
+      await sync.replay();
+      for (const [pause, count] of [
+        [999, 1],
+        [1, 2],
+        [1999, 2],
+        [1, 3],
+        [4000, 4],
+      ] as const) {
+        await vi.advanceTimersByTimeAsync(pause);
+        await passes.at(-1);
+        expect(http.requests).toHaveLength(count);
+      }
+      sync.stop();
+      await vi.advanceTimersByTimeAsync(60 * 60_000);
+      expect(http.requests).toHaveLength(4);
+      expect(await outbox.pending()).toHaveLength(1);
+    });
+
+    it.each([
+      ['offline', false, true],
+      ['not started', true, false],
+    ])('waits for the connection, not a timer, when %s', async (_, online, started) => {
+      const http = new FakeHttp().on('DELETE', '/diary/entries/a', connectionError);
+      const { outbox, sync } = await setup(http, online, 1000);
+      await outbox.add('DELETE', '/diary/entries/a', {});
+      if (started) sync.start();
+      expect(await sync.replay()).toBe('stopped');
+      expect(vi.getTimerCount()).toBe(0);
+      sync.stop();
+    });
   });
 });
 

@@ -13,7 +13,11 @@ export type OutboxSyncOptions = {
   log?: (line: string) => void;
   /** The longest a day load waits for the replay; the replay itself goes on. */
   waitLimitMs?: number;
+  /** The first pause before a stopped replay is tried again; it doubles up to five minutes. */
+  retryDelayMs?: number;
 };
+
+const longestRetryDelayMs = 5 * 60_000;
 
 const entryPath = /^\/diary\/entries\/([^/?]+)$/;
 
@@ -27,6 +31,9 @@ export class OutboxSync {
   private readonly connectivity: Connectivity;
   private readonly log: (line: string) => void;
   private readonly waitLimitMs: number;
+  private readonly firstRetryDelayMs: number;
+  private retryDelayMs: number;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private running: Promise<ReplayOutcome> | undefined;
   private next: Promise<ReplayOutcome> | undefined;
   // Bumped when the account's data is wiped: a replay of the old account sends nothing more.
@@ -39,9 +46,14 @@ export class OutboxSync {
     this.connectivity = options.connectivity;
     this.log = options.log ?? debugLog;
     this.waitLimitMs = options.waitLimitMs ?? 5000;
+    this.firstRetryDelayMs = options.retryDelayMs ?? 5000;
+    this.retryDelayMs = this.firstRetryDelayMs;
   }
 
-  /** Replays whenever the connection comes back. */
+  /**
+   * Replays whenever the connection comes back, and after a pause when a replay stopped while
+   * online (the backend was busy, or still running an earlier attempt of a row).
+   */
   start(): void {
     this.unsubscribe ??= this.connectivity.onChange((online) => {
       if (online) void this.replay();
@@ -51,6 +63,7 @@ export class OutboxSync {
   stop(): void {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
+    this.cancelRetry();
   }
 
   /**
@@ -59,7 +72,10 @@ export class OutboxSync {
    */
   replay(): Promise<ReplayOutcome> {
     if (!this.running) {
-      this.running = this.run().finally(() => (this.running = undefined));
+      this.cancelRetry();
+      this.running = this.run()
+        .then((outcome) => this.afterRun(outcome))
+        .finally(() => (this.running = undefined));
       return this.running;
     }
     this.next ??= this.running.then(() => {
@@ -98,7 +114,38 @@ export class OutboxSync {
    */
   async discardAccountData(): Promise<void> {
     this.generation += 1;
+    this.cancelRetry();
+    this.retryDelayMs = this.firstRetryDelayMs;
     await this.outbox.clearWhenOpen();
+  }
+
+  private async afterRun(outcome: ReplayOutcome): Promise<ReplayOutcome> {
+    if (outcome === 'delivered') {
+      this.retryDelayMs = this.firstRetryDelayMs;
+      return outcome;
+    }
+    try {
+      // Offline, the connection's return starts the next replay instead.
+      const online = this.unsubscribe !== undefined && (await this.connectivity.isOnline());
+      if (online && this.unsubscribe) this.retryLater();
+    } catch (error) {
+      this.log(`outbox: ${String(error)}`);
+    }
+    return outcome;
+  }
+
+  private retryLater(): void {
+    this.cancelRetry();
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      void this.replay();
+    }, this.retryDelayMs);
+    this.retryDelayMs = Math.min(this.retryDelayMs * 2, longestRetryDelayMs);
+  }
+
+  private cancelRetry(): void {
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
   }
 
   private async run(): Promise<ReplayOutcome> {
