@@ -166,7 +166,7 @@ describe('photo analysis with the offline recognizer', () => {
       expect(first.statusCode).toBe(201);
       expect(json<Entry>(first)).toMatchObject({
         meal: 'dinner',
-        items: [{ name: 'Борщ', ai_confidence: 0.64 }],
+        items: [{ name: 'Борщ', ai_confidence: 0.64, source: 'photo' }],
       });
       const again = await confirm(id, payload, 'photo-key');
       expect([again.statusCode, again.body]).toEqual([201, first.body]);

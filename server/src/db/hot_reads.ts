@@ -13,7 +13,7 @@ const DAY = `id, user_id, local_date, starts_at, ends_at, target_calories, targe
   eaten_carbs_g, entries_count, streak_days`;
 const ENTRY = 'id, user_id, food_day_id, meal, eaten_at, note, created_at, updated_at, deleted_at';
 const ITEM = `i.id, i.entry_id, i.position, i.name, i.grams, i.calories, i.protein_g, i.fat_g,
-  i.carbs_g, i.ai_confidence`;
+  i.carbs_g, i.ai_confidence, i.source`;
 const FOOD = `id, user_id, name, search_key, calories_100g, protein_100g, fat_100g, carbs_100g,
   created_at`;
 

@@ -14,6 +14,7 @@ import {
 import { ENTRY_NOT_FOUND } from '../domain/diary/entries';
 import { pathId, readCopy, readEntry } from '../domain/diary/entry_input';
 import { readKey } from '../domain/diary/idempotency';
+import { keepSources } from '../domain/diary/item_sources';
 import { authenticate, dataVersionOf } from '../http/authenticate';
 import { JSON_TYPE } from '../http/context';
 import { HttpError } from '../http/errors';
@@ -63,8 +64,9 @@ export const diaryRoutes: FastifyPluginCallback = (app, _opts, done) => {
 
   app.put('/diary/entries/:id', async (request: WithId) => {
     const id = pathId(request.params.id, ENTRY_NOT_FOUND);
-    const input = readEntry(request.body);
+    const sent = readEntry(request.body);
     await ownEntry(db, request.userId, id);
+    const input = keepSources(sent, request.body, await itemsOf(db, id));
     await ownDay(db, request.userId, input.foodDayId);
     return db.transaction().execute((tx) => updateEntry(tx, id, input, clock()));
   });

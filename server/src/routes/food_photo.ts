@@ -66,7 +66,7 @@ export const foodPhotoRoutes: FastifyPluginCallback<{ recognizer?: Recognizer }>
     async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
       const { id } = request.params;
       const key = readKey(request.headers['idempotency-key']);
-      const input = readEntry(request.body);
+      const input = readEntry(request.body, 'photo');
       await ownAnalysis(db, request.userId, id);
       await ownDay(db, request.userId, input.foodDayId);
       const operation = `POST /food-photo/${id}/confirm`;

@@ -47,6 +47,7 @@ const entryItem = object({
   protein_g: number,
   fat_g: number,
   carbs_g: number,
+  source: text,
   ai_confidence: number,
 });
 

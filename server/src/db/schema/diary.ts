@@ -37,6 +37,9 @@ export interface DiaryEntriesTable {
   deleted_at: string | null;
 }
 
+/** Where a logged item came from. */
+export type ItemSource = 'photo' | 'catalogue' | 'custom' | 'quick' | 'barcode';
+
 export interface DiaryItemsTable {
   id: Generated<number>;
   entry_id: number;
@@ -48,6 +51,7 @@ export interface DiaryItemsTable {
   fat_g: number;
   carbs_g: number;
   ai_confidence: number | null;
+  source: Generated<ItemSource>;
 }
 
 export interface WeightsTable {

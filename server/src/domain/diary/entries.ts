@@ -22,6 +22,7 @@ function itemRecord(item: ItemRow) {
     protein_g: item.protein_g,
     fat_g: item.fat_g,
     carbs_g: item.carbs_g,
+    source: item.source,
     ...(item.ai_confidence === null ? {} : { ai_confidence: item.ai_confidence }),
   };
 }
@@ -157,7 +158,16 @@ export async function deleteEntry(db: Db, entry: EntryRow, now: number) {
 export async function itemsOf(db: Conn, entryId: number): Promise<ItemInput[]> {
   const items = await db
     .selectFrom('diary_items')
-    .select(['name', 'grams', 'calories', 'protein_g', 'fat_g', 'carbs_g', 'ai_confidence'])
+    .select([
+      'name',
+      'grams',
+      'calories',
+      'protein_g',
+      'fat_g',
+      'carbs_g',
+      'ai_confidence',
+      'source',
+    ])
     .where('entry_id', '=', entryId)
     .orderBy('position')
     .execute();

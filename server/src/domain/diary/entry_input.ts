@@ -1,6 +1,6 @@
 import type { Selectable } from 'kysely';
 
-import type { DiaryItemsTable } from '../../db/schema/diary';
+import type { DiaryItemsTable, ItemSource } from '../../db/schema/diary';
 import { HttpError, MESSAGES as HTTP } from '../../http/errors';
 import { BodyReader } from '../../http/validate';
 import { isCalendarDate } from '../zoned_time';
@@ -20,6 +20,14 @@ export interface EntryInput {
 }
 
 export const MAX_ITEMS = 50;
+
+export const ITEM_SOURCES = [
+  'photo',
+  'catalogue',
+  'custom',
+  'quick',
+  'barcode',
+] as const satisfies readonly ItemSource[];
 
 /** An id as the app sends it back: a number or its text. */
 function readId(reader: BodyReader, field: string): number | undefined {
@@ -45,7 +53,18 @@ export function readInstant(reader: BodyReader, field: string): string | undefin
   return new Date(ms).toISOString();
 }
 
-function readItem(value: unknown, index: number, into: BodyReader): ItemInput | undefined {
+/** Items sent without their source came from the catalogue, as every item did before. */
+function readSource(item: BodyReader, fixed: ItemSource | undefined): ItemSource | undefined {
+  if (fixed !== undefined) return fixed;
+  return item.has('source') ? item.oneOf('source', ITEM_SOURCES) : 'catalogue';
+}
+
+function readItem(
+  value: unknown,
+  index: number,
+  into: BodyReader,
+  source: ItemSource | undefined,
+): ItemInput | undefined {
   const prefix = `items.${index}`;
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     return into.fail(prefix, 'Ожидается объект');
@@ -61,6 +80,7 @@ function readItem(value: unknown, index: number, into: BodyReader): ItemInput | 
     carbs_g: item.number('carbs_g', 0, 10_000),
     ai_confidence:
       confidence === undefined || confidence === null ? null : item.number('ai_confidence', 0, 1),
+    source: readSource(item, source),
   };
   try {
     item.done();
@@ -72,13 +92,13 @@ function readItem(value: unknown, index: number, into: BodyReader): ItemInput | 
   return read as ItemInput;
 }
 
-function readItems(reader: BodyReader): ItemInput[] | undefined {
+function readItems(reader: BodyReader, source: ItemSource | undefined): ItemInput[] | undefined {
   const value = reader.body.items;
   if (!Array.isArray(value) || value.length === 0) {
     return reader.fail('items', 'Нужен хотя бы один продукт');
   }
   if (value.length > MAX_ITEMS) return reader.fail('items', `Не больше ${MAX_ITEMS} продуктов`);
-  const items = value.map((v, i) => readItem(v, i, reader));
+  const items = value.map((v, i) => readItem(v, i, reader, source));
   return items.every((i) => i !== undefined) ? items : undefined;
 }
 
@@ -91,15 +111,15 @@ function readNote(reader: BodyReader): string | null | undefined {
   return value;
 }
 
-/** The body of a new entry, an edited one or a confirmed photo. */
-export function readEntry(body: unknown): EntryInput {
+/** The body of a new entry, an edited one or a confirmed photo (whose items take `source`). */
+export function readEntry(body: unknown, source?: ItemSource): EntryInput {
   const reader = new BodyReader(body);
   const entry = {
     foodDayId: readId(reader, 'food_day_id'),
     meal: reader.oneOf('meal', MEALS),
     eatenAt: readInstant(reader, 'eaten_at'),
     note: readNote(reader),
-    items: readItems(reader),
+    items: readItems(reader, source),
   };
   reader.done();
   return entry as EntryInput;
