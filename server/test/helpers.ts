@@ -29,7 +29,7 @@ const TEST_ARGON2 = { memoryCost: 1024, timeCost: 1, parallelism: 1 };
 export async function makeApp(
   overrides: Partial<Config> = {},
   start = T0,
-  options: Pick<AppOptions, 'pushSender'> = {},
+  options: Pick<AppOptions, 'pushSender' | 'mailer'> = {},
 ): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vemora-test-'));
   const database = await scratchDatabase();

@@ -2,7 +2,9 @@ import type { Selectable } from 'kysely';
 
 import type { Db } from '../../db/database';
 import { refreshDays } from '../../db/day_totals';
+import { dialectOf } from '../../db/dialect';
 import { hotReads } from '../../db/hot_reads';
+import type { Database } from '../../db/schema';
 import type { DiaryEntriesTable, DiaryItemsTable } from '../../db/schema/diary';
 import { HttpError } from '../../http/errors';
 import type { EntryInput, ItemInput } from './entry_input';
@@ -117,11 +119,16 @@ export async function createEntry(db: Conn, userId: string, input: EntryInput, n
 }
 
 export async function updateEntry(db: Tx, id: number, input: EntryInput, now: number) {
+  // Locked first: a concurrent move or deletion waits here, so the day read is the one this
+  // write takes the entry from. SQLite runs one transaction at a time.
   const before = await db
     .selectFrom('diary_entries')
     .select(['user_id', 'food_day_id'])
     .where('id', '=', id)
-    .executeTakeFirstOrThrow();
+    .where('deleted_at', 'is', null)
+    .$if(dialectOf<Database>(db) === 'postgres', (q) => q.forNoKeyUpdate())
+    .executeTakeFirst();
+  if (before === undefined) throw new HttpError(404, ENTRY_NOT_FOUND);
   await db
     .updateTable('diary_entries')
     .set({
