@@ -42,6 +42,7 @@ import { healthRoutes } from './routes/health';
 import { nutritionRoutes } from './routes/nutrition';
 import { profileRoutes } from './routes/profile';
 import { progressRoutes } from './routes/progress';
+import { recentFoodRoutes } from './routes/recent_foods';
 import { reminderRoutes } from './routes/reminders';
 import { todayRoutes } from './routes/today';
 import { weightRoutes } from './routes/weights';
@@ -145,6 +146,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       await api.register(weightRoutes);
       await api.register(progressRoutes);
       await api.register(foodRoutes);
+      await api.register(recentFoodRoutes);
       await api.register(foodPhotoRoutes);
       if (config.devMailbox) await api.register(devMailboxRoutes);
     },
