@@ -2,6 +2,7 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { Config } from '../config';
 import type { Db } from '../db/database';
+import { dialectOf } from '../db/dialect';
 import type { CodePurpose } from '../db/schema/accounts';
 import { iso } from '../http/context';
 import { hmac } from './secrets';
@@ -13,7 +14,8 @@ const codeHash = (config: Config, email: string, purpose: CodePurpose, code: str
  * Issues a fresh code to the live account of `email` (voiding its earlier ones)
  * and returns it, or returns undefined when there is no such account. Both cases
  * run the same statements: the account is found by the statements themselves, so
- * a caller cannot tell the cases apart by the work done.
+ * a caller cannot tell the cases apart by the work done. Codes for one account are
+ * issued one at a time, so one issued alongside cannot outlive this one.
  */
 export async function issueCode(
   db: Db,
@@ -24,17 +26,20 @@ export async function issueCode(
   onlyUnverified = false,
 ): Promise<string | undefined> {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  const account = db
-    .selectFrom('users')
-    .select('id')
-    .where('email', '=', email)
-    .where('deleted_at', 'is', null)
-    .$if(onlyUnverified, (q) => q.where('email_verified', '=', 0));
+  const account = (conn: Db) =>
+    conn
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', email)
+      .where('deleted_at', 'is', null)
+      .$if(onlyUnverified, (q) => q.where('email_verified', '=', 0));
   const inserted = await db.transaction().execute(async (tx) => {
+    // Another issue for the account waits here; SQLite runs one transaction at a time.
+    if (dialectOf(db) === 'postgres') await account(tx).forNoKeyUpdate().execute();
     await tx
       .updateTable('auth_codes')
       .set({ spent_at: iso(now) })
-      .where('user_id', 'in', account)
+      .where('user_id', 'in', account(tx))
       .where('purpose', '=', purpose)
       .where('spent_at', 'is', null)
       .execute();
@@ -42,7 +47,7 @@ export async function issueCode(
       .insertInto('auth_codes')
       .columns(['user_id', 'purpose', 'code_hash', 'created_at', 'expires_at'])
       .expression(
-        account
+        account(tx)
           .clearSelect()
           .select((eb) => [
             'id',
@@ -59,10 +64,11 @@ export async function issueCode(
 }
 
 /**
- * Spends the live code of the account when `code` matches and returns the
- * account's id. Every guess takes one of the allowed attempts before it is
- * compared, in one update, so guesses sent at once (to any instance) cannot
- * outnumber them; after the last wrong one, or once expired, the code is void.
+ * Spends the account's newest code for `purpose` when it is live and `code` matches, and
+ * returns the account's id; an older code never counts, not even once the newest is spent.
+ * Every guess takes one of the allowed attempts before it is compared, in one update, so
+ * guesses sent at once (to any instance) cannot outnumber them; after the last wrong one, or
+ * once expired, the code is void.
  */
 export async function consumeCode(
   db: Db,
@@ -81,7 +87,17 @@ export async function consumeCode(
     .where('c.purpose', '=', purpose)
     .where('c.spent_at', 'is', null)
     .where('c.expires_at', '>', iso(now))
-    .orderBy('c.id', 'desc')
+    .where((eb) =>
+      eb(
+        'c.id',
+        '=',
+        eb
+          .selectFrom('auth_codes as n')
+          .select((n) => n.fn.max('n.id').as('newest'))
+          .whereRef('n.user_id', '=', 'c.user_id')
+          .where('n.purpose', '=', purpose),
+      ),
+    )
     .executeTakeFirst();
   if (live === undefined) return undefined;
   const attempt = await db
@@ -112,4 +128,14 @@ export async function consumeCode(
       .execute();
   }
   return undefined;
+}
+
+/** Voids every code of the account, whatever it was for: its password has just been set. */
+export async function voidCodes(db: Db, userId: string, now: number): Promise<void> {
+  await db
+    .updateTable('auth_codes')
+    .set({ spent_at: iso(now) })
+    .where('user_id', '=', userId)
+    .where('spent_at', 'is', null)
+    .execute();
 }

@@ -1,6 +1,6 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
-import { consumeCode, issueCode } from '../auth/codes';
+import { consumeCode, issueCode, voidCodes } from '../auth/codes';
 import { normalizeEmail, readCode, readNewPassword } from '../auth/credentials';
 import { hashPassword } from '../auth/passwords';
 import { revokeAllSessions } from '../auth/sessions';
@@ -68,12 +68,15 @@ export const authCodeRoutes: FastifyPluginCallback = (app, _opts, done) => {
     const userId = await consumeCode(db, config, email, 'reset', code!, clock());
     if (userId === undefined) throw new HttpError(400, WRONG_CODE);
     const hash = await hashPassword(password!, config.argon2);
-    // The code came by mail, so it proves the address as well.
-    await db
-      .updateTable('users')
-      .set({ password_hash: hash, email_verified: 1 })
-      .where('id', '=', userId)
-      .execute();
+    await db.transaction().execute(async (tx) => {
+      // The code came by mail, so it proves the address as well.
+      await tx
+        .updateTable('users')
+        .set({ password_hash: hash, email_verified: 1 })
+        .where('id', '=', userId)
+        .execute();
+      await voidCodes(tx, userId, clock());
+    });
     await revokeAllSessions(db, userId, clock());
     return { status: 'ok' };
   });
