@@ -154,29 +154,46 @@ test('a figure fitted while its tab was hidden is drawn at its fitted size in th
   try {
     await signIn(page, account);
     // The diary is built once the home screen is idle.
-    const cells = '[data-identity^="diary"] section[aria-label="Итоги дня"] span[style*="em"]';
-    await page.locator(cells).first().waitFor({ state: 'attached' });
-    const [firstFrame, settled] = await page.evaluate(
+    const lines =
+      '[data-identity^="diary"] section[aria-label="Итоги дня"] span[style] > span[style]';
+    await page.locator(lines).first().waitFor({ state: 'attached' });
+    // The fit measures the text in Inter: shaped in a fallback font it would be fitted again.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const firstFrame = await page.evaluate(
       (selector) =>
-        new Promise<string[]>((resolve) => {
-          const sizes = () =>
-            Array.from(document.querySelectorAll<HTMLElement>(selector), (s) => s.style.fontSize);
-          const box = document.querySelector(selector)?.parentElement;
+        new Promise<{ sizes: string[]; overflow: number[] }>((resolve) => {
+          const shown = Array.from(document.querySelectorAll<HTMLElement>(selector));
+          const box = shown[0]?.parentElement;
           const tab = Array.from(document.querySelectorAll('nav button')).find((button) =>
             button.textContent?.includes('Дневник'),
           );
-          if (!box || !(tab instanceof HTMLElement)) return resolve([]);
+          if (!box || !(tab instanceof HTMLElement)) return resolve({ sizes: [], overflow: [] });
           // Called after the line's own observer, before the frame is painted.
-          new ResizeObserver(() => {
-            const drawn = sizes().join();
-            setTimeout(() => resolve([drawn, sizes().join()]), 500);
-          }).observe(box);
+          new ResizeObserver(() =>
+            resolve({
+              sizes: shown.map((line) => line.style.fontSize),
+              overflow: shown.map(({ parentElement: cell }) =>
+                cell ? cell.scrollWidth - cell.clientWidth : -1,
+              ),
+            }),
+          ).observe(box);
           tab.click();
         }),
-      cells,
+      lines,
     );
-    expect(firstFrame).toContain('em');
-    expect(firstFrame).toBe(settled);
+    expect(firstFrame.sizes).toHaveLength(3);
+    expect(parseFloat(firstFrame.sizes[0] ?? '')).toBeLessThan(1);
+    // Fitted, not merely shrunk: nothing of the line is cut off.
+    expect(firstFrame.overflow).toEqual([0, 0, 0]);
+    // Settled: the day's entries drawn, and a frame painted after that.
+    await lunch(page).getByText(meal).waitFor();
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    const settled = await page
+      .locator(lines)
+      .evaluateAll((shown: HTMLElement[]) => shown.map((line) => line.style.fontSize));
+    expect(settled).toEqual(firstFrame.sizes);
   } finally {
     await context.close();
   }
