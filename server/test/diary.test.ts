@@ -215,7 +215,7 @@ describe('idempotent creation', () => {
     expect((await entries()).length).toBe(1);
   });
 
-  it('answers 409 while the first request with the key is still running, and takes it over after 30 s', async () => {
+  it('answers 503 with Retry-After while a key left pending is younger than 30 s, and takes it over after', async () => {
     // What an unfinished first request leaves behind: its key, pending, with this very body.
     const { id: userId } = await t.app.db
       .selectFrom('users')
@@ -235,16 +235,21 @@ describe('idempotent creation', () => {
         created_at: new Date(t.now()).toISOString(),
       })
       .execute();
+    t.advance(20_000);
     const res = await call(t.app, user, 'POST', '/diary/entries', body, 'busy');
-    expect(res.statusCode).toBe(409);
+    expect(res.statusCode).toBe(503);
+    expect(res.headers['retry-after']).toBe('11');
+    expect(json(res)).toMatchObject({
+      error: { message: 'Запрос с этим Idempotency-Key ещё выполняется' },
+    });
     expect(await entries()).toEqual([]);
-    t.advance(30_001);
+    t.advance(10_001);
     // A request that died in a crash: its repeats get through, and only one of them writes.
     const repeats = await Promise.all(
       [1, 2, 3].map(() => call(t.app, user, 'POST', '/diary/entries', body, 'busy')),
     );
     const written = repeats.filter((r) => r.statusCode === 201).map((r) => json<Entry>(r).id);
-    expect(repeats.every((r) => r.statusCode === 201 || r.statusCode === 409)).toBe(true);
+    expect(repeats.map((r) => r.statusCode)).toEqual([201, 201, 201]);
     expect(new Set(written).size).toBe(1);
     expect(await entries()).toHaveLength(1);
   });

@@ -61,12 +61,8 @@ describe.runIf(dialectUnderTest === 'postgres')('two instances on one PostgreSQL
       }),
     );
     for (const pair of pairs) {
-      const statuses = pair.map((res) => res.statusCode).sort();
-      // The loser either replays the winner's answer or hears that it is still running.
-      expect([
-        [201, 201],
-        [201, 409],
-      ]).toContainEqual(statuses);
+      // The later one waits for the first and replays its answer.
+      expect(pair.map((res) => res.statusCode)).toEqual([201, 201]);
       const created = pair
         .filter((res) => res.statusCode === 201)
         .map((res) => json<Entry>(res).id);

@@ -91,7 +91,8 @@ describe('once', () => {
 
   it('lets a repeat take over a key whose first request died, but not a fresh one', async () => {
     await deadKey('dead');
-    expect(await status(once(db, attempt('dead', { a: 1 }, T + STALE_MS - 1), work))).toBe(409);
+    const early = once(db, attempt('dead', { a: 1 }, T + STALE_MS - 1500), work);
+    await expect(early).rejects.toMatchObject({ status: 503, retryAfterSec: 2 });
     const taken = await once(db, attempt('dead', { a: 1 }, T + STALE_MS + 1), work);
     expect(taken.replayed).toBe(false);
     expect(await once(db, attempt('dead', { a: 1 }, T + STALE_MS + 2), work)).toEqual({
@@ -112,9 +113,19 @@ describe('once', () => {
         ),
       ),
     );
-    // The other one hears that it is still running, or replays it if it was over already.
-    expect(outcomes.filter((o) => o === 'ran')).toHaveLength(1);
-    expect([409, 'replayed']).toContain(outcomes.find((o) => o !== 'ran'));
+    // The other one waits for it and replays its answer.
+    expect(outcomes.sort()).toEqual(['ran', 'replayed']);
+    expect(runs - before).toBe(1);
+  });
+
+  it('lets a repeat sent while the first runs wait for it and replay its answer', async () => {
+    const before = runs;
+    const outcomes = await Promise.all(
+      [0, 1, 2].map(() =>
+        once(db, attempt('busy', { a: 1 }), work).then((reply) => reply.replayed),
+      ),
+    );
+    expect(outcomes.sort()).toEqual([false, true, true]);
     expect(runs - before).toBe(1);
   });
 

@@ -16,7 +16,10 @@ export interface Reply {
 const HOUR = 60 * 60_000;
 /** Keys answer repeats for two days, at least the day a client's outbox may take. */
 export const KEEP_MS = 48 * HOUR;
-/** A key left pending this long belongs to a request that died; a repeat may take it over. */
+/**
+ * A key committed as pending by an earlier version, which claimed keys outside the work's
+ * transaction, belongs to a request that died once left this long; a repeat may take it over.
+ */
 export const STALE_MS = 30_000;
 
 export const MESSAGES = {
@@ -25,6 +28,14 @@ export const MESSAGES = {
   otherBody: 'Этот Idempotency-Key уже использован для другого запроса',
   running: 'Запрос с этим Idempotency-Key ещё выполняется',
 } as const;
+
+/** A repeat of a request that is still running: the client keeps it and tries again later. */
+export class StillRunning extends HttpError {
+  constructor(readonly retryAfterSec: number) {
+    super(503, MESSAGES.running);
+    this.name = 'StillRunning';
+  }
+}
 
 /** The header's value: 1–200 visible ASCII characters. */
 export function readKey(value: string | string[] | undefined): string {
@@ -67,8 +78,9 @@ export interface Attempt {
 }
 
 /**
- * Runs a creating write once per user and key. The work and the stored answer commit in one
- * transaction, so a repeat either replays that answer or finds nothing and runs again.
+ * Runs a creating write once per user and key. The key is claimed inside the work's
+ * transaction: a repeat waits for that transaction and then replays its answer, or runs again
+ * when it rolled back. A request that dies takes its claim with it.
  */
 export async function once(
   db: Db,
@@ -82,72 +94,70 @@ export async function once(
     .where('user_id', '=', userId)
     .where('created_at', '<', new Date(now - KEEP_MS).toISOString())
     .execute();
-  const inserted = await db
-    .insertInto('idempotency_keys')
-    .values({
-      user_id: userId,
-      key,
-      fingerprint: print,
-      state: 'pending',
-      created_at: new Date(now).toISOString(),
-    })
-    .onConflict((oc) => oc.doNothing())
-    .executeTakeFirst();
-
-  if (Number(inserted.numInsertedOrUpdatedRows ?? 0) === 0) {
-    const row = await db
-      .selectFrom('idempotency_keys')
-      .selectAll()
-      .where('user_id', '=', userId)
-      .where('key', '=', key)
-      .executeTakeFirstOrThrow();
-    if (row.fingerprint !== print) throw new HttpError(422, MESSAGES.otherBody);
-    if (row.state === 'done') {
-      return {
-        status: row.status_code ?? 200,
-        body: JSON.parse(row.response_json ?? 'null'),
-        replayed: true,
-      };
-    }
-    const abandoned = Date.parse(row.created_at) < now - STALE_MS;
-    if (!abandoned) throw new HttpError(409, MESSAGES.running);
-    // Only one of several repeats may take the key over.
-    const taken = await db
-      .updateTable('idempotency_keys')
-      .set({ created_at: new Date(now).toISOString() })
-      .where('user_id', '=', userId)
-      .where('key', '=', key)
-      // A key that finished meanwhile keeps its created_at: it must not run again.
-      .where('state', '=', 'pending')
-      .where('created_at', '=', row.created_at)
+  return db.transaction().execute(async (tx) => {
+    const inserted = await tx
+      .insertInto('idempotency_keys')
+      .values({
+        user_id: userId,
+        key,
+        fingerprint: print,
+        state: 'pending',
+        created_at: new Date(now).toISOString(),
+      })
+      .onConflict((oc) => oc.doNothing())
       .executeTakeFirst();
-    if (Number(taken.numUpdatedRows) === 0) throw new HttpError(409, MESSAGES.running);
-  }
-
-  try {
-    const reply = await db.transaction().execute(async (tx) => {
-      const result = await work(tx);
-      await tx
-        .updateTable('idempotency_keys')
-        .set({
-          state: 'done',
-          status_code: result.status,
-          response_json: JSON.stringify(result.body),
-        })
-        .where('user_id', '=', userId)
-        .where('key', '=', key)
-        .execute();
-      return result;
-    });
-    return { ...reply, replayed: false };
-  } catch (error) {
-    // A refused or failed attempt leaves the key free for a corrected repeat.
-    await db
-      .deleteFrom('idempotency_keys')
+    if (Number(inserted.numInsertedOrUpdatedRows ?? 0) === 0) {
+      const kept = await keptReply(tx, attempt, print);
+      if (kept) return { ...kept, replayed: true };
+    }
+    const result = await work(tx);
+    await tx
+      .updateTable('idempotency_keys')
+      .set({
+        state: 'done',
+        status_code: result.status,
+        response_json: JSON.stringify(result.body),
+      })
       .where('user_id', '=', userId)
       .where('key', '=', key)
-      .where('state', '=', 'pending')
       .execute();
-    throw error;
-  }
+    return { ...result, replayed: false };
+  });
+}
+
+const keyRow = (tx: Tx, userId: string, key: string) =>
+  tx
+    .selectFrom('idempotency_keys')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('key', '=', key)
+    .executeTakeFirstOrThrow();
+
+const stored = (row: { status_code: number | null; response_json: string | null }): Reply => ({
+  status: row.status_code ?? 200,
+  body: JSON.parse(row.response_json ?? 'null'),
+});
+
+/** The answer kept for a key already used, or undefined when this attempt may run the work. */
+async function keptReply(tx: Tx, attempt: Attempt, print: string): Promise<Reply | undefined> {
+  const { userId, key, now } = attempt;
+  const row = await keyRow(tx, userId, key);
+  if (row.fingerprint !== print) throw new HttpError(422, MESSAGES.otherBody);
+  if (row.state === 'done') return stored(row);
+  const staleAt = Date.parse(row.created_at) + STALE_MS;
+  if (now <= staleAt) throw new StillRunning(Math.ceil((staleAt - now + 1) / 1000));
+  // Only one of several repeats may take the key over; a rollback gives it back.
+  const taken = await tx
+    .updateTable('idempotency_keys')
+    .set({ created_at: new Date(now).toISOString() })
+    .where('user_id', '=', userId)
+    .where('key', '=', key)
+    .where('state', '=', 'pending')
+    .where('created_at', '=', row.created_at)
+    .executeTakeFirst();
+  if (Number(taken.numUpdatedRows) > 0) return undefined;
+  // Another repeat took it over; on PostgreSQL the update above waited for it to end.
+  const after = await keyRow(tx, userId, key);
+  if (after.state === 'done') return stored(after);
+  throw new StillRunning(1);
 }
