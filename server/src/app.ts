@@ -35,11 +35,13 @@ import { avatarRoutes } from './routes/avatar';
 import { devMailboxRoutes } from './routes/dev_mailbox';
 import { deviceRoutes } from './routes/devices';
 import { diaryRoutes } from './routes/diary';
+import { exportRoutes } from './routes/export';
 import { foodDayRoutes } from './routes/food_days';
 import { foodPhotoRoutes } from './routes/food_photo';
 import { foodRoutes } from './routes/foods';
 import { healthRoutes } from './routes/health';
 import { nutritionRoutes } from './routes/nutrition';
+import { productRoutes } from './routes/products';
 import { profileRoutes } from './routes/profile';
 import { progressRoutes } from './routes/progress';
 import { recentFoodRoutes } from './routes/recent_foods';
@@ -139,6 +141,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       await api.register(reminderRoutes);
       await api.register(deviceRoutes);
       await api.register(accountRoutes);
+      await api.register(exportRoutes);
       await api.register(nutritionRoutes);
       await api.register(todayRoutes);
       await api.register(foodDayRoutes);
@@ -148,6 +151,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       await api.register(foodRoutes);
       await api.register(recentFoodRoutes);
       await api.register(foodPhotoRoutes);
+      await api.register(productRoutes);
       if (config.devMailbox) await api.register(devMailboxRoutes);
     },
     { prefix: API_PREFIX },

@@ -16,7 +16,7 @@ type Conn = Db | Tx;
 
 export const ENTRY_NOT_FOUND = 'Запись не найдена';
 
-function itemRecord(item: ItemRow) {
+export function itemRecord(item: ItemRow) {
   return {
     name: item.name,
     grams: item.grams,

@@ -1,0 +1,100 @@
+import type { Db } from '../../db/database';
+import { loadProfile, profileRecord } from '../../profile/record';
+import { readSwitches } from '../../reminders/kinds';
+import { itemRecord } from '../diary/entries';
+import { listWeights } from '../diary/weights';
+
+/** Food days read at a time: a month of entries as a rule, whatever the account's age. */
+const DAYS_PER_PAGE = 31;
+
+/** The account's small parts, read at once. */
+export async function accountHead(db: Db, userId: string) {
+  const [profile, row, weights, foods] = await Promise.all([
+    profileRecord(db, userId),
+    loadProfile(db, userId),
+    listWeights(db, userId),
+    db
+      .selectFrom('custom_foods')
+      .select(['id', 'name', 'calories_100g', 'protein_100g', 'fat_100g', 'carbs_100g'])
+      .select('created_at')
+      .where('user_id', '=', userId)
+      .orderBy('id')
+      .execute(),
+  ]);
+  return {
+    profile,
+    reminders: readSwitches(row.reminders_json),
+    weights,
+    custom_foods: foods.map((f) => ({ ...f, id: `custom-${f.id}` })),
+  };
+}
+
+export type AccountHead = Awaited<ReturnType<typeof accountHead>>;
+
+/** One page of the user's days: their live entries in order, each with its day's date. */
+async function entriesOfDays(db: Db, userId: string, days: { id: number; local_date: string }[]) {
+  const dateOf = new Map(days.map((d) => [d.id, d.local_date]));
+  const ids = days.map((d) => d.id);
+  const entries = await db
+    .selectFrom('diary_entries')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('food_day_id', 'in', ids)
+    .where('deleted_at', 'is', null)
+    .execute();
+  const items = await db
+    .selectFrom('diary_items as i')
+    .innerJoin('diary_entries as e', 'e.id', 'i.entry_id')
+    .selectAll('i')
+    .where('e.user_id', '=', userId)
+    .where('e.food_day_id', 'in', ids)
+    .where('e.deleted_at', 'is', null)
+    .orderBy('i.entry_id')
+    .orderBy('i.position')
+    .execute();
+  const itemsOf = new Map<number, ReturnType<typeof itemRecord>[]>();
+  for (const item of items) {
+    const list = itemsOf.get(item.entry_id) ?? [];
+    list.push(itemRecord(item));
+    itemsOf.set(item.entry_id, list);
+  }
+  return entries
+    .map((e) => ({
+      id: e.id,
+      food_day_id: e.food_day_id,
+      local_date: dateOf.get(e.food_day_id) ?? '',
+      meal: e.meal,
+      eaten_at: e.eaten_at,
+      note: e.note,
+      items: itemsOf.get(e.id) ?? [],
+      created_at: e.created_at,
+      updated_at: e.updated_at,
+    }))
+    .sort(
+      (a, b) =>
+        a.local_date.localeCompare(b.local_date) ||
+        a.eaten_at.localeCompare(b.eaten_at) ||
+        a.id - b.id,
+    );
+}
+
+export type ExportedEntry = Awaited<ReturnType<typeof entriesOfDays>>[number];
+
+/** The user's live entries, oldest day first, a page of days at a time. */
+export async function* diaryPages(db: Db, userId: string): AsyncGenerator<ExportedEntry[]> {
+  let after = '';
+  for (;;) {
+    const days = await db
+      .selectFrom('food_days')
+      .select(['id', 'local_date'])
+      .where('user_id', '=', userId)
+      .where('local_date', '>', after)
+      .orderBy('local_date')
+      .limit(DAYS_PER_PAGE)
+      .execute();
+    if (days.length === 0) return;
+    yield await entriesOfDays(db, userId, days);
+    if (days.length < DAYS_PER_PAGE) return;
+    after = days.at(-1)!.local_date;
+  }
+}
