@@ -50,6 +50,7 @@ export async function startDevBackend(webDir: string, dataDir: string): Promise<
       HOST: '127.0.0.1',
       VEMORA_DATA_DIR: dataDir,
       VEMORA_DEV_MAILBOX: '1',
+      VEMORA_OFF_URL: 'off',
       VEMORA_STATIC_DIR: webDir,
       NODE_ENV: 'test',
     },

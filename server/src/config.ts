@@ -17,6 +17,17 @@ export interface FcmConfig {
   apiUrl: string;
 }
 
+/** Open Food Facts, where barcodes are looked up. */
+export interface OpenFoodFactsConfig {
+  /** Their API's base address; undefined when the lookups are turned off. */
+  url: string | undefined;
+  /** Who to write to about our traffic, as their terms ask every client to say. */
+  contact: string;
+  timeoutMs: number;
+  /** Lookups this instance starts in one second at most. */
+  perSecond: number;
+}
+
 export interface Config {
   port: number;
   host: string;
@@ -49,6 +60,7 @@ export interface Config {
   accountGraceDays: number;
   purgeIntervalMin: number;
   fcm: FcmConfig | undefined;
+  openFoodFacts: OpenFoodFactsConfig;
 }
 
 export interface ConnectionLimits {
@@ -128,6 +140,18 @@ function fcmConfig(env: NodeJS.ProcessEnv): FcmConfig | undefined {
   };
 }
 
+function openFoodFacts(env: NodeJS.ProcessEnv, mailFrom: string): OpenFoodFactsConfig {
+  const url = env.VEMORA_OFF_URL;
+  const address = /<([^>]+)>/.exec(mailFrom)?.[1] ?? mailFrom;
+  return {
+    url:
+      url === 'off' ? undefined : httpUrl(url, 'https://world.openfoodfacts.org', 'VEMORA_OFF_URL'),
+    contact: env.VEMORA_OFF_CONTACT || address,
+    timeoutMs: 3_000,
+    perSecond: positiveInt(env.VEMORA_OFF_PER_SECOND, 1, 'VEMORA_OFF_PER_SECOND'),
+  };
+}
+
 /** Reads the key from the data folder, creating it (owner-only) on first start. */
 function loadOrCreateSecret(dataDir: string): Uint8Array {
   const path = join(dataDir, SECRET_FILE);
@@ -144,6 +168,7 @@ function loadOrCreateSecret(dataDir: string): Uint8Array {
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const dataDir = resolve(env.VEMORA_DATA_DIR ?? './data');
+  const mailFrom = env.VEMORA_MAIL_FROM ?? 'Vemora Vaviz <no-reply@vemora.local>';
   const given = env.VEMORA_SECRET;
   if (given !== undefined && given.length < 32) {
     throw new Error('VEMORA_SECRET must be at least 32 characters');
@@ -171,7 +196,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     codeMaxAttempts: 5,
     argon2: OWASP_ARGON2,
     smtpUrl: env.SMTP_URL || undefined,
-    mailFrom: env.VEMORA_MAIL_FROM ?? 'Vemora Vaviz <no-reply@vemora.local>',
+    mailFrom,
     devMailbox: env.VEMORA_DEV_MAILBOX === '1',
     vision: {
       url: env.VEMORA_VISION_URL || undefined,
@@ -184,5 +209,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     accountGraceDays: positiveInt(env.VEMORA_ACCOUNT_GRACE_DAYS, 30, 'VEMORA_ACCOUNT_GRACE_DAYS'),
     purgeIntervalMin: positiveInt(env.VEMORA_PURGE_INTERVAL_MIN, 60, 'VEMORA_PURGE_INTERVAL_MIN'),
     fcm: fcmConfig(env),
+    openFoodFacts: openFoodFacts(env, mailFrom),
   };
 }

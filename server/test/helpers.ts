@@ -37,6 +37,8 @@ export async function makeApp(
     VEMORA_DATA_DIR: dataDir,
     DATABASE_URL: database.url,
     VEMORA_DEV_MAILBOX: '1',
+    // Never the real Open Food Facts: tests that look up codes bring a fake.
+    VEMORA_OFF_URL: 'off',
     VEMORA_STATIC_DIR: join(dataDir, 'no-static'),
   });
   const config: Config = { ...base, argon2: TEST_ARGON2, ...overrides };

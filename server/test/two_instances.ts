@@ -34,6 +34,8 @@ export function twoInstancesOfFile(
         DATABASE_URL: database.url,
         VEMORA_DATA_DIR: dataDir,
         VEMORA_DEV_MAILBOX: '1',
+        // Never the real Open Food Facts: tests that look up codes bring a fake.
+        VEMORA_OFF_URL: 'off',
         VEMORA_SECRET: 'one signing key shared by every instance',
         VEMORA_STATIC_DIR: join(dataDir, 'no-static'),
         LOG_LEVEL: 'warn',

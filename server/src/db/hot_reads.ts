@@ -101,7 +101,7 @@ function build(db: Db) {
     `select ${ITEM} from diary_items i join diary_entries e on e.id = i.entry_id
      where e.user_id = ? and e.food_day_id = ? order by i.entry_id, i.position`,
   );
-  const customFoods = read<Row<'custom_foods'>>(
+  const customFoods = read<Omit<Row<'custom_foods'>, 'barcode'>>(
     `select ${FOOD} from custom_foods where user_id = ? and search_key like ? escape '\\'`,
   );
   return {

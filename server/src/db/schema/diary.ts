@@ -75,6 +75,8 @@ export interface CustomFoodsTable {
   fat_100g: number;
   carbs_100g: number;
   created_at: string;
+  /** The canonical barcode the user created it for, if any. */
+  barcode: string | null;
 }
 
 export interface PhotoAnalysesTable {

@@ -16,8 +16,20 @@ import {
   type Searchable,
   searchQuery,
 } from '../catalogue/search';
+import { canonicalBarcode, WRONG_BARCODE } from '../products/barcode';
 
-export function readCustomFood(body: unknown): FoodValues {
+/** A food of the user's own; `barcode` when it was created for a scanned code. */
+export type CustomFoodInput = FoodValues & { barcode: string | null };
+
+/** An optional barcode, kept in the form a lookup of it uses. */
+function readBarcode(reader: BodyReader): string | null | undefined {
+  const value = reader.body.barcode;
+  if (value === undefined || value === null) return null;
+  const code = typeof value === 'string' ? canonicalBarcode(value.trim()) : undefined;
+  return code ?? reader.fail('barcode', WRONG_BARCODE);
+}
+
+export function readCustomFood(body: unknown): CustomFoodInput {
   const reader = new BodyReader(body);
   const food = {
     name: reader.string('name', { max: 120, trim: true }),
@@ -25,14 +37,15 @@ export function readCustomFood(body: unknown): FoodValues {
     protein_100g: reader.number('protein_100g', 0, 100),
     fat_100g: reader.number('fat_100g', 0, 100),
     carbs_100g: reader.number('carbs_100g', 0, 100),
+    barcode: readBarcode(reader),
   };
   reader.done();
-  return food as FoodValues;
+  return food as CustomFoodInput;
 }
 
-const customId = (id: number) => `custom-${id}`;
+export const customId = (id: number) => `custom-${id}`;
 
-export async function createCustomFood(db: Db, userId: string, food: FoodValues, now: number) {
+export async function createCustomFood(db: Db, userId: string, food: CustomFoodInput, now: number) {
   const { id } = await db
     .insertInto('custom_foods')
     .values({
@@ -45,6 +58,17 @@ export async function createCustomFood(db: Db, userId: string, food: FoodValues,
     .executeTakeFirstOrThrow();
   return { id: customId(id), ...food, custom: true };
 }
+
+/** The user's newest own food created for the code; nobody else's. */
+export const ownFoodByBarcode = (db: Db, userId: string, code: string) =>
+  db
+    .selectFrom('custom_foods')
+    .select(['id', 'name', 'calories_100g', 'protein_100g', 'fat_100g', 'carbs_100g'])
+    .where('user_id', '=', userId)
+    .where('barcode', '=', code)
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
 
 type OwnFood = Searchable<CatalogueFood & { custom: true }>;
 

@@ -1,0 +1,27 @@
+/** A packaged product by its code, values per 100 g; null where the source gave nothing usable. */
+export interface Product {
+  code: string;
+  name: string | null;
+  brand: string | null;
+  calories_100g: number | null;
+  protein_100g: number | null;
+  fat_100g: number | null;
+  carbs_100g: number | null;
+  /** One serving in grams, when the package says so. */
+  serving_g: number | null;
+  /** The package's size as printed ("500 г"). */
+  quantity: string | null;
+}
+
+/** Where an answer came from: the user's own product, or Open Food Facts (through the cache). */
+export type ProductSource = 'own' | 'open_food_facts';
+
+const NEEDED = ['name', 'calories_100g', 'protein_100g', 'fat_100g', 'carbs_100g'] as const;
+
+/** The answer of a lookup: what the app shows on the card, and what it must ask for. */
+export function productAnswer(product: Product, source: ProductSource, id: string | null) {
+  const missing = NEEDED.filter((key) => product[key] === null);
+  return { id, ...product, source, complete: missing.length === 0, missing };
+}
+
+export type ProductAnswer = ReturnType<typeof productAnswer>;
