@@ -41,8 +41,10 @@ import { foodPhotoRoutes } from './routes/food_photo';
 import { foodRoutes } from './routes/foods';
 import { healthRoutes } from './routes/health';
 import { nutritionRoutes } from './routes/nutrition';
+import { productRoutes } from './routes/products';
 import { profileRoutes } from './routes/profile';
 import { progressRoutes } from './routes/progress';
+import { quickEntryRoutes } from './routes/quick_entries';
 import { recentFoodRoutes } from './routes/recent_foods';
 import { reminderRoutes } from './routes/reminders';
 import { todayRoutes } from './routes/today';
@@ -145,11 +147,13 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       await api.register(todayRoutes);
       await api.register(foodDayRoutes);
       await api.register(diaryRoutes);
+      await api.register(quickEntryRoutes);
       await api.register(weightRoutes);
       await api.register(progressRoutes);
       await api.register(foodRoutes);
       await api.register(recentFoodRoutes);
       await api.register(foodPhotoRoutes);
+      await api.register(productRoutes);
       if (config.devMailbox) await api.register(devMailboxRoutes);
     },
     { prefix: API_PREFIX },

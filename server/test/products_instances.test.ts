@@ -1,23 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import type { Config } from '../src/config';
 import { dialectUnderTest } from './database';
 import { call } from './diary_support';
 import { CODES, FakeOff } from './fake_off';
 import { json, registerUser } from './helpers';
+import { offAt } from './product_support';
 import { twoInstancesOfFile } from './two_instances';
 
 describe.runIf(dialectUnderTest === 'postgres')('barcodes on two instances', () => {
   let fake: FakeOff;
-  const settings: Partial<Config> = {
-    openFoodFacts: {
-      url: undefined,
-      contact: 'barcodes@vemora.example',
-      timeoutMs: 300,
-      perSecond: 100,
-    },
-  };
+  const settings = offAt(undefined);
   // Registered before the instances start, so they are built pointing at the fake.
   beforeAll(async () => {
     fake = await FakeOff.start();

@@ -2,6 +2,7 @@ import { revokeAllSessions } from '../auth/sessions';
 import type { Db } from '../db/database';
 import { type Exclusive, runExclusive } from '../db/exclusive';
 import { PhotoStore } from '../domain/diary/photo_store';
+import { dropStaleProducts } from '../domain/products/product_cache';
 import { iso } from '../http/context';
 import { AvatarStore } from '../profile/avatar_store';
 import type { BlobStore } from '../storage/blob_store';
@@ -68,6 +69,7 @@ export async function purge(db: Db, blobs: BlobStore, now: number): Promise<numb
   await db.deleteFrom('refresh_tokens').where('expires_at', '<', dayAgo).execute();
   await db.deleteFrom('sessions').where('revoked_at', '<', dayAgo).execute();
   await db.deleteFrom('rate_windows').where('expires_at', '<=', iso(now)).execute();
+  await dropStaleProducts(db, now);
   // Only the current food day is looked up; older marks serve nothing.
   await db
     .deleteFrom('reminder_sends')
