@@ -128,6 +128,12 @@ describe('FCM sender', () => {
     expect([fake.sendsTo('phone-a'), waited, await devices()]).toEqual([attempts, pauses, 1]);
   });
 
+  it('gives up at once on a message FCM refuses for good', async () => {
+    fake.plans.set('phone-a', [403]);
+    await remind();
+    expect([fake.sendsTo('phone-a'), await devices()]).toEqual([1, 1]);
+  });
+
   it('counts a failing token endpoint as a failure to retry, then gives up', async () => {
     fake.tokenStatus = 503;
     await remind();

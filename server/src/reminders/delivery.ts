@@ -18,10 +18,18 @@ export interface DeliveryOptions {
   pause?: Pause;
 }
 
-/** Sends once, then retries a failure with doubling pauses, at most `MAX_RETRIES` times. */
+/** "reached": some phone has it; "later": none has it yet, but a later try may get through. */
+export type Delivery = 'reached' | 'later' | 'nowhere';
+
+const mayRetry = (result: SendOutcome) => result.outcome === 'failed' && result.transient;
+
+/**
+ * Sends once, then retries a transient failure with doubling pauses, at most `MAX_RETRIES`
+ * times.
+ */
 async function withRetries(send: () => Promise<SendOutcome>, pause: Pause): Promise<SendOutcome> {
   let result = await send();
-  for (let retry = 0; retry < MAX_RETRIES && result.outcome === 'failed'; retry += 1) {
+  for (let retry = 0; retry < MAX_RETRIES && mayRetry(result); retry += 1) {
     await pause(FIRST_BACKOFF_MS * 2 ** retry);
     result = await send();
   }
@@ -32,6 +40,8 @@ const attempt = (send: () => Promise<SendOutcome>) => (): Promise<SendOutcome> =
   send().catch((error: unknown) => ({
     outcome: 'failed',
     reason: error instanceof Error ? error.message : String(error),
+    // No answer (the network, a time-out, the token endpoint): worth another try.
+    transient: true,
   }));
 
 /** Pushes one reminder to every device of the user; a device the platform disowns is removed. */
@@ -39,7 +49,7 @@ export async function deliver(
   options: DeliveryOptions,
   userId: string,
   kind: ReminderKind,
-): Promise<void> {
+): Promise<Delivery> {
   const { db, sender, log } = options;
   const devices = await db
     .selectFrom('devices')
@@ -47,7 +57,7 @@ export async function deliver(
     .where('user_id', '=', userId)
     .where('provider', '=', 'fcm')
     .execute();
-  await Promise.all(
+  const results = await Promise.all(
     devices.map(async (device) => {
       const message = { token: device.token, kind, text: REMINDER_TEXTS[kind] };
       const send = attempt(() => sender.send(message));
@@ -58,6 +68,9 @@ export async function deliver(
       } else if (result.outcome === 'failed') {
         log.warn({ userId, deviceId: device.id, kind, reason: result.reason }, 'reminder not sent');
       }
+      return result;
     }),
   );
+  if (results.some((result) => result.outcome === 'sent')) return 'reached';
+  return results.some(mayRetry) ? 'later' : 'nowhere';
 }

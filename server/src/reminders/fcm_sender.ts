@@ -14,6 +14,9 @@ export interface FcmSettings {
 const TIMEOUT_MS = 10_000;
 /** FCM's answers for a token that will never work again. */
 const GONE = new Set(['UNREGISTERED', 'INVALID_ARGUMENT']);
+/** Other refusals of the message itself: sending it again would be refused again. */
+const isFinal = (status: number) =>
+  status >= 400 && status < 500 && ![401, 408, 429].includes(status);
 
 /** The FcmError code of an error answer, when it has one. */
 async function errorCode(res: Response): Promise<string | undefined> {
@@ -56,6 +59,7 @@ export class FcmSender implements PushSender {
     const code = await errorCode(res);
     if (code !== undefined && GONE.has(code)) return { outcome: 'gone' };
     if (res.status === 401) this.tokens.forget();
-    return { outcome: 'failed', reason: `FCM answered ${res.status} ${code ?? ''}`.trim() };
+    const reason = `FCM answered ${res.status} ${code ?? ''}`.trim();
+    return { outcome: 'failed', reason, transient: !isFinal(res.status) };
   }
 }

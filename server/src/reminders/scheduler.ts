@@ -54,7 +54,10 @@ async function sentKinds(db: Db, userId: string, foodDate: string): Promise<Set<
   return new Set(rows.map((r) => r.kind));
 }
 
-/** Records the reminder first, so a restart or a second instance finds it taken. */
+/**
+ * Records the reminder first, so a restart or a second instance finds it taken: a reminder
+ * goes out at most once a day.
+ */
 async function claim(db: Db, userId: string, kind: ReminderKind, foodDate: string, now: number) {
   const result = await db
     .insertInto('reminder_sends')
@@ -62,6 +65,17 @@ async function claim(db: Db, userId: string, kind: ReminderKind, foodDate: strin
     .onConflict((oc) => oc.columns(['user_id', 'kind', 'food_date']).doNothing())
     .executeTakeFirst();
   return Number(result.numInsertedOrUpdatedRows ?? 0) === 1;
+}
+
+/** Gives back a claim whose push reached no phone yet, for the next tick to try again. */
+async function release(db: Db, userId: string, kind: ReminderKind, foodDate: string, now: number) {
+  await db
+    .deleteFrom('reminder_sends')
+    .where('user_id', '=', userId)
+    .where('kind', '=', kind)
+    .where('food_date', '=', foodDate)
+    .where('sent_at', '=', iso(now))
+    .execute();
 }
 
 export class ReminderScheduler {
@@ -99,7 +113,11 @@ export class ReminderScheduler {
         if (!(await conditionHolds(db, kind, user.id, day.foodDate, rule))) continue;
         if (!(await claim(db, user.id, kind, day.foodDate, now))) continue;
         this.options.log.debug({ userId: user.id, kind, foodDate: day.foodDate }, 'reminder due');
-        await deliver(delivery, user.id, kind);
+        if ((await deliver(delivery, user.id, kind)) === 'later') {
+          // Tried again while it is due, that is until bedtime.
+          await release(db, user.id, kind, day.foodDate, now);
+          continue;
+        }
         sent += 1;
       }
     }

@@ -11,7 +11,8 @@ export type SendOutcome =
   | { outcome: 'sent' }
   /** The platform no longer knows the device: it is forgotten. */
   | { outcome: 'gone' }
-  | { outcome: 'failed'; reason: string };
+  /** `transient`: the same message may get through later (an outage, a refused access token). */
+  | { outcome: 'failed'; reason: string; transient: boolean };
 
 /** One attempt to deliver a message; retries are the caller's. */
 export interface PushSender {
