@@ -138,6 +138,24 @@ export const fixtures: [string, string, Fixture][] = [
     edit(extraction, /(<cloud-backup>[\s\S]*?)<exclude domain="database" path="." \/>/, '$1'),
   ],
   [
+    'backup-excludes-webview',
+    "device transfer takes the WebView's storage",
+    edit(extraction, /(<device-transfer>[\s\S]*?)<exclude domain="root" path="." \/>/, '$1'),
+  ],
+  [
+    'backup-excludes-webview',
+    "cloud backup takes the app's files",
+    edit(extraction, /(<cloud-backup>[\s\S]*?)<exclude domain="file" path="." \/>/, '$1'),
+  ],
+  [
+    'backup-excludes-webview',
+    "backups on, the WebView's storage not excluded",
+    (p) => {
+      manifest('allowBackup="false"', 'allowBackup="true"')(p);
+      edit(resPath('xml/backup_rules.xml'), '<exclude domain="root" path="." />', '')(p);
+    },
+  ],
+  [
     'permissions',
     'the camera permission',
     manifest(

@@ -3,6 +3,17 @@ import { elements } from './xml';
 
 const localHosts = new Set(['10.0.2.2', 'localhost']);
 const secretDomains = ['sharedpref', 'database'];
+// Where else the account lives: the WebView's storage (local storage, IndexedDB, cookies) is in
+// folders under root; files, external files and what is kept before unlock have domains of their own.
+const accountDomains = [
+  'root',
+  'file',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
 
 function cleartextDomains(doc: Document): Element[] {
   return elements(doc, 'domain-config')
@@ -10,12 +21,28 @@ function cleartextDomains(doc: Document): Element[] {
     .flatMap((config) => elements(config, 'domain'));
 }
 
-/** Names the domains of `section` that lack a whole-domain exclude. */
-function missingExcludes(section: Element | Document | undefined): string[] {
+/** Names the `domains` that lack a whole-domain exclude in `section`. */
+function missingExcludes(section: Element | Document | undefined, domains: string[]): string[] {
   const excluded = elements(section, 'exclude')
     .filter((e) => e.getAttribute('path') === '.')
     .map((e) => e.getAttribute('domain'));
-  return secretDomains.filter((domain) => !excluded.includes(domain));
+  return domains.filter((domain) => !excluded.includes(domain));
+}
+
+const backupsOff = (c: Context) => c.application?.getAttribute('android:allowBackup') === 'false';
+
+/** What the backups of Android 11 and older keep of `domains`. */
+function backupGaps(path: string, doc: Document, domains: string[]): string[] {
+  return missingExcludes(doc, domains).map((d) => `${path} does not exclude ${d}`);
+}
+
+/** What Android 12+'s cloud backup and device transfer keep of `domains`. */
+function extractionGaps(path: string, doc: Document, domains: string[]): string[] {
+  return ['cloud-backup', 'device-transfer'].flatMap((name) =>
+    missingExcludes(elements(doc, name)[0], domains).map(
+      (d) => `${path}: ${name} does not exclude ${d}`,
+    ),
+  );
 }
 
 function baseCleartextProblems(doc: Document, path: string): string[] {
@@ -104,10 +131,10 @@ export const networkRules: Rule[] = [
     id: 'backup-excludes-secrets',
     text: 'Backups never copy the secure storage (tokens) or the offline database',
     problems(c: Context) {
-      if (c.application?.getAttribute('android:allowBackup') === 'false') return [];
+      if (backupsOff(c)) return [];
       const rules = c.xmlResource('fullBackupContent');
       if (!rules?.doc) return ['allowBackup is not "false" and there are no backup rules'];
-      return missingExcludes(rules.doc).map((d) => `${rules.path} does not exclude ${d}`);
+      return backupGaps(rules.path, rules.doc, secretDomains);
     },
   },
   {
@@ -116,11 +143,20 @@ export const networkRules: Rule[] = [
     problems(c: Context) {
       const rules = c.xmlResource('dataExtractionRules');
       if (!rules?.doc) return ['the manifest names no well-formed dataExtractionRules'];
-      return ['cloud-backup', 'device-transfer'].flatMap((name) =>
-        missingExcludes(elements(rules.doc, name)[0]).map(
-          (d) => `${rules.path}: ${name} does not exclude ${d}`,
-        ),
-      );
+      return extractionGaps(rules.path, rules.doc, secretDomains);
+    },
+  },
+  {
+    id: 'backup-excludes-webview',
+    text: "Nor do they take the WebView's storage (local storage, IndexedDB) or the app's files",
+    problems(c: Context) {
+      const backup = backupsOff(c) ? undefined : c.xmlResource('fullBackupContent');
+      const extraction = c.xmlResource('dataExtractionRules');
+      // A missing rules file is the rules above's to report.
+      return [
+        ...(backup?.doc ? backupGaps(backup.path, backup.doc, accountDomains) : []),
+        ...(extraction?.doc ? extractionGaps(extraction.path, extraction.doc, accountDomains) : []),
+      ];
     },
   },
 ];
