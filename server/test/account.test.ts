@@ -101,7 +101,7 @@ describe('account deletion', () => {
   const remove = (access: string) =>
     t.app.inject({ method: 'DELETE', url: '/api/v1/account', headers: bearer(access) });
 
-  it('closes every session at once and frees the address', async () => {
+  it('closes every session at once and holds the address through the grace period', async () => {
     const user = await onboardedUser(t.app);
     const second = json<{ access_token: string; refresh_token: string }>(
       await t.app.inject({
@@ -130,7 +130,14 @@ describe('account deletion', () => {
       url: '/api/v1/auth/login',
       payload: { email: user.email, password: user.password },
     });
-    expect(login.statusCode).toBe(401);
+    expect(login.statusCode).toBe(403);
+    const register = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/register',
+      payload: { email: user.email, password: 'correct horse battery' },
+    });
+    expect(register.statusCode).toBe(409);
+    t.advance(30 * DAY);
     expect((await registerUser(t.app, user.email)).access).toEqual(expect.any(String));
   });
 
@@ -151,6 +158,7 @@ describe('account deletion', () => {
       expect(res.statusCode).toBe(201);
     }
     expect((await remove(user.access)).statusCode).toBe(204);
+    t.advance(30 * DAY);
     expect((await registerUser(t.app, user.email)).access).toEqual(expect.any(String));
   });
 

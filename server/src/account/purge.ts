@@ -9,13 +9,10 @@ import type { BlobStore } from '../storage/blob_store';
 
 const DAY_MS = 24 * 60 * 60_000;
 
-/** Put in place of a closed account's e-mail: without "@" no one can register it. */
-const tombstone = (userId: string) => `deleted:${userId}`;
-
 /**
- * Closes an account at once: every session ends, the e-mail is freed for a new
- * account, the public avatar stops being served, and the data stay until
- * `graceDays` have passed (then `purge` removes them).
+ * Closes an account at once: every session ends and the public avatar stops being served;
+ * the data and the address stay until `graceDays` have passed, so that the owner can restore
+ * it until then (after, `purge` removes them and the address can be registered again).
  */
 export async function closeAccount(
   db: Db,
@@ -32,11 +29,7 @@ export async function closeAccount(
   await db.transaction().execute(async (tx) => {
     await tx
       .updateTable('users')
-      .set({
-        email: tombstone(userId),
-        deleted_at: iso(now),
-        purge_after: iso(now + graceDays * DAY_MS),
-      })
+      .set({ deleted_at: iso(now), purge_after: iso(now + graceDays * DAY_MS) })
       .where('id', '=', userId)
       .execute();
     await revokeAllSessions(tx, userId, now);

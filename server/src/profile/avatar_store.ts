@@ -27,6 +27,14 @@ export class AvatarStore {
     if (NAME.test(name)) await this.blobs.rename(key(name), key(`${name}${HELD}`));
   }
 
+  /** Serves a held picture again, for an account restored within its grace period. */
+  async release(name: string): Promise<void> {
+    const held = key(`${name}${HELD}`);
+    if (NAME.test(name) && (await this.blobs.get(held)) !== undefined) {
+      await this.blobs.rename(held, key(name));
+    }
+  }
+
   async remove(name: string): Promise<void> {
     if (!NAME.test(name)) return;
     await this.blobs.remove(key(name));

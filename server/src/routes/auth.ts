@@ -1,6 +1,12 @@
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
 import { createAccount, liveAccountByEmail } from '../auth/accounts';
+import {
+  accountForSignIn,
+  lapsed,
+  releaseLapsedAddress,
+  restoreAccount,
+} from '../auth/closed_accounts';
 import { issueCode } from '../auth/codes';
 import { normalizeEmail, readEmail, readNewPassword } from '../auth/credentials';
 import { hashPassword, verifyPassword } from '../auth/passwords';
@@ -8,16 +14,18 @@ import { sha256 } from '../auth/secrets';
 import { revokeSession, rotateRefreshToken, startSession } from '../auth/sessions';
 import { hotReads } from '../db/hot_reads';
 import { authenticate } from '../http/authenticate';
+import { JSON_TYPE } from '../http/context';
 import { HttpError, MESSAGES } from '../http/errors';
 import { LIMITS } from '../http/rate_limit';
 import { BodyReader } from '../http/validate';
 import { verificationMail } from '../mail/messages';
+import { closedAccountAnswer } from './closed_account_answer';
 import { sessionAnswer } from './response_schemas';
 
 const WRONG_CREDENTIALS = 'Неверный email или пароль';
 
 export const authRoutes: FastifyPluginCallback = (app, _opts, done) => {
-  const { db, config, limiter, outbox, clock } = app;
+  const { db, config, limiter, outbox, clock, blobs } = app;
   // Unknown accounts are checked against this hash too, so both take as long.
   const decoy = hashPassword('decoy password for unknown accounts', config.argon2);
 
@@ -29,6 +37,7 @@ export const authRoutes: FastifyPluginCallback = (app, _opts, done) => {
     await limiter.hitAddress('register', request.ip, LIMITS.registerPerAddress);
     const exists = () => new HttpError(409, 'Аккаунт с таким email уже существует');
     if ((await liveAccountByEmail(db, email!)) !== undefined) throw exists();
+    await releaseLapsedAddress(db, email!, clock());
     const hash = await hashPassword(password!, config.argon2);
     const userId = await createAccount(db, email!, hash, clock());
     if (userId === undefined) throw exists();
@@ -37,7 +46,8 @@ export const authRoutes: FastifyPluginCallback = (app, _opts, done) => {
     return reply.code(201).send(await startSession(app, userId, clock()));
   });
 
-  app.post('/auth/login', async (request) => {
+  /** The account the e-mail and password of a sign-in name, closed or not; 401 otherwise. */
+  const checkPassword = async (request: FastifyRequest) => {
     const reader = new BodyReader(request.body);
     const rawEmail = reader.string('email', { max: 320 });
     const password = reader.string('password', { max: 512 });
@@ -45,10 +55,30 @@ export const authRoutes: FastifyPluginCallback = (app, _opts, done) => {
     const email = normalizeEmail(rawEmail!);
     await limiter.hitAddress('login', request.ip, LIMITS.loginPerAddress);
     await limiter.hit(`login:acct:${email}`, LIMITS.loginPerAccount);
-    const account = await liveAccountByEmail(db, email);
+    const account = await accountForSignIn(db, email);
     const matches = await verifyPassword(account?.password_hash ?? (await decoy), password!);
     if (account === undefined || !matches) throw new HttpError(401, WRONG_CREDENTIALS);
-    return startSession(app, account.id, clock());
+    return account;
+  };
+
+  app.post('/auth/login', async (request, reply) => {
+    const account = await checkPassword(request);
+    const now = clock();
+    if (account.deleted_at !== null) {
+      // Past its grace period the account is gone, as if purged already.
+      if (lapsed(account, now)) throw new HttpError(401, WRONG_CREDENTIALS);
+      return reply.code(403).type(JSON_TYPE).send(closedAccountAnswer(request, account));
+    }
+    return startSession(app, account.id, now);
+  });
+
+  app.post('/auth/restore', async (request) => {
+    const account = await checkPassword(request);
+    const now = clock();
+    if (account.deleted_at !== null && !(await restoreAccount(db, blobs, account.id, now))) {
+      throw new HttpError(410, 'Срок восстановления истёк: аккаунт удалён навсегда');
+    }
+    return startSession(app, account.id, now);
   });
 
   app.post('/auth/refresh', async (request) => {
