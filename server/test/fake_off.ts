@@ -19,6 +19,8 @@ export const CODES = {
   error: '4604445556663',
   /** An answer that is not their JSON. */
   garbage: '3000000000007',
+  /** An answer far larger than any product's. */
+  huge: '4607777777775',
 } as const;
 
 const found = (code: string, product: Record<string, unknown>) => ({
@@ -124,6 +126,10 @@ export class FakeOff {
       return;
     }
     if (code === CODES.garbage) return answer(res, 200, '{"code":"3000000000007","prod');
+    if (code === CODES.huge) {
+      const name = 'Б'.repeat(400_000);
+      return answer(res, 200, JSON.stringify(found(code, { product_name: name })));
+    }
     const product = PRODUCTS[code];
     if (product !== undefined) return answer(res, 200, JSON.stringify(product));
     answer(res, 404, JSON.stringify({ code, status: 0, status_verbose: 'product not found' }));

@@ -8,6 +8,14 @@ import { lookUp, message, offAt } from './product_support';
 
 const DAY = 24 * 60 * 60_000;
 
+/** The n-th of some EAN-13 codes the fake does not know. */
+function unknownCode(n: number): string {
+  const body = `461${String(n).padStart(9, '0')}`;
+  const digits = [...body].map(Number);
+  const sum = digits.reduce((total, d, i) => total + d * (i % 2 === 0 ? 1 : 3), 0);
+  return `${body}${(10 - (sum % 10)) % 10}`;
+}
+
 let fake: FakeOff;
 beforeAll(async () => {
   fake = await FakeOff.start();
@@ -98,6 +106,18 @@ describe('the pace of lookups', () => {
     );
     expect(all.map((res) => res.statusCode)).toEqual([200, 200, 200, 200, 200]);
     expect(fake.asked(CODES.impossible)).toBe(before + 1);
+    await t.close();
+  });
+
+  it('lets one user look up 30 codes a minute at the source', async () => {
+    const t = await makeApp(offAt(fake.baseUrl));
+    const [user, other] = [await registerUser(t.app), await registerUser(t.app)];
+    const codes = Array.from({ length: 31 }, (_, n) => unknownCode(n));
+    const statuses = [];
+    for (const code of codes) statuses.push((await lookUp(t, user, code)).statusCode);
+    expect(statuses).toEqual([...Array<number>(30).fill(404), 429]);
+    expect((await lookUp(t, user, codes[0]!)).statusCode).toBe(404);
+    expect((await lookUp(t, other, codes[30]!)).statusCode).toBe(404);
     await t.close();
   });
 

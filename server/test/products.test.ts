@@ -90,6 +90,7 @@ describe('GET /products/{code} against Open Food Facts', () => {
     ['a time-out', CODES.hang, 503, FAILED],
     ['a 500', CODES.error, 503, FAILED],
     ['garbage', CODES.garbage, 503, FAILED],
+    ['an answer too large to be a product', CODES.huge, 503, FAILED],
   ])('answers %s with its message', async (_, code, status, text) => {
     const res = await lookUp(t, user, code);
     expect([res.statusCode, message(res)]).toEqual([status, text]);
