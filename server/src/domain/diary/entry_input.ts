@@ -30,7 +30,7 @@ export const ITEM_SOURCES = [
 ] as const satisfies readonly ItemSource[];
 
 /** An id as the app sends it back: a number or its text. */
-function readId(reader: BodyReader, field: string): number | undefined {
+export function readId(reader: BodyReader, field: string): number | undefined {
   const value = reader.body[field];
   const n = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
   if (typeof n !== 'number' || !Number.isSafeInteger(n) || n <= 0) {
