@@ -41,6 +41,7 @@ import { foodPhotoRoutes } from './routes/food_photo';
 import { foodRoutes } from './routes/foods';
 import { healthRoutes } from './routes/health';
 import { nutritionRoutes } from './routes/nutrition';
+import { productRoutes } from './routes/products';
 import { profileRoutes } from './routes/profile';
 import { progressRoutes } from './routes/progress';
 import { quickEntryRoutes } from './routes/quick_entries';
@@ -152,6 +153,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       await api.register(foodRoutes);
       await api.register(recentFoodRoutes);
       await api.register(foodPhotoRoutes);
+      await api.register(productRoutes);
       if (config.devMailbox) await api.register(devMailboxRoutes);
     },
     { prefix: API_PREFIX },
