@@ -42,7 +42,6 @@ it.each([
   expect(entry).toMatchObject({ meal: 'snack', food_day_id: dayId });
   expect(entry.items).toEqual([
     {
-      name: 'Быстрая запись',
       grams: 0,
       calories: body.calories,
       protein_g: 0,

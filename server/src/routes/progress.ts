@@ -1,35 +1,48 @@
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
+import type { Db } from '../db/database';
 import { dayProfile, dayRule, loggedDays } from '../domain/diary/days';
-import { listWeights } from '../domain/diary/weights';
 import { foodDateAt, foodDayBounds } from '../domain/food_day';
 import { computeProgress } from '../domain/progress';
+import { historyRecord, rangeWeights } from '../domain/progress_range';
 import { addDays } from '../domain/zoned_time';
 import { authenticate } from '../http/authenticate';
 import { queryCount } from '../http/validate';
+
+/** The range asked (30 days unless told, a year at most), read from the kept day sums. */
+async function readRange(db: Db, request: FastifyRequest, now: number) {
+  const { days } = request.query as { days?: string };
+  const rangeDays = queryCount(days, 'days', 30, 365);
+  const profile = await dayProfile(db, request.userId);
+  const rule = dayRule(profile);
+  const to = foodDateAt(new Date(now), rule);
+  const from = addDays(to, 1 - rangeDays);
+  const rangeStart = foodDayBounds(from, rule).startsAt;
+  const [logged, weights] = await Promise.all([
+    loggedDays(db, request.userId, from, to),
+    rangeWeights(db, request.userId, rangeStart),
+  ]);
+  return { rangeDays, from, to, rangeStart, profile, loggedDays: logged, weights };
+}
 
 export const progressRoutes: FastifyPluginCallback = (app, _opts, done) => {
   const { db, clock } = app;
   app.addHook('preHandler', authenticate);
 
   app.get('/progress', async (request) => {
-    const { days } = request.query as { days?: string };
-    const rangeDays = queryCount(days, 'days', 30, 365);
-    const now = clock();
-    const profile = await dayProfile(db, request.userId);
-    const rule = dayRule(profile);
-    const today = foodDateAt(new Date(now), rule);
-    const first = addDays(today, 1 - rangeDays);
-    const weights = await listWeights(db, request.userId);
+    const range = await readRange(db, request, clock());
+    const { profile } = range;
     return computeProgress({
-      rangeDays,
-      rangeStart: foodDayBounds(first, rule).startsAt,
-      loggedDays: await loggedDays(db, request.userId, first, today),
-      weights: weights.map((w) => ({ valueKg: w.value_kg, measuredAt: new Date(w.measured_at) })),
+      ...range,
       targetWeightKg: profile.target_weight_kg,
       currentWeightKg: profile.current_weight_kg,
       calorieTarget: profile.target_calories === null ? null : Math.round(profile.target_calories),
     });
+  });
+
+  app.get('/progress/history', async (request) => {
+    const range = await readRange(db, request, clock());
+    return historyRecord({ ...range, targetWeightKg: range.profile.target_weight_kg });
   });
   done();
 };

@@ -1,0 +1,69 @@
+import type { Db } from '../db/database';
+import type { LoggedDay } from './diary/days';
+import type { Measurement } from './progress';
+
+/**
+ * The measurements a range needs: the last one before it (where its line starts) and those in
+ * it. Read through the (user, time) index, so a long history costs nothing beyond the range.
+ */
+export async function rangeWeights(
+  db: Db,
+  userId: string,
+  rangeStart: Date,
+): Promise<Measurement[]> {
+  const start = rangeStart.toISOString();
+  const columns = ['value_kg', 'measured_at'] as const;
+  const [before, within] = await Promise.all([
+    db
+      .selectFrom('weights')
+      .select(columns)
+      .where('user_id', '=', userId)
+      .where('measured_at', '<=', start)
+      .orderBy('measured_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(1)
+      .execute(),
+    db
+      .selectFrom('weights')
+      .select(columns)
+      .where('user_id', '=', userId)
+      .where('measured_at', '>', start)
+      .orderBy('measured_at')
+      .orderBy('id')
+      .execute(),
+  ]);
+  return [...before, ...within].map((w) => ({
+    valueKg: w.value_kg,
+    measuredAt: new Date(w.measured_at),
+  }));
+}
+
+/** The range's days and weights as the charts draw them. */
+export function historyRecord(input: {
+  rangeDays: number;
+  from: string;
+  to: string;
+  rangeStart: Date;
+  loggedDays: LoggedDay[];
+  weights: Measurement[];
+  targetWeightKg: number | null;
+}) {
+  return {
+    days: input.rangeDays,
+    from: input.from,
+    to: input.to,
+    target_weight: input.targetWeightKg,
+    daily: input.loggedDays.map((d) => ({
+      date: d.date,
+      calories: d.calories,
+      protein_g: d.proteinG,
+      fat_g: d.fatG,
+      carbs_g: d.carbsG,
+      entries: d.entries,
+      target_calories: d.targetCalories > 0 ? d.targetCalories : null,
+    })),
+    weights: input.weights
+      .filter((w) => w.measuredAt > input.rangeStart)
+      .map((w) => ({ measured_at: w.measuredAt.toISOString(), value_kg: w.valueKg })),
+  };
+}
