@@ -6,6 +6,7 @@ import { dropStaleProducts } from '../domain/products/product_cache';
 import { iso } from '../http/context';
 import { AvatarStore } from '../profile/avatar_store';
 import type { BlobStore } from '../storage/blob_store';
+import { removeOrphanFiles } from './orphan_files';
 
 const DAY_MS = 24 * 60 * 60_000;
 
@@ -57,6 +58,7 @@ export async function purge(db: Db, blobs: BlobStore, now: number): Promise<numb
     if (user.avatar_name !== null) await avatars.remove(user.avatar_name);
     await photos.removeUser(user.id);
   }
+  await removeOrphanFiles(db, blobs, now);
   const dayAgo = iso(now - DAY_MS);
   await db.deleteFrom('auth_codes').where('expires_at', '<', dayAgo).execute();
   await db.deleteFrom('refresh_tokens').where('expires_at', '<', dayAgo).execute();

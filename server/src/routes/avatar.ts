@@ -1,10 +1,10 @@
 import type { FastifyPluginCallback } from 'fastify';
 
 import { authenticate } from '../http/authenticate';
-import { iso } from '../http/context';
 import { HttpError, MESSAGES } from '../http/errors';
 import { readUpload } from '../http/upload';
 import { UploadGate } from '../http/upload_gate';
+import { replaceAvatarName } from '../profile/avatar_name';
 import { AvatarStore } from '../profile/avatar_store';
 import { reencodeImage } from '../profile/images';
 import { avatarPath } from '../profile/record';
@@ -32,17 +32,13 @@ export const avatarRoutes: FastifyPluginCallback = (app, _opts, done) => {
       reencodeImage(await readUpload(request, UPLOAD), AVATAR_SIDE),
     );
     const name = await store.save(image);
-    const previous = await db
-      .selectFrom('profiles')
-      .select('avatar_name')
-      .where('user_id', '=', request.userId)
-      .executeTakeFirstOrThrow();
-    await db
-      .updateTable('profiles')
-      .set({ avatar_name: name, updated_at: iso(clock()) })
-      .where('user_id', '=', request.userId)
-      .execute();
-    if (previous.avatar_name !== null) await store.remove(previous.avatar_name);
+    const previous = await replaceAvatarName(db, request.userId, name, clock())
+      // A file that no profile names would stay behind for nothing.
+      .catch(async (error: unknown) => {
+        await store.remove(name);
+        throw error;
+      });
+    if (previous !== null) await store.remove(previous);
     const url = avatarPath(name);
     return { avatar_url: url, url };
   });

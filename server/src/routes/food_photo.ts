@@ -56,7 +56,12 @@ export const foodPhotoRoutes: FastifyPluginCallback<{ recognizer?: Recognizer }>
       throw new HttpError(502, UNAVAILABLE);
     }
     const fileName = await photos.save(request.userId, image.bytes, image.mime);
-    const answer = await saveAnalysis(db, request.userId, image, fileName, recognition, clock());
+    const answer = await saveAnalysis(db, request.userId, image, fileName, recognition, clock())
+      // Without its row nothing would ever name the photo.
+      .catch(async (error: unknown) => {
+        await photos.remove(fileName);
+        throw error;
+      });
     return reply.code(201).send(answer);
   });
 

@@ -4,7 +4,7 @@
  * Several instances need one store they all reach.
  */
 export interface BlobStore {
-  /** Stores new bytes; a key is never written twice. */
+  /** Stores new bytes whole or not at all; a key is never written twice. */
   put(key: string, bytes: Buffer): Promise<void>;
   /** The bytes, or undefined when there are none under the key. */
   get(key: string): Promise<Buffer | undefined>;
@@ -13,6 +13,14 @@ export interface BlobStore {
   remove(key: string): Promise<void>;
   /** Removes every blob under "<prefix>/". */
   removeAll(prefix: string): Promise<void>;
+  /** Every blob under "<prefix>/", pieces of unfinished writes included. */
+  list(prefix: string): Promise<StoredBlob[]>;
+}
+
+export interface StoredBlob {
+  key: string;
+  /** When it was last written, in ms since the epoch. */
+  modifiedAt: number;
 }
 
 const SEGMENT = /^[\w-][\w.-]*$/;

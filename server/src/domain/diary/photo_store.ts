@@ -23,6 +23,12 @@ export class PhotoStore {
     return name;
   }
 
+  /** Removes one stored photo, by the name `save` gave. */
+  async remove(name: string): Promise<void> {
+    const [userId] = name.split('/');
+    if (userId !== undefined && USER_ID.test(userId)) await this.blobs.remove(`photos/${name}`);
+  }
+
   /** Removes every photo of a user, for the purge of a closed account. */
   async removeUser(userId: string): Promise<void> {
     if (USER_ID.test(userId)) await this.blobs.removeAll(`photos/${userId}`);
