@@ -4,6 +4,7 @@ import { dayProfile } from '../domain/diary/days';
 import { pathId } from '../domain/diary/entry_input';
 import {
   addWeight,
+  deleteWeight,
   listWeights,
   ownWeight,
   readWeight,
@@ -30,6 +31,12 @@ export const weightRoutes: FastifyPluginCallback = (app, _opts, done) => {
     const { timezone } = await dayProfile(db, request.userId);
     const input = readWeight(request.body, timezone);
     return updateWeight(db, request.userId, id, input, clock());
+  });
+
+  app.delete('/weights/:id', async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
+    const id = pathId(request.params.id, WEIGHT_NOT_FOUND);
+    await deleteWeight(db, request.userId, id, clock());
+    return reply.code(204).send();
   });
   done();
 };

@@ -142,3 +142,16 @@ export async function updateWeight(
   await followLatest(db, userId, now);
   return weightRecord(row);
 }
+
+/**
+ * Removes the user's measurement; another user's or a missing one is left as it is, without
+ * saying which, so a repeated delete succeeds again. The profile follows the newest one left.
+ */
+export async function deleteWeight(db: Db, userId: string, id: number, now: number) {
+  const removed = await db
+    .deleteFrom('weights')
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  if (removed.numDeletedRows > 0n) await followLatest(db, userId, now);
+}
