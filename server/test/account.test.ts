@@ -1,13 +1,12 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { purge } from '../src/account/purge';
 import { PhotoStore } from '../src/domain/diary/photo_store';
+import { uploadAvatar, whitePng } from './avatar_support';
 import { bearer, json, makeApp, onboardedUser, registerUser, type TestApp } from './helpers';
-import { multipart } from './multipart';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -169,19 +168,8 @@ describe('account deletion', () => {
       .select('id as userId')
       .where('email', '=', user.email)
       .executeTakeFirstOrThrow();
-    const picture = await sharp({
-      create: { width: 8, height: 8, channels: 3, background: '#fff' },
-    })
-      .png()
-      .toBuffer();
-    const upload = multipart('file', picture);
-    const avatar = await t.app.inject({
-      method: 'POST',
-      url: '/api/v1/profile/avatar',
-      payload: upload.payload,
-      headers: { ...upload.headers, ...bearer(user.access) },
-    });
-    const avatarUrl = `/api${json<{ avatar_url: string }>(avatar).avatar_url}`;
+    const picture = await whitePng();
+    const avatarUrl = await uploadAvatar(t.app, user.access, picture);
     const photo = await new PhotoStore(t.app.blobs).save(userId, picture, 'image/png');
     await remove(user.access);
 

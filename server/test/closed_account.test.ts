@@ -1,7 +1,7 @@
-import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { purge } from '../src/account/purge';
+import { uploadAvatar, whitePng } from './avatar_support';
 import {
   bearer,
   json,
@@ -12,7 +12,6 @@ import {
   type TestApp,
   type TestUser,
 } from './helpers';
-import { multipart } from './multipart';
 
 const DAY = 24 * 60 * 60_000;
 const WRONG = 'Неверный email или пароль';
@@ -55,19 +54,7 @@ describe('signing in to a deleted account', () => {
   });
 
   it('restores the account with its data and picture within the grace period', async () => {
-    const picture = await sharp({
-      create: { width: 8, height: 8, channels: 3, background: '#fff' },
-    })
-      .png()
-      .toBuffer();
-    const upload = multipart('file', picture);
-    const avatar = await t.app.inject({
-      method: 'POST',
-      url: '/api/v1/profile/avatar',
-      payload: upload.payload,
-      headers: { ...upload.headers, ...bearer(user.access) },
-    });
-    const avatarUrl = `/api${json<{ avatar_url: string }>(avatar).avatar_url}`;
+    const avatarUrl = await uploadAvatar(t.app, user.access, await whitePng());
     await close(user);
     t.advance(30 * DAY - 1);
     const restored = await restore();

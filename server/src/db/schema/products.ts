@@ -12,7 +12,9 @@ export interface ProductsTable {
   protein_100g: number | null;
   fat_100g: number | null;
   carbs_100g: number | null;
+  /** One serving in grams. */
   serving_g: number | null;
+  /** The package's size as printed. */
   quantity: string | null;
   fetched_at: string;
   /** Until when it answers without asking again; after, it serves only when they fail. */

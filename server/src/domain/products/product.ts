@@ -1,17 +1,12 @@
-/** A packaged product by its code, values per 100 g; null where the source gave nothing usable. */
-export interface Product {
-  code: string;
-  name: string | null;
-  brand: string | null;
-  calories_100g: number | null;
-  protein_100g: number | null;
-  fat_100g: number | null;
-  carbs_100g: number | null;
-  /** One serving in grams, when the package says so. */
-  serving_g: number | null;
-  /** The package's size as printed ("500 г"). */
-  quantity: string | null;
-}
+import type { Selectable } from 'kysely';
+
+import type { ProductsTable } from '../../db/schema/products';
+
+/**
+ * A packaged product by its code, values per 100 g, null where the source gave nothing usable;
+ * with its serving in grams when the package says so, and its size as printed ("500 г").
+ */
+export type Product = Omit<Selectable<ProductsTable>, 'found' | 'fetched_at' | 'expires_at'>;
 
 /** Where an answer came from: the user's own product, or Open Food Facts (through the cache). */
 export type ProductSource = 'own' | 'open_food_facts';
