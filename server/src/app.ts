@@ -40,6 +40,7 @@ import { foodDayRoutes } from './routes/food_days';
 import { foodPhotoRoutes } from './routes/food_photo';
 import { foodRoutes } from './routes/foods';
 import { healthRoutes } from './routes/health';
+import { mealCopyRoutes } from './routes/meal_copy';
 import { nutritionRoutes } from './routes/nutrition';
 import { productRoutes } from './routes/products';
 import { profileRoutes } from './routes/profile';
@@ -148,6 +149,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       await api.register(foodDayRoutes);
       await api.register(diaryRoutes);
       await api.register(quickEntryRoutes);
+      await api.register(mealCopyRoutes);
       await api.register(weightRoutes);
       await api.register(progressRoutes);
       await api.register(foodRoutes);

@@ -1,0 +1,86 @@
+import { BodyReader } from '../../http/validate';
+import { addDays, isCalendarDate, wallClock, zonedTime, zoneOrUtc } from '../zoned_time';
+import { type DayProfile } from './days';
+import { createEntry, itemsOf } from './entries';
+import { type Meal, MEALS } from './entry_input';
+import type { Tx } from './idempotency';
+import { dayOnDate, readNearDate } from './near_days';
+
+export const NOTHING_TO_COPY = 'В этом приёме пищи нет записей';
+
+export interface MealCopy {
+  fromDate: string;
+  meal: Meal;
+  toDate: string;
+}
+
+export function readMealCopy(body: unknown, profile: DayProfile, now: number): MealCopy {
+  const reader = new BodyReader(body);
+  const fromDate = reader.body.from_date;
+  if (typeof fromDate !== 'string' || !isCalendarDate(fromDate)) {
+    reader.fail('from_date', 'Ожидается дата ГГГГ-ММ-ДД');
+  }
+  const copy = {
+    fromDate,
+    meal: reader.oneOf('meal', MEALS),
+    toDate: readNearDate(reader, 'to_date', profile, now),
+  };
+  reader.done();
+  return copy as MealCopy;
+}
+
+/** The same wall-clock time, `days` later in the user's zone. */
+function shifted(instant: string, days: number, timeZone: string): string {
+  const at = new Date(instant);
+  const { date, minutes } = wallClock(at, timeZone);
+  const seconds = at.getTime() % 60_000;
+  return new Date(
+    zonedTime(addDays(date, days), minutes, timeZone).getTime() + seconds,
+  ).toISOString();
+}
+
+const daysBetween = (from: string, to: string) =>
+  Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);
+
+/**
+ * Every live entry of the meal on one day, copied to the same meal of another at the same
+ * times of day; undefined when the meal holds none. One transaction: all of them or none.
+ */
+export async function copyMeal(
+  tx: Tx,
+  userId: string,
+  profile: DayProfile,
+  copy: MealCopy,
+  now: number,
+) {
+  const entries = await tx
+    .selectFrom('diary_entries as e')
+    .innerJoin('food_days as d', 'd.id', 'e.food_day_id')
+    .select(['e.id', 'e.eaten_at', 'e.note'])
+    .where('e.user_id', '=', userId)
+    .where('d.user_id', '=', userId)
+    .where('d.local_date', '=', copy.fromDate)
+    .where('e.meal', '=', copy.meal)
+    .where('e.deleted_at', 'is', null)
+    .orderBy('e.eaten_at')
+    .orderBy('e.id')
+    .execute();
+  if (entries.length === 0) return undefined;
+  const day = await dayOnDate(tx, userId, profile, copy.toDate, now);
+  const days = daysBetween(copy.fromDate, copy.toDate);
+  const zone = zoneOrUtc(profile.timezone);
+  const created = [];
+  for (const entry of entries) {
+    const items = await itemsOf(tx, entry.id);
+    if (items.length === 0) continue;
+    const input = {
+      foodDayId: day.id,
+      meal: copy.meal,
+      eatenAt: shifted(entry.eaten_at, days, zone),
+      note: entry.note,
+      items,
+    };
+    created.push(await createEntry(tx, userId, input, now));
+  }
+  return { food_day_id: day.id, local_date: day.local_date, entries: created };
+}

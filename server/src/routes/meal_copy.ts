@@ -1,0 +1,39 @@
+import type { FastifyPluginCallback } from 'fastify';
+
+import { dayProfile, dayRecord } from '../domain/diary/days';
+import { readKey } from '../domain/diary/idempotency';
+import { copyMeal, NOTHING_TO_COPY, readMealCopy } from '../domain/diary/meal_copy';
+import { dayOnDate, readNearDate } from '../domain/diary/near_days';
+import { authenticate } from '../http/authenticate';
+import { HttpError } from '../http/errors';
+import { BodyReader } from '../http/validate';
+import { sendOnce } from './send_once';
+
+export const mealCopyRoutes: FastifyPluginCallback = (app, _opts, done) => {
+  const { db, clock } = app;
+  app.addHook('preHandler', authenticate);
+
+  // "Повторить": a whole meal to a day of the week around today, all of it or nothing.
+  app.post('/diary/meals/copy', async (request, reply) => {
+    const key = readKey(request.headers['idempotency-key']);
+    const profile = await dayProfile(db, request.userId);
+    const copy = readMealCopy(request.body, profile, clock());
+    const operation = 'POST /diary/meals/copy';
+    return sendOnce(request, reply, { key, operation }, async (tx) => {
+      const copied = await copyMeal(tx, request.userId, profile, copy, clock());
+      if (copied === undefined) throw new HttpError(422, NOTHING_TO_COPY);
+      return { status: 201, body: copied };
+    });
+  });
+
+  // A day ahead has no food day until something lands on it: an entry copied there makes it.
+  app.post('/food-days', async (request) => {
+    const profile = await dayProfile(db, request.userId);
+    const reader = new BodyReader(request.body);
+    const date = readNearDate(reader, 'local_date', profile, clock());
+    reader.done();
+    const day = await dayOnDate(db, request.userId, profile, date!, clock());
+    return dayRecord(day, clock());
+  });
+  done();
+};
