@@ -25,6 +25,11 @@ const SEARCH_P95_MS = 20;
 const TODAY_SHARE = 0.3;
 const TODAY_P99_MS = 20;
 const HISTORY_DAYS = 365;
+/** The recent foods open with the add card: as quick as /today for a year of history. */
+const RECENT_P99_MS = 20;
+const RECENT_PATHS = ['', '?meal=breakfast', '?meal=lunch', '?meal=snack', '?meal=dinner'].map(
+  (query) => `/api/v1/foods/recent${query}`,
+);
 /**
  * Measured by this bench before the day sums were kept and the hot reads prepared (20 December
  * 2026, a loaded machine): share of the bare route in the same run, and the slow answers. The
@@ -41,6 +46,7 @@ const BASELINES: Record<string, string> = {
   entries: '6 %, p99 94 ms',
   search2: 'p95 49.4 ms',
   search3: 'p95 49.4 ms',
+  recent: 'new',
 };
 
 /** The log level a production start has when LOG_LEVEL is not set. */
@@ -127,6 +133,10 @@ const TODAY_GOAL: Goal = {
   text: `≥ ${TODAY_SHARE * 100} %, p99 ≤ ${TODAY_P99_MS} ms`,
   met: (row) => row.rps / row.bare >= TODAY_SHARE && row.p99 <= TODAY_P99_MS,
 };
+const RECENT_GOAL: Goal = {
+  text: `p99 ≤ ${RECENT_P99_MS} ms`,
+  met: (row) => row.p99 <= RECENT_P99_MS,
+};
 const SEARCH_GOAL: Goal = {
   text: `p95 ≤ ${SEARCH_P95_MS} ms`,
   met: (row) => row.p95 <= SEARCH_P95_MS,
@@ -195,6 +205,9 @@ try {
     if (onPostgres !== undefined) rows.push({ ...onPostgres, baseline: BASELINES.postgres! });
     const entriesPath = `/api/v1/diary/entries?food_day_id=${encodeURIComponent(foodDayId)}`;
     rows.push({ ...(await measure(base, entriesPath, token)), baseline: BASELINES.entries! });
+    const recent = await measure(base, RECENT_PATHS, yearToken);
+    const recentRoute = `/api/v1/foods/recent (5 meals), ${HISTORY_DAYS} days of history`;
+    rows.push({ ...recent, route: recentRoute, baseline: BASELINES.recent!, goal: RECENT_GOAL });
   }
   for (const letters of [2, 3] as const) {
     const row = await measure(base, PREFIXES[letters].map(searchPath), token);
