@@ -56,7 +56,9 @@ export async function createCustomFood(db: Db, userId: string, food: CustomFoodI
     })
     .returning('id')
     .executeTakeFirstOrThrow();
-  return { id: customId(id), ...food, custom: true };
+  // As the search lists it, and the code it was created for when there is one.
+  const { barcode, ...values } = food;
+  return { id: customId(id), ...values, custom: true, ...(barcode === null ? {} : { barcode }) };
 }
 
 /** The user's newest own food created for the code; nobody else's. */
