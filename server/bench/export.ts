@@ -3,77 +3,36 @@
  * fetched over HTTP to its last byte: on SQLite and, where Debian's PostgreSQL is installed, on
  * a throwaway PostgreSQL. A figure to watch, not a test: the target is a second.
  */
-import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { FastifyInstance } from 'fastify';
-
 import { startPostgres } from '../../scripts/postgres.mjs';
 import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
-import { bearer, onboardedUser } from '../test/helpers';
+import { bearer } from '../test/helpers';
+import { type DayEntry, userWithHistory } from './seed';
 
 const DAYS = 365;
-const MEALS = ['breakfast', 'lunch', 'snack', 'dinner'];
 /** As many as the hourly limit lets one account have. */
 const RUNS = 5;
 const TARGET_MS = 1000;
 
-/** A year of food days put in place, each with four entries written through the API. */
-async function yearUser(app: FastifyInstance): Promise<string> {
-  const user = await onboardedUser(app);
-  const headers = bearer(user.access);
-  const { id: userId } = await app.db
-    .selectFrom('users')
-    .select('id')
-    .where('email', '=', user.email)
-    .executeTakeFirstOrThrow();
-  for (let back = DAYS; back >= 1; back -= 1) {
-    const start = new Date(Date.now() - back * 86_400_000);
-    start.setUTCHours(4, 0, 0, 0);
-    const day = await app.db
-      .insertInto('food_days')
-      .values({
-        user_id: userId,
-        local_date: start.toISOString().slice(0, 10),
-        starts_at: start.toISOString(),
-        ends_at: new Date(start.getTime() + 86_400_000).toISOString(),
-        target_calories: 2000,
-        target_protein_g: 120,
-        target_fat_g: 70,
-        target_carbs_g: 220,
-        created_at: start.toISOString(),
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    for (const [n, meal] of MEALS.entries()) {
-      const res = await app.inject({
-        method: 'POST',
-        url: '/api/v1/diary/entries',
-        headers: { ...headers, 'idempotency-key': randomUUID() },
-        payload: {
-          food_day_id: day.id,
-          meal,
-          eaten_at: new Date(start.getTime() + (n + 1) * 3 * 3_600_000).toISOString(),
-          items: ['Гречка варёная', 'Курица; грудка', 'Чай "Эрл Грей"'].map((name, i) => ({
-            name,
-            grams: 100 + back + i,
-            calories: 110.5 + i,
-            protein_g: 6.76,
-            fat_g: 1.24,
-            carbs_g: 21.3,
-            source: i === 0 ? 'catalogue' : 'photo',
-          })),
-        },
-      });
-      if (res.statusCode !== 201) throw new Error(`seeding failed: ${res.body}`);
-    }
-  }
-  return user.access;
-}
+/** Four meals a day, of three items each, two of them with text that needs quoting. */
+const DAY_ENTRIES: DayEntry[] = ['breakfast', 'lunch', 'snack', 'dinner'].map((meal, n) => ({
+  meal,
+  hour: 6 + n * 4,
+  items: ['Гречка варёная', 'Курица; грудка', 'Чай "Эрл Грей"'].map((name, i) => ({
+    name,
+    grams: 150 + i,
+    calories: 110.5 + i,
+    protein_g: 6.76,
+    fat_g: 1.24,
+    carbs_g: 21.3,
+    source: i === 0 ? 'catalogue' : 'photo',
+  })),
+}));
 
 async function measure(databaseUrl: string | undefined, label: string) {
   const dataDir = mkdtempSync(join(tmpdir(), 'vemora-bench-export-'));
@@ -84,7 +43,7 @@ async function measure(databaseUrl: string | undefined, label: string) {
   };
   const app = await buildApp(config);
   try {
-    const token = await yearUser(app);
+    const token = await userWithHistory(app, DAYS, DAY_ENTRIES);
     const base = await app.listen({ port: 0, host: '127.0.0.1' });
     const times: number[] = [];
     let bytes = 0;
@@ -100,7 +59,7 @@ async function measure(databaseUrl: string | undefined, label: string) {
     const slowest = times.at(-1)!;
     return {
       database: label,
-      entries: DAYS * MEALS.length,
+      entries: DAYS * DAY_ENTRIES.length,
       'ZIP KB': Math.round(bytes / 1024),
       'median ms': Math.round(median),
       'slowest ms': Math.round(slowest),

@@ -56,8 +56,32 @@ export async function seed(
   return { token: user.access, foodDayId };
 }
 
-export /** A user with an entry of two items on each of the last `days` days, written through the API. */
-async function userWithHistory(app: FastifyInstance, days: number): Promise<string> {
+type Item = Record<string, unknown>;
+
+/** One entry of a day of history: its meal, its hour after the day's midnight UTC, its items. */
+export interface DayEntry {
+  meal: string;
+  hour: number;
+  items: Item[];
+}
+
+const LUNCH: DayEntry[] = [
+  {
+    meal: 'lunch',
+    hour: 12,
+    items: [
+      { name: 'Гречка', grams: 150, calories: 165, protein_g: 6, fat_g: 1.5, carbs_g: 32 },
+      { name: 'Курица', grams: 120, calories: 198, protein_g: 37, fat_g: 4.3, carbs_g: 0 },
+    ],
+  },
+];
+
+/** A user with `entries` (a lunch of two items unless told) on each of the last `days` days. */
+export async function userWithHistory(
+  app: FastifyInstance,
+  days: number,
+  entries: DayEntry[] = LUNCH,
+): Promise<string> {
   const user = await onboardedUser(app);
   const headers = bearer(user.access);
   const { id: userId } = await app.db
@@ -86,21 +110,20 @@ async function userWithHistory(app: FastifyInstance, days: number): Promise<stri
       })
       .returning('id')
       .executeTakeFirstOrThrow();
-    const created = await app.inject({
-      method: 'POST',
-      url: '/api/v1/diary/entries',
-      headers: { ...headers, 'idempotency-key': randomUUID() },
-      payload: {
-        food_day_id: String(day.id),
-        meal: 'lunch',
-        eaten_at: new Date(start.getTime() + 12 * 3_600_000).toISOString(),
-        items: [
-          { name: 'Гречка', grams: 150, calories: 165, protein_g: 6, fat_g: 1.5, carbs_g: 32 },
-          { name: 'Курица', grams: 120, calories: 198, protein_g: 37, fat_g: 4.3, carbs_g: 0 },
-        ],
-      },
-    });
-    if (created.statusCode >= 300) throw new Error(`seeding failed: ${created.body}`);
+    for (const { meal, hour, items } of entries) {
+      const created = await app.inject({
+        method: 'POST',
+        url: '/api/v1/diary/entries',
+        headers: { ...headers, 'idempotency-key': randomUUID() },
+        payload: {
+          food_day_id: String(day.id),
+          meal,
+          eaten_at: new Date(start.getTime() + hour * 3_600_000).toISOString(),
+          items,
+        },
+      });
+      if (created.statusCode >= 300) throw new Error(`seeding failed: ${created.body}`);
+    }
   }
   return user.access;
 }

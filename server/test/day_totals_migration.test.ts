@@ -1,20 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { expect, it } from 'vitest';
 
-import { migrate, openDatabase } from '../src/db/database';
-import { scratchDatabase } from './database';
+import { migrate } from '../src/db/database';
 import { freshFigures, keptFigures, rounded } from './fresh_totals';
+import { onScratchDatabase } from './migration_support';
 
 const at = '2025-03-01T00:00:00.000Z';
 
 it('counts the entries a database held before the days kept their sums', async () => {
-  const dataDir = mkdtempSync(join(tmpdir(), 'vemora-migrate-'));
-  const scratch = await scratchDatabase();
-  const db = openDatabase({ dataDir, url: scratch.url, poolSize: 2 });
-  try {
+  await onScratchDatabase(async (db) => {
     await migrate(db, '0004_reminder_sends');
     const user = { id: 'u1', email: 'a@example.com', password_hash: 'x', created_at: at };
     await db.insertInto('users').values(user).execute();
@@ -86,9 +79,5 @@ it('counts the entries a database held before the days kept their sums', async (
       [0, 0],
       [1, 1],
     ]);
-  } finally {
-    await db.destroy();
-    await scratch.drop();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 });

@@ -132,20 +132,9 @@ describe('an account with a year of history', () => {
 
   it('has in diary.csv a row per item, in the user’s zone, with decimal commas', async () => {
     const [header, ...rows] = table('diary.csv');
-    expect(header).toEqual([
-      'Пищевой день',
-      'Дата',
-      'Время',
-      'Приём пищи',
-      'Запись',
-      'Продукт',
-      'Граммы',
-      'Ккал',
-      'Белки, г',
-      'Жиры, г',
-      'Углеводы, г',
-      'Источник',
-    ]);
+    expect(header?.join(';')).toBe(
+      'Пищевой день;Дата;Время;Приём пищи;Запись;Продукт;Граммы;Ккал;Белки, г;Жиры, г;Углеводы, г;Источник',
+    );
     const expected = (await listedEntries(user)).flatMap((e) =>
       e.items.map((i) => [
         e.local_date,

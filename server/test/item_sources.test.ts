@@ -1,35 +1,29 @@
 // Where each logged item came from, as the diary keeps it through edits and copies.
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 
-import { addEntry, call, type Entry, entryBody, item, today } from './diary_support';
-import { json, makeApp, onboardedUser, type TestApp, type TestUser } from './helpers';
+import { eachWithDay } from './day_fixture';
+import { addEntry, call, type Entry, entryBody, item } from './diary_support';
+import { json } from './helpers';
 
-let t: TestApp;
-let user: TestUser;
-let dayId: number;
-
-beforeEach(async () => {
-  t = await makeApp();
-  user = await onboardedUser(t.app);
-  dayId = (await today(t.app, user)).id;
-});
-afterEach(() => t.close());
+const fixture = eachWithDay();
 
 const sources = (entry: Entry) => entry.items.map((i) => i.source);
 
 it('keeps the source sent, and takes the catalogue for an item sent without one', async () => {
   const entry = await addEntry(
-    t.app,
-    user,
-    entryBody(dayId, { items: [item(), item({ name: 'Сырники мамины', source: 'custom' })] }),
+    fixture.t.app,
+    fixture.user,
+    entryBody(fixture.dayId, {
+      items: [item(), item({ name: 'Сырники мамины', source: 'custom' })],
+    }),
   );
   expect(sources(entry)).toEqual(['catalogue', 'custom']);
   const bad = await call(
-    t.app,
-    user,
+    fixture.t.app,
+    fixture.user,
     'POST',
     '/diary/entries',
-    { ...entryBody(dayId), items: [item({ source: 'fridge' })] },
+    { ...entryBody(fixture.dayId), items: [item({ source: 'fridge' })] },
     'bad-source',
   );
   expect(bad.statusCode).toBe(422);
@@ -40,22 +34,22 @@ it('keeps the source sent, and takes the catalogue for an item sent without one'
 
 it('keeps each source through an edit sent without sources, and through a copy', async () => {
   const entry = await addEntry(
-    t.app,
-    user,
-    entryBody(dayId, { items: [item({ name: 'Борщ', source: 'barcode' }), item()] }),
+    fixture.t.app,
+    fixture.user,
+    entryBody(fixture.dayId, { items: [item({ name: 'Борщ', source: 'barcode' }), item()] }),
   );
-  const edited = await call(t.app, user, 'PUT', `/diary/entries/${entry.id}`, {
-    ...entryBody(dayId),
+  const edited = await call(fixture.t.app, fixture.user, 'PUT', `/diary/entries/${entry.id}`, {
+    ...entryBody(fixture.dayId),
     items: [item({ name: 'Борщ', grams: 350 }), item({ source: 'quick' }), item({ name: 'Хлеб' })],
   });
   expect(edited.statusCode).toBe(200);
   expect(sources(json<Entry>(edited))).toEqual(['barcode', 'quick', 'catalogue']);
   const copy = await call(
-    t.app,
-    user,
+    fixture.t.app,
+    fixture.user,
     'POST',
     `/diary/entries/${entry.id}/copy`,
-    { food_day_id: dayId, meal: 'dinner', eaten_at: '2025-03-10T15:00:00Z' },
+    { food_day_id: fixture.dayId, meal: 'dinner', eaten_at: '2025-03-10T15:00:00Z' },
     'copy-1',
   );
   expect(sources(json<Entry>(copy))).toEqual(['barcode', 'quick', 'catalogue']);

@@ -1,19 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { expect, it } from 'vitest';
 
-import { migrate, openDatabase } from '../src/db/database';
-import { scratchDatabase } from './database';
+import { migrate } from '../src/db/database';
+import { onScratchDatabase } from './migration_support';
 
 const at = '2025-03-01T00:00:00.000Z';
 
 it('tells the sources of the items logged before they were kept', async () => {
-  const dataDir = mkdtempSync(join(tmpdir(), 'vemora-migrate-'));
-  const scratch = await scratchDatabase();
-  const db = openDatabase({ dataDir, url: scratch.url, poolSize: 2 });
-  try {
+  await onScratchDatabase(async (db) => {
     await migrate(db, '0006_data_versions');
     for (const id of ['u1', 'u2']) {
       await db
@@ -110,9 +103,5 @@ it('tells the sources of the items logged before they were kept', async () => {
       ['Пирог', 'catalogue'],
       ['Гречка', 'catalogue'],
     ]);
-  } finally {
-    await db.destroy();
-    await scratch.drop();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 });

@@ -1,27 +1,19 @@
 // The quick form: kilocalories, optional macros and a name, as one entry of the day.
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 
+import { eachWithDay } from './day_fixture';
 import { call, type Entry, today } from './diary_support';
-import { json, makeApp, onboardedUser, type TestApp, type TestUser } from './helpers';
+import { json, onboardedUser } from './helpers';
 
-let t: TestApp;
-let user: TestUser;
-let dayId: number;
+const fixture = eachWithDay();
 
-beforeEach(async () => {
-  t = await makeApp();
-  user = await onboardedUser(t.app);
-  dayId = (await today(t.app, user)).id;
-});
-afterEach(() => t.close());
-
-const quick = (over: Record<string, unknown>, key = 'quick-1', who = user) =>
+const quick = (over: Record<string, unknown>, key = 'quick-1', who = fixture.user) =>
   call(
-    t.app,
+    fixture.t.app,
     who,
     'POST',
     '/diary/entries/quick',
-    { food_day_id: dayId, meal: 'snack', eaten_at: '2025-03-10T10:00:00Z', ...over },
+    { food_day_id: fixture.dayId, meal: 'snack', eaten_at: '2025-03-10T10:00:00Z', ...over },
     key,
   );
 
@@ -39,7 +31,7 @@ it.each([
   const res = await quick(body);
   expect(res.statusCode).toBe(201);
   const entry = json<Entry>(res);
-  expect(entry).toMatchObject({ meal: 'snack', food_day_id: dayId });
+  expect(entry).toMatchObject({ meal: 'snack', food_day_id: fixture.dayId });
   expect(entry.items).toEqual([
     {
       grams: 0,
@@ -51,10 +43,10 @@ it.each([
       ...expected,
     },
   ]);
-  expect((await today(t.app, user)).totals.calories).toBe(body.calories);
+  expect((await today(fixture.t.app, fixture.user)).totals.calories).toBe(body.calories);
   // The same key again is the same entry, not a second one.
   expect((await quick(body)).body).toBe(res.body);
-  expect((await today(t.app, user)).totals.calories).toBe(body.calories);
+  expect((await today(fixture.t.app, fixture.user)).totals.calories).toBe(body.calories);
 });
 
 it.each([
@@ -79,8 +71,8 @@ it.each([
 });
 
 it('logs only into the user’s own day', async () => {
-  const other = await onboardedUser(t.app);
+  const other = await onboardedUser(fixture.t.app);
   const res = await quick({ calories: 100 }, 'k', other);
   expect(res.statusCode).toBe(404);
-  expect((await today(t.app, user)).totals.calories).toBe(0);
+  expect((await today(fixture.t.app, fixture.user)).totals.calories).toBe(0);
 });

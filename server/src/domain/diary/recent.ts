@@ -11,7 +11,8 @@ const HALF_LIFE_DAYS = 14;
 /** A log at the meal asked weighs this much more: breakfast foods come first at breakfast. */
 const MEAL_BOOST = 3;
 
-export interface LoggedItem {
+/** A logged food and its portion. */
+interface Portion {
   name: string;
   source: ItemSource;
   grams: number;
@@ -19,20 +20,15 @@ export interface LoggedItem {
   protein_g: number;
   fat_g: number;
   carbs_g: number;
+}
+
+export interface LoggedItem extends Portion {
   meal: string;
   eaten_at: string;
 }
 
-export interface RecentFood {
-  name: string;
-  source: ItemSource;
-  /** The portion and values of the last log. */
-  grams: number;
-  calories: number;
-  protein_g: number;
-  fat_g: number;
-  carbs_g: number;
-  /** The meal it was last logged at, and when. */
+/** A food with the portion of its last log, the meal it was last logged at, and when. */
+export interface RecentFood extends Portion {
   meal: string;
   last_eaten_at: string;
   /** How often it was logged in the window. */

@@ -1,0 +1,20 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Db, openDatabase } from '../src/db/database';
+import { scratchDatabase } from './database';
+
+/** Runs `work` on a database of its own, not migrated yet, and removes it afterwards. */
+export async function onScratchDatabase(work: (db: Db) => Promise<void>): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vemora-migrate-'));
+  const scratch = await scratchDatabase();
+  const db = openDatabase({ dataDir, url: scratch.url, poolSize: 2 });
+  try {
+    await work(db);
+  } finally {
+    await db.destroy();
+    await scratch.drop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
