@@ -3,7 +3,15 @@
 // (the server refuses to run as root).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chownSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -72,11 +80,35 @@ function run(bin, args, user, env = {}) {
   }
 }
 
+const postmasterOf = (data) =>
+  Number(readFileSync(join(data, 'postmaster.pid'), 'utf8').split('\n')[0]);
+
+/** The processes that `parent` started, from /proc. */
+function childrenOf(parent) {
+  const children = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(join('/proc', entry, 'stat'), 'utf8');
+      // "pid (name) state ppid …": the name may hold spaces and brackets.
+      if (Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === parent) {
+        children.push(Number(entry));
+      }
+    } catch {
+      // the process ended meanwhile
+    }
+  }
+  return children;
+}
+
 /**
- * Starts the cluster; answers its address and a stop function, or why it could not.
- * @returns {Promise<{ url: string, stop: () => void } | { skipped: string }>}
+ * Starts the cluster; answers its address, a stop function and ways to fail it for
+ * fault tests (`halt` and `restart` it, `freeze` and `thaw` its processes), or why it could not.
+ * `extraSettings` ("name=value") come after the defaults and win over them.
+ * @returns {Promise<{ url: string, stop: () => void, halt: () => void, restart: () => void,
+ *   freeze: () => void, thaw: () => void } | { skipped: string }>}
  */
-export async function startPostgres() {
+export async function startPostgres(extraSettings = []) {
   let bin = findBinaries();
   if (bin === undefined) {
     installWithApt();
@@ -120,12 +152,18 @@ export async function startPostgres() {
       user,
     );
     const port = await freePort();
-    const options = [`-p ${port}`, `-k ${dir}`, ...SETTINGS.map((s) => `-c ${s}`)].join(' ');
-    run(
-      join(bin, 'pg_ctl'),
-      ['-D', data, '-l', join(dir, 'server.log'), '-w', '-t', '60', '-o', options, 'start'],
-      user,
-    );
+    const options = [
+      `-p ${port}`,
+      `-k ${dir}`,
+      ...[...SETTINGS, ...extraSettings].map((s) => `-c ${s}`),
+    ].join(' ');
+    const start = () =>
+      run(
+        join(bin, 'pg_ctl'),
+        ['-D', data, '-l', join(dir, 'server.log'), '-w', '-t', '60', '-o', options, 'start'],
+        user,
+      );
+    start();
     run(
       join(bin, 'createdb'),
       ['-h', '127.0.0.1', '-p', String(port), '-U', 'vemora', 'vemora'],
@@ -134,7 +172,20 @@ export async function startPostgres() {
         PGPASSWORD: password,
       },
     );
-    return { url: `postgres://vemora:${password}@127.0.0.1:${port}/vemora`, stop };
+    // The postmaster first, so that it starts no process once the others are listed.
+    const signal = (name) => {
+      const postmaster = postmasterOf(data);
+      process.kill(postmaster, name);
+      for (const pid of childrenOf(postmaster)) process.kill(pid, name);
+    };
+    return {
+      url: `postgres://vemora:${password}@127.0.0.1:${port}/vemora`,
+      stop,
+      halt: () => run(join(bin, 'pg_ctl'), ['-D', data, '-m', 'immediate', 'stop'], user),
+      restart: start,
+      freeze: () => signal('SIGSTOP'),
+      thaw: () => signal('SIGCONT'),
+    };
   } catch (error) {
     stop();
     return { skipped: `PostgreSQL did not start: ${error.message.split('\n')[0]}` };

@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { purgeOnce } from './account/purge';
 import { AccessTokens } from './auth/access_tokens';
 import type { Config } from './config';
-import { migrate, openDatabase } from './db/database';
+import { openMigrated } from './db/database';
 import { sharedByInstances } from './db/dialect';
 import { capConnectionsPerAddress, proxyTrust } from './http/connections';
 import type { Clock } from './http/context';
@@ -100,14 +100,14 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     capConnectionsPerAddress(app.server, config.connections.perAddress);
   }
 
-  const db = openDatabase({
+  const db = await openMigrated({
     dataDir: config.dataDir,
     url: config.databaseUrl,
     poolSize: config.dbPoolSize,
+    timeoutMs: config.dbTimeoutMs,
     // The message only: the driver's error object carries its connection settings.
-    onIdleError: (error) => app.log.warn(`database connection lost: ${error.message}`),
+    onConnectionLost: (error) => app.log.warn(`database connection lost: ${error.message}`),
   });
-  await migrate(db);
   app.decorate('config', config);
   app.decorate('db', db);
   app.decorate('tokens', new AccessTokens(config.secret, config.accessTokenTtlSec));

@@ -35,6 +35,8 @@ export interface Config {
   /** A PostgreSQL database (postgres://…); unset, the SQLite file in the data folder. */
   databaseUrl: string | undefined;
   dbPoolSize: number;
+  /** PostgreSQL's statement and lock time-out, and the wait for a pooled connection. */
+  dbTimeoutMs: number;
   staticDir: string;
   logLevel: string;
   /**
@@ -179,6 +181,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     dataDir,
     databaseUrl: databaseUrl(env.DATABASE_URL),
     dbPoolSize: positiveInt(env.VEMORA_DB_POOL, 10, 'VEMORA_DB_POOL'),
+    dbTimeoutMs: positiveInt(env.VEMORA_DB_TIMEOUT_MS, 5000, 'VEMORA_DB_TIMEOUT_MS'),
     staticDir: resolve(
       env.VEMORA_STATIC_DIR ?? new URL('../../app/dist', import.meta.url).pathname,
     ),

@@ -19,7 +19,9 @@ export interface DatabaseSettings {
   dataDir: string;
   url: string | undefined;
   poolSize: number;
-  onIdleError?: (error: Error) => void;
+  /** PostgreSQL's statement, lock and connection time-out; none when absent. */
+  timeoutMs?: number;
+  onConnectionLost?: (error: Error) => void;
 }
 
 export function openDatabase(settings: DatabaseSettings): Db {
@@ -27,7 +29,8 @@ export function openDatabase(settings: DatabaseSettings): Db {
   return openPostgres({
     url: settings.url,
     poolSize: settings.poolSize,
-    onIdleError: settings.onIdleError ?? (() => undefined),
+    timeoutMs: settings.timeoutMs,
+    onConnectionLost: settings.onConnectionLost ?? (() => undefined),
   });
 }
 
@@ -61,4 +64,24 @@ export async function migrate(db: Db, upTo?: string): Promise<void> {
   if (error !== undefined || failed !== undefined) {
     throw new Error(`migration ${failed?.migrationName ?? ''} failed`, { cause: error });
   }
+}
+
+/**
+ * Opens the database with every migration applied. On PostgreSQL they run on a pool of
+ * their own without the time-outs: a long migration, or the wait for another instance's,
+ * would outlast them.
+ */
+export async function openMigrated(settings: DatabaseSettings): Promise<Db> {
+  if (settings.url !== undefined && settings.timeoutMs !== undefined) {
+    const untimed = openDatabase({ ...settings, poolSize: 2, timeoutMs: undefined });
+    try {
+      await migrate(untimed);
+    } finally {
+      await untimed.destroy();
+    }
+    return openDatabase(settings);
+  }
+  const db = openDatabase(settings);
+  await migrate(db);
+  return db;
 }

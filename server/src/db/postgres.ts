@@ -2,6 +2,7 @@ import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 
 import { postgresFixedReads, registerFixedReads } from './fixed_reads';
+import { guardedPool } from './guarded_pool';
 import type { Database } from './schema';
 
 const OID = { bool: 16, int8: 20, json: 114, numeric: 1700, timestamptz: 1184, jsonb: 3802 };
@@ -33,20 +34,41 @@ const rowTypes: pg.CustomTypesConfig = {
 export interface PostgresSettings {
   url: string;
   poolSize: number;
-  /** A pooled connection that broke while idle; the pool replaces it on the next query. */
-  onIdleError: (error: Error) => void;
+  /**
+   * Longest a statement runs or waits for a lock, and a request for a connection;
+   * none when absent (the migrations). A database that does not answer at all is
+   * given a second more before its connection is dropped.
+   */
+  timeoutMs?: number;
+  /** A pooled connection broke, idle or in use; the pool replaces it. */
+  onConnectionLost: (error: Error) => void;
+}
+
+/** The client's own limit when the server does not answer: past the server's, which ends cleanly. */
+const UNANSWERED_MARGIN_MS = 1000;
+
+function timeouts(timeoutMs: number | undefined): pg.PoolConfig {
+  if (timeoutMs === undefined) return { connectionTimeoutMillis: 5000 };
+  return {
+    connectionTimeoutMillis: timeoutMs,
+    statement_timeout: timeoutMs,
+    lock_timeout: timeoutMs,
+    query_timeout: timeoutMs + UNANSWERED_MARGIN_MS,
+  };
 }
 
 export function openPostgres(settings: PostgresSettings): Kysely<Database> {
   const pool = new pg.Pool({
     connectionString: settings.url,
     max: settings.poolSize,
-    // An unreachable database fails requests and readiness instead of holding them.
-    connectionTimeoutMillis: 5000,
     types: rowTypes,
+    ...timeouts(settings.timeoutMs),
   });
-  pool.on('error', settings.onIdleError);
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  // Without a listener of its own, a connection cut while checked out would end the process.
+  pool.on('connect', (client) => client.on('error', settings.onConnectionLost));
+  // The idle connection's error, already told by the listener above.
+  pool.on('error', () => undefined);
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: guardedPool(pool) }) });
   registerFixedReads(db, postgresFixedReads(pool));
   return db;
 }

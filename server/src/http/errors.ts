@@ -1,5 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { isDatabaseUnavailable } from '../db/errors';
+
 export interface FieldError {
   field: string;
   message: string;
@@ -23,6 +25,7 @@ export const MESSAGES = {
   session: 'Сессия истекла',
   tooMany: 'Слишком много попыток. Попробуй немного позже.',
   internal: 'Внутренняя ошибка сервера. Попробуй ещё раз.',
+  unavailable: 'Сервер временно недоступен. Попробуй чуть позже.',
 } as const;
 
 const BY_STATUS: Record<number, string> = {
@@ -75,6 +78,11 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (error.validation !== undefined) {
       const fields = schemaFields(error.validation);
       return send(reply, 422, envelope(request, MESSAGES.invalid, fields));
+    }
+    if (isDatabaseUnavailable(error)) {
+      // The message only: a driver's error object can carry its connection settings.
+      request.log.warn(`database unavailable: ${error.message}`);
+      return send(reply, 503, envelope(request, MESSAGES.unavailable));
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
