@@ -86,6 +86,21 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   perAddress: 64,
 };
 
+/** The time-outs of `CONNECTION_LIMITS`, unless the environment sets them. */
+function connectionLimits(env: NodeJS.ProcessEnv): ConnectionLimits {
+  const ms = (name: string, fallback: number) => positiveInt(env[name], fallback, name);
+  const limits = {
+    ...CONNECTION_LIMITS,
+    headersMs: ms('VEMORA_HEADERS_TIMEOUT_MS', CONNECTION_LIMITS.headersMs),
+    requestMs: ms('VEMORA_REQUEST_TIMEOUT_MS', CONNECTION_LIMITS.requestMs),
+    idleMs: ms('VEMORA_IDLE_TIMEOUT_MS', CONNECTION_LIMITS.idleMs),
+  };
+  if (limits.headersMs > limits.requestMs) {
+    throw new Error('VEMORA_HEADERS_TIMEOUT_MS must not exceed VEMORA_REQUEST_TIMEOUT_MS');
+  }
+  return limits;
+}
+
 /** "2" trusts two hops; "10.0.0.1,10.0.1.0/24" trusts those addresses. */
 function readTrustProxy(value: string | undefined): false | number | string[] {
   const text = value?.trim() ?? '';
@@ -187,7 +202,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     ),
     logLevel: env.LOG_LEVEL ?? 'info',
     trustProxy: readTrustProxy(env.VEMORA_TRUST_PROXY),
-    connections: CONNECTION_LIMITS,
+    connections: connectionLimits(env),
     corsOrigins: (env.VEMORA_CORS_ORIGINS ?? 'https://localhost,capacitor://localhost')
       .split(',')
       .map((origin) => origin.trim())
