@@ -1,4 +1,4 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+import type { CapacitorConfig } from './scripts/android/capacitor_config';
 
 const config: CapacitorConfig = {
   appId: 'app.vemora.vaviz',

@@ -1,6 +1,7 @@
 // Fails when `cap sync android` of the app would change committed files of app/android: what the
-// Capacitor CLI generates must be committed as it generates it. The CLI needs Node 22, fetched
-// through npx; where that cannot be had the check is skipped.
+// Capacitor CLI generates must be committed as it generates it. The CLI needs Node 22: both are
+// fetched through npx (the CLI is no dependency, so installs on Node 20 ask for neither); where
+// they cannot be had the check is skipped.
 // Run: npx tsx scripts/android/sync_check.ts [--report file.json] (from app/).
 import { spawnSync } from 'node:child_process';
 import {
@@ -19,7 +20,6 @@ import { type Counts, reportPath, writeReport } from './report';
 
 const appDir = new URL('../..', import.meta.url).pathname;
 const root = join(appDir, '..');
-const node22 = ['-y', '-p', 'node@22', '--', 'node'];
 
 function run(command: string, args: string[], cwd: string, timeout = 240_000) {
   const result = spawnSync(command, args, { cwd, encoding: 'utf8', timeout });
@@ -81,9 +81,19 @@ function stage(): string {
   return copy;
 }
 
-const capacitor = ['@capacitor/cli', '@capacitor/core', '@capacitor/android'];
+const capacitor = ['@capacitor/core', '@capacitor/android'];
 
-/** The CLI writes what matches its own version: all three pinned to one exact version. */
+/** Node 22 with the CLI of the installed Capacitor's version, for one command. */
+const withCli = (cliVersion: string) => [
+  '-y',
+  '-p',
+  'node@22',
+  '-p',
+  `@capacitor/cli@${cliVersion}`,
+  '--',
+];
+
+/** The CLI, fetched at the core's version, writes what matches it: both pinned to one version. */
 function versionProblem(): string | undefined {
   const manifest = JSON.parse(readFileSync(join(appDir, 'package.json'), 'utf8')) as {
     dependencies?: Record<string, string>;
@@ -105,21 +115,23 @@ function main(): Counts {
     console.log(`FAILED: ${problem}`);
     return { passed: 0, failed: 1, skipped: 0 };
   }
-  const cliVersion = `@capacitor/cli ${version('@capacitor/cli')}`;
-  const probe = run('npx', [...node22, '--version'], root);
+  const cliVersion = version('@capacitor/core');
+  const cli = withCli(cliVersion);
+  const probe = run('npx', [...cli, 'node', '--version'], root);
   if (!probe.ok) {
     console.log(
-      `SKIPPED: Node 22 could not be fetched with npx (the Capacitor CLI needs it):\n${probe.output}`,
+      `SKIPPED: Node 22 and @capacitor/cli ${cliVersion} could not be fetched with npx:\n${probe.output}`,
     );
     return { passed: 0, failed: 0, skipped: 1 };
   }
+  // Among npx's warnings that the CLI asks for another Node than the one npx runs on.
+  const node = /^v\d+\.\d+\.\d+$/m.exec(probe.output)?.[0] ?? probe.output;
   const copy = stage();
   try {
-    const cli = join(copy, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
     // The CLI must see the plugins through the copy's node_modules, not their real folder.
     const sync = run(
       'npx',
-      [...node22, '--preserve-symlinks', cli, 'sync', 'android'],
+      [...cli, 'sh', '-c', 'exec node --preserve-symlinks "$(command -v capacitor)" sync android'],
       join(copy, 'app'),
     );
     if (!sync.ok) {
@@ -129,7 +141,7 @@ function main(): Counts {
     const status = run('git', ['status', '--porcelain'], copy);
     if (status.output === '') {
       console.log(
-        `cap sync android (${cliVersion}, Node ${probe.output}) changes no committed file`,
+        `cap sync android (@capacitor/cli ${cliVersion}, Node ${node}) changes no committed file`,
       );
       return { passed: 1, failed: 0, skipped: 0 };
     }

@@ -1,11 +1,9 @@
-import { promises as fs } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 
-import { type Kysely, sql } from 'kysely';
-import { FileMigrationProvider, Migrator } from 'kysely/migration';
+import { type Kysely, Migrator, sql } from 'kysely';
 
 import { dialectOf } from './dialect';
+import { migrationFiles } from './migration_files';
 import { openPostgres } from './postgres';
 import type { Database } from './schema';
 import { openSqlite } from './sqlite';
@@ -49,13 +47,7 @@ export async function migrate(db: Db, upTo?: string): Promise<void> {
   const migrator = new Migrator({
     db,
     ...(await migrationSchema(db)),
-    provider: new FileMigrationProvider({
-      fs,
-      path,
-      migrationFolder: MIGRATIONS,
-      // Imported from here so that the TypeScript loader in use (tsx, Vitest) applies.
-      import: (file) => import(pathToFileURL(file).href),
-    }),
+    provider: migrationFiles(MIGRATIONS),
   });
   const { error, results } = await (upTo === undefined
     ? migrator.migrateToLatest()

@@ -45,7 +45,6 @@ class GuardedClient implements PostgresPoolClient {
 export function guardedPool(pool: pg.Pool): PostgresPool {
   const guards = new WeakMap<pg.PoolClient, GuardedClient>();
   return {
-    options: pool.options,
     connect: async () => {
       const client = await pool.connect();
       let guard = guards.get(client);

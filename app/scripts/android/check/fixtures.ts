@@ -1,6 +1,5 @@
 // Small breakages of the real project, each of which one rule of the check must catch.
-import type { CapacitorConfig } from '@capacitor/cli';
-
+import type { CapacitorConfig } from '../capacitor_config';
 import { type AndroidProject, manifestPath, resPath } from './project';
 
 export type Fixture = (project: AndroidProject) => void;

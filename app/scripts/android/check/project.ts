@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { CapacitorConfig } from '@capacitor/cli';
+import type { CapacitorConfig } from '../capacitor_config';
 
 /** What the check reads: the Android project's files and the Capacitor configuration. */
 export interface AndroidProject {
