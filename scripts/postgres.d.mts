@@ -10,3 +10,5 @@ export interface Postgres {
 }
 
 export function startPostgres(extraSettings?: string[]): Promise<Postgres | { skipped: string }>;
+
+export function freePort(): Promise<number>;

@@ -58,7 +58,8 @@ function serverUser() {
   throw new Error('no unprivileged user to run PostgreSQL as');
 }
 
-function freePort() {
+/** A port free on the loopback address at the time of asking. */
+export function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
