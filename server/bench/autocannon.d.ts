@@ -10,7 +10,7 @@ declare module 'autocannon' {
   }
   interface Result {
     requests: { average: number; total: number };
-    latency: { p99: number; average: number };
+    latency: { p99: number; average: number; max: number };
     non2xx: number;
     errors: number;
   }

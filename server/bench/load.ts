@@ -16,6 +16,7 @@ export interface LoadResult {
   rps: number;
   p95: number;
   p99: number;
+  max: number;
   failures: number;
 }
 
@@ -44,6 +45,7 @@ const answer: LoadResult = {
   rps: result.requests.average,
   p95: Math.round(percentile(times, 0.95) * 10) / 10,
   p99: result.latency.p99,
+  max: result.latency.max,
   failures: result.non2xx + result.errors,
 };
 process.stdout.write(`${JSON.stringify(answer)}\n`);

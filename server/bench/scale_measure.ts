@@ -1,0 +1,161 @@
+/** The figures of the scale bench, each taken on a seeded backend. */
+import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
+import { setTimeout } from 'node:timers/promises';
+
+import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
+
+import type { Db } from '../src/db/database';
+import { dialectOf } from '../src/db/dialect';
+import type { PushMessage, PushSender, SendOutcome } from '../src/reminders/sender';
+import { loadInOwnProcess } from './processes';
+import { YEAR_USER } from './scale_seed';
+import { userWithHistory } from './seed';
+
+export const CONNECTIONS = 50;
+export const SECONDS = 10;
+const BARE_SECONDS = 5;
+const QUIET_TICKS = 5;
+const DUE_TICKS = 3;
+const SAMPLE_MS = 20;
+/** Ticks under load come this far apart: a minute would leave most of the load without one. */
+const TICK_GAP_MS = 1000;
+
+/** Takes every push as delivered, and counts them. */
+export class CountingSender implements PushSender {
+  sent = 0;
+
+  send(_message: PushMessage): Promise<SendOutcome> {
+    this.sent += 1;
+    return Promise.resolve({ outcome: 'sent' });
+  }
+}
+
+const ms = (ns: number) => Math.round(ns / 1e4) / 100;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const started = performance.now();
+  await work();
+  return Math.round((performance.now() - started) * 10) / 10;
+}
+
+export interface TickFigures {
+  quietMs: number;
+  dueMs: number;
+  /** Reminders each tick with a hundredth due sent. */
+  dueSent: number;
+  loopP99Ms: number;
+  loopMaxMs: number;
+}
+
+/**
+ * Ticks with nothing due (the due reminders of the day already sent) and with a hundredth of the
+ * users due (those marks removed first), the event loop watched throughout.
+ */
+export async function measureTicks(app: FastifyInstance, sender: CountingSender) {
+  const loop = monitorEventLoopDelay({ resolution: 1 });
+  // The pause lets the monitor's timer see how long the tick kept the loop.
+  const tick = async () => {
+    loop.enable();
+    const took = await timed(() => app.reminders.tick());
+    await setTimeout(SAMPLE_MS);
+    loop.disable();
+    return took;
+  };
+  const due: number[] = [];
+  const quiet: number[] = [];
+  let dueSent = 0;
+  for (let run = 0; run < DUE_TICKS; run += 1) {
+    await app.db.deleteFrom('reminder_sends').execute();
+    const before = sender.sent;
+    due.push(await tick());
+    dueSent = sender.sent - before;
+  }
+  for (let run = 0; run < QUIET_TICKS; run += 1) quiet.push(await tick());
+  return {
+    quietMs: median(quiet),
+    dueMs: median(due),
+    dueSent,
+    loopP99Ms: ms(loop.percentile(99)),
+    loopMaxMs: ms(loop.max),
+  } satisfies TickFigures;
+}
+
+export interface TodayFigures {
+  share: number;
+  p99: number;
+  /** Under load while ticks run one after another. */
+  tickingP99: number;
+  tickingMax: number;
+  failures: number;
+}
+
+/** /today of a user with the others' history: beside the bare route, then while ticks run. */
+export async function measureToday(
+  app: FastifyInstance,
+  bareUrl: string,
+  days: number,
+): Promise<TodayFigures> {
+  const token = await userWithHistory(app, days);
+  const base = await app.listen({ port: 0, host: '127.0.0.1' });
+  const plan = { url: base, paths: ['/api/v1/today'], connections: CONNECTIONS, token };
+  const bare = await loadInOwnProcess({
+    ...plan,
+    url: bareUrl,
+    paths: ['/bare'],
+    seconds: BARE_SECONDS,
+  });
+  const alone = await loadInOwnProcess({ ...plan, seconds: SECONDS });
+  let ticking = true;
+  const ticks = (async () => {
+    while (ticking) {
+      await app.reminders.tick();
+      await setTimeout(TICK_GAP_MS);
+    }
+  })();
+  const loaded = await loadInOwnProcess({ ...plan, seconds: SECONDS }).finally(() => {
+    ticking = false;
+  });
+  await ticks;
+  return {
+    share: alone.rps / bare.rps,
+    p99: alone.p99,
+    tickingP99: loaded.p99,
+    tickingMax: loaded.max,
+    failures: alone.failures + loaded.failures,
+  };
+}
+
+export interface DialectFigures {
+  dialect: 'sqlite' | 'postgres';
+  seedSeconds: number;
+  bytes: number;
+  ticks: TickFigures;
+  today: TodayFigures;
+  purgeMs: number;
+}
+
+/** Database time to delete user 0, a year of history, on a handle without time-outs. */
+export function measurePurge(db: Db): Promise<number> {
+  return timed(() => db.deleteFrom('users').where('id', '=', YEAR_USER).execute());
+}
+
+/** Bytes of every table and index of the schema. */
+export async function databaseBytes(db: Db): Promise<number> {
+  if (dialectOf(db) === 'postgres') {
+    const { rows } = await sql<{ bytes: number }>`select sum(pg_total_relation_size(c.oid))::bigint
+      as bytes from pg_class c join pg_namespace n on n.oid = c.relnamespace
+      where c.relkind = 'r' and n.nspname = current_schema()`.execute(db);
+    return Number(rows[0]?.bytes ?? 0);
+  }
+  const pragma = async (name: string) => {
+    const { rows } = await sql<
+      Record<string, number>
+    >`select * from ${sql.raw(`pragma_${name}`)}`.execute(db);
+    return Number(Object.values(rows[0] ?? {})[0] ?? 0);
+  };
+  return (
+    ((await pragma('page_count')) - (await pragma('freelist_count'))) * (await pragma('page_size'))
+  );
+}

@@ -1,0 +1,99 @@
+/** The scale bench's figures as rows: what was measured, what it was before, what it must reach. */
+import type { DialectFigures } from './scale_measure';
+import type { SeedPlan } from './scale_seed';
+
+/** Measured before the reminders were kept by due time and the purge went by index. */
+const BASELINES: Record<DialectFigures['dialect'], Record<string, string>> = {
+  sqlite: {
+    quiet: '1650–3700 ms at 10 000 users',
+    today: 'p99 10 ms, max 3400 ms at 10 000 users',
+    purge: '466 ms at 10 000 users',
+    share: '39 %',
+  },
+  postgres: { share: '21 %' },
+};
+
+const TARGET = {
+  quietMs: 50,
+  dueMs: 500,
+  loopMaxMs: 50,
+  tickingMaxMs: 100,
+  postgresShare: 0.3,
+  postgresP99Ms: 20,
+  purgeMs: 20,
+};
+
+interface Row {
+  dialect: string;
+  figure: string;
+  measured: string;
+  baseline: string;
+  goal: string;
+  verdict: string;
+}
+
+const verdict = (met: boolean | undefined) => (met === undefined ? '' : met ? 'within' : 'NOT MET');
+const percent = (share: number) => `${(share * 100).toFixed(0)} %`;
+
+export function scaleRows(f: DialectFigures, plan: SeedPlan): Row[] {
+  const base = BASELINES[f.dialect];
+  const row = (figure: string, measured: string, key: string, goal = '', met?: boolean): Row => ({
+    dialect: f.dialect,
+    figure,
+    measured,
+    baseline: base[key] ?? '',
+    goal,
+    verdict: verdict(met),
+  });
+  const userYears = (plan.users * plan.days + plan.yearDays) / 365;
+  const onPostgres = f.dialect === 'postgres';
+  const { ticks, today } = f;
+  return [
+    row('seed', `${f.seedSeconds} s`, 'seed'),
+    row(
+      'tick, nothing due',
+      `${ticks.quietMs} ms`,
+      'quiet',
+      `≤ ${TARGET.quietMs} ms`,
+      ticks.quietMs <= TARGET.quietMs,
+    ),
+    row(
+      `tick, ${ticks.dueSent} due`,
+      `${ticks.dueMs} ms`,
+      'due',
+      `≤ ${TARGET.dueMs} ms`,
+      ticks.dueMs <= TARGET.dueMs,
+    ),
+    row(
+      'event loop during ticks',
+      `p99 ${ticks.loopP99Ms} ms, max ${ticks.loopMaxMs} ms`,
+      'loop',
+      `max ≤ ${TARGET.loopMaxMs} ms`,
+      ticks.loopMaxMs <= TARGET.loopMaxMs,
+    ),
+    row(
+      '/today beside the bare route',
+      `${percent(today.share)}, p99 ${today.p99} ms`,
+      'share',
+      onPostgres ? `≥ ${percent(TARGET.postgresShare)}, p99 ≤ ${TARGET.postgresP99Ms} ms` : '',
+      onPostgres
+        ? today.share >= TARGET.postgresShare && today.p99 <= TARGET.postgresP99Ms
+        : undefined,
+    ),
+    row(
+      '/today while ticks run',
+      `p99 ${today.tickingP99} ms, max ${today.tickingMax} ms`,
+      'today',
+      `max ≤ ${TARGET.tickingMaxMs} ms`,
+      today.tickingMax <= TARGET.tickingMaxMs,
+    ),
+    row(
+      `deleting an account of ${plan.yearDays} days`,
+      `${f.purgeMs} ms`,
+      'purge',
+      `≤ ${TARGET.purgeMs} ms`,
+      f.purgeMs <= TARGET.purgeMs,
+    ),
+    row('database per user-year', `${Math.round(f.bytes / userYears / 1024)} KB`, 'size'),
+  ];
+}
