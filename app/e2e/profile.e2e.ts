@@ -68,13 +68,14 @@ async function logOut(page: Page) {
   await welcome(page);
 }
 
-async function failedSignIn(page: Page, account: TestAccount) {
+/** A deleted account's right password hears when the account goes, rather than a wrong-password line. */
+async function signInToDeleted(page: Page, account: TestAccount) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Уже есть аккаунт? Войти' }).click();
   await page.getByLabel('Email').fill(account.email);
   await page.getByRole('textbox', { name: 'Пароль', exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Войти', exact: true }).click();
-  await page.getByText('Email или пароль введены неверно').waitFor();
+  await page.getByText(/^Аккаунт удалён и будет стёрт \d+ \S+ \d{4}\./).waitFor();
 }
 
 test('the profile: name, avatar, reminder, schedule, goal, logout and deletion', async () => {
@@ -159,7 +160,7 @@ test('the profile: name, avatar, reminder, schedule, goal, logout and deletion',
     const confirm = await dialog(page, 'Удалить аккаунт?');
     await confirm.getByRole('button', { name: 'Удалить', exact: true }).click();
     await welcome(page);
-    await failedSignIn(page, account);
+    await signInToDeleted(page, account);
   } finally {
     await context.close();
   }
