@@ -18,6 +18,7 @@ import { lockTable, ownPostgresOfFile } from './own_postgres';
 
 const UNAVAILABLE = '503 Сервер временно недоступен. Попробуй чуть позже.';
 const PASSWORD = 'correct horse battery';
+const GONE = /^(503 Сервер временно недоступен|unavailable)/;
 
 type Answer = { statusCode: number; body: string; json: <T>() => T };
 
@@ -135,7 +136,9 @@ describe.runIf(dialectUnderTest === 'postgres')('when the database fails', () =>
           await lock.waitedOnBy(waiting);
           server().halt();
           halted = true;
-          expect(await during).toMatch(/^(503 Сервер временно недоступен|unavailable)/);
+          expect(await during).toMatch(GONE);
+          // Asked again while it is down, refused at the door.
+          expect(await act()).toMatch(GONE);
           expect(await ready()).toBe(503);
         } finally {
           await lock.release();

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { DatabaseUnavailable, isDatabaseUnavailable } from './errors';
+import { asDatabaseError, DatabaseUnavailable, isDatabaseUnavailable } from './errors';
 
 const coded = (code: string, message = 'failed') => Object.assign(new Error(message), { code });
+const refused = () =>
+  Object.assign(new Error('connect ECONNREFUSED 127.0.0.1:5432'), {
+    code: 'ECONNREFUSED',
+    syscall: 'connect',
+  });
 
 describe('isDatabaseUnavailable', () => {
   it.each([
@@ -10,7 +15,9 @@ describe('isDatabaseUnavailable', () => {
     ['a cancelled statement', coded('57014'), true],
     ['a lock not had in time', coded('55P03'), true],
     ['too many connections', coded('53300'), true],
-    ['a refused connection, as the cause', new Error('x', { cause: coded('ECONNREFUSED') }), true],
+    ['a refused connection to it', asDatabaseError(refused()), true],
+    ['a refused connection to another service', refused(), false],
+    ['a fetch of another service', new TypeError('fetch failed', { cause: refused() }), false],
     ['a cut connection', new Error('Connection terminated unexpectedly'), true],
     ['a wait for a pooled connection', new Error('timeout exceeded when trying to connect'), true],
     ['a query the server never answered', new Error('Query read timeout'), true],

@@ -2,6 +2,7 @@ import SQLite from 'better-sqlite3';
 import type pg from 'pg';
 
 import type { Db } from './database';
+import { asDatabaseError } from './errors';
 
 export type Param = string | number | null;
 
@@ -75,7 +76,12 @@ export function postgresFixedReads(pool: pg.Pool): FixedReads {
     prepare<Row>(text: string): FixedRead<Row> {
       let n = 0;
       const query = { name: `fixed_read_${++named}`, text: text.replace(/\?/g, () => `$${++n}`) };
-      return async (...values) => (await pool.query({ ...query, values })).rows as Row[];
+      return async (...values) => {
+        const result = await pool.query({ ...query, values }).catch((error: unknown) => {
+          throw asDatabaseError(error);
+        });
+        return result.rows as Row[];
+      };
     },
   };
 }

@@ -1,7 +1,7 @@
 import type { PostgresCursor, PostgresPool, PostgresPoolClient, PostgresQueryResult } from 'kysely';
 import type pg from 'pg';
 
-import { DatabaseUnavailable, isDatabaseUnavailable } from './errors';
+import { asDatabaseError, DatabaseUnavailable, isDatabaseUnavailable } from './errors';
 
 /**
  * A checked-out connection that remembers a cut or a time-out: it sends nothing more
@@ -29,7 +29,8 @@ class GuardedClient implements PostgresPoolClient {
     }
     return this.client.query(sql, [...parameters]).then(
       (result) => result as unknown as PostgresQueryResult<R>,
-      (error: unknown) => {
+      (failure: unknown) => {
+        const error = asDatabaseError(failure);
         if (isDatabaseUnavailable(error)) this.lost = error;
         throw error;
       },
@@ -46,7 +47,9 @@ export function guardedPool(pool: pg.Pool): PostgresPool {
   const guards = new WeakMap<pg.PoolClient, GuardedClient>();
   return {
     connect: async () => {
-      const client = await pool.connect();
+      const client = await pool.connect().catch((error: unknown) => {
+        throw new DatabaseUnavailable('no connection to the database', { cause: error });
+      });
       let guard = guards.get(client);
       if (guard === undefined) {
         guard = new GuardedClient(client);
