@@ -50,7 +50,7 @@ import { recentFoodRoutes } from './routes/recent_foods';
 import { reminderRoutes } from './routes/reminders';
 import { todayRoutes } from './routes/today';
 import { weightRoutes } from './routes/weights';
-import { FolderBlobStore } from './storage/folder_blob_store';
+import { chooseBlobStore } from './storage/choose_blob_store';
 
 export interface AppOptions {
   clock?: Clock;
@@ -116,7 +116,8 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     ? new DatabaseRateStore(db, clock)
     : new MemoryRateStore(clock);
   app.decorate('limiter', new RateLimiter(rates));
-  app.decorate('blobs', new FolderBlobStore(config.dataDir));
+  const blobs = chooseBlobStore(config);
+  app.decorate('blobs', blobs.store);
   app.decorate('outbox', new MailOutbox(options.mailer ?? chooseMailer(config, clock), app.log));
   const reminders = installReminders(app, options.pushSender);
   app.decorateRequest('userId', '');
@@ -176,6 +177,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     clearInterval(timer);
     await reminders.stop();
     await app.outbox.idle();
+    blobs.close();
     await db.destroy();
   });
   return app;

@@ -28,6 +28,16 @@ export interface OpenFoodFactsConfig {
   perSecond: number;
 }
 
+/** An S3-compatible bucket for uploads; unset, they are files in the data folder. */
+export interface ObjectStorageConfig {
+  /** The server's address; undefined for Amazon S3 itself. */
+  endpoint: string | undefined;
+  bucket: string;
+  region: string;
+  /** Undefined: the SDK finds them (profile, instance role). */
+  credentials: { accessKeyId: string; secretAccessKey: string; sessionToken?: string } | undefined;
+}
+
 export interface Config {
   port: number;
   host: string;
@@ -37,6 +47,7 @@ export interface Config {
   dbPoolSize: number;
   /** PostgreSQL's statement and lock time-out, and the wait for a pooled connection. */
   dbTimeoutMs: number;
+  objectStorage: ObjectStorageConfig | undefined;
   staticDir: string;
   logLevel: string;
   /**
@@ -157,6 +168,31 @@ function fcmConfig(env: NodeJS.ProcessEnv): FcmConfig | undefined {
   };
 }
 
+function objectStorage(env: NodeJS.ProcessEnv): ObjectStorageConfig | undefined {
+  const bucket = env.VEMORA_S3_BUCKET || undefined;
+  if (bucket === undefined) {
+    if (env.VEMORA_S3_ENDPOINT) throw new Error('VEMORA_S3_ENDPOINT needs VEMORA_S3_BUCKET');
+    return undefined;
+  }
+  const accessKeyId = env.AWS_ACCESS_KEY_ID || undefined;
+  const secretAccessKey = env.AWS_SECRET_ACCESS_KEY || undefined;
+  if ((accessKeyId === undefined) !== (secretAccessKey === undefined)) {
+    throw new Error('AWS_ACCESS_KEY_ID and AWS_SECRET_ACCESS_KEY go together');
+  }
+  const sessionToken = env.AWS_SESSION_TOKEN || undefined;
+  return {
+    endpoint: env.VEMORA_S3_ENDPOINT
+      ? httpUrl(env.VEMORA_S3_ENDPOINT, '', 'VEMORA_S3_ENDPOINT')
+      : undefined,
+    bucket,
+    region: env.VEMORA_S3_REGION || env.AWS_REGION || 'us-east-1',
+    credentials:
+      accessKeyId !== undefined && secretAccessKey !== undefined
+        ? { accessKeyId, secretAccessKey, ...(sessionToken ? { sessionToken } : {}) }
+        : undefined,
+  };
+}
+
 function openFoodFacts(env: NodeJS.ProcessEnv, mailFrom: string): OpenFoodFactsConfig {
   const url = env.VEMORA_OFF_URL;
   const address = /<([^>]+)>/.exec(mailFrom)?.[1] ?? mailFrom;
@@ -197,6 +233,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     databaseUrl: databaseUrl(env.DATABASE_URL),
     dbPoolSize: positiveInt(env.VEMORA_DB_POOL, 10, 'VEMORA_DB_POOL'),
     dbTimeoutMs: positiveInt(env.VEMORA_DB_TIMEOUT_MS, 5000, 'VEMORA_DB_TIMEOUT_MS'),
+    objectStorage: objectStorage(env),
     staticDir: resolve(
       env.VEMORA_STATIC_DIR ?? new URL('../../app/dist', import.meta.url).pathname,
     ),

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isDatabaseUnavailable } from '../db/errors';
+import { BlobStoreUnavailable } from '../storage/blob_store';
 
 export interface FieldError {
   field: string;
@@ -26,6 +27,7 @@ export const MESSAGES = {
   tooMany: 'Слишком много попыток. Попробуй немного позже.',
   internal: 'Внутренняя ошибка сервера. Попробуй ещё раз.',
   unavailable: 'Сервер временно недоступен. Попробуй чуть позже.',
+  filesUnavailable: 'Хранилище фото сейчас недоступно. Попробуй чуть позже.',
 } as const;
 
 const BY_STATUS: Record<number, string> = {
@@ -78,6 +80,10 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (error.validation !== undefined) {
       const fields = schemaFields(error.validation);
       return send(reply, 422, envelope(request, MESSAGES.invalid, fields));
+    }
+    if (error instanceof BlobStoreUnavailable) {
+      request.log.warn(`file store unavailable: ${error.message}`);
+      return send(reply, 503, envelope(request, MESSAGES.filesUnavailable));
     }
     if (isDatabaseUnavailable(error)) {
       // The message only: a driver's error object can carry its connection settings.

@@ -17,6 +17,14 @@ export interface BlobStore {
   list(prefix: string): Promise<StoredBlob[]>;
 }
 
+/** The store could not be reached or refused to work; the request may be tried again later. */
+export class BlobStoreUnavailable extends Error {
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
+    this.name = 'BlobStoreUnavailable';
+  }
+}
+
 export interface StoredBlob {
   key: string;
   /** When it was last written, in ms since the epoch. */

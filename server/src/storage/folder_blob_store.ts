@@ -2,9 +2,18 @@ import { randomBytes } from 'node:crypto';
 import * as fs from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
-import { type BlobStore, checkKey, type StoredBlob } from './blob_store';
+import { type BlobStore, BlobStoreUnavailable, checkKey, type StoredBlob } from './blob_store';
 
 const missing = (error: unknown) => (error as NodeJS.ErrnoException).code === 'ENOENT';
+
+/** What a full, failing or read-only disk answers: the folder, not the request, is at fault. */
+const DISK_FAULTS = new Set(['ENOSPC', 'EDQUOT', 'EIO', 'EROFS', 'EACCES', 'EPERM']);
+
+function diskFault(error: unknown): unknown {
+  const code = (error as NodeJS.ErrnoException).code;
+  if (code === undefined || !DISK_FAULTS.has(code)) return error;
+  return new BlobStoreUnavailable(`data folder: ${code}`, { cause: error });
+}
 
 /** What the store needs of the file system; a test may hand in one that fails. */
 export type Files = Pick<typeof fs, 'writeFile' | 'link' | 'rm'>;
@@ -27,10 +36,12 @@ export class FolderBlobStore implements BlobStore {
   async put(key: string, bytes: Buffer): Promise<void> {
     const path = this.path(key);
     const part = `${path}.${randomBytes(6).toString('hex')}.part`;
-    await fs.mkdir(dirname(path), { recursive: true, mode: 0o700 });
     try {
+      await fs.mkdir(dirname(path), { recursive: true, mode: 0o700 });
       await this.files.writeFile(part, bytes, { mode: 0o600, flag: 'wx' });
       await this.files.link(part, path);
+    } catch (error) {
+      throw diskFault(error);
     } finally {
       await this.files.rm(part, { force: true });
     }
@@ -41,7 +52,7 @@ export class FolderBlobStore implements BlobStore {
       return await fs.readFile(this.path(key));
     } catch (error) {
       if (missing(error)) return undefined;
-      throw error;
+      throw diskFault(error);
     }
   }
 
