@@ -1,16 +1,22 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, utimesSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { ObjectStorageConfig } from '../src/config';
 
-export interface S3Server {
-  /** What the app is configured with to use the server's bucket. */
+export interface S3Bucket {
+  /** What the app is configured with to use the bucket. */
   objectStorage: ObjectStorageConfig;
   /** Dates a stored object back to `when` (ms since the epoch). */
   writtenAt: (key: string, when: number) => void;
+}
+
+export interface S3Server extends S3Bucket {
+  /** Another empty bucket on the same server. */
+  newBucket: () => S3Bucket;
   /** Stops answering, as a store that went down. */
   stop: () => Promise<void>;
   /** Stops (if still running) and forgets every object. */
@@ -56,18 +62,26 @@ export async function startS3Server(bucket = 'vemora-test'): Promise<S3Server> {
     child.kill();
     await exited;
   };
-  return {
+  // The server keeps a bucket as a folder and dates an object by its file's time.
+  const inBucket = (name: string): S3Bucket => ({
     objectStorage: {
       endpoint: `http://127.0.0.1:${port}`,
-      bucket,
+      bucket: name,
       region: 'us-east-1',
       // The server's own fixed account.
       credentials: { accessKeyId: 'S3RVER', secretAccessKey: 'S3RVER' },
     },
-    // The server dates an object by its file's time.
     writtenAt: (key, when) => {
       const date = new Date(when);
-      utimesSync(join(directory, bucket, `${key}._S3rver_object`), date, date);
+      utimesSync(join(directory, name, `${key}._S3rver_object`), date, date);
+    },
+  });
+  return {
+    ...inBucket(bucket),
+    newBucket: () => {
+      const name = `vemora-${randomBytes(6).toString('hex')}`;
+      mkdirSync(join(directory, name));
+      return inBucket(name);
     },
     stop,
     close: async () => {

@@ -17,11 +17,12 @@ export interface TwoInstances {
 /**
  * Two backends of the test file on one fresh database and one data folder (uploads and the
  * development mailbox, as a shared volume would be), started together as a deployment starts
- * them, and closed after the file. `options` gives each its clock and senders.
+ * them, and closed after the file. `options` gives each its clock and senders; `config` its
+ * settings, the same for both or each its own.
  */
 export function twoInstancesOfFile(
   options: (instance: 0 | 1) => AppOptions,
-  config: Partial<Config> = {},
+  config: Partial<Config> | ((instance: 0 | 1) => Partial<Config>) = {},
 ): () => TwoInstances {
   let database: ScratchDatabase | undefined;
   let dataDir: string | undefined;
@@ -29,7 +30,7 @@ export function twoInstancesOfFile(
   beforeAll(async () => {
     database = await scratchDatabase();
     dataDir = mkdtempSync(join(tmpdir(), 'vemora-two-'));
-    const shared = {
+    const shared: Config = {
       ...loadConfig({
         DATABASE_URL: database.url,
         VEMORA_DATA_DIR: dataDir,
@@ -41,10 +42,13 @@ export function twoInstancesOfFile(
         LOG_LEVEL: 'warn',
       }),
       argon2: { memoryCost: 1024, timeCost: 1, parallelism: 1 },
-      ...config,
     };
+    const own = (instance: 0 | 1) => ({
+      ...shared,
+      ...(typeof config === 'function' ? config(instance) : config),
+    });
     // Both at once: the migrations must still run once.
-    const [a, b] = await Promise.all([buildApp(shared, options(0)), buildApp(shared, options(1))]);
+    const [a, b] = await Promise.all([buildApp(own(0), options(0)), buildApp(own(1), options(1))]);
     apps = { a, b };
     await Promise.all([a.ready(), b.ready()]);
   });

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import sharp from 'sharp';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { purge } from '../src/account/purge';
 import { buildApp } from '../src/app';
@@ -13,14 +13,18 @@ import { dialectUnderTest } from './database';
 import { call } from './diary_support';
 import { bearer, json, makeApp, onboardedUser, type TestApp, type TestUser } from './helpers';
 import { multipart } from './multipart';
+import { type S3Server, startS3Server } from './s3_server';
+
+let s3: S3Server;
+beforeAll(async () => {
+  s3 = await startS3Server();
+});
+afterAll(() => s3.close());
 
 let t: TestApp;
 let user: TestUser;
-beforeEach(async () => {
-  t = await makeApp();
-  user = await onboardedUser(t.app);
-});
-afterEach(() => t.close());
+/** Dates the stored file of `key` back by `ms`. */
+let age: (key: string, ms: number) => void;
 
 const picture = (format: 'png' | 'jpeg') =>
   sharp({ create: { width: 48, height: 32, channels: 3, background: '#bc4c72' } })
@@ -53,7 +57,19 @@ const userId = async (who: TestUser) =>
       .executeTakeFirstOrThrow()
   ).id;
 
-describe('uploaded files', () => {
+describe.each(['the data folder', 'a bucket'])('uploaded files in %s', (where) => {
+  beforeEach(async () => {
+    const bucket = where === 'a bucket' ? s3.newBucket() : undefined;
+    t = await makeApp(bucket === undefined ? {} : { objectStorage: bucket.objectStorage });
+    user = await onboardedUser(t.app);
+    age = (key, ms) => {
+      if (bucket !== undefined) return bucket.writtenAt(key, t.now() - ms);
+      const when = new Date(t.now() - ms);
+      utimesSync(join(t.config.dataDir, key), when, when);
+    };
+  });
+  afterEach(() => t.close());
+
   it('keeps one avatar file of many uploads at once, from two instances where there are two', async () => {
     const other =
       dialectUnderTest === 'postgres' ? await buildApp(t.config, { clock: t.now }) : t.app;
@@ -100,10 +116,6 @@ describe('uploaded files', () => {
     ];
     const young = `photos/${id}/${randomUUID()}.png`;
     for (const key of [...orphans, young]) await t.app.blobs.put(key, Buffer.from('left behind'));
-    const age = (key: string, ms: number) => {
-      const when = new Date(t.now() - ms);
-      utimesSync(join(t.config.dataDir, key), when, when);
-    };
     for (const key of [...named, ...orphans]) age(key, 2 * 60 * 60_000);
     age(young, 30 * 60_000);
 
