@@ -86,14 +86,23 @@ async function measureOn(
 
 const bare = await startBareRoute();
 const measured: DialectFigures[] = [];
+/** Each dialect's rows as soon as they are measured: the other may take long, or fail. */
+const report = (figures: DialectFigures) => {
+  measured.push(figures);
+  console.table(scaleRows(figures, plan));
+};
+console.log(
+  `${plan.users} users of ${plan.days} days (two entries of two items a day) and one of ` +
+    `${plan.yearDays}; /today at ${CONNECTIONS} connections × ${SECONDS} s`,
+);
 try {
-  if (dialects.includes('sqlite')) measured.push(await measureOn('sqlite', undefined, bare.url));
+  if (dialects.includes('sqlite')) report(await measureOn('sqlite', undefined, bare.url));
   if (dialects.includes('postgres')) {
     const postgres = await startPostgres();
     if ('skipped' in postgres) console.log(`PostgreSQL not measured: ${postgres.skipped}`);
     else {
       try {
-        measured.push(await measureOn('postgres', postgres.url, bare.url));
+        report(await measureOn('postgres', postgres.url, bare.url));
       } finally {
         postgres.stop();
       }
@@ -102,10 +111,4 @@ try {
 } finally {
   bare.stop();
 }
-console.log(
-  `${plan.users} users of ${plan.days} days (two entries of two items a day) and one of ` +
-    `${plan.yearDays}; /today at ${CONNECTIONS} connections × ${SECONDS} s`,
-);
-const rows = measured.flatMap((figures) => scaleRows(figures, plan));
-console.table(rows);
 if (measured.some((m) => m.today.failures > 0)) process.exitCode = 1;

@@ -5,6 +5,7 @@ import { setTimeout } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 
+import { eraseAccount } from '../src/account/erase';
 import type { Db } from '../src/db/database';
 import { dialectOf } from '../src/db/dialect';
 import type { PushMessage, PushSender, SendOutcome } from '../src/reminders/sender';
@@ -136,9 +137,9 @@ export interface DialectFigures {
   purgeMs: number;
 }
 
-/** Database time to delete user 0, a year of history, on a handle without time-outs. */
+/** Time to erase user 0, a year of history, as the purge does, on a handle without time-outs. */
 export function measurePurge(db: Db): Promise<number> {
-  return timed(() => db.deleteFrom('users').where('id', '=', YEAR_USER).execute());
+  return timed(() => eraseAccount(db, YEAR_USER));
 }
 
 /** Bytes of every table and index of the schema. */

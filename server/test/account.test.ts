@@ -3,10 +3,13 @@ import { join } from 'node:path';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { eraseAccount } from '../src/account/erase';
 import { purge } from '../src/account/purge';
 import { PhotoStore } from '../src/domain/diary/photo_store';
 import { uploadAvatar, whitePng } from './avatar_support';
+import { addEntry, entryBody, today } from './diary_support';
 import { bearer, json, makeApp, onboardedUser, registerUser, type TestApp } from './helpers';
+import { accountId, allRows, ownedRows, userWithEverything } from './purge_support';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -142,11 +145,7 @@ describe('account deletion', () => {
 
   it('closes an account whatever addresses other accounts registered', async () => {
     const user = await onboardedUser(t.app);
-    const { id } = await t.app.db
-      .selectFrom('users')
-      .select('id')
-      .where('email', '=', user.email)
-      .executeTakeFirstOrThrow();
+    const id = await accountId(t.app.db, user.email);
     // Addresses that look like what closing might write in place of the e-mail.
     for (const email of [`deleted-${id}@deleted.invalid`, `deleted-${id}@example.com`]) {
       const res = await t.app.inject({
@@ -184,5 +183,40 @@ describe('account deletion', () => {
     expect([(await rows()).length, heldAvatars(), photoExists()]).toEqual([1, 1, true]);
     expect(await purge(t.app.db, t.app.blobs, t.now() + 30 * DAY)).toBe(1);
     expect([(await rows()).length, heldAvatars(), photoExists()]).toEqual([0, 0, false]);
+  });
+
+  it('purges every row of the account and none of another', async () => {
+    await userWithEverything(t);
+    const gone = await userWithEverything(t);
+    await remove(gone.user.access);
+    // Whatever the sweeps by age take goes now, so that the last purge takes only the account.
+    await purge(t.app.db, t.app.blobs, t.now() + 29 * DAY);
+    const owned = await ownedRows(t.app.db, gone.id);
+    expect(owned).toMatchObject({
+      users: 1,
+      profiles: 1,
+      food_days: 1,
+      diary_entries: 1,
+      diary_items: 1,
+      // The onboarding's and one more.
+      weights: 2,
+      custom_foods: 1,
+      photo_analyses: 1,
+      idempotency_keys: 1,
+      reminder_sends: 1,
+    });
+    const before = await allRows(t.app.db);
+    expect(await purge(t.app.db, t.app.blobs, t.now() + 30 * DAY)).toBe(1);
+    const left = Object.fromEntries(Object.entries(before).map(([k, n]) => [k, n - owned[k]!]));
+    expect(await allRows(t.app.db)).toEqual(left);
+  });
+
+  it('erases a history of many batches', async () => {
+    const { user, id } = await userWithEverything(t);
+    const day = await today(t.app, user);
+    for (let n = 0; n < 4; n += 1) await addEntry(t.app, user, entryBody(day.id));
+    await eraseAccount(t.app.db, id, 2);
+    const owned = await ownedRows(t.app.db, id);
+    expect(Object.values(owned).every((n) => n === 0)).toBe(true);
   });
 });

@@ -6,6 +6,7 @@ import { dropStaleProducts } from '../domain/products/product_cache';
 import { iso } from '../http/context';
 import { AvatarStore } from '../profile/avatar_store';
 import type { BlobStore } from '../storage/blob_store';
+import { eraseAccount } from './erase';
 import { removeOrphanFiles } from './orphan_files';
 
 const DAY_MS = 24 * 60 * 60_000;
@@ -41,7 +42,7 @@ export async function closeAccount(
 }
 
 /**
- * Removes accounts whose grace period is over (their rows go by cascade)
+ * Removes accounts whose grace period is over (their history in batches, the rest by cascade)
  * and the spent credentials nobody can use any more.
  */
 export async function purge(db: Db, blobs: BlobStore, now: number): Promise<number> {
@@ -54,7 +55,7 @@ export async function purge(db: Db, blobs: BlobStore, now: number): Promise<numb
   const avatars = new AvatarStore(blobs);
   const photos = new PhotoStore(blobs);
   for (const user of due) {
-    await db.deleteFrom('users').where('id', '=', user.id).execute();
+    await eraseAccount(db, user.id);
     if (user.avatar_name !== null) await avatars.remove(user.avatar_name);
     await photos.removeUser(user.id);
   }

@@ -1,0 +1,36 @@
+import { setImmediate } from 'node:timers/promises';
+
+import type { Db } from '../db/database';
+
+/** Rows a statement removes at most: each holds its locks for a few milliseconds. */
+const ERASE_BATCH = 500;
+
+/** The account's tables that grow with its history, each removed by its id, entries first. */
+const GROWING = [
+  'diary_entries',
+  'photo_analyses',
+  'food_days',
+  'weights',
+  'custom_foods',
+] as const;
+
+/**
+ * Removes an account and everything it owns: its history batch by batch (an entry's items and
+ * analyses go with it), then the account row, whose cascade takes the few rows left. Requests
+ * are served between the batches.
+ */
+export async function eraseAccount(db: Db, userId: string, batch = ERASE_BATCH): Promise<void> {
+  for (const table of GROWING) {
+    for (;;) {
+      const { numDeletedRows } = await db
+        .deleteFrom(table)
+        .where('id', 'in', (eb) =>
+          eb.selectFrom(table).select('id').where('user_id', '=', userId).limit(batch),
+        )
+        .executeTakeFirst();
+      if (Number(numDeletedRows) < batch) break;
+      await setImmediate();
+    }
+  }
+  await db.deleteFrom('users').where('id', '=', userId).execute();
+}
