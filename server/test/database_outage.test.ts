@@ -14,7 +14,7 @@ import {
   type TestUser,
   uniqueEmail,
 } from './helpers';
-import { lockTable, ownPostgresOfFile } from './own_postgres';
+import { EVERY_TABLE, lockTable, ownPostgresOfFile } from './own_postgres';
 
 const UNAVAILABLE = '503 Сервер временно недоступен. Попробуй чуть позже.';
 const PASSWORD = 'correct horse battery';
@@ -102,9 +102,9 @@ describe.runIf(dialectUnderTest === 'postgres')('when the database fails', () =>
       ],
       [
         "the scheduler's lock",
-        'devices',
+        EVERY_TABLE,
         'access exclusive',
-        /"devices"/,
+        /./,
         async () => {
           const sent = await outcome(t.app.reminders.tick().then(() => ({ ran: true })));
           // A lock left with a pooled session would skip every later pass.
@@ -117,9 +117,9 @@ describe.runIf(dialectUnderTest === 'postgres')('when the database fails', () =>
       ],
       [
         'the purge',
-        'users',
+        EVERY_TABLE,
         'access exclusive',
-        /from "users"/,
+        /./,
         () => outcome(purgeOnce(t.app.db, t.app.blobs, t.now())),
         'ran',
       ],

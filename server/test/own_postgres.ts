@@ -35,13 +35,18 @@ export async function waitFor(check: () => Promise<boolean>, what: () => string)
   }
 }
 
+export const EVERY_TABLE = 'every table';
+
 export interface HeldLock {
   /** Resolves once a statement matching `pattern` waits for this lock. */
   waitedOnBy: (pattern: RegExp) => Promise<void>;
   release: () => Promise<void>;
 }
 
-/** Locks `table` in `mode` from a session of its own until released (or the server goes). */
+/**
+ * Locks `table` in `mode` from a session of its own until released (or the server goes);
+ * "every table" locks all of the application's, whichever a job reads first.
+ */
 export async function lockTable(url: string, table: string, mode: string): Promise<HeldLock> {
   // One session holds the lock; another watches, as a transaction sees the activity of its start.
   const [holder, watcher] = [new pg.Client(url), new pg.Client(url)];
@@ -51,7 +56,12 @@ export async function lockTable(url: string, table: string, mode: string): Promi
     await client.connect();
   }
   await holder.query('begin');
-  await holder.query(`lock table ${table} in ${mode} mode`);
+  const { rows: tables } = await holder.query<{ name: string }>(
+    `select format('%I', tablename) as name from pg_tables
+      where schemaname = current_schema() and tablename not like 'kysely%'`,
+  );
+  const locked = table === EVERY_TABLE ? tables.map((t) => t.name).join(', ') : table;
+  await holder.query(`lock table ${locked} in ${mode} mode`);
   let seen: string[] = [];
   return {
     waitedOnBy: (pattern) =>
