@@ -1,5 +1,7 @@
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import * as fs from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -199,6 +201,27 @@ describe('S3BlobStore', () => {
     await expect(blobs.get('photos/s2/a.jpg')).rejects.toBeInstanceOf(BlobStoreUnavailable);
     await expect(blobs.put('photos/s2/b.jpg', bytes)).rejects.toBeInstanceOf(BlobStoreUnavailable);
     await expect(blobs.remove('photos/s2/a.jpg')).rejects.toBeInstanceOf(BlobStoreUnavailable);
+  });
+
+  it('gives up on a server that takes the connection and never answers', async () => {
+    const silent = createServer(() => {});
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const { port } = silent.address() as AddressInfo;
+    const client = s3Client(
+      { ...s3.objectStorage, endpoint: `http://127.0.0.1:${port}` },
+      { connect: 200, silence: 200, whole: 400 },
+    );
+    clients.push(client);
+    try {
+      const blobs = new S3BlobStore(client, s3.objectStorage.bucket);
+      await expect(blobs.put('photos/s4/a.jpg', bytes)).rejects.toBeInstanceOf(
+        BlobStoreUnavailable,
+      );
+      await expect(blobs.get('photos/s4/a.jpg')).rejects.toBeInstanceOf(BlobStoreUnavailable);
+    } finally {
+      silent.closeAllConnections();
+      silent.close();
+    }
   });
 
   it('lists past a page of a thousand keys and removes them all', async () => {

@@ -32,7 +32,17 @@ function unavailable(what: string, error: unknown): BlobStoreUnavailable {
   return new BlobStoreUnavailable(`${what} failed: ${name} ${message}`.trim(), { cause: error });
 }
 
-export function s3Client(config: ObjectStorageConfig): S3Client {
+/** How long a store that does not answer may hold a request, in ms. */
+export interface S3Timeouts {
+  connect: number;
+  /** Without a byte either way. */
+  silence: number;
+  whole: number;
+}
+
+const TIMEOUTS: S3Timeouts = { connect: 2_000, silence: 5_000, whole: 30_000 };
+
+export function s3Client(config: ObjectStorageConfig, timeouts = TIMEOUTS): S3Client {
   return new S3Client({
     region: config.region,
     endpoint: config.endpoint,
@@ -43,9 +53,14 @@ export function s3Client(config: ObjectStorageConfig): S3Client {
     // Such servers differ in which checksums they take: only the ones S3 demands are sent.
     requestChecksumCalculation: 'WHEN_REQUIRED',
     responseChecksumValidation: 'WHEN_REQUIRED',
-    maxAttempts: 3,
+    maxAttempts: 2,
     // A store that hangs must fail the request, not hold it open.
-    requestHandler: { connectionTimeout: 3_000, requestTimeout: 15_000 },
+    requestHandler: {
+      connectionTimeout: timeouts.connect,
+      socketTimeout: timeouts.silence,
+      requestTimeout: timeouts.whole,
+      throwOnRequestTimeout: true,
+    },
   });
 }
 
