@@ -5,6 +5,7 @@ import type { Db } from '../db/database';
 import { sharedByInstances } from '../db/dialect';
 import { hotReads } from '../db/hot_reads';
 import { iso } from '../http/context';
+import { followAccount } from '../reminders/follow';
 import type { AccessTokens } from './access_tokens';
 import { opaqueToken, sha256 } from './secrets';
 
@@ -105,7 +106,14 @@ export async function revokeSession(db: Db, sessionId: string, now: number): Pro
     .where('id', '=', sessionId)
     .where('revoked_at', 'is', null)
     .execute();
-  await db.deleteFrom('devices').where('session_id', '=', sessionId).execute();
+  const dropped = await db
+    .deleteFrom('devices')
+    .where('session_id', '=', sessionId)
+    .returning('user_id')
+    .execute();
+  for (const userId of new Set(dropped.map((d) => d.user_id))) {
+    await followAccount(db, userId, now);
+  }
 }
 
 /** Ends every login of the user and forgets the phones they registered. */
@@ -118,6 +126,7 @@ export async function revokeAllSessions(db: Db, userId: string, now: number): Pr
     .where('revoked_at', 'is', null)
     .execute();
   await db.deleteFrom('devices').where('user_id', '=', userId).execute();
+  await followAccount(db, userId, now);
 }
 
 /**

@@ -1,47 +1,29 @@
-import type { Db } from '../db/database';
-import { loggedDay } from '../domain/diary/days';
+import { type FoodDayRow, loggedDay } from '../domain/diary/days';
 import { type DayRule, foodDateAt } from '../domain/food_day';
 import { withinTarget } from '../domain/progress';
 import { addDays } from '../domain/zoned_time';
 import type { ReminderKind } from './kinds';
 import { weekday } from './timing';
 
-const MONDAY = 1;
+export const MONDAY = 1;
 
-async function hasEntry(db: Db, userId: string, foodDate: string): Promise<boolean> {
-  const row = await db
-    .selectFrom('diary_entries as e')
-    .innerJoin('food_days as d', 'd.id', 'e.food_day_id')
-    .select('e.id')
-    .where('d.user_id', '=', userId)
-    .where('d.local_date', '=', foodDate)
-    .where('e.deleted_at', 'is', null)
-    .limit(1)
-    .executeTakeFirst();
-  return row !== undefined;
+/** What the user's diary holds for the days a reminder is looked for on. */
+export interface DiaryFacts {
+  /** The food days by date; a day without a row has no entries. */
+  days: ReadonlyMap<string, FoodDayRow>;
+  /** The newest measurement's instant, when there is one. */
+  lastMeasuredAt: string | undefined;
 }
 
 /** Weekly, on the weekday of the last measurement (Monday before the first), once 7 days have passed. */
-async function weightIsDue(db: Db, userId: string, foodDate: string, rule: DayRule) {
-  const last = await db
-    .selectFrom('weights')
-    .select('measured_at')
-    .where('user_id', '=', userId)
-    .orderBy('measured_at', 'desc')
-    .limit(1)
-    .executeTakeFirst();
-  if (last === undefined) return weekday(foodDate) === MONDAY;
-  const lastDate = foodDateAt(new Date(last.measured_at), rule);
+function weightIsDue(facts: DiaryFacts, foodDate: string, rule: DayRule): boolean {
+  if (facts.lastMeasuredAt === undefined) return weekday(foodDate) === MONDAY;
+  const lastDate = foodDateAt(new Date(facts.lastMeasuredAt), rule);
   return weekday(lastDate) === weekday(foodDate) && lastDate <= addDays(foodDate, -7);
 }
 
-async function dayWithinTarget(db: Db, userId: string, foodDate: string): Promise<boolean> {
-  const row = await db
-    .selectFrom('food_days')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .where('local_date', '=', foodDate)
-    .executeTakeFirst();
+function dayWithinTarget(facts: DiaryFacts, foodDate: string): boolean {
+  const row = facts.days.get(foodDate);
   if (row === undefined) return false;
   const day = loggedDay(row);
   return day.entries >= 2 && withinTarget(day);
@@ -49,18 +31,17 @@ async function dayWithinTarget(db: Db, userId: string, foodDate: string): Promis
 
 /** Whether the user's diary calls for this kind of reminder on the food day. */
 export function conditionHolds(
-  db: Db,
   kind: ReminderKind,
-  userId: string,
   foodDate: string,
+  facts: DiaryFacts,
   rule: DayRule,
-): Promise<boolean> {
+): boolean {
   switch (kind) {
     case 'diary':
-      return hasEntry(db, userId, foodDate).then((found) => !found);
+      return (facts.days.get(foodDate)?.entries_count ?? 0) === 0;
     case 'weight':
-      return weightIsDue(db, userId, foodDate, rule);
+      return weightIsDue(facts, foodDate, rule);
     case 'motivation':
-      return dayWithinTarget(db, userId, foodDate);
+      return dayWithinTarget(facts, foodDate);
   }
 }

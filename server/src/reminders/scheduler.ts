@@ -5,54 +5,28 @@ import type { Clock } from '../http/context';
 import { iso } from '../http/context';
 import { conditionHolds } from './conditions';
 import { deliver, type DeliveryOptions } from './delivery';
-import { isOn, readSwitches, REMINDER_KINDS, type ReminderKind } from './kinds';
+import { type Account, nextDue, type Outlook, remindedKinds, sentKey } from './due';
+import { accountsOf, type DueRow, dueRows, moveRead, outlookOf } from './due_store';
+import type { ReminderKind } from './kinds';
 import { isDue, reminderDay } from './timing';
 
 export const TICK_MS = 60_000;
+/** Rows handled between two turns of the event loop, so that a busy tick never holds it long. */
+const SLICE = 50;
 
-interface Candidate {
-  id: string;
-  timezone: string;
-  wake_time: string;
-  sleep_time: string;
-  shift_mode: number;
-  reminders_json: string | null;
+export interface SchedulerOptions extends DeliveryOptions {
+  /** Rows a tick handles between two turns of the event loop. */
+  slice?: number;
+  /** Lets other work run between two slices of a tick. */
+  nextTurn?: () => Promise<void>;
 }
 
-/** Onboarded, not deleted, with at least one phone to reach. */
-function candidates(db: Db): Promise<Candidate[]> {
-  return db
-    .selectFrom('users as u')
-    .innerJoin('profiles as p', 'p.user_id', 'u.id')
-    .select([
-      'u.id',
-      'p.timezone',
-      'p.wake_time',
-      'p.sleep_time',
-      'p.shift_mode',
-      'p.reminders_json',
-    ])
-    .where('u.deleted_at', 'is', null)
-    .where('p.onboarding_completed', '=', 1)
-    .where((eb) =>
-      eb.exists(eb.selectFrom('devices as d').select('d.id').whereRef('d.user_id', '=', 'u.id')),
-    )
-    .execute();
-}
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-/** Shift workers have no regular day for the diary and evening messages. */
-const kindsFor = (user: Candidate): readonly ReminderKind[] =>
-  user.shift_mode === 1 ? ['weight'] : REMINDER_KINDS;
-
-async function sentKinds(db: Db, userId: string, foodDate: string): Promise<Set<string>> {
-  const rows = await db
-    .selectFrom('reminder_sends')
-    .select('kind')
-    .where('user_id', '=', userId)
-    .where('food_date', '=', foodDate)
-    .execute();
-  return new Set(rows.map((r) => r.kind));
-}
+const withSent = (outlook: Outlook, kind: ReminderKind, foodDate: string): Outlook => ({
+  ...outlook,
+  sent: new Set([...outlook.sent, sentKey(kind, foodDate)]),
+});
 
 /**
  * Records the reminder first, so a restart or a second instance finds it taken: a reminder
@@ -83,11 +57,11 @@ export class ReminderScheduler {
   private running: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly options: DeliveryOptions,
+    private readonly options: SchedulerOptions,
     private readonly clock: Clock,
   ) {}
 
-  /** One pass over every user; another instance's pass in progress makes this one skip. */
+  /** One pass over the reminders due; another instance's pass in progress makes this one skip. */
   async tick(): Promise<number> {
     const run = runExclusive(this.options.db, 'reminders', (db) => this.pass(db));
     this.running = run.catch(() => undefined);
@@ -95,33 +69,73 @@ export class ReminderScheduler {
     return done.ran ? done.value : 0;
   }
 
+  /** The rows due now in slices, the earliest first: each leaves the pass moved past `now`. */
   private async pass(db: Db): Promise<number> {
     const now = this.clock();
-    const delivery = { ...this.options, db };
+    const size = this.options.slice ?? SLICE;
     let sent = 0;
-    for (const user of await candidates(db)) {
-      const rule = dayRule(user);
-      const day = reminderDay(new Date(now), rule, user.wake_time, user.sleep_time);
-      const switches = readSwitches(user.reminders_json);
-      const due = kindsFor(user).filter(
-        (kind) => isOn(switches, kind) && isDue(day, kind, new Date(now)),
-      );
-      if (due.length === 0) continue;
-      const taken = await sentKinds(db, user.id, day.foodDate);
-      for (const kind of due) {
-        if (taken.has(kind)) continue;
-        if (!(await conditionHolds(db, kind, user.id, day.foodDate, rule))) continue;
-        if (!(await claim(db, user.id, kind, day.foodDate, now))) continue;
-        this.options.log.debug({ userId: user.id, kind, foodDate: day.foodDate }, 'reminder due');
-        if ((await deliver(delivery, user.id, kind)) === 'later') {
-          // Tried again while it is due, that is until bedtime.
-          await release(db, user.id, kind, day.foodDate, now);
-          continue;
-        }
-        sent += 1;
+    for (;;) {
+      const rows = await dueRows(db, now, size);
+      sent += await this.slice(db, rows, now);
+      if (rows.length < size) return sent;
+      await (this.options.nextTurn ?? nextTurn)();
+    }
+  }
+
+  private async slice(db: Db, rows: DueRow[], now: number): Promise<number> {
+    const accounts = await accountsOf(db, [...new Set(rows.map((row) => row.user_id))]);
+    let sent = 0;
+    for (const row of rows) {
+      const account = accounts.get(row.user_id);
+      if (account === undefined || !remindedKinds(account).includes(row.kind)) {
+        await moveRead(db, row, undefined);
+        continue;
       }
+      const next = await this.remind(db, row, account, now);
+      if (next.sent) sent += 1;
+      await moveRead(db, row, new Date(Math.max(next.at.getTime(), now + 1)));
     }
     return sent;
+  }
+
+  /** Sends the reminder if the rules call for it now; answers when it may go out next. */
+  private async remind(
+    db: Db,
+    row: DueRow,
+    account: Account,
+    now: number,
+  ): Promise<{ sent: boolean; at: Date }> {
+    const { user_id: userId, kind } = row;
+    const at = new Date(now);
+    const rule = dayRule(account);
+    const day = reminderDay(at, rule, account.wake_time, account.sleep_time);
+    const outlook = await outlookOf(db, userId, account, at, [kind]);
+    if (!isDue(day, kind, at) || outlook.sent.has(sentKey(kind, day.foodDate))) {
+      return { sent: false, at: nextDue(kind, account, outlook, at) };
+    }
+    if (!conditionHolds(kind, day.foodDate, outlook, rule)) {
+      return { sent: false, at: nextDue(kind, account, outlook, at, day.foodDate) };
+    }
+    const result = await this.send(db, userId, kind, day.foodDate, now);
+    // Once taken the day is done; given back, it is due again from the next tick on.
+    const after = result === 'released' ? outlook : withSent(outlook, kind, day.foodDate);
+    return { sent: result === 'sent', at: nextDue(kind, account, after, at) };
+  }
+
+  /** "taken": another pass claimed it first; "released": no phone has it yet. */
+  private async send(
+    db: Db,
+    userId: string,
+    kind: ReminderKind,
+    foodDate: string,
+    now: number,
+  ): Promise<'sent' | 'taken' | 'released'> {
+    if (!(await claim(db, userId, kind, foodDate, now))) return 'taken';
+    this.options.log.debug({ userId, kind, foodDate }, 'reminder due');
+    if ((await deliver({ ...this.options, db }, userId, kind)) !== 'later') return 'sent';
+    // Tried again while it is due, that is until bedtime.
+    await release(db, userId, kind, foodDate, now);
+    return 'released';
   }
 
   start(): void {

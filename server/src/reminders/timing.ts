@@ -28,9 +28,18 @@ export function reminderDay(
   wakeTime: string,
   sleepTime: string,
 ): ReminderDay {
+  return reminderDayOf(foodDateAt(now, rule), rule, wakeTime, sleepTime);
+}
+
+/** The waking hours of the named food day and the reminders' times on it. */
+export function reminderDayOf(
+  foodDate: string,
+  rule: DayRule,
+  wakeTime: string,
+  sleepTime: string,
+): ReminderDay {
   const wake = parseClock(wakeTime) ?? 7 * 60;
   const sleep = parseClock(sleepTime) ?? 23 * 60;
-  const foodDate = foodDateAt(now, rule);
   const { startsAt } = foodDayBounds(foodDate, rule);
   const wakeAt = nextClock(startsAt, wake, rule.timeZone);
   const sleepAt = nextClock(new Date(wakeAt.getTime() + MINUTE), sleep, rule.timeZone);
@@ -54,7 +63,13 @@ export function reminderDay(
  */
 export function isDue(day: ReminderDay, kind: ReminderKind, now: Date): boolean {
   const at = day.dueAt[kind];
-  return at >= day.wakeAt && at < day.sleepAt && now >= at && now < day.sleepAt;
+  return fallsInWakingHours(day, kind) && now >= at && now < day.sleepAt;
+}
+
+/** A kind whose time the schedule puts in quiet hours is never sent on that day. */
+export function fallsInWakingHours(day: ReminderDay, kind: ReminderKind): boolean {
+  const at = day.dueAt[kind];
+  return at >= day.wakeAt && at < day.sleepAt;
 }
 
 /** Day of the week of a YYYY-MM-DD date, 0 = Sunday. */

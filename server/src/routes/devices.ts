@@ -6,6 +6,7 @@ import { authenticate } from '../http/authenticate';
 import { iso } from '../http/context';
 import { HttpError, MESSAGES } from '../http/errors';
 import { BodyReader } from '../http/validate';
+import { followAccount } from '../reminders/follow';
 
 const PLATFORMS = ['android', 'ios', 'web'] as const;
 const PROVIDERS = ['fcm'] as const;
@@ -34,29 +35,33 @@ export const deviceRoutes: FastifyPluginCallback = (app, _opts, done) => {
     const provider = reader.oneOf('provider', PROVIDERS);
     reader.done();
     const now = iso(clock());
-    const row = await db
-      .insertInto('devices')
-      .values({
-        id: randomUUID(),
-        user_id: request.userId,
-        session_id: request.sessionId,
-        token: token!,
-        platform: platform!,
-        provider: provider!,
-        created_at: now,
-        updated_at: now,
-      })
-      .onConflict((oc) =>
-        oc.column('token').doUpdateSet({
+    const row = await db.transaction().execute(async (tx) => {
+      const registered = await tx
+        .insertInto('devices')
+        .values({
+          id: randomUUID(),
           user_id: request.userId,
           session_id: request.sessionId,
+          token: token!,
           platform: platform!,
           provider: provider!,
+          created_at: now,
           updated_at: now,
-        }),
-      )
-      .returning(['id', 'platform', 'provider', 'updated_at'])
-      .executeTakeFirstOrThrow();
+        })
+        .onConflict((oc) =>
+          oc.column('token').doUpdateSet({
+            user_id: request.userId,
+            session_id: request.sessionId,
+            platform: platform!,
+            provider: provider!,
+            updated_at: now,
+          }),
+        )
+        .returning(['id', 'platform', 'provider', 'updated_at'])
+        .executeTakeFirstOrThrow();
+      await followAccount(tx, request.userId, clock());
+      return registered;
+    });
     return publicDevice(row);
   });
 
@@ -71,11 +76,15 @@ export const deviceRoutes: FastifyPluginCallback = (app, _opts, done) => {
   });
 
   app.delete<{ Params: { id: string } }>('/devices/:id', async (request, reply) => {
-    const result = await db
-      .deleteFrom('devices')
-      .where('id', '=', request.params.id)
-      .where('user_id', '=', request.userId)
-      .executeTakeFirst();
+    const result = await db.transaction().execute(async (tx) => {
+      const removed = await tx
+        .deleteFrom('devices')
+        .where('id', '=', request.params.id)
+        .where('user_id', '=', request.userId)
+        .executeTakeFirst();
+      await followAccount(tx, request.userId, clock());
+      return removed;
+    });
     if (result.numDeletedRows === 0n) throw new HttpError(404, MESSAGES.notFound);
     return reply.code(204).send();
   });

@@ -6,6 +6,7 @@ import { BodyReader } from '../http/validate';
 import { readProfileChanges } from '../profile/changes';
 import { loadProfile, profileRecord } from '../profile/record';
 import { targetColumns } from '../profile/targets';
+import { followAccount } from '../reminders/follow';
 
 export const profileRoutes: FastifyPluginCallback = (app, _opts, done) => {
   const { db, clock, config } = app;
@@ -18,11 +19,14 @@ export const profileRoutes: FastifyPluginCallback = (app, _opts, done) => {
     const current = await loadProfile(db, request.userId);
     const affectsTargets = Object.keys(changes).some((key) => key !== 'name');
     const targets = affectsTargets ? targetColumns({ ...current, ...changes }, clock()) : undefined;
-    await db
-      .updateTable('profiles')
-      .set({ ...changes, ...targets, updated_at: iso(clock()) })
-      .where('user_id', '=', request.userId)
-      .execute();
+    await db.transaction().execute(async (tx) => {
+      await tx
+        .updateTable('profiles')
+        .set({ ...changes, ...targets, updated_at: iso(clock()) })
+        .where('user_id', '=', request.userId)
+        .execute();
+      await followAccount(tx, request.userId, clock());
+    });
     return profileRecord(db, request.userId);
   });
 
@@ -34,16 +38,19 @@ export const profileRoutes: FastifyPluginCallback = (app, _opts, done) => {
       shift_mode: reader.boolean('shift_mode'),
     };
     reader.done();
-    await db
-      .updateTable('profiles')
-      .set({
-        wake_time: schedule.wake_time!,
-        sleep_time: schedule.sleep_time!,
-        shift_mode: schedule.shift_mode! ? 1 : 0,
-        updated_at: iso(clock()),
-      })
-      .where('user_id', '=', request.userId)
-      .execute();
+    await db.transaction().execute(async (tx) => {
+      await tx
+        .updateTable('profiles')
+        .set({
+          wake_time: schedule.wake_time!,
+          sleep_time: schedule.sleep_time!,
+          shift_mode: schedule.shift_mode! ? 1 : 0,
+          updated_at: iso(clock()),
+        })
+        .where('user_id', '=', request.userId)
+        .execute();
+      await followAccount(tx, request.userId, clock());
+    });
     return schedule;
   });
 

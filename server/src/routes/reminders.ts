@@ -4,6 +4,7 @@ import { authenticate } from '../http/authenticate';
 import { iso } from '../http/context';
 import { HttpError, MESSAGES } from '../http/errors';
 import { BodyReader } from '../http/validate';
+import { followAccount } from '../reminders/follow';
 import { readSwitches, SWITCH_KEYS } from '../reminders/kinds';
 
 const KNOWN = Object.values(SWITCH_KEYS);
@@ -46,11 +47,14 @@ export const reminderRoutes: FastifyPluginCallback = (app, _opts, done) => {
 
   app.put('/reminders', async (request) => {
     const record = readReminders(request.body);
-    await db
-      .updateTable('profiles')
-      .set({ reminders_json: JSON.stringify(record), updated_at: iso(clock()) })
-      .where('user_id', '=', request.userId)
-      .execute();
+    await db.transaction().execute(async (tx) => {
+      await tx
+        .updateTable('profiles')
+        .set({ reminders_json: JSON.stringify(record), updated_at: iso(clock()) })
+        .where('user_id', '=', request.userId)
+        .execute();
+      await followAccount(tx, request.userId, clock());
+    });
     return stored(request.userId);
   });
   done();

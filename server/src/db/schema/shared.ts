@@ -1,3 +1,5 @@
+import type { ReminderKind } from '../../reminders/kinds';
+
 /** A fixed window of a rate limit, counted by every instance. */
 export interface RateWindowsTable {
   key: string;
@@ -15,7 +17,15 @@ export interface ReminderSendsTable {
   sent_at: string;
 }
 
+/** When each reminder of a user may next go out; the tick reads only the rows due. */
+export interface ReminderDueTable {
+  user_id: string;
+  kind: ReminderKind;
+  due_at: string;
+}
+
 export interface SharedSchema {
   rate_windows: RateWindowsTable;
   reminder_sends: ReminderSendsTable;
+  reminder_due: ReminderDueTable;
 }

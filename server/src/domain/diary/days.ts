@@ -31,7 +31,7 @@ export function dayRule(
 
 /**
  * Today's food day, created on first use (its targets follow the profile while it lasts), and
- * the days before it as far back as asked, read with it.
+ * the days before it as far back as asked, read with it; `retargeted` when it took new targets.
  */
 export async function currentDay(
   db: Db,
@@ -39,7 +39,7 @@ export async function currentDay(
   profile: DayProfile,
   now: number,
   daysBefore = 0,
-): Promise<{ day: FoodDayRow; before: FoodDayRow[] }> {
+): Promise<{ day: FoodDayRow; before: FoodDayRow[]; retargeted?: true }> {
   const rule = dayRule(profile);
   const localDate = foodDateAt(new Date(now), rule);
   const reads = hotReads(db);
@@ -69,7 +69,8 @@ export async function currentDay(
     })
     .onConflict((oc) => oc.columns(['user_id', 'local_date']).doUpdateSet(targets))
     .execute();
-  return { day: (await reads.dayOn(userId, localDate)) as FoodDayRow, before: days };
+  const day = (await reads.dayOn(userId, localDate)) as FoodDayRow;
+  return found === undefined ? { day, before: days } : { day, before: days, retargeted: true };
 }
 
 export async function ownDay(db: Db, userId: string, id: number): Promise<FoodDayRow> {

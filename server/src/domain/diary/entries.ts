@@ -7,6 +7,7 @@ import { hotReads } from '../../db/hot_reads';
 import type { Database } from '../../db/schema';
 import type { DiaryEntriesTable, DiaryItemsTable } from '../../db/schema/diary';
 import { HttpError } from '../../http/errors';
+import { followDiary } from '../../reminders/follow';
 import type { EntryInput, ItemInput } from './entry_input';
 import type { Tx } from './idempotency';
 
@@ -15,6 +16,8 @@ type ItemRow = Selectable<DiaryItemsTable>;
 type Conn = Db | Tx;
 
 export const ENTRY_NOT_FOUND = 'Запись не найдена';
+/** The reminders that follow what a day holds. */
+const DAY_KINDS = ['diary', 'motivation'] as const;
 
 export function itemRecord(item: ItemRow) {
   return {
@@ -115,6 +118,7 @@ export async function createEntry(db: Conn, userId: string, input: EntryInput, n
     .executeTakeFirstOrThrow();
   await insertItems(db, id, input.items);
   await refreshDays(db, userId, [input.foodDayId]);
+  await followDiary(db, userId, now, DAY_KINDS);
   return entryById(db, id);
 }
 
@@ -144,6 +148,7 @@ export async function updateEntry(db: Tx, id: number, input: EntryInput, now: nu
   await insertItems(db, id, input.items);
   const days = new Set([before.food_day_id, input.foodDayId]);
   await refreshDays(db, before.user_id, [...days]);
+  await followDiary(db, before.user_id, now, DAY_KINDS);
   return entryById(db, id);
 }
 
@@ -158,7 +163,9 @@ export async function deleteEntry(db: Db, entry: EntryRow, now: number) {
       .where('deleted_at', 'is', null)
       .returning('food_day_id')
       .executeTakeFirst();
-    if (deleted !== undefined) await refreshDays(tx, entry.user_id, [deleted.food_day_id]);
+    if (deleted === undefined) return;
+    await refreshDays(tx, entry.user_id, [deleted.food_day_id]);
+    await followDiary(tx, entry.user_id, now, DAY_KINDS);
   });
 }
 

@@ -2,6 +2,7 @@ import type { Db } from '../../db/database';
 import { BodyReader } from '../../http/validate';
 import { LIMITS, readBirthDate } from '../../profile/fields';
 import { targetColumns } from '../../profile/targets';
+import { followAccount } from '../../reminders/follow';
 import { ageOn, type Goal, GOALS, goalWeight, type Sex, SEXES } from '../nutrition';
 import { wallClock, zoneOrUtc } from '../zoned_time';
 
@@ -88,6 +89,7 @@ export async function completeOnboarding(db: Db, userId: string, form: Onboardin
         })
         .execute();
     }
+    await followAccount(tx, userId, now);
   });
   return targets;
 }

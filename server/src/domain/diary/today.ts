@@ -1,4 +1,5 @@
 import type { Db } from '../../db/database';
+import { followDiary } from '../../reminders/follow';
 import { foodDateAt } from '../food_day';
 import { dailyNote } from '../notes';
 import { round1 } from '../rounding';
@@ -25,7 +26,9 @@ export async function todayState(db: Db, userId: string, now: number) {
 
 /** The day state of the Today screen: the current food day with its balance. */
 async function todayRecord(db: Db, userId: string, profile: DayProfile, now: number) {
-  const { day, before } = await currentDay(db, userId, profile, now, NOTE_WINDOW_DAYS);
+  const { day, before, retargeted } = await currentDay(db, userId, profile, now, NOTE_WINDOW_DAYS);
+  // New targets may put the day within them, or out of them.
+  if (retargeted) await followDiary(db, userId, now, ['motivation']);
   const yesterday = addDays(day.local_date, -1);
   const recent = before.filter((d) => d.entries_count > 0).map(loggedDay);
   const totals = loggedDay(day);

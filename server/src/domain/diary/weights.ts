@@ -6,6 +6,7 @@ import { HttpError } from '../../http/errors';
 import { BodyReader } from '../../http/validate';
 import { loadProfile } from '../../profile/record';
 import { targetColumns } from '../../profile/targets';
+import { followDiary } from '../../reminders/follow';
 import { isCalendarDate, zonedTime, zoneOrUtc } from '../zoned_time';
 import { readInstant } from './entry_input';
 
@@ -117,6 +118,7 @@ export async function addWeight(db: Db, userId: string, input: WeightInput, now:
     .returningAll()
     .executeTakeFirstOrThrow();
   await followLatest(db, userId, now);
+  await followDiary(db, userId, now, ['weight']);
   return weightRecord(row);
 }
 
@@ -140,6 +142,7 @@ export async function updateWeight(
     .returningAll()
     .executeTakeFirstOrThrow();
   await followLatest(db, userId, now);
+  await followDiary(db, userId, now, ['weight']);
   return weightRecord(row);
 }
 
@@ -153,5 +156,7 @@ export async function deleteWeight(db: Db, userId: string, id: number, now: numb
     .where('id', '=', id)
     .where('user_id', '=', userId)
     .executeTakeFirst();
-  if (removed.numDeletedRows > 0n) await followLatest(db, userId, now);
+  if (removed.numDeletedRows === 0n) return;
+  await followLatest(db, userId, now);
+  await followDiary(db, userId, now, ['weight']);
 }
