@@ -14,7 +14,7 @@ import { performance } from 'node:perf_hooks';
 import { startPostgres } from '../../scripts/postgres.mjs';
 import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
-import { type DatabaseSettings, openDatabase, openMigrated } from '../src/db/database';
+import { type DatabaseSettings, migrate, openDatabase, openMigrated } from '../src/db/database';
 import { startBareRoute } from './processes';
 import {
   CONNECTIONS,
@@ -34,7 +34,11 @@ const plan: SeedPlan = {
   days: 90,
   yearDays: 365,
 };
+/** The schema the seed writes: the migrations after it run on the seeded rows. */
+const SEEDED_SCHEMA = '0014_indexes_for_deletes';
 const dialects = (process.env.VEMORA_BENCH_DIALECTS ?? 'sqlite,postgres').split(',');
+
+const secondsSince = (start: number) => Math.round((performance.now() - start) / 100) / 10;
 
 async function measureOn(
   dialect: DialectFigures['dialect'],
@@ -44,7 +48,8 @@ async function measureOn(
   const dataDir = mkdtempSync(join(tmpdir(), 'vemora-scale-'));
   const settings: DatabaseSettings = { dataDir, url, poolSize: 2 };
   try {
-    await (await openMigrated(settings)).destroy();
+    const seeding = openDatabase(settings);
+    await migrate(seeding, SEEDED_SCHEMA).finally(() => seeding.destroy());
     const started = performance.now();
     console.log(`${dialect}: seeding ${plan.users} users…`);
     await seedMany(
@@ -52,8 +57,13 @@ async function measureOn(
       plan,
       new Date(),
     );
-    const seedSeconds = Math.round((performance.now() - started) / 100) / 10;
+    const seedSeconds = secondsSince(started);
     console.log(`${dialect}: seeded in ${seedSeconds} s`);
+    // The later migrations run as on an upgrade: the reminders' instants are set by theirs.
+    const upgrading = performance.now();
+    await (await openMigrated(settings)).destroy();
+    const upgradeSeconds = secondsSince(upgrading);
+    console.log(`${dialect}: upgraded in ${upgradeSeconds} s`);
     const untimed = openDatabase(settings);
     const bytes = await databaseBytes(untimed);
     const sender = new CountingSender();
@@ -72,7 +82,7 @@ async function measureOn(
       console.log(`${dialect}: ticks measured`);
       const today = await measureToday(app, bareUrl, plan.days);
       const purgeMs = await measurePurge(untimed);
-      return { dialect, seedSeconds, bytes, ticks, today, purgeMs };
+      return { dialect, seedSeconds, upgradeSeconds, bytes, ticks, today, purgeMs };
     } finally {
       // autocannon stops with requests in flight; they finish before the database closes.
       await new Promise((resolve) => setTimeout(resolve, 1000));

@@ -8,6 +8,8 @@ import { sql } from 'kysely';
 import { eraseAccount } from '../src/account/erase';
 import type { Db } from '../src/db/database';
 import { dialectOf } from '../src/db/dialect';
+import { iso } from '../src/http/context';
+import type { ReminderKind } from '../src/reminders/kinds';
 import type { PushMessage, PushSender, SendOutcome } from '../src/reminders/sender';
 import { loadInOwnProcess } from './processes';
 import { YEAR_USER } from './scale_seed';
@@ -50,6 +52,20 @@ export interface TickFigures {
   loopMaxMs: number;
 }
 
+/** The reminders sent as if they had not been: their marks gone, their instants now. */
+async function dueAgain(db: Db, now: number): Promise<void> {
+  const sent = await db.selectFrom('reminder_sends').select(['user_id', 'kind']).execute();
+  await db.deleteFrom('reminder_sends').execute();
+  for (const { user_id, kind } of sent) {
+    await db
+      .updateTable('reminder_due')
+      .set({ due_at: iso(now) })
+      .where('user_id', '=', user_id)
+      .where('kind', '=', kind as ReminderKind)
+      .execute();
+  }
+}
+
 /**
  * Ticks with nothing due (the due reminders of the day already sent) and with a hundredth of the
  * users due (those marks removed first), the event loop watched throughout.
@@ -68,7 +84,8 @@ export async function measureTicks(app: FastifyInstance, sender: CountingSender)
   const quiet: number[] = [];
   let dueSent = 0;
   for (let run = 0; run < DUE_TICKS; run += 1) {
-    await app.db.deleteFrom('reminder_sends').execute();
+    // The first tick finds them due as seeded; after it, the reminders sent are due again.
+    if (run > 0) await dueAgain(app.db, app.clock());
     const before = sender.sent;
     due.push(await tick());
     dueSent = sender.sent - before;
@@ -131,6 +148,8 @@ export async function measureToday(
 export interface DialectFigures {
   dialect: 'sqlite' | 'postgres';
   seedSeconds: number;
+  /** The migrations after the seeded schema, on the seeded rows. */
+  upgradeSeconds: number;
   bytes: number;
   ticks: TickFigures;
   today: TodayFigures;

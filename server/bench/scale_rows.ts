@@ -2,15 +2,31 @@
 import type { DialectFigures } from './scale_measure';
 import type { SeedPlan } from './scale_seed';
 
-/** Measured before the reminders were kept by due time and the purge went by index. */
+/**
+ * Measured by this bench at 100 000 users (3 January 2027, a machine shared with other work)
+ * before the purge went by index and the reminders by their due instants.
+ */
 const BASELINES: Record<DialectFigures['dialect'], Record<string, string>> = {
   sqlite: {
-    quiet: '1650–3700 ms at 10 000 users',
-    today: 'p99 10 ms, max 3400 ms at 10 000 users',
-    purge: '466 ms at 10 000 users',
-    share: '39 %',
+    seed: '75.8 s',
+    quiet: '7397 ms',
+    due: '8008 ms',
+    loop: 'p99 7462 ms, max 8011 ms',
+    share: '50 %, p99 2 ms',
+    today: 'p99 6 ms, max 7525 ms',
+    purge: '111 715 ms',
+    size: '355 KB',
   },
-  postgres: { share: '21 %' },
+  postgres: {
+    seed: '219.4 s',
+    quiet: '7451 ms',
+    due: '8105 ms',
+    loop: 'p99 8.7 ms, max 55.9 ms',
+    share: '16 %, p99 8 ms',
+    today: 'p99 65 ms, max 86 ms',
+    purge: '77 062 ms',
+    size: '554 KB',
+  },
 };
 
 const TARGET = {
@@ -49,7 +65,7 @@ export function scaleRows(f: DialectFigures, plan: SeedPlan): Row[] {
   const onPostgres = f.dialect === 'postgres';
   const { ticks, today } = f;
   return [
-    row('seed', `${f.seedSeconds} s`, 'seed'),
+    row('seed, then the later migrations', `${f.seedSeconds} s, ${f.upgradeSeconds} s`, 'seed'),
     row(
       'tick, nothing due',
       `${ticks.quietMs} ms`,
