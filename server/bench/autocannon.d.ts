@@ -6,7 +6,7 @@ declare module 'autocannon' {
     duration: number;
     headers?: Record<string, string>;
     /** Cycled through by every connection. */
-    requests?: { method: string; path: string }[];
+    requests?: { method: string; path: string; headers?: Record<string, string> }[];
   }
   interface Result {
     requests: { average: number; total: number };

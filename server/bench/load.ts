@@ -8,6 +8,8 @@ export interface LoadPlan {
   url: string;
   paths: string[];
   token?: string;
+  /** Paths each of a user of its own, instead of `paths` and `token`: each connection cycles through them. */
+  asUsers?: { path: string; token: string }[];
   connections: number;
   seconds: number;
 }
@@ -32,9 +34,17 @@ const run = autocannon({
   connections: plan.connections,
   duration: plan.seconds,
   ...(plan.token === undefined ? {} : { headers: { authorization: `Bearer ${plan.token}` } }),
-  ...(plan.paths.length > 1
-    ? { requests: plan.paths.map((path) => ({ method: 'GET', path })) }
-    : {}),
+  ...(plan.asUsers !== undefined
+    ? {
+        requests: plan.asUsers.map(({ path, token }) => ({
+          method: 'GET',
+          path,
+          headers: { authorization: `Bearer ${token}` },
+        })),
+      }
+    : plan.paths.length > 1
+      ? { requests: plan.paths.map((path) => ({ method: 'GET', path })) }
+      : {}),
 });
 // autocannon's table has no 95th percentile: keep every response time.
 const times: number[] = [];

@@ -4,7 +4,8 @@ import type pg from 'pg';
 import type { Db } from './database';
 import { asDatabaseError } from './errors';
 
-export type Param = string | number | null;
+/** A list only on PostgreSQL, as an array for `= any(?)`. */
+export type Param = string | number | null | readonly string[];
 
 /** One read whose SQL never changes: only its values do. */
 export type FixedRead<Row> = (...params: Param[]) => Promise<Row[]>;

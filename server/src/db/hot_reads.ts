@@ -1,6 +1,8 @@
 import type { Selectable } from 'kysely';
 
+import { batchedByKey } from './batched_reads';
 import type { Db } from './database';
+import { dialectOf } from './dialect';
 import { type FixedRead, type FixedReads, fixedReadsOf } from './fixed_reads';
 import type { Database } from './schema';
 
@@ -21,6 +23,7 @@ const FOOD = `id, user_id, name, search_key, calories_100g, protein_100g, fat_10
 const MOST_HELD = 10_000;
 
 const first = async <R>(rows: Promise<R[]>) => (await rows)[0];
+const byId = <R extends { id: string }>(rows: R[]) => new Map(rows.map((r) => [r.id, r]));
 
 const DAY_PROFILE = `select name, goal, timezone, wake_time, sleep_time, target_calories,
   target_protein_g, target_fat_g, target_carbs_g, target_weight_kg, current_weight_kg
@@ -77,11 +80,18 @@ function build(db: Db) {
     `select u.data_version from sessions s join users u on u.id = s.user_id
      where s.id = ? and s.user_id = ? and s.revoked_at is null and u.deleted_at is null`,
   );
+  const liveSessions = read<{ id: string; user_id: string; data_version: number }>(
+    `select s.id, s.user_id, u.data_version from sessions s join users u on u.id = s.user_id
+     where s.id = any(?) and s.revoked_at is null and u.deleted_at is null`,
+  );
   const sessionState = read<SessionState>(
     `select u.email, u.email_verified, p.onboarding_completed
      from users u join profiles p on p.user_id = u.id where u.id = ?`,
   );
   const dataVersion = read<{ data_version: number }>('select data_version from users where id = ?');
+  const dataVersions = read<{ id: string; data_version: number }>(
+    'select id, data_version from users where id = any(?)',
+  );
   const dayProfile = read<DayProfile>(DAY_PROFILE);
   const dayOn = read<Row<'food_days'>>(
     `select ${DAY} from food_days where user_id = ? and local_date = ?`,
@@ -104,17 +114,25 @@ function build(db: Db) {
   const customFoods = read<Omit<Row<'custom_foods'>, 'barcode'>>(
     `select ${FOOD} from custom_foods where user_id = ? and search_key like ? escape '\\'`,
   );
+  // Elsewhere than on SQLite, each of these costs a round trip: the calls of a turn share one.
+  const batched = dialectOf(db) === 'postgres';
+  const sessionsBatch = batchedByKey(async (ids) => byId(await liveSessions(ids)));
+  const versionsBatch = batchedByKey(async (ids) => byId(await dataVersions(ids)));
   return {
     /** The owner's data version while the session stands; nothing once it does not. */
-    liveSession: async (sessionId: string, userId: string) =>
-      (await first(liveSession(sessionId, userId)))?.data_version,
+    liveSession: batched
+      ? async (sessionId: string, userId: string) => {
+          const row = await sessionsBatch(sessionId);
+          return row?.user_id === userId ? row.data_version : undefined;
+        }
+      : async (sessionId: string, userId: string) =>
+          (await first(liveSession(sessionId, userId)))?.data_version,
     /** Shared by the calls until the next commit: not to be changed. */
     sessionState: heldUntilCommit(reads, (userId) => first(sessionState(userId))),
     /** Goes up with every write to the user's profile, days, entries or foods; none for no user. */
-    dataVersion: heldUntilCommit(
-      reads,
-      async (userId) => (await first(dataVersion(userId)))?.data_version,
-    ),
+    dataVersion: batched
+      ? async (userId: string) => (await versionsBatch(userId))?.data_version
+      : heldUntilCommit(reads, async (userId) => (await first(dataVersion(userId)))?.data_version),
     dayProfile: (userId: string) => first(dayProfile(userId)),
     dayOn: (userId: string, localDate: string) => first(dayOn(userId, localDate)),
     dayById: (id: number, userId: string) => first(dayById(id, userId)),
