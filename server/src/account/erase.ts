@@ -1,6 +1,7 @@
 import { setImmediate } from 'node:timers/promises';
 
 import type { Db } from '../db/database';
+import { whileErasing } from '../db/erasing';
 
 /** Rows a statement removes at most: each holds its locks for a few milliseconds. */
 const ERASE_BATCH = 500;
@@ -22,15 +23,17 @@ const GROWING = [
 export async function eraseAccount(db: Db, userId: string, batch = ERASE_BATCH): Promise<void> {
   for (const table of GROWING) {
     for (;;) {
-      const { numDeletedRows } = await db
-        .deleteFrom(table)
-        .where('id', 'in', (eb) =>
-          eb.selectFrom(table).select('id').where('user_id', '=', userId).limit(batch),
-        )
-        .executeTakeFirst();
+      const { numDeletedRows } = await whileErasing(db, (tx) =>
+        tx
+          .deleteFrom(table)
+          .where('id', 'in', (eb) =>
+            eb.selectFrom(table).select('id').where('user_id', '=', userId).limit(batch),
+          )
+          .executeTakeFirst(),
+      );
       if (Number(numDeletedRows) < batch) break;
       await setImmediate();
     }
   }
-  await db.deleteFrom('users').where('id', '=', userId).execute();
+  await whileErasing(db, (tx) => tx.deleteFrom('users').where('id', '=', userId).execute());
 }

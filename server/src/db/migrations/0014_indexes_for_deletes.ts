@@ -1,5 +1,8 @@
 import { type Kysely, sql } from 'kysely';
 
+import { dialectOf } from '../dialect';
+import { ERASING } from '../erasing';
+
 interface Index {
   name: string;
   table: string;
@@ -31,4 +34,35 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     const index = db.schema.createIndex(name).on(table).column(column);
     await (partial ? index.where(sql.ref(column), 'is not', null) : index).execute();
   }
+  if (dialectOf(db) === 'postgres') await skipVersionsWhileErasing(db);
+}
+
+const bump = (owner: string) =>
+  `update users set data_version = data_version + 1 where id = ${owner};`;
+const ITEM_OWNER = (row: string) =>
+  `(select user_id from diary_entries where id = ${row}.entry_id)`;
+
+/**
+ * On PostgreSQL each row of a year's history would write the account's version again, which
+ * costs as much as removing the row; an account being erased has no version worth keeping.
+ */
+async function skipVersionsWhileErasing(db: Kysely<unknown>): Promise<void> {
+  const body = (old: string, neu: string) => `language plpgsql as $$
+     begin
+       if coalesce(current_setting('${ERASING}', true), '') <> '' then return null; end if;
+       if tg_op = 'DELETE' then ${bump(old)} else ${bump(neu)} end if;
+       return null;
+     end $$`;
+  await sql
+    .raw(
+      `create or replace function bump_owner_version() returns trigger
+      ${body('old.user_id', 'new.user_id')}`,
+    )
+    .execute(db);
+  await sql
+    .raw(
+      `create or replace function bump_item_owner_version() returns trigger
+      ${body(ITEM_OWNER('old'), ITEM_OWNER('new'))}`,
+    )
+    .execute(db);
 }
