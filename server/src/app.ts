@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { purgeOnce } from './account/purge';
 import { AccessTokens } from './auth/access_tokens';
 import type { Config } from './config';
+import { attachContracts } from './contract/install';
 import { openMigrated } from './db/database';
 import { sharedByInstances } from './db/dialect';
 import { capConnectionsPerAddress, proxyTrust } from './http/connections';
@@ -42,6 +43,7 @@ import { foodRoutes } from './routes/foods';
 import { healthRoutes } from './routes/health';
 import { mealCopyRoutes } from './routes/meal_copy';
 import { nutritionRoutes } from './routes/nutrition';
+import { openApiRoutes } from './routes/openapi';
 import { productRoutes } from './routes/products';
 import { profileRoutes } from './routes/profile';
 import { progressRoutes } from './routes/progress';
@@ -134,8 +136,10 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     throwFileSizeLimit: true,
   });
 
+  const contracted = attachContracts(app, API_PREFIX);
   await app.register(
     async (api) => {
+      await api.register(openApiRoutes, { base: API_PREFIX, routes: contracted });
       await api.register(healthRoutes);
       await api.register(authRoutes);
       await api.register(authCodeRoutes);

@@ -27,7 +27,7 @@ describe('GET /progress', () => {
     await addEntry(
       t.app,
       user,
-      entryBody(first.id, { items: [item({ calories: target, protein_g: 50 })] }),
+      entryBody(first.id, { items: [item({ grams: 1000, calories: target, protein_g: 50 })] }),
     );
     t.advance(DAY);
     const second = await today(t.app, user);
@@ -36,8 +36,8 @@ describe('GET /progress', () => {
       user,
       entryBody(second.id, {
         items: [
-          item({ calories: target, protein_g: 60 }),
-          item({ calories: target / 2, protein_g: 40 }),
+          item({ grams: 1000, calories: target, protein_g: 60 }),
+          item({ grams: 1000, calories: target / 2, protein_g: 40 }),
         ],
       }),
     );
@@ -45,7 +45,7 @@ describe('GET /progress', () => {
     const gone = await addEntry(
       t.app,
       user,
-      entryBody(second.id, { items: [item({ calories: 5000 })] }),
+      entryBody(second.id, { items: [item({ grams: 1000, calories: 5000 })] }),
     );
     await call(t.app, user, 'DELETE', `/diary/entries/${gone.id}`);
     t.advance(DAY);

@@ -46,7 +46,7 @@ beforeAll(async () => {
         user,
         entryBody(day.id, {
           items: [
-            item({ calories: calories - 300, protein_g: protein }),
+            item({ grams: 1000, calories: calories - 300, protein_g: protein }),
             item({ calories: 300, protein_g: 0 }),
           ],
         }),
@@ -55,7 +55,7 @@ beforeAll(async () => {
       const extra = await addEntry(
         t.app,
         user,
-        entryBody(day.id, { items: [item({ calories: 999 })] }),
+        entryBody(day.id, { items: [item({ grams: 1000, calories: 999 })] }),
       );
       if (d % 4 !== 0) await call(t.app, user, 'DELETE', `/diary/entries/${extra.id}`);
       const kept = d % 4 === 0;

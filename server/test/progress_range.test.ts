@@ -58,7 +58,7 @@ it('gives the hand-computed figures for weights on days 1, 10 and 29 and meals o
       entryBody(food.id, {
         eaten_at: new Date(t.now()).toISOString(),
         items: [
-          item({ calories: calories - 400, protein_g: protein - 30 }),
+          item({ grams: 1000, calories: calories - 400, protein_g: protein - 30 }),
           item({ calories: 400, protein_g: 30 }),
         ],
       }),

@@ -1,3 +1,4 @@
+import { FIELD_MESSAGES as SAY, type Range } from '../contract/bounds';
 import { type FieldError, HttpError, MESSAGES } from './errors';
 
 type Json = Record<string, unknown>;
@@ -36,28 +37,32 @@ export class BodyReader {
 
   string(field: string, opts: { max?: number; trim?: boolean } = {}): string | undefined {
     const value = this.body[field];
-    if (value === undefined || value === null) return this.fail(field, 'Обязательное поле');
-    if (typeof value !== 'string') return this.fail(field, 'Ожидается строка');
+    if (value === undefined || value === null) return this.fail(field, SAY.required);
+    if (typeof value !== 'string') return this.fail(field, SAY.string);
     const text = opts.trim === true ? value.trim() : value;
     if (text === '' || (opts.trim === true && INVISIBLE.test(text)))
-      return this.fail(field, 'Обязательное поле');
-    if (text.length > (opts.max ?? 1000)) return this.fail(field, 'Слишком длинное значение');
+      return this.fail(field, SAY.required);
+    if (text.length > (opts.max ?? 1000)) return this.fail(field, SAY.tooLong);
     return text;
   }
 
   number(field: string, min: number, max: number): number | undefined {
     const value = this.body[field];
-    if (value === undefined || value === null) return this.fail(field, 'Обязательное поле');
+    if (value === undefined || value === null) return this.fail(field, SAY.required);
     if (typeof value !== 'number' || !Number.isFinite(value)) {
-      return this.fail(field, 'Ожидается число');
+      return this.fail(field, SAY.number);
     }
-    if (value < min || value > max) return this.fail(field, `Допустимо от ${min} до ${max}`);
+    if (value < min || value > max) return this.fail(field, SAY.range(min, max));
     return value;
+  }
+
+  within(field: string, bounds: Range): number | undefined {
+    return this.number(field, bounds.min, bounds.max);
   }
 
   boolean(field: string): boolean | undefined {
     const value = this.body[field];
-    if (typeof value !== 'boolean') return this.fail(field, 'Ожидается true или false');
+    if (typeof value !== 'boolean') return this.fail(field, SAY.boolean);
     return value;
   }
 
@@ -66,7 +71,7 @@ export class BodyReader {
     if (typeof value === 'string' && (allowed as readonly string[]).includes(value)) {
       return value as T;
     }
-    return this.fail(field, `Допустимые значения: ${allowed.join(', ')}`);
+    return this.fail(field, SAY.oneOf(allowed));
   }
 
   /** "HH:MM", or "HH:MM:SS" with the seconds dropped. */
@@ -74,7 +79,7 @@ export class BodyReader {
     const value = this.body[field];
     const match =
       typeof value === 'string' ? /^([01]\d|2[0-3]):([0-5]\d)(:[0-5]\d)?$/.exec(value) : null;
-    if (match === null) return this.fail(field, 'Ожидается время ЧЧ:ММ');
+    if (match === null) return this.fail(field, SAY.time);
     return `${match[1]}:${match[2]}`;
   }
 
@@ -89,7 +94,7 @@ export function queryCount(value: unknown, field: string, fallback: number, max:
   if (value === undefined || value === '') return fallback;
   const n = typeof value === 'string' && /^\d{1,6}$/.test(value) ? Number(value) : Number.NaN;
   if (!(n >= 1 && n <= max)) {
-    throw new HttpError(422, MESSAGES.invalid, [{ field, message: `Допустимо от 1 до ${max}` }]);
+    throw new HttpError(422, MESSAGES.invalid, [{ field, message: SAY.range(1, max) }]);
   }
   return n;
 }

@@ -20,7 +20,6 @@ import { LIMITS } from '../http/rate_limit';
 import { BodyReader } from '../http/validate';
 import { verificationMail } from '../mail/messages';
 import { closedAccountAnswer } from './closed_account_answer';
-import { sessionAnswer } from './response_schemas';
 
 const WRONG_CREDENTIALS = 'Неверный email или пароль';
 
@@ -107,8 +106,7 @@ export const authRoutes: FastifyPluginCallback = (app, _opts, done) => {
     return reply.code(204).send();
   });
 
-  const sessionRoute = { preHandler: authenticate, schema: { response: { 200: sessionAnswer } } };
-  app.get('/auth/session', sessionRoute, async (request) => {
+  app.get('/auth/session', { preHandler: authenticate }, async (request) => {
     const row = await hotReads(db).sessionState(request.userId);
     if (row === undefined) throw new Error('a signed-in user without a profile');
     return {

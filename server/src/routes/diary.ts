@@ -18,7 +18,6 @@ import { keepSources } from '../domain/diary/item_sources';
 import { authenticate, dataVersionOf } from '../http/authenticate';
 import { JSON_TYPE } from '../http/context';
 import { HttpError } from '../http/errors';
-import { entriesAnswer } from './response_schemas';
 import { sendOnce } from './send_once';
 
 type WithId = FastifyRequest<{ Params: { id: string } }>;
@@ -32,25 +31,21 @@ export const diaryRoutes: FastifyPluginCallback = (app, _opts, done) => {
 
   // Read on every start of the app and after each write: computed once per change of the data.
   const kept = new KeptByVersion<string>(KEPT);
-  app.get(
-    '/diary/entries',
-    { schema: { response: { 200: entriesAnswer } } },
-    async (request, reply) => {
-      const { food_day_id: dayId } = request.query as { food_day_id?: string };
-      const { userId } = request;
-      const id = pathId(dayId ?? '', DAY_NOT_FOUND);
-      const key = `${userId}:${id}`;
-      // Read before the data: a write landing meanwhile leaves this answer behind the version.
-      const version = await dataVersionOf(request);
-      let body = kept.get(key, version);
-      if (body === undefined) {
-        const day = await ownDay(db, userId, id);
-        body = reply.serialize(await dayEntries(db, userId, day.id)) as string;
-        kept.keep(key, version, body, body.length);
-      }
-      return reply.type(JSON_TYPE).send(body);
-    },
-  );
+  app.get('/diary/entries', async (request, reply) => {
+    const { food_day_id: dayId } = request.query as { food_day_id?: string };
+    const { userId } = request;
+    const id = pathId(dayId ?? '', DAY_NOT_FOUND);
+    const key = `${userId}:${id}`;
+    // Read before the data: a write landing meanwhile leaves this answer behind the version.
+    const version = await dataVersionOf(request);
+    let body = kept.get(key, version);
+    if (body === undefined) {
+      const day = await ownDay(db, userId, id);
+      body = reply.serialize(await dayEntries(db, userId, day.id)) as string;
+      kept.keep(key, version, body, body.length);
+    }
+    return reply.type(JSON_TYPE).send(body);
+  });
 
   app.post('/diary/entries', async (request, reply) => {
     const key = readKey(request.headers['idempotency-key']);

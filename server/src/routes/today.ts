@@ -4,7 +4,6 @@ import { KeptByVersion } from '../db/kept_by_version';
 import { todayState } from '../domain/diary/today';
 import { authenticate, dataVersionOf } from '../http/authenticate';
 import { JSON_TYPE } from '../http/context';
-import { todayAnswer } from './response_schemas';
 
 /** One short answer per user. */
 const KEPT = { values: 10_000, size: 16_000_000 };
@@ -13,7 +12,7 @@ export const todayRoutes: FastifyPluginCallback = (app, _opts, done) => {
   // Every start of the app asks for today: computed once per change of the data or of the day.
   const kept = new KeptByVersion<{ body: string; holdsAt: (at: number) => boolean }>(KEPT);
   app.addHook('preHandler', authenticate);
-  app.get('/today', { schema: { response: { 200: todayAnswer } } }, async (request, reply) => {
+  app.get('/today', async (request, reply) => {
     const { userId } = request;
     const now = app.clock();
     // Read before the data: a write landing meanwhile leaves this answer behind the version.

@@ -1,3 +1,4 @@
+import { BOUNDS, foodMacroProblems } from '../../contract/bounds';
 import type { Db } from '../../db/database';
 import { hotReads } from '../../db/hot_reads';
 import { KeptByVersion } from '../../db/kept_by_version';
@@ -32,13 +33,18 @@ function readBarcode(reader: BodyReader): string | null | undefined {
 export function readCustomFood(body: unknown): CustomFoodInput {
   const reader = new BodyReader(body);
   const food = {
-    name: reader.string('name', { max: 120, trim: true }),
-    calories_100g: reader.number('calories_100g', 0, 1000),
-    protein_100g: reader.number('protein_100g', 0, 100),
-    fat_100g: reader.number('fat_100g', 0, 100),
-    carbs_100g: reader.number('carbs_100g', 0, 100),
+    name: reader.string('name', { max: BOUNDS.customFood.name, trim: true }),
+    calories_100g: reader.within('calories_100g', BOUNDS.customFood.calories),
+    protein_100g: reader.within('protein_100g', BOUNDS.customFood.macro),
+    fat_100g: reader.within('fat_100g', BOUNDS.customFood.macro),
+    carbs_100g: reader.within('carbs_100g', BOUNDS.customFood.macro),
     barcode: readBarcode(reader),
   };
+  const { protein_100g, fat_100g, carbs_100g } = food;
+  if (protein_100g !== undefined && fat_100g !== undefined && carbs_100g !== undefined) {
+    const problems = foodMacroProblems({ protein_100g, fat_100g, carbs_100g });
+    for (const problem of problems) reader.fail(problem.field, problem.message);
+  }
   reader.done();
   return food as CustomFoodInput;
 }

@@ -1,5 +1,6 @@
 import type { Selectable } from 'kysely';
 
+import { BOUNDS, FIELD_MESSAGES as SAY, itemAmountProblems } from '../../contract/bounds';
 import type { DiaryItemsTable, ItemSource } from '../../db/schema/diary';
 import { HttpError, MESSAGES as HTTP } from '../../http/errors';
 import { BodyReader } from '../../http/validate';
@@ -19,7 +20,7 @@ export interface EntryInput {
   items: ItemInput[];
 }
 
-export const MAX_ITEMS = 50;
+export const MAX_ITEMS = BOUNDS.entry.items;
 
 export const ITEM_SOURCES = [
   'photo',
@@ -34,7 +35,7 @@ export function readId(reader: BodyReader, field: string): number | undefined {
   const value = reader.body[field];
   const n = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
   if (typeof n !== 'number' || !Number.isSafeInteger(n) || n <= 0) {
-    return reader.fail(field, 'Ожидается идентификатор');
+    return reader.fail(field, SAY.id);
   }
   return n;
 }
@@ -49,7 +50,7 @@ export function readInstant(reader: BodyReader, field: string): string | undefin
     ok && isCalendarDate(value.slice(0, 10))
       ? Date.parse(value.replace(/(\.\d{3})\d+/, '$1'))
       : Number.NaN;
-  if (Number.isNaN(ms)) return reader.fail(field, 'Ожидается время ISO-8601 с часовым поясом');
+  if (Number.isNaN(ms)) return reader.fail(field, SAY.instant);
   return new Date(ms).toISOString();
 }
 
@@ -67,21 +68,34 @@ function readItem(
 ): ItemInput | undefined {
   const prefix = `items.${index}`;
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    return into.fail(prefix, 'Ожидается объект');
+    return into.fail(prefix, SAY.object);
   }
   const item = new BodyReader(value);
   const confidence = item.body.ai_confidence;
   const read = {
-    name: item.string('name', { max: 200, trim: true }),
-    grams: item.number('grams', 0, 10_000),
-    calories: item.number('calories', 0, 100_000),
-    protein_g: item.number('protein_g', 0, 10_000),
-    fat_g: item.number('fat_g', 0, 10_000),
-    carbs_g: item.number('carbs_g', 0, 10_000),
+    name: item.string('name', { max: BOUNDS.item.name, trim: true }),
+    grams: item.within('grams', BOUNDS.item.grams),
+    calories: item.within('calories', BOUNDS.item.calories),
+    protein_g: item.within('protein_g', BOUNDS.item.macro),
+    fat_g: item.within('fat_g', BOUNDS.item.macro),
+    carbs_g: item.within('carbs_g', BOUNDS.item.macro),
     ai_confidence:
-      confidence === undefined || confidence === null ? null : item.number('ai_confidence', 0, 1),
+      confidence === undefined || confidence === null
+        ? null
+        : item.within('ai_confidence', BOUNDS.item.aiConfidence),
     source: readSource(item, source),
   };
+  const { grams, calories, protein_g, fat_g, carbs_g } = read;
+  if (
+    grams !== undefined &&
+    calories !== undefined &&
+    protein_g !== undefined &&
+    fat_g !== undefined &&
+    carbs_g !== undefined
+  ) {
+    const amounts = { grams, calories, protein_g, fat_g, carbs_g };
+    for (const problem of itemAmountProblems(amounts)) item.fail(problem.field, problem.message);
+  }
   try {
     item.done();
   } catch (error) {
@@ -95,9 +109,9 @@ function readItem(
 function readItems(reader: BodyReader, source: ItemSource | undefined): ItemInput[] | undefined {
   const value = reader.body.items;
   if (!Array.isArray(value) || value.length === 0) {
-    return reader.fail('items', 'Нужен хотя бы один продукт');
+    return reader.fail('items', SAY.noItems);
   }
-  if (value.length > MAX_ITEMS) return reader.fail('items', `Не больше ${MAX_ITEMS} продуктов`);
+  if (value.length > MAX_ITEMS) return reader.fail('items', SAY.tooManyItems(MAX_ITEMS));
   const items = value.map((v, i) => readItem(v, i, reader, source));
   return items.every((i) => i !== undefined) ? items : undefined;
 }
@@ -105,8 +119,8 @@ function readItems(reader: BodyReader, source: ItemSource | undefined): ItemInpu
 function readNote(reader: BodyReader): string | null | undefined {
   const value = reader.body.note;
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string' || value.length > 1000) {
-    return reader.fail('note', 'Ожидается текст до 1000 символов');
+  if (typeof value !== 'string' || value.length > BOUNDS.entry.note) {
+    return reader.fail('note', SAY.text(BOUNDS.entry.note));
   }
   return value;
 }

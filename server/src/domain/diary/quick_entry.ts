@@ -1,3 +1,4 @@
+import { BOUNDS } from '../../contract/bounds';
 import { BodyReader } from '../../http/validate';
 import { type EntryInput, MEALS, readId, readInstant } from './entry_input';
 
@@ -7,7 +8,7 @@ export const QUICK_NAME = 'Быстрая запись';
 function optionalGrams(reader: BodyReader, field: string): number | undefined {
   const value = reader.body[field];
   if (value === undefined || value === null || value === '') return 0;
-  return reader.number(field, 0, 1_000);
+  return reader.within(field, BOUNDS.quick.macro);
 }
 
 function optionalName(reader: BodyReader): string | undefined {
@@ -15,7 +16,7 @@ function optionalName(reader: BodyReader): string | undefined {
   if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) {
     return QUICK_NAME;
   }
-  return reader.string('name', { max: 200, trim: true });
+  return reader.string('name', { max: BOUNDS.quick.name, trim: true });
 }
 
 /**
@@ -24,7 +25,7 @@ function optionalName(reader: BodyReader): string | undefined {
  */
 export function readQuickEntry(body: unknown): EntryInput {
   const reader = new BodyReader(body);
-  const calories = reader.number('calories', 1, 10_000);
+  const calories = reader.within('calories', BOUNDS.quick.calories);
   const entry = {
     foodDayId: readId(reader, 'food_day_id'),
     meal: reader.oneOf('meal', MEALS),

@@ -1,5 +1,6 @@
 import type { Selectable } from 'kysely';
 
+import { BOUNDS, FIELD_MESSAGES } from '../../contract/bounds';
 import type { Db } from '../../db/database';
 import type { WeightsTable } from '../../db/schema/diary';
 import { HttpError } from '../../http/errors';
@@ -45,11 +46,12 @@ function readMeasuredAt(reader: BodyReader, timeZone: string): string | undefine
 export function readWeight(body: unknown, timeZone: string): WeightInput {
   const reader = new BodyReader(body);
   const note = reader.body.note;
-  if (note !== undefined && note !== null && (typeof note !== 'string' || note.length > 500)) {
-    reader.fail('note', 'Ожидается текст до 500 символов');
+  const { note: noteMax, valueKg } = BOUNDS.weight;
+  if (note !== undefined && note !== null && (typeof note !== 'string' || note.length > noteMax)) {
+    reader.fail('note', FIELD_MESSAGES.text(noteMax));
   }
   const input = {
-    valueKg: reader.number('value_kg', 20, 500),
+    valueKg: reader.within('value_kg', valueKg),
     measuredAt: readMeasuredAt(reader, timeZone),
     note: typeof note === 'string' ? note : null,
   };
