@@ -5,10 +5,11 @@ import { setTimeout } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 
+import { iso } from '#/lib/clock';
+
 import { eraseAccount } from '../src/account/erase';
 import type { Db } from '../src/db/database';
 import { dialectOf } from '../src/db/dialect';
-import { iso } from '../src/http/context';
 import type { ReminderKind } from '../src/reminders/kinds';
 import type { PushMessage, PushSender, SendOutcome } from '../src/reminders/sender';
 import { loadInOwnProcess } from './processes';

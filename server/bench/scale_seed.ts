@@ -8,9 +8,10 @@
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
 
+import { addDays, wallClock } from '#/lib/zoned_time';
+
 import { dayRule } from '../src/domain/diary/days';
 import { foodDayBounds } from '../src/domain/food_day';
-import { addDays, wallClock } from '../src/domain/zoned_time';
 
 export interface SeedPlan {
   users: number;

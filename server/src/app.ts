@@ -5,6 +5,8 @@ import type { Writable } from 'node:stream';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import type { Clock } from '#/lib/clock';
+
 import { purgeOnce } from './account/purge';
 import { AccessTokens } from './auth/access_tokens';
 import type { Config } from './config';
@@ -12,7 +14,6 @@ import { attachContracts } from './contract/install';
 import { openMigrated } from './db/database';
 import { sharedByInstances } from './db/dialect';
 import { capConnectionsPerAddress, proxyTrust } from './http/connections';
-import type { Clock } from './http/context';
 import { installCors } from './http/cors';
 import { DatabaseRateStore } from './http/database_rate_store';
 import { installErrorHandling } from './http/errors';

@@ -1,5 +1,6 @@
+import { addDays } from '#/lib/zoned_time';
+
 import type { Db } from '../src/db/database';
-import { addDays } from '../src/domain/zoned_time';
 
 export interface DayFigures {
   date: string;

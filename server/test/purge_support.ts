@@ -2,8 +2,9 @@ import { randomUUID } from 'node:crypto';
 
 import { sql } from 'kysely';
 
+import { iso } from '#/lib/clock';
+
 import type { Db } from '../src/db/database';
-import { iso } from '../src/http/context';
 import { tableNames } from './catalogue';
 import { addEntry, call, entryBody, today } from './diary_support';
 import type { TestApp, TestUser } from './helpers';

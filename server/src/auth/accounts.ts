@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
 
+import { iso } from '#/lib/clock';
+
 import type { Db } from '../db/database';
 import { isUniqueViolation } from '../db/errors';
-import { iso } from '../http/context';
 
 export const liveAccountByEmail = (db: Db, email: string) =>
   db

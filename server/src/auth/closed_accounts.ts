@@ -1,5 +1,6 @@
+import { iso } from '#/lib/clock';
+
 import type { Db } from '../db/database';
-import { iso } from '../http/context';
 import { AvatarStore } from '../profile/avatar_store';
 import type { BlobStore } from '../storage/blob_store';
 

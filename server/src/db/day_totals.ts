@@ -1,6 +1,7 @@
 import { type Kysely, sql } from 'kysely';
 
-import { addDays } from '../domain/zoned_time';
+import { addDays } from '#/lib/zoned_time';
+
 import { dialectOf } from './dialect';
 import type { Database } from './schema';
 

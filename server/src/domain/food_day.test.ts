@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
+import { cachedZoneCount, canonicalZone, wallClock } from '#/lib/zoned_time';
+
 import { dayBoundary, foodDateAt, foodDayBounds, parseClock } from './food_day';
-import { cachedZoneCount, canonicalZone, wallClock } from './zoned_time';
 
 const hm = (m: number) =>
   `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;

@@ -1,4 +1,4 @@
-import { addDays, wallClock, zonedTime } from './zoned_time';
+import { addDays, wallClock, zonedTime } from '#/lib/zoned_time';
 
 const DAY = 24 * 60;
 

@@ -1,6 +1,6 @@
 import { hash } from 'node:crypto';
 
-import { addDays } from './zoned_time';
+import { addDays } from '#/lib/zoned_time';
 
 export interface DaySummary {
   date: string;

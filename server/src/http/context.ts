@@ -1,3 +1,5 @@
+import type { Clock } from '#/lib/clock';
+
 import type { AccessTokens } from '../auth/access_tokens';
 import type { Config } from '../config';
 import type { Db } from '../db/database';
@@ -5,8 +7,8 @@ import type { MailOutbox } from '../mail/outbox';
 import type { BlobStore } from '../storage/blob_store';
 import type { RateLimiter } from './rate_limit';
 
-/** Milliseconds since the epoch; tests move it. */
-export type Clock = () => number;
+// Moved to lib/; the reminders still import them from here until their next change.
+export { type Clock, iso } from '#/lib/clock';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -27,8 +29,6 @@ declare module 'fastify' {
     dataVersion: number | undefined;
   }
 }
-
-export const iso = (ms: number): string => new Date(ms).toISOString();
 
 /** What a JSON answer this server writes out itself is sent as, as Fastify sends its own. */
 export const JSON_TYPE = 'application/json; charset=utf-8';

@@ -1,6 +1,7 @@
+import { iso } from '#/lib/clock';
+
 import type { Db } from '../db/database';
 import { sharedByInstances } from '../db/dialect';
-import { iso } from '../http/context';
 
 /**
  * Names a new avatar in the profile and gives the name it replaced: of two uploads at once,

@@ -1,8 +1,9 @@
 import type { Updateable } from 'kysely';
 
+import { canonicalZone } from '#/lib/zoned_time';
+
 import type { ProfilesTable } from '../db/schema/accounts';
 import { GOALS, SEXES } from '../domain/nutrition';
-import { canonicalZone } from '../domain/zoned_time';
 import { BodyReader } from '../http/validate';
 import { LIMITS, readBirthDate } from './fields';
 

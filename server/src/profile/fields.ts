@@ -1,5 +1,6 @@
+import { isCalendarDate } from '#/lib/zoned_time';
+
 import { BOUNDS, FIELD_MESSAGES, type Range } from '../contract/bounds';
-import { isCalendarDate } from '../domain/zoned_time';
 import type { BodyReader } from '../http/validate';
 
 /** Bounds shared by the onboarding form, the targets preview and profile edits. */

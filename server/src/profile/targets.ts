@@ -1,8 +1,9 @@
 import type { Selectable } from 'kysely';
 
+import { wallClock } from '#/lib/zoned_time';
+
 import type { ProfilesTable } from '../db/schema/accounts';
 import { ageOn, computeTargets } from '../domain/nutrition';
-import { wallClock } from '../domain/zoned_time';
 
 type Inputs = Pick<
   Selectable<ProfilesTable>,

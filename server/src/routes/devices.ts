@@ -2,8 +2,9 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyPluginCallback } from 'fastify';
 
+import { iso } from '#/lib/clock';
+
 import { authenticate } from '../http/authenticate';
-import { iso } from '../http/context';
 import { HttpError, MESSAGES } from '../http/errors';
 import { BodyReader } from '../http/validate';
 import { followAccount } from '../reminders/follow';

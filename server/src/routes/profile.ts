@@ -1,7 +1,8 @@
 import type { FastifyPluginCallback } from 'fastify';
 
+import { iso } from '#/lib/clock';
+
 import { authenticate } from '../http/authenticate';
-import { iso } from '../http/context';
 import { BodyReader } from '../http/validate';
 import { readProfileChanges } from '../profile/changes';
 import { loadProfile, profileRecord } from '../profile/record';

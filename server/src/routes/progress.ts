@@ -1,11 +1,12 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
+import { addDays } from '#/lib/zoned_time';
+
 import type { Db } from '../db/database';
 import { dayProfile, dayRule, loggedDays } from '../domain/diary/days';
 import { foodDateAt, foodDayBounds } from '../domain/food_day';
 import { computeProgress } from '../domain/progress';
 import { historyRecord, rangeWeights } from '../domain/progress_range';
-import { addDays } from '../domain/zoned_time';
 import { authenticate } from '../http/authenticate';
 import { queryCount } from '../http/validate';
 

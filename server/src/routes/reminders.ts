@@ -1,7 +1,8 @@
 import type { FastifyPluginCallback } from 'fastify';
 
+import { iso } from '#/lib/clock';
+
 import { authenticate } from '../http/authenticate';
-import { iso } from '../http/context';
 import { HttpError, MESSAGES } from '../http/errors';
 import { BodyReader } from '../http/validate';
 import { followAccount } from '../reminders/follow';

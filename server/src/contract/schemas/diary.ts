@@ -1,6 +1,7 @@
 import { Type as T } from 'typebox';
 
-import { ITEM_SOURCES, MEALS } from '../../domain/diary/entry_input';
+import { ITEM_SOURCES, MEALS } from '#/domain/diary/entry_input';
+
 import { BOUNDS } from '../bounds';
 import type { Contracts } from '../route_contract';
 import {

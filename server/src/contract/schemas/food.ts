@@ -1,6 +1,7 @@
 import { Type as T } from 'typebox';
 
-import { MEALS } from '../../domain/diary/entry_input';
+import { MEALS } from '#/domain/diary/entry_input';
+
 import { BOUNDS } from '../bounds';
 import type { Contracts } from '../route_contract';
 import { amount, calendarDate, countQuery, food, orNull, text } from '../schema_kit';

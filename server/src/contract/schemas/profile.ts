@@ -1,6 +1,7 @@
 import { Type as T } from 'typebox';
 
-import { GOALS, SEXES } from '../../domain/nutrition';
+import { GOALS, SEXES } from '#/domain/nutrition';
+
 import { BOUNDS } from '../bounds';
 import type { Contracts } from '../route_contract';
 import { amount, choice, clockTime, orNull, schedule, targets, text } from '../schema_kit';

@@ -1,4 +1,4 @@
-import type { ReminderKind } from '../../reminders/kinds';
+import type { ReminderKind } from '#/reminders/kinds';
 
 /** A fixed window of a rate limit, counted by every instance. */
 export interface RateWindowsTable {

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Db } from '../../db/database';
-import { HttpError } from '../../http/errors';
+import type { Db } from '#/db/database';
+import { HttpError } from '#/http/errors';
+
 import type { PhotoImage, Recognition } from '../recognition/recognizer';
 import type { Tx } from './idempotency';
 

@@ -1,9 +1,10 @@
-import { BOUNDS, foodMacroProblems } from '../../contract/bounds';
-import type { Db } from '../../db/database';
-import { hotReads } from '../../db/hot_reads';
-import { KeptByVersion } from '../../db/kept_by_version';
-import { containsPattern } from '../../db/text_match';
-import { BodyReader } from '../../http/validate';
+import { BOUNDS, foodMacroProblems } from '#/contract/bounds';
+import type { Db } from '#/db/database';
+import { hotReads } from '#/db/hot_reads';
+import { KeptByVersion } from '#/db/kept_by_version';
+import { containsPattern } from '#/db/text_match';
+import { BodyReader } from '#/http/validate';
+
 import {
   type CatalogueFood,
   catalogueMatches,

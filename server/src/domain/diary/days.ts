@@ -1,12 +1,13 @@
 import type { Selectable } from 'kysely';
 
-import type { Db } from '../../db/database';
-import { type DayProfile, hotReads } from '../../db/hot_reads';
-import type { FoodDaysTable } from '../../db/schema/diary';
-import { HttpError } from '../../http/errors';
+import type { Db } from '#/db/database';
+import { type DayProfile, hotReads } from '#/db/hot_reads';
+import type { FoodDaysTable } from '#/db/schema/diary';
+import { HttpError } from '#/http/errors';
+import { addDays, zoneOrUtc } from '#/lib/zoned_time';
+
 import { dayBoundary, type DayRule, foodDateAt, foodDayBounds } from '../food_day';
 import type { DaySummary } from '../notes';
-import { addDays, zoneOrUtc } from '../zoned_time';
 
 export type FoodDayRow = Selectable<FoodDaysTable>;
 

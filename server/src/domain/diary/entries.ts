@@ -1,13 +1,14 @@
 import type { Selectable } from 'kysely';
 
-import type { Db } from '../../db/database';
-import { refreshDays } from '../../db/day_totals';
-import { dialectOf } from '../../db/dialect';
-import { hotReads } from '../../db/hot_reads';
-import type { Database } from '../../db/schema';
-import type { DiaryEntriesTable, DiaryItemsTable } from '../../db/schema/diary';
-import { HttpError } from '../../http/errors';
-import { followDiary } from '../../reminders/follow';
+import type { Db } from '#/db/database';
+import { refreshDays } from '#/db/day_totals';
+import { dialectOf } from '#/db/dialect';
+import { hotReads } from '#/db/hot_reads';
+import type { Database } from '#/db/schema';
+import type { DiaryEntriesTable, DiaryItemsTable } from '#/db/schema/diary';
+import { HttpError } from '#/http/errors';
+import { followDiary } from '#/reminders/follow';
+
 import type { EntryInput, ItemInput } from './entry_input';
 import type { Tx } from './idempotency';
 

@@ -1,10 +1,10 @@
 import type { Selectable } from 'kysely';
 
-import { BOUNDS, FIELD_MESSAGES as SAY, itemAmountProblems } from '../../contract/bounds';
-import type { DiaryItemsTable, ItemSource } from '../../db/schema/diary';
-import { HttpError, MESSAGES as HTTP } from '../../http/errors';
-import { BodyReader } from '../../http/validate';
-import { isCalendarDate } from '../zoned_time';
+import { BOUNDS, FIELD_MESSAGES as SAY, itemAmountProblems } from '#/contract/bounds';
+import type { DiaryItemsTable, ItemSource } from '#/db/schema/diary';
+import { HttpError, MESSAGES as HTTP } from '#/http/errors';
+import { BodyReader } from '#/http/validate';
+import { isCalendarDate } from '#/lib/zoned_time';
 
 export const MEALS = ['breakfast', 'lunch', 'snack', 'dinner'] as const;
 export type Meal = (typeof MEALS)[number];

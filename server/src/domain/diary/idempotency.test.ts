@@ -4,9 +4,10 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { type Db, migrate, openDatabase } from '#/db/database';
+import { HttpError } from '#/http/errors';
+
 import { scratchDatabase } from '../../../test/database';
-import { type Db, migrate, openDatabase } from '../../db/database';
-import { HttpError } from '../../http/errors';
 import { fingerprint, KEEP_MS, once, readKey, STALE_MS } from './idempotency';
 
 let db: Db;

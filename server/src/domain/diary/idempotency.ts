@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 
 import type { Transaction } from 'kysely';
 
-import type { Db } from '../../db/database';
-import type { Database } from '../../db/schema';
-import { HttpError } from '../../http/errors';
+import type { Db } from '#/db/database';
+import type { Database } from '#/db/schema';
+import { HttpError } from '#/http/errors';
 
 export type Tx = Transaction<Database>;
 

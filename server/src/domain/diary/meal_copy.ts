@@ -1,5 +1,6 @@
-import { BodyReader } from '../../http/validate';
-import { addDays, isCalendarDate, wallClock, zonedTime, zoneOrUtc } from '../zoned_time';
+import { BodyReader } from '#/http/validate';
+import { addDays, isCalendarDate, wallClock, zonedTime, zoneOrUtc } from '#/lib/zoned_time';
+
 import { type DayProfile } from './days';
 import { createEntry, itemsOf } from './entries';
 import { type Meal, MEALS } from './entry_input';

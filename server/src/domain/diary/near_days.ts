@@ -1,7 +1,8 @@
-import type { Db } from '../../db/database';
-import type { BodyReader } from '../../http/validate';
+import type { Db } from '#/db/database';
+import type { BodyReader } from '#/http/validate';
+import { addDays, isCalendarDate } from '#/lib/zoned_time';
+
 import { foodDateAt, foodDayBounds } from '../food_day';
-import { addDays, isCalendarDate } from '../zoned_time';
 import { type DayProfile, dayRule, type FoodDayRow } from './days';
 import type { Tx } from './idempotency';
 

@@ -1,10 +1,11 @@
-import type { Db } from '../../db/database';
-import { BodyReader } from '../../http/validate';
-import { LIMITS, readBirthDate } from '../../profile/fields';
-import { targetColumns } from '../../profile/targets';
-import { followAccount } from '../../reminders/follow';
+import type { Db } from '#/db/database';
+import { BodyReader } from '#/http/validate';
+import { wallClock, zoneOrUtc } from '#/lib/zoned_time';
+import { LIMITS, readBirthDate } from '#/profile/fields';
+import { targetColumns } from '#/profile/targets';
+import { followAccount } from '#/reminders/follow';
+
 import { ageOn, type Goal, GOALS, goalWeight, type Sex, SEXES } from '../nutrition';
-import { wallClock, zoneOrUtc } from '../zoned_time';
 
 /** A birth date that gives an age within bounds on the user's own today. */
 function birthDate(reader: BodyReader, today: string): string | undefined {

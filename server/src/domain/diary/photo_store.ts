@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
-import type { BlobStore } from '../../storage/blob_store';
+import type { BlobStore } from '#/storage/blob_store';
+
 import type { ImageMime } from '../recognition/recognizer';
 
 const EXTENSION: Record<ImageMime, string> = {

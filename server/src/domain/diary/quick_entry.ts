@@ -1,5 +1,6 @@
-import { BOUNDS } from '../../contract/bounds';
-import { BodyReader } from '../../http/validate';
+import { BOUNDS } from '#/contract/bounds';
+import { BodyReader } from '#/http/validate';
+
 import { type EntryInput, MEALS, readId, readInstant } from './entry_input';
 
 export const QUICK_NAME = 'Быстрая запись';

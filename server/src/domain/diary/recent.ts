@@ -1,5 +1,6 @@
-import type { Db } from '../../db/database';
-import type { ItemSource } from '../../db/schema/diary';
+import type { Db } from '#/db/database';
+import type { ItemSource } from '#/db/schema/diary';
+
 import { normalizeName } from '../catalogue/search';
 import type { Meal } from './entry_input';
 

@@ -1,9 +1,10 @@
-import type { Db } from '../../db/database';
-import { followDiary } from '../../reminders/follow';
+import type { Db } from '#/db/database';
+import { addDays } from '#/lib/zoned_time';
+import { followDiary } from '#/reminders/follow';
+
 import { foodDateAt } from '../food_day';
 import { dailyNote } from '../notes';
 import { round1 } from '../rounding';
-import { addDays } from '../zoned_time';
 import { currentDay, type DayProfile, dayProfile, dayRecord, dayRule, loggedDay } from './days';
 
 /** The days the note of the day looks back on. */

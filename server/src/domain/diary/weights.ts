@@ -1,14 +1,15 @@
 import type { Selectable } from 'kysely';
 
-import { BOUNDS, FIELD_MESSAGES } from '../../contract/bounds';
-import type { Db } from '../../db/database';
-import type { WeightsTable } from '../../db/schema/diary';
-import { HttpError } from '../../http/errors';
-import { BodyReader } from '../../http/validate';
-import { loadProfile } from '../../profile/record';
-import { targetColumns } from '../../profile/targets';
-import { followDiary } from '../../reminders/follow';
-import { isCalendarDate, zonedTime, zoneOrUtc } from '../zoned_time';
+import { BOUNDS, FIELD_MESSAGES } from '#/contract/bounds';
+import type { Db } from '#/db/database';
+import type { WeightsTable } from '#/db/schema/diary';
+import { HttpError } from '#/http/errors';
+import { BodyReader } from '#/http/validate';
+import { isCalendarDate, zonedTime, zoneOrUtc } from '#/lib/zoned_time';
+import { loadProfile } from '#/profile/record';
+import { targetColumns } from '#/profile/targets';
+import { followDiary } from '#/reminders/follow';
+
 import { readInstant } from './entry_input';
 
 type WeightRow = Selectable<WeightsTable>;

@@ -1,6 +1,7 @@
-import type { Db } from '../../db/database';
-import { loadProfile, profileRecord } from '../../profile/record';
-import { readSwitches } from '../../reminders/kinds';
+import type { Db } from '#/db/database';
+import { loadProfile, profileRecord } from '#/profile/record';
+import { readSwitches } from '#/reminders/kinds';
+
 import { itemRecord } from '../diary/entries';
 import { listWeights } from '../diary/weights';
 

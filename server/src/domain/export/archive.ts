@@ -1,6 +1,7 @@
 import { Zip, ZipDeflate } from 'fflate';
 
-import type { Db } from '../../db/database';
+import type { Db } from '#/db/database';
+
 import { accountHead, diaryPages } from './account_data';
 import { BOM, csvLine, csvTable } from './csv';
 import {

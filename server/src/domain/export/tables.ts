@@ -1,5 +1,6 @@
-import { SWITCH_KEYS } from '../../reminders/kinds';
-import { wallClock, zoneOrUtc } from '../zoned_time';
+import { wallClock, zoneOrUtc } from '#/lib/zoned_time';
+import { SWITCH_KEYS } from '#/reminders/kinds';
+
 import type { AccountHead, ExportedEntry } from './account_data';
 import type { Cell } from './csv';
 

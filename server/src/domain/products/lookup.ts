@@ -1,6 +1,7 @@
-import type { Db } from '../../db/database';
-import type { Clock } from '../../http/context';
-import type { Limit, RateLimiter } from '../../http/rate_limit';
+import type { Db } from '#/db/database';
+import type { Limit, RateLimiter } from '#/http/rate_limit';
+import type { Clock } from '#/lib/clock';
+
 import { customId, ownFoodByBarcode } from '../diary/custom_foods';
 import type { OffAnswer } from './off_mapping';
 import type { OpenFoodFacts } from './open_food_facts';

@@ -1,5 +1,6 @@
-import type { OpenFoodFactsConfig } from '../../config';
-import type { Clock } from '../../http/context';
+import type { OpenFoodFactsConfig } from '#/config';
+import type { Clock } from '#/lib/clock';
+
 import { type OffAnswer, readOffAnswer } from './off_mapping';
 
 const FIELDS = [

@@ -1,6 +1,6 @@
 import type { Selectable } from 'kysely';
 
-import type { ProductsTable } from '../../db/schema/products';
+import type { ProductsTable } from '#/db/schema/products';
 
 /**
  * A packaged product by its code, values per 100 g, null where the source gave nothing usable;

@@ -1,5 +1,6 @@
-import type { Db } from '../../db/database';
-import { iso } from '../../http/context';
+import type { Db } from '#/db/database';
+import { iso } from '#/lib/clock';
+
 import type { Product } from './product';
 
 const DAY_MS = 24 * 60 * 60_000;

@@ -1,4 +1,5 @@
-import type { Config } from '../../config';
+import type { Config } from '#/config';
+
 import { DemoRecognizer } from './demo_recognizer';
 import type { Recognizer } from './recognizer';
 import { VisionRecognizer } from './vision_recognizer';

@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 
-import { HttpError } from '../../http/errors';
+import { HttpError } from '#/http/errors';
+
 import type { ImageMime, PhotoImage } from './recognizer';
 
 /** Larger pictures would take too much memory to decode; phone photos are far below. */
