@@ -38,8 +38,15 @@ export interface DevBackend {
   stop: () => void;
 }
 
-/** Starts the backend on `dataDir`, serving `webDir`, and resolves once it answers its health check. */
-export async function startDevBackend(webDir: string, dataDir: string): Promise<DevBackend> {
+/**
+ * Starts the backend on `dataDir`, serving `webDir`, and resolves once it answers its health check;
+ * `env` overrides its settings (a loopback Open Food Facts in `VEMORA_OFF_URL`, say).
+ */
+export async function startDevBackend(
+  webDir: string,
+  dataDir: string,
+  env: Record<string, string> = {},
+): Promise<DevBackend> {
   const port = await freePort();
   // Node itself, with the tsx loader, so that kill() reaches the server and not a wrapper.
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
@@ -53,6 +60,7 @@ export async function startDevBackend(webDir: string, dataDir: string): Promise<
       VEMORA_OFF_URL: 'off',
       VEMORA_STATIC_DIR: webDir,
       NODE_ENV: 'test',
+      ...env,
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

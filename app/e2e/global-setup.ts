@@ -14,6 +14,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     dataDir: string;
+    webDir: string;
   }
 }
 
@@ -33,6 +34,7 @@ export default async function setup(project: TestProject) {
   const backend = await startDevBackend(outDir, dataDir);
   project.provide('baseUrl', backend.url);
   project.provide('dataDir', dataDir);
+  project.provide('webDir', outDir);
   return () => {
     backend.stop();
     rmSync(runDir, { recursive: true, force: true });
