@@ -1,12 +1,17 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isDatabaseUnavailable } from '../db/errors';
+import {
+  Conflict,
+  DomainError,
+  type FieldError,
+  Invalid,
+  NotFound,
+  Unavailable,
+} from '../domain/errors';
 import { BlobStoreUnavailable } from '../storage/blob_store';
 
-export interface FieldError {
-  field: string;
-  message: string;
-}
+export type { FieldError };
 
 /** Thrown by routes; the error handler turns it into the JSON envelope. */
 export class HttpError extends Error {
@@ -49,23 +54,13 @@ export function envelope(request: FastifyRequest, message: string, fields?: Fiel
   return { error: { message, fields: fields ?? null, request_id: request.id } };
 }
 
-interface AjvIssue {
-  instancePath?: string;
-  keyword?: string;
-  params?: { missingProperty?: string };
-}
-
-/** Schema failures of Fastify's own validator, for routes that declare schemas. */
-function schemaFields(issues: AjvIssue[]): FieldError[] {
-  return issues.map((issue) => {
-    const base = (issue.instancePath ?? '').replace(/^\//, '').replaceAll('/', '.');
-    const missing = issue.params?.missingProperty;
-    const field = missing !== undefined ? [base, missing].filter(Boolean).join('.') : base;
-    return {
-      field: field || 'body',
-      message: issue.keyword === 'required' ? 'Обязательное поле' : 'Неверное значение',
-    };
-  });
+/** The status of each kind of domain error: the one place that maps them. */
+function domainStatus(error: DomainError): number {
+  if (error instanceof NotFound) return 404;
+  if (error instanceof Conflict) return 409;
+  if (error instanceof Invalid) return 422;
+  if (error instanceof Unavailable) return 503;
+  return 500;
 }
 
 function send(reply: FastifyReply, status: number, body: unknown) {
@@ -73,13 +68,14 @@ function send(reply: FastifyReply, status: number, body: unknown) {
 }
 
 export function installErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+  app.setErrorHandler((error: FastifyError | HttpError | DomainError, request, reply) => {
     if (error instanceof HttpError) {
       return send(reply, error.status, envelope(request, error.message, error.fields));
     }
-    if (error.validation !== undefined) {
-      const fields = schemaFields(error.validation);
-      return send(reply, 422, envelope(request, MESSAGES.invalid, fields));
+    if (error instanceof DomainError) {
+      if (error instanceof Unavailable) reply.header('retry-after', String(error.retryAfterSec));
+      const fields = error instanceof Invalid ? error.fields : undefined;
+      return send(reply, domainStatus(error), envelope(request, error.message, fields));
     }
     if (error instanceof BlobStoreUnavailable) {
       request.log.warn(`file store unavailable: ${error.message}`);

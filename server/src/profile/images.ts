@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 
-import { HttpError } from '../http/errors';
+import { Invalid } from '../domain/errors';
 
 /** Refuses images whose pixel count would take too much memory to decode. */
 export const PIXEL_LIMIT = 40_000_000;
@@ -20,6 +20,6 @@ export async function reencodeImage(bytes: Buffer, side: number): Promise<Buffer
       .webp({ quality: 85 })
       .toBuffer();
   } catch {
-    throw new HttpError(422, NOT_AN_IMAGE, [{ field: 'file', message: NOT_AN_IMAGE }]);
+    throw new Invalid(NOT_AN_IMAGE, [{ field: 'file', message: NOT_AN_IMAGE }]);
   }
 }

@@ -1,11 +1,11 @@
 import type { FastifyPluginCallback } from 'fastify';
 
 import { dayProfile, dayRecord } from '../domain/diary/days';
-import { readKey } from '../domain/diary/idempotency';
 import { copyMeal, NOTHING_TO_COPY, readMealCopy } from '../domain/diary/meal_copy';
 import { dayOnDate, readNearDate } from '../domain/diary/near_days';
 import { authenticate } from '../http/authenticate';
 import { HttpError } from '../http/errors';
+import { readKey } from '../http/idempotency_key';
 import { BodyReader } from '../http/validate';
 import { sendOnce } from './send_once';
 

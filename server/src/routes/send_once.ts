@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { once, type Reply, StillRunning, type Tx } from '../domain/diary/idempotency';
+import { once, type Reply, type Tx } from '../domain/diary/idempotency';
 
 /** Runs a creating write of the signed-in user once per key and sends its answer, or the replay. */
 export async function sendOnce(
@@ -10,15 +10,10 @@ export async function sendOnce(
   work: (tx: Tx) => Promise<Reply>,
 ): Promise<FastifyReply> {
   const { db, clock } = request.server;
-  try {
-    const result = await once(
-      db,
-      { ...attempt, userId: request.userId, body: request.body, now: clock() },
-      work,
-    );
-    return reply.code(result.status).send(result.body);
-  } catch (error) {
-    if (error instanceof StillRunning) reply.header('retry-after', String(error.retryAfterSec));
-    throw error;
-  }
+  const result = await once(
+    db,
+    { ...attempt, userId: request.userId, body: request.body, now: clock() },
+    work,
+  );
+  return reply.code(result.status).send(result.body);
 }

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Db } from '#/db/database';
-import { HttpError } from '#/http/errors';
+import { Conflict, NotFound } from '#/domain/errors';
 
 import type { PhotoImage, Recognition } from '../recognition/recognizer';
 import type { Tx } from './idempotency';
@@ -45,7 +45,7 @@ export async function ownAnalysis(db: Db, userId: string, id: string) {
     .where('id', '=', id)
     .where('user_id', '=', userId)
     .executeTakeFirst();
-  if (!row) throw new HttpError(404, ANALYSIS_NOT_FOUND);
+  if (!row) throw new NotFound(ANALYSIS_NOT_FOUND);
   return row;
 }
 
@@ -79,7 +79,7 @@ export async function claimForConfirmation(tx: Tx, id: string): Promise<void> {
     .select('id')
     .where('id', '=', id)
     .executeTakeFirst();
-  throw exists ? new HttpError(409, ALREADY) : new HttpError(404, ANALYSIS_NOT_FOUND);
+  throw exists ? new Conflict(ALREADY) : new NotFound(ANALYSIS_NOT_FOUND);
 }
 
 /** What the last upload looked like, for development checks of the client's downscaling. */

@@ -3,7 +3,7 @@ import type { Selectable } from 'kysely';
 import type { Db } from '#/db/database';
 import { type DayProfile, hotReads } from '#/db/hot_reads';
 import type { FoodDaysTable } from '#/db/schema/diary';
-import { HttpError } from '#/http/errors';
+import { NotFound } from '#/domain/errors';
 import { addDays, zoneOrUtc } from '#/lib/zoned_time';
 
 import { dayBoundary, type DayRule, foodDateAt, foodDayBounds } from '../food_day';
@@ -76,7 +76,7 @@ export async function currentDay(
 
 export async function ownDay(db: Db, userId: string, id: number): Promise<FoodDayRow> {
   const day = await hotReads(db).dayById(id, userId);
-  if (!day) throw new HttpError(404, DAY_NOT_FOUND);
+  if (!day) throw new NotFound(DAY_NOT_FOUND);
   return day;
 }
 

@@ -6,7 +6,7 @@ import { dialectOf } from '#/db/dialect';
 import { hotReads } from '#/db/hot_reads';
 import type { Database } from '#/db/schema';
 import type { DiaryEntriesTable, DiaryItemsTable } from '#/db/schema/diary';
-import { HttpError } from '#/http/errors';
+import { NotFound } from '#/domain/errors';
 import { followDiary } from '#/reminders/follow';
 
 import type { EntryInput, ItemInput } from './entry_input';
@@ -75,7 +75,7 @@ export async function ownEntry(db: Conn, userId: string, id: number, deletedToo 
     .where('user_id', '=', userId);
   if (!deletedToo) query = query.where('deleted_at', 'is', null);
   const entry = await query.executeTakeFirst();
-  if (!entry) throw new HttpError(404, ENTRY_NOT_FOUND);
+  if (!entry) throw new NotFound(ENTRY_NOT_FOUND);
   return entry;
 }
 
@@ -133,7 +133,7 @@ export async function updateEntry(db: Tx, id: number, input: EntryInput, now: nu
     .where('deleted_at', 'is', null)
     .$if(dialectOf<Database>(db) === 'postgres', (q) => q.forNoKeyUpdate())
     .executeTakeFirst();
-  if (before === undefined) throw new HttpError(404, ENTRY_NOT_FOUND);
+  if (before === undefined) throw new NotFound(ENTRY_NOT_FOUND);
   await db
     .updateTable('diary_entries')
     .set({

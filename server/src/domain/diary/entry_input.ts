@@ -2,6 +2,7 @@ import type { Selectable } from 'kysely';
 
 import { BOUNDS, FIELD_MESSAGES as SAY, itemAmountProblems } from '#/contract/bounds';
 import type { DiaryItemsTable, ItemSource } from '#/db/schema/diary';
+import { NotFound } from '#/domain/errors';
 import { HttpError, MESSAGES as HTTP } from '#/http/errors';
 import { BodyReader } from '#/http/validate';
 import { isCalendarDate } from '#/lib/zoned_time';
@@ -152,6 +153,6 @@ export function readCopy(body: unknown): Omit<EntryInput, 'items' | 'note'> {
 
 /** A path parameter that names a row; anything else is simply not found. */
 export function pathId(value: string, message: string = HTTP.notFound): number {
-  if (!/^\d{1,15}$/.test(value)) throw new HttpError(404, message);
+  if (!/^\d{1,15}$/.test(value)) throw new NotFound(message);
   return Number(value);
 }

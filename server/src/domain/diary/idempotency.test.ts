@@ -6,9 +6,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { type Db, migrate, openDatabase } from '#/db/database';
 import { HttpError } from '#/http/errors';
+import { readKey } from '#/http/idempotency_key';
 
 import { scratchDatabase } from '../../../test/database';
-import { fingerprint, KEEP_MS, once, readKey, STALE_MS } from './idempotency';
+import { fingerprint, KEEP_MS, once, STALE_MS, StillRunning } from './idempotency';
 
 let db: Db;
 let dir: string;
@@ -93,7 +94,8 @@ describe('once', () => {
   it('lets a repeat take over a key whose first request died, but not a fresh one', async () => {
     await deadKey('dead');
     const early = once(db, attempt('dead', { a: 1 }, T + STALE_MS - 1500), work);
-    await expect(early).rejects.toMatchObject({ status: 503, retryAfterSec: 2 });
+    await expect(early).rejects.toBeInstanceOf(StillRunning);
+    await expect(early).rejects.toMatchObject({ retryAfterSec: 2 });
     const taken = await once(db, attempt('dead', { a: 1 }, T + STALE_MS + 1), work);
     expect(taken.replayed).toBe(false);
     expect(await once(db, attempt('dead', { a: 1 }, T + STALE_MS + 2), work)).toEqual({

@@ -4,7 +4,7 @@ import type { Transaction } from 'kysely';
 
 import type { Db } from '#/db/database';
 import type { Database } from '#/db/schema';
-import { HttpError } from '#/http/errors';
+import { Invalid, Unavailable } from '#/domain/errors';
 
 export type Tx = Transaction<Database>;
 
@@ -23,29 +23,15 @@ export const KEEP_MS = 48 * HOUR;
 export const STALE_MS = 30_000;
 
 export const MESSAGES = {
-  missing: 'Нужен заголовок Idempotency-Key',
-  malformed: 'Некорректный заголовок Idempotency-Key',
   otherBody: 'Этот Idempotency-Key уже использован для другого запроса',
   running: 'Запрос с этим Idempotency-Key ещё выполняется',
 } as const;
 
 /** A repeat of a request that is still running: the client keeps it and tries again later. */
-export class StillRunning extends HttpError {
-  constructor(readonly retryAfterSec: number) {
-    super(503, MESSAGES.running);
-    this.name = 'StillRunning';
+export class StillRunning extends Unavailable {
+  constructor(retryAfterSec: number) {
+    super(MESSAGES.running, retryAfterSec);
   }
-}
-
-/** The header's value: 1–200 visible ASCII characters. */
-export function readKey(value: string | string[] | undefined): string {
-  if (value === undefined || value === '' || (Array.isArray(value) && value.length === 0)) {
-    throw new HttpError(400, MESSAGES.missing);
-  }
-  if (Array.isArray(value) || !/^[\x21-\x7e]{1,200}$/.test(value)) {
-    throw new HttpError(400, MESSAGES.malformed);
-  }
-  return value;
 }
 
 function canonical(value: unknown): unknown {
@@ -142,7 +128,7 @@ const stored = (row: { status_code: number | null; response_json: string | null 
 async function keptReply(tx: Tx, attempt: Attempt, print: string): Promise<Reply | undefined> {
   const { userId, key, now } = attempt;
   const row = await keyRow(tx, userId, key);
-  if (row.fingerprint !== print) throw new HttpError(422, MESSAGES.otherBody);
+  if (row.fingerprint !== print) throw new Invalid(MESSAGES.otherBody);
   if (row.state === 'done') return stored(row);
   const staleAt = Date.parse(row.created_at) + STALE_MS;
   if (now <= staleAt) throw new StillRunning(Math.ceil((staleAt - now + 1) / 1000));

@@ -3,7 +3,7 @@ import type { Selectable } from 'kysely';
 import { BOUNDS, FIELD_MESSAGES } from '#/contract/bounds';
 import type { Db } from '#/db/database';
 import type { WeightsTable } from '#/db/schema/diary';
-import { HttpError } from '#/http/errors';
+import { NotFound } from '#/domain/errors';
 import { BodyReader } from '#/http/validate';
 import { isCalendarDate, zonedTime, zoneOrUtc } from '#/lib/zoned_time';
 import { loadProfile } from '#/profile/record';
@@ -78,7 +78,7 @@ export async function ownWeight(db: Db, userId: string, id: number): Promise<Wei
     .where('id', '=', id)
     .where('user_id', '=', userId)
     .executeTakeFirst();
-  if (!row) throw new HttpError(404, WEIGHT_NOT_FOUND);
+  if (!row) throw new NotFound(WEIGHT_NOT_FOUND);
   return row;
 }
 

@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 
-import { HttpError } from '#/http/errors';
+import { Invalid } from '#/domain/errors';
 
 import type { ImageMime, PhotoImage } from './recognizer';
 
@@ -28,7 +28,7 @@ export function sniffImage(bytes: Buffer): ImageMime | undefined {
 
 /** Checks that the upload is a JPEG, PNG or WebP that decodes within the pixel limit. */
 export async function checkImage(bytes: Buffer): Promise<PhotoImage> {
-  const refuse = () => new HttpError(422, NOT_A_PHOTO, [{ field: 'photo', message: NOT_A_PHOTO }]);
+  const refuse = () => new Invalid(NOT_A_PHOTO, [{ field: 'photo', message: NOT_A_PHOTO }]);
   const mime = sniffImage(bytes);
   if (mime === undefined) throw refuse();
   try {

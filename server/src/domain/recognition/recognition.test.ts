@@ -1,6 +1,8 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 
+import { Invalid } from '#/domain/errors';
+
 import { findByName } from '../catalogue/catalogue';
 import { DEMO_WARNING, DemoRecognizer, DISHES, SIDES } from './demo_recognizer';
 import { checkImage, sniffImage } from './image_check';
@@ -53,9 +55,9 @@ describe('image checks', () => {
 
   it('refuses a JPEG that is cut short', async () => {
     const jpeg = await solid(10, 20, 30);
-    await expect(checkImage(jpeg.subarray(0, jpeg.length / 2))).rejects.toMatchObject({
-      status: 422,
-    });
+    const checked = checkImage(jpeg.subarray(0, jpeg.length / 2));
+    await expect(checked).rejects.toBeInstanceOf(Invalid);
+    await expect(checked).rejects.toMatchObject({ fields: [{ field: 'photo' }] });
   });
 });
 
