@@ -12,12 +12,13 @@ import {
   updateEntry,
 } from '../domain/diary/entries';
 import { ENTRY_NOT_FOUND } from '../domain/diary/entries';
-import { pathId, readCopy, readEntry } from '../domain/diary/entry_input';
 import { keepSources } from '../domain/diary/item_sources';
 import { authenticate, dataVersionOf } from '../http/authenticate';
 import { JSON_TYPE } from '../http/context';
 import { HttpError } from '../http/errors';
 import { readKey } from '../http/idempotency_key';
+import { pathId } from '../http/path_id';
+import { readCopy, readEntry } from './bodies/entry_body';
 import { sendOnce } from './send_once';
 
 type WithId = FastifyRequest<{ Params: { id: string } }>;

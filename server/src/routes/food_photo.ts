@@ -8,7 +8,6 @@ import {
 } from '../domain/diary/analyses';
 import { ownDay } from '../domain/diary/days';
 import { createEntry } from '../domain/diary/entries';
-import { readEntry } from '../domain/diary/entry_input';
 import { PhotoStore } from '../domain/diary/photo_store';
 import { chooseRecognizer } from '../domain/recognition/choose';
 import { checkImage } from '../domain/recognition/image_check';
@@ -18,6 +17,7 @@ import { HttpError, MESSAGES } from '../http/errors';
 import { readKey } from '../http/idempotency_key';
 import { readUpload } from '../http/upload';
 import { UploadGate } from '../http/upload_gate';
+import { readEntry } from './bodies/entry_body';
 import { sendOnce } from './send_once';
 
 const PHOTO_MAX_BYTES = 15 * 1024 * 1024;

@@ -2,9 +2,9 @@ import type { FastifyPluginCallback } from 'fastify';
 
 import { ownDay } from '../domain/diary/days';
 import { createEntry } from '../domain/diary/entries';
-import { readQuickEntry } from '../domain/diary/quick_entry';
 import { authenticate } from '../http/authenticate';
 import { readKey } from '../http/idempotency_key';
+import { readQuickEntry } from './bodies/quick_entry_body';
 import { sendOnce } from './send_once';
 
 export const quickEntryRoutes: FastifyPluginCallback = (app, _opts, done) => {

@@ -1,17 +1,17 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
 import { dayProfile } from '../domain/diary/days';
-import { pathId } from '../domain/diary/entry_input';
 import {
   addWeight,
   deleteWeight,
   listWeights,
   ownWeight,
-  readWeight,
   updateWeight,
   WEIGHT_NOT_FOUND,
 } from '../domain/diary/weights';
 import { authenticate } from '../http/authenticate';
+import { pathId } from '../http/path_id';
+import { readWeight } from './bodies/weight_body';
 
 export const weightRoutes: FastifyPluginCallback = (app, _opts, done) => {
   const { db, clock } = app;

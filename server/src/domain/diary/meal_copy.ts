@@ -1,11 +1,10 @@
-import { BodyReader } from '#/http/validate';
-import { addDays, isCalendarDate, wallClock, zonedTime, zoneOrUtc } from '#/lib/zoned_time';
+import { addDays, wallClock, zonedTime, zoneOrUtc } from '#/lib/zoned_time';
 
 import { type DayProfile } from './days';
 import { createEntry, itemsOf } from './entries';
-import { type Meal, MEALS } from './entry_input';
+import type { Meal } from './entry_input';
 import type { Tx } from './idempotency';
-import { dayOnDate, readNearDate } from './near_days';
+import { dayOnDate } from './near_days';
 
 export const NOTHING_TO_COPY = 'В этом приёме пищи нет записей';
 
@@ -13,21 +12,6 @@ export interface MealCopy {
   fromDate: string;
   meal: Meal;
   toDate: string;
-}
-
-export function readMealCopy(body: unknown, profile: DayProfile, now: number): MealCopy {
-  const reader = new BodyReader(body);
-  const fromDate = reader.body.from_date;
-  if (typeof fromDate !== 'string' || !isCalendarDate(fromDate)) {
-    reader.fail('from_date', 'Ожидается дата ГГГГ-ММ-ДД');
-  }
-  const copy = {
-    fromDate,
-    meal: reader.oneOf('meal', MEALS),
-    toDate: readNearDate(reader, 'to_date', profile, now),
-  };
-  reader.done();
-  return copy as MealCopy;
 }
 
 /** The same wall-clock time, `days` later in the user's zone. */

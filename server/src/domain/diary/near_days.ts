@@ -1,32 +1,11 @@
 import type { Db } from '#/db/database';
-import type { BodyReader } from '#/http/validate';
-import { addDays, isCalendarDate } from '#/lib/zoned_time';
 
-import { foodDateAt, foodDayBounds } from '../food_day';
+import { foodDayBounds } from '../food_day';
 import { type DayProfile, dayRule, type FoodDayRow } from './days';
 import type { Tx } from './idempotency';
 
 /** How far from today a copy may land, either way. */
 export const NEAR_DAYS = 7;
-const OUT_OF_RANGE = `Можно выбрать день не дальше ${NEAR_DAYS} дней от сегодня`;
-
-/** A calendar date sent as `field`, within a week of the user's today. */
-export function readNearDate(
-  reader: BodyReader,
-  field: string,
-  profile: DayProfile,
-  now: number,
-): string | undefined {
-  const value = reader.body[field];
-  if (typeof value !== 'string' || !isCalendarDate(value)) {
-    return reader.fail(field, 'Ожидается дата ГГГГ-ММ-ДД');
-  }
-  const today = foodDateAt(new Date(now), dayRule(profile));
-  if (value < addDays(today, -NEAR_DAYS) || value > addDays(today, NEAR_DAYS)) {
-    return reader.fail(field, OUT_OF_RANGE);
-  }
-  return value;
-}
 
 /** The user's food day of that date, created with today's targets if it is not there yet. */
 export async function dayOnDate(

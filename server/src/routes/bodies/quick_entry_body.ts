@@ -1,7 +1,8 @@
 import { BOUNDS } from '#/contract/bounds';
+import { type EntryInput, MEALS } from '#/domain/diary/entry_input';
 import { BodyReader } from '#/http/validate';
 
-import { type EntryInput, MEALS, readId, readInstant } from './entry_input';
+import { readId, readInstant } from './entry_body';
 
 export const QUICK_NAME = 'Быстрая запись';
 
