@@ -40,7 +40,7 @@ export const BOUNDS = {
     timezone: 64,
   },
   account: { email: 320, emailAddress: 254, password: range(10, 512), signInPassword: 512 },
-  device: { token: 4096 },
+  device: { token: 4096, platforms: ['android', 'ios', 'web'], providers: ['fcm'] },
   /** Query counts: the fallback when absent and the most. */
   foodDays: { fallback: 30, max: 366 },
   progressDays: { fallback: 30, max: 365 },

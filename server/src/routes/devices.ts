@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyPluginCallback } from 'fastify';
 
+import { BOUNDS } from '#/contract/bounds';
 import { iso } from '#/lib/clock';
 
 import { authenticate } from '../http/authenticate';
@@ -9,8 +10,7 @@ import { HttpError, MESSAGES } from '../http/errors';
 import { BodyReader } from '../http/validate';
 import { followAccount } from '../reminders/follow';
 
-const PLATFORMS = ['android', 'ios', 'web'] as const;
-const PROVIDERS = ['fcm'] as const;
+const { platforms: PLATFORMS, providers: PROVIDERS, token: TOKEN_MAX } = BOUNDS.device;
 
 const publicDevice = (row: {
   id: string;
@@ -31,7 +31,7 @@ export const deviceRoutes: FastifyPluginCallback = (app, _opts, done) => {
   /** A push token belongs to one phone: registering it again moves it to the signed-in user. */
   app.post('/devices', async (request) => {
     const reader = new BodyReader(request.body);
-    const token = reader.string('token', { max: 4096 });
+    const token = reader.string('token', { max: TOKEN_MAX });
     const platform = reader.oneOf('platform', PLATFORMS);
     const provider = reader.oneOf('provider', PROVIDERS);
     reader.done();

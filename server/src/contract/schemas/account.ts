@@ -117,8 +117,8 @@ export const accountContracts: Contracts = {
     signedIn,
     body: T.Object({
       token: text(BOUNDS.device.token),
-      platform: choice(['android', 'ios', 'web']),
-      provider: choice(['fcm']),
+      platform: choice(BOUNDS.device.platforms),
+      provider: choice(BOUNDS.device.providers),
     }),
     answers: { 200: device },
   },
