@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
 
-import { buildApp } from '../src/app';
-import { loadConfig } from '../src/config';
+import { buildApp } from '#/app';
+import { loadConfig } from '#/config';
 
 /**
  * A backend with a data folder of its own, on SQLite or on the PostgreSQL at `databaseUrl`.

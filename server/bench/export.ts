@@ -8,9 +8,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { buildApp } from '#/app';
+import { loadConfig } from '#/config';
+
 import { startPostgres } from '../../scripts/postgres.mjs';
-import { buildApp } from '../src/app';
-import { loadConfig } from '../src/config';
 import { bearer } from '../test/helpers';
 import { type DayEntry, userWithHistory } from './seed';
 

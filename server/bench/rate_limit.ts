@@ -5,7 +5,7 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { MemoryRateStore } from '../src/http/memory_rate_store';
+import { MemoryRateStore } from '#/http/memory_rate_store';
 
 const WINDOW_MS = 15 * 60_000;
 const HITS = 200_000;

@@ -11,10 +11,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { buildApp } from '#/app';
+import { loadConfig } from '#/config';
+import { type DatabaseSettings, migrate, openDatabase, openMigrated } from '#/db/database';
+
 import { startPostgres } from '../../scripts/postgres.mjs';
-import { buildApp } from '../src/app';
-import { loadConfig } from '../src/config';
-import { type DatabaseSettings, migrate, openDatabase, openMigrated } from '../src/db/database';
 import { startBareRoute } from './processes';
 import {
   CONNECTIONS,

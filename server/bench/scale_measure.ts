@@ -5,13 +5,13 @@ import { setTimeout } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 
+import { eraseAccount } from '#/account/erase';
+import type { Db } from '#/db/database';
+import { dialectOf } from '#/db/dialect';
 import { iso } from '#/lib/clock';
+import type { ReminderKind } from '#/reminders/kinds';
+import type { PushMessage, PushSender, SendOutcome } from '#/reminders/sender';
 
-import { eraseAccount } from '../src/account/erase';
-import type { Db } from '../src/db/database';
-import { dialectOf } from '../src/db/dialect';
-import type { ReminderKind } from '../src/reminders/kinds';
-import type { PushMessage, PushSender, SendOutcome } from '../src/reminders/sender';
 import { loadInOwnProcess } from './processes';
 import { YEAR_USER } from './scale_seed';
 import { userWithHistory } from './seed';

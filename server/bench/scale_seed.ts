@@ -8,10 +8,9 @@
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
 
+import { dayRule } from '#/domain/diary/days';
+import { foodDayBounds } from '#/domain/food_day';
 import { addDays, wallClock } from '#/lib/zoned_time';
-
-import { dayRule } from '../src/domain/diary/days';
-import { foodDayBounds } from '../src/domain/food_day';
 
 export interface SeedPlan {
   users: number;

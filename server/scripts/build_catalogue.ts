@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { format } from 'prettier';
 
-import { buildSeed, type Recipe } from '../src/domain/catalogue/build';
+import { buildSeed, type Recipe } from '#/domain/catalogue/build';
 
 const dir = new URL('../src/domain/catalogue/', import.meta.url);
 const csvPath =

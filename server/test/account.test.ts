@@ -3,9 +3,10 @@ import { join } from 'node:path';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { eraseAccount } from '../src/account/erase';
-import { purge } from '../src/account/purge';
-import { PhotoStore } from '../src/domain/diary/photo_store';
+import { eraseAccount } from '#/account/erase';
+import { purge } from '#/account/purge';
+import { PhotoStore } from '#/domain/diary/photo_store';
+
 import { uploadAvatar, whitePng } from './avatar_support';
 import { addEntry, entryBody, today } from './diary_support';
 import { bearer, json, makeApp, onboardedUser, registerUser, type TestApp } from './helpers';

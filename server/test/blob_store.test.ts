@@ -8,10 +8,11 @@ import { join } from 'node:path';
 import type { S3Client } from '@aws-sdk/client-s3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import type { ObjectStorageConfig } from '../src/config';
-import { type BlobStore, BlobStoreUnavailable } from '../src/storage/blob_store';
-import { type Files, FolderBlobStore } from '../src/storage/folder_blob_store';
-import { S3BlobStore, s3Client } from '../src/storage/s3_blob_store';
+import type { ObjectStorageConfig } from '#/config';
+import { type BlobStore, BlobStoreUnavailable } from '#/storage/blob_store';
+import { type Files, FolderBlobStore } from '#/storage/folder_blob_store';
+import { S3BlobStore, s3Client } from '#/storage/s3_blob_store';
+
 import { type S3Server, startS3Server } from './s3_server';
 
 const root = mkdtempSync(join(tmpdir(), 'vemora-blobs-'));

@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 
-import type { Db } from '../src/db/database';
-import { dialectOf } from '../src/db/dialect';
+import type { Db } from '#/db/database';
+import { dialectOf } from '#/db/dialect';
 
 /** Columns in their order in a key or an index, joined by commas. */
 export interface KeyColumns {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { purge } from '../src/account/purge';
+import { purge } from '#/account/purge';
+
 import { uploadAvatar, whitePng } from './avatar_support';
 import {
   bearer,

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import type { MailMessage } from '../src/mail/mailer';
+import type { MailMessage } from '#/mail/mailer';
+
 import { registerUser, type TestUser } from './helpers';
 import { racingAppsOfFile } from './racing_apps';
 

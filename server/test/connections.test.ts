@@ -2,7 +2,8 @@ import { connect, type Socket } from 'node:net';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { CONNECTION_LIMITS, loadConfig } from '../src/config';
+import { CONNECTION_LIMITS, loadConfig } from '#/config';
+
 import { makeApp, type TestApp, uniqueEmail } from './helpers';
 
 let t: TestApp | undefined;

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { FIELD_MESSAGES } from '../src/contract/bounds';
-import { CONTRACTS } from '../src/contract/contracts';
+import { FIELD_MESSAGES } from '#/contract/bounds';
+import { CONTRACTS } from '#/contract/contracts';
+
 import { call, entryBody, item, today } from './diary_support';
 import { makeApp, onboardedUser, ONBOARDING, type TestApp, type TestUser } from './helpers';
 

@@ -1,9 +1,10 @@
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { purgeOnce } from '../src/account/purge';
-import { isDatabaseUnavailable } from '../src/db/errors';
-import { runExclusive } from '../src/db/exclusive';
+import { purgeOnce } from '#/account/purge';
+import { isDatabaseUnavailable } from '#/db/errors';
+import { runExclusive } from '#/db/exclusive';
+
 import { dialectUnderTest } from './database';
 import {
   bearer,

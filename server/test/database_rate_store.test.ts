@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 
-import { DatabaseRateStore } from '../src/http/database_rate_store';
+import { DatabaseRateStore } from '#/http/database_rate_store';
+
 import { makeApp, type TestApp } from './helpers';
 
 const MINUTE = 60_000;

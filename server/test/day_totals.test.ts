@@ -2,9 +2,9 @@ import { randomUUID } from 'node:crypto';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { purge } from '#/account/purge';
 import { addDays } from '#/lib/zoned_time';
 
-import { purge } from '../src/account/purge';
 import { addEntry, call, type Entry, entryBody, item, today } from './diary_support';
 import { freshFigures, keptFigures, rounded } from './fresh_totals';
 import { bearer, makeApp, onboardedUser, type TestApp, type TestUser } from './helpers';

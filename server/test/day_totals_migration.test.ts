@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 
-import { migrate } from '../src/db/database';
+import { migrate } from '#/db/database';
+
 import { freshFigures, keptFigures, rounded } from './fresh_totals';
 import { onScratchDatabase } from './migration_support';
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { fingerprint } from '../src/domain/diary/idempotency';
+import { fingerprint } from '#/domain/diary/idempotency';
+
 import { addEntry, call, type Entry, entryBody, item, today } from './diary_support';
 import { json, makeApp, onboardedUser, type TestApp, type TestUser } from './helpers';
 

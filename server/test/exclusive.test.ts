@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 
-import { runExclusive } from '../src/db/exclusive';
+import { runExclusive } from '#/db/exclusive';
+
 import { makeApp, type TestApp } from './helpers';
 
 let t: TestApp;

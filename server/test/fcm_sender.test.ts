@@ -4,12 +4,13 @@ import { join } from 'node:path';
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { loadConfig } from '../src/config';
-import { FCM_SCOPE } from '../src/reminders/access_token';
-import { deliver, type Pause } from '../src/reminders/delivery';
-import { FcmSender } from '../src/reminders/fcm_sender';
-import { REMINDER_TEXTS } from '../src/reminders/kinds';
-import { readServiceAccount } from '../src/reminders/service_account';
+import { loadConfig } from '#/config';
+import { FCM_SCOPE } from '#/reminders/access_token';
+import { deliver, type Pause } from '#/reminders/delivery';
+import { FcmSender } from '#/reminders/fcm_sender';
+import { REMINDER_TEXTS } from '#/reminders/kinds';
+import { readServiceAccount } from '#/reminders/service_account';
+
 import { call } from './diary_support';
 import { CLIENT_EMAIL, FakeFcm, KEY_ID, PROJECT } from './fake_fcm';
 import { json, makeApp, type TestApp, type TestUser } from './helpers';

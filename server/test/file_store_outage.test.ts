@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { purgeOnce } from '../src/account/purge';
+import { purgeOnce } from '#/account/purge';
+
 import { uploadAvatar, whitePng } from './avatar_support';
 import { call } from './diary_support';
 import { bearer, json, makeApp, onboardedUser, type TestApp, type TestUser } from './helpers';

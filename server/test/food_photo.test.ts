@@ -5,7 +5,8 @@ import type { AddressInfo } from 'node:net';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { DEMO_WARNING } from '../src/domain/recognition/demo_recognizer';
+import { DEMO_WARNING } from '#/domain/recognition/demo_recognizer';
+
 import { call, type Entry, entryBody, today } from './diary_support';
 import { bearer, json, makeApp, onboardedUser, type TestApp, type TestUser } from './helpers';
 import { multipart } from './multipart';

@@ -1,6 +1,5 @@
+import type { Db } from '#/db/database';
 import { addDays } from '#/lib/zoned_time';
-
-import type { Db } from '../src/db/database';
 
 export interface DayFigures {
   date: string;

@@ -5,8 +5,9 @@ import { Writable } from 'node:stream';
 
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
-import { type AppOptions, buildApp } from '../src/app';
-import { type Config, loadConfig } from '../src/config';
+import { type AppOptions, buildApp } from '#/app';
+import { type Config, loadConfig } from '#/config';
+
 import { scratchDatabase } from './database';
 
 /** A fixed start, so dates in tests do not depend on the day they run. */

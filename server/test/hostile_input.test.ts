@@ -3,10 +3,11 @@ import { randomUUID } from 'node:crypto';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { nestsDeeperThan } from '../src/http/json_depth';
-import { MemoryRateStore } from '../src/http/memory_rate_store';
-import { RateLimiter } from '../src/http/rate_limit';
-import { UploadGate } from '../src/http/upload_gate';
+import { nestsDeeperThan } from '#/http/json_depth';
+import { MemoryRateStore } from '#/http/memory_rate_store';
+import { RateLimiter } from '#/http/rate_limit';
+import { UploadGate } from '#/http/upload_gate';
+
 import { addEntry, call, entryBody, today } from './diary_support';
 import { bearer, json, makeApp, onboardedUser, type TestApp, type TestUser } from './helpers';
 import { multipart } from './multipart';

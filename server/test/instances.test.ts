@@ -4,8 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { purgeOnce } from '../src/account/purge';
-import { runExclusive } from '../src/db/exclusive';
+import { purgeOnce } from '#/account/purge';
+import { runExclusive } from '#/db/exclusive';
+
 import { dialectUnderTest } from './database';
 import { call, type Entry, entryBody, today } from './diary_support';
 import { bearer, json, onboardedUser, registerUser, T0 } from './helpers';

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 
-import { migrate } from '../src/db/database';
+import { migrate } from '#/db/database';
+
 import { onScratchDatabase } from './migration_support';
 
 const at = '2025-03-01T00:00:00.000Z';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 
-import { OWASP_ARGON2 } from '../src/config';
+import { OWASP_ARGON2 } from '#/config';
+
 import { bearer, json, mailedCode, makeApp, registerUser, type TestApp } from './helpers';
 
 let t: TestApp;

@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type Db, openDatabase } from '../src/db/database';
+import { type Db, openDatabase } from '#/db/database';
+
 import { scratchDatabase } from './database';
 
 /** Runs `work` on a database of its own, not migrated yet, and removes it afterwards. */

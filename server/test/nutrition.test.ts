@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { computeTargets } from '../src/domain/nutrition';
+import { computeTargets } from '#/domain/nutrition';
+
 import {
   bearer,
   json,

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { loadConfig } from '../src/config';
+import { loadConfig } from '#/config';
 
 const read = (env: Record<string, string>) =>
   loadConfig({

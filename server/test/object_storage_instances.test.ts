@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { purgeOnce } from '../src/account/purge';
+import { purgeOnce } from '#/account/purge';
+
 import { uploadAvatar, whitePng } from './avatar_support';
 import { dialectUnderTest } from './database';
 import { bearer, onboardedUser, T0 } from './helpers';

@@ -4,9 +4,10 @@ import { join } from 'node:path';
 
 import { expect, it } from 'vitest';
 
-import { migrate, openDatabase } from '../src/db/database';
-import { isUniqueViolation } from '../src/db/errors';
-import type { CodePurpose } from '../src/db/schema/accounts';
+import { migrate, openDatabase } from '#/db/database';
+import { isUniqueViolation } from '#/db/errors';
+import type { CodePurpose } from '#/db/schema/accounts';
+
 import { scratchDatabase } from './database';
 
 const minute = (n: number) => `2025-03-01T00:0${n}:00.000Z`;

@@ -1,8 +1,9 @@
 import { Validator } from '@seriousme/openapi-schema-validator';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { CONTRACTS } from '../src/contract/contracts';
-import { apiRoutes } from '../src/contract/install';
+import { CONTRACTS } from '#/contract/contracts';
+import { apiRoutes } from '#/contract/install';
+
 import { json, makeApp, type TestApp } from './helpers';
 
 let t: TestApp;

@@ -5,7 +5,8 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { loadConfig, OWASP_ARGON2 } from '../src/config';
+import { loadConfig, OWASP_ARGON2 } from '#/config';
+
 import { json, makeApp, type TestApp } from './helpers';
 
 const staticDir = mkdtempSync(join(tmpdir(), 'vemora-static-'));

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { purge } from '../src/account/purge';
-import { loadConfig } from '../src/config';
+import { purge } from '#/account/purge';
+import { loadConfig } from '#/config';
+
 import { CODES, FakeOff } from './fake_off';
 import { json, makeApp, registerUser, type TestApp, type TestUser } from './helpers';
 import { lookUp, message, offAt } from './product_support';

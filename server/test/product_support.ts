@@ -1,6 +1,7 @@
 import type { LightMyRequestResponse } from 'fastify';
 
-import type { Config } from '../src/config';
+import type { Config } from '#/config';
+
 import { call } from './diary_support';
 import type { TestApp, TestUser } from './helpers';
 

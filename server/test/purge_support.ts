@@ -2,9 +2,9 @@ import { randomUUID } from 'node:crypto';
 
 import { sql } from 'kysely';
 
+import type { Db } from '#/db/database';
 import { iso } from '#/lib/clock';
 
-import type { Db } from '../src/db/database';
 import { tableNames } from './catalogue';
 import { addEntry, call, entryBody, today } from './diary_support';
 import type { TestApp, TestUser } from './helpers';

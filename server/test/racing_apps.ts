@@ -1,7 +1,8 @@
 import { afterAll, beforeAll } from 'vitest';
 
-import type { AppOptions } from '../src/app';
-import type { Config } from '../src/config';
+import type { AppOptions } from '#/app';
+import type { Config } from '#/config';
+
 import { dialectUnderTest } from './database';
 import { makeApp, T0, type TestApp } from './helpers';
 import { type TwoInstances, twoInstancesOfFile } from './two_instances';

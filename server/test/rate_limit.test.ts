@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { MemoryRateStore } from '../src/http/memory_rate_store';
-import { RateLimiter } from '../src/http/rate_limit';
+import { MemoryRateStore } from '#/http/memory_rate_store';
+import { RateLimiter } from '#/http/rate_limit';
 
 const MINUTE = 60_000;
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { ReminderScheduler } from '../src/reminders/scheduler';
-import type { PushMessage, PushSender, SendOutcome } from '../src/reminders/sender';
+import { ReminderScheduler } from '#/reminders/scheduler';
+import type { PushMessage, PushSender, SendOutcome } from '#/reminders/sender';
+
 import { makeApp, type TestApp } from './helpers';
 import { reachableUser, registerDevice } from './reminder_support';
 

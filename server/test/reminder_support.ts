@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { PushMessage, PushSender, SendOutcome } from '../src/reminders/sender';
+import type { PushMessage, PushSender, SendOutcome } from '#/reminders/sender';
+
 import { call } from './diary_support';
 import type { ONBOARDING } from './helpers';
 import { onboardedUser, type TestUser } from './helpers';

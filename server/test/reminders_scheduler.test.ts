@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { buildApp } from '../src/app';
-import { REMINDER_TEXTS } from '../src/reminders/kinds';
+import { buildApp } from '#/app';
+import { REMINDER_TEXTS } from '#/reminders/kinds';
+
 import { addEntry, call, entryBody, today } from './diary_support';
 import type { ONBOARDING } from './helpers';
 import { makeApp, type TestApp, type TestUser } from './helpers';

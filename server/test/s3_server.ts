@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { ObjectStorageConfig } from '../src/config';
+import type { ObjectStorageConfig } from '#/config';
 
 export interface S3Bucket {
   /** What the app is configured with to use the bucket. */

@@ -5,7 +5,8 @@ import { runInNewContext } from 'node:vm';
 
 import { afterEach, beforeEach, expect, it } from 'vitest';
 
-import { loadConfig } from '../src/config';
+import { loadConfig } from '#/config';
+
 import { makeApp, type TestApp } from './helpers';
 
 // Short time-outs through the settings; the trickle's pauses stay under the idle one.

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { ALL_NOTES } from '../src/domain/notes';
+import { ALL_NOTES } from '#/domain/notes';
+
 import { addEntry, call, entryBody, item, today } from './diary_support';
 import { json, makeApp, onboardedUser, type TestApp, type TestUser } from './helpers';
 

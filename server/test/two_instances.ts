@@ -5,8 +5,9 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
 
-import { type AppOptions, buildApp } from '../src/app';
-import { type Config, loadConfig } from '../src/config';
+import { type AppOptions, buildApp } from '#/app';
+import { type Config, loadConfig } from '#/config';
+
 import { type ScratchDatabase, scratchDatabase } from './database';
 
 export interface TwoInstances {

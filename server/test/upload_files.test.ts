@@ -7,8 +7,9 @@ import { sql } from 'kysely';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { purge } from '../src/account/purge';
-import { buildApp } from '../src/app';
+import { purge } from '#/account/purge';
+import { buildApp } from '#/app';
+
 import { dialectUnderTest } from './database';
 import { call } from './diary_support';
 import { bearer, json, makeApp, onboardedUser, type TestApp, type TestUser } from './helpers';

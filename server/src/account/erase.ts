@@ -1,7 +1,7 @@
 import { setImmediate } from 'node:timers/promises';
 
-import type { Db } from '../db/database';
-import { whileErasing } from '../db/erasing';
+import type { Db } from '#/db/database';
+import { whileErasing } from '#/db/erasing';
 
 /** Rows a statement removes at most: each holds its locks for a few milliseconds. */
 const ERASE_BATCH = 500;

@@ -1,5 +1,5 @@
-import type { Db } from '../db/database';
-import type { BlobStore, StoredBlob } from '../storage/blob_store';
+import type { Db } from '#/db/database';
+import type { BlobStore, StoredBlob } from '#/storage/blob_store';
 
 /** Younger files may belong to an upload whose row is still on its way. */
 const MIN_AGE_MS = 60 * 60_000;

@@ -1,12 +1,12 @@
+import { revokeAllSessions } from '#/auth/sessions';
+import type { Db } from '#/db/database';
+import { type Exclusive, runExclusive } from '#/db/exclusive';
+import { PhotoStore } from '#/domain/diary/photo_store';
+import { dropStaleProducts } from '#/domain/products/product_cache';
 import { iso } from '#/lib/clock';
+import { AvatarStore } from '#/profile/avatar_store';
+import type { BlobStore } from '#/storage/blob_store';
 
-import { revokeAllSessions } from '../auth/sessions';
-import type { Db } from '../db/database';
-import { type Exclusive, runExclusive } from '../db/exclusive';
-import { PhotoStore } from '../domain/diary/photo_store';
-import { dropStaleProducts } from '../domain/products/product_cache';
-import { AvatarStore } from '../profile/avatar_store';
-import type { BlobStore } from '../storage/blob_store';
 import { eraseAccount } from './erase';
 import { removeOrphanFiles } from './orphan_files';
 

@@ -1,9 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
+import type { Db } from '#/db/database';
+import { isUniqueViolation } from '#/db/errors';
 import { iso } from '#/lib/clock';
-
-import type { Db } from '../db/database';
-import { isUniqueViolation } from '../db/errors';
 
 export const liveAccountByEmail = (db: Db, email: string) =>
   db

@@ -1,8 +1,7 @@
+import type { Db } from '#/db/database';
 import { iso } from '#/lib/clock';
-
-import type { Db } from '../db/database';
-import { AvatarStore } from '../profile/avatar_store';
-import type { BlobStore } from '../storage/blob_store';
+import { AvatarStore } from '#/profile/avatar_store';
+import type { BlobStore } from '#/storage/blob_store';
 
 /** Put in place of a lapsed account's e-mail: without "@" no one can register it. */
 const tombstone = (userId: string) => `deleted:${userId}`;

@@ -1,11 +1,11 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 
+import type { Config } from '#/config';
+import type { Db } from '#/db/database';
+import { dialectOf } from '#/db/dialect';
+import type { CodePurpose } from '#/db/schema/accounts';
 import { iso } from '#/lib/clock';
 
-import type { Config } from '../config';
-import type { Db } from '../db/database';
-import { dialectOf } from '../db/dialect';
-import type { CodePurpose } from '../db/schema/accounts';
 import { hmac } from './secrets';
 
 const codeHash = (config: Config, email: string, purpose: CodePurpose, code: string) =>

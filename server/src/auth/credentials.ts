@@ -1,5 +1,5 @@
-import { BOUNDS, FIELD_MESSAGES as SAY } from '../contract/bounds';
-import type { BodyReader } from '../http/validate';
+import { BOUNDS, FIELD_MESSAGES as SAY } from '#/contract/bounds';
+import type { BodyReader } from '#/http/validate';
 
 const { min: PASSWORD_MIN, max: PASSWORD_MAX } = BOUNDS.account.password;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -1,6 +1,6 @@
 import { type Algorithm, hash, verify } from '@node-rs/argon2';
 
-import type { Argon2Cost } from '../config';
+import type { Argon2Cost } from '#/config';
 
 // The package declares its enum as `const enum`, which isolated modules cannot inline.
 const ARGON2ID = 2 as Algorithm.Argon2id;

@@ -1,12 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
+import type { Config } from '#/config';
+import type { Db } from '#/db/database';
+import { sharedByInstances } from '#/db/dialect';
+import { hotReads } from '#/db/hot_reads';
 import { iso } from '#/lib/clock';
+import { followAccount } from '#/reminders/follow';
 
-import type { Config } from '../config';
-import type { Db } from '../db/database';
-import { sharedByInstances } from '../db/dialect';
-import { hotReads } from '../db/hot_reads';
-import { followAccount } from '../reminders/follow';
 import type { AccessTokens } from './access_tokens';
 import { opaqueToken, sha256 } from './secrets';
 

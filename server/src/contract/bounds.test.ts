@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { catalogue } from '../domain/catalogue/catalogue';
+import { catalogue } from '#/domain/catalogue/catalogue';
+
 import { foodMacroProblems, itemAmountProblems } from './bounds';
 
 const tenth = (n: number) => Math.round(n * 10) / 10;

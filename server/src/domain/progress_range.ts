@@ -1,4 +1,5 @@
-import type { Db } from '../db/database';
+import type { Db } from '#/db/database';
+
 import type { LoggedDay } from './diary/days';
 import type { Measurement } from './progress';
 

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 
-import { sessionIsLive } from '../auth/sessions';
-import { hotReads } from '../db/hot_reads';
+import { sessionIsLive } from '#/auth/sessions';
+import { hotReads } from '#/db/hot_reads';
+
 import { HttpError, MESSAGES } from './errors';
 
 /** preHandler of every route that needs a signed-in user. */

@@ -1,10 +1,10 @@
+import type { AccessTokens } from '#/auth/access_tokens';
+import type { Config } from '#/config';
+import type { Db } from '#/db/database';
 import type { Clock } from '#/lib/clock';
+import type { MailOutbox } from '#/mail/outbox';
+import type { BlobStore } from '#/storage/blob_store';
 
-import type { AccessTokens } from '../auth/access_tokens';
-import type { Config } from '../config';
-import type { Db } from '../db/database';
-import type { MailOutbox } from '../mail/outbox';
-import type { BlobStore } from '../storage/blob_store';
 import type { RateLimiter } from './rate_limit';
 
 // Moved to lib/; the reminders still import them from here until their next change.

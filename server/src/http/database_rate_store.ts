@@ -1,6 +1,6 @@
+import type { Db } from '#/db/database';
 import { type Clock, iso } from '#/lib/clock';
 
-import type { Db } from '../db/database';
 import type { RateStore } from './rate_limit';
 
 /**

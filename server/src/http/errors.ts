@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { isDatabaseUnavailable } from '../db/errors';
+import { isDatabaseUnavailable } from '#/db/errors';
 import {
   Conflict,
   DomainError,
@@ -8,8 +8,8 @@ import {
   Invalid,
   NotFound,
   Unavailable,
-} from '../domain/errors';
-import { BlobStoreUnavailable } from '../storage/blob_store';
+} from '#/domain/errors';
+import { BlobStoreUnavailable } from '#/storage/blob_store';
 
 export type { FieldError };
 

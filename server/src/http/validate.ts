@@ -1,4 +1,5 @@
-import { FIELD_MESSAGES as SAY, type Range } from '../contract/bounds';
+import { FIELD_MESSAGES as SAY, type Range } from '#/contract/bounds';
+
 import { type FieldError, HttpError, MESSAGES } from './errors';
 
 type Json = Record<string, unknown>;

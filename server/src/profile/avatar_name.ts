@@ -1,7 +1,6 @@
+import type { Db } from '#/db/database';
+import { sharedByInstances } from '#/db/dialect';
 import { iso } from '#/lib/clock';
-
-import type { Db } from '../db/database';
-import { sharedByInstances } from '../db/dialect';
 
 /**
  * Names a new avatar in the profile and gives the name it replaced: of two uploads at once,

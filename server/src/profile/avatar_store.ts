@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { BlobStore } from '../storage/blob_store';
+import type { BlobStore } from '#/storage/blob_store';
 
 /** 128 random bits: the name is the only key to a picture served without a token. */
 const NAME = /^[0-9a-f]{32}\.webp$/;

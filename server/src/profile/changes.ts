@@ -1,10 +1,10 @@
 import type { Updateable } from 'kysely';
 
+import type { ProfilesTable } from '#/db/schema/accounts';
+import { GOALS, SEXES } from '#/domain/nutrition';
+import { BodyReader } from '#/http/validate';
 import { canonicalZone } from '#/lib/zoned_time';
 
-import type { ProfilesTable } from '../db/schema/accounts';
-import { GOALS, SEXES } from '../domain/nutrition';
-import { BodyReader } from '../http/validate';
 import { LIMITS, readBirthDate } from './fields';
 
 export type ProfileChanges = Updateable<ProfilesTable>;

@@ -1,7 +1,6 @@
+import { BOUNDS, FIELD_MESSAGES, type Range } from '#/contract/bounds';
+import type { BodyReader } from '#/http/validate';
 import { isCalendarDate } from '#/lib/zoned_time';
-
-import { BOUNDS, FIELD_MESSAGES, type Range } from '../contract/bounds';
-import type { BodyReader } from '../http/validate';
 
 /** Bounds shared by the onboarding form, the targets preview and profile edits. */
 const pair = ({ min, max }: Range) => [min, max] as const;

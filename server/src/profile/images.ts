@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 
-import { Invalid } from '../domain/errors';
+import { Invalid } from '#/domain/errors';
 
 /** Refuses images whose pixel count would take too much memory to decode. */
 export const PIXEL_LIMIT = 40_000_000;

@@ -1,7 +1,7 @@
 import type { Selectable } from 'kysely';
 
-import type { Db } from '../db/database';
-import type { ProfilesTable } from '../db/schema/accounts';
+import type { Db } from '#/db/database';
+import type { ProfilesTable } from '#/db/schema/accounts';
 
 type ProfileRow = Selectable<ProfilesTable>;
 

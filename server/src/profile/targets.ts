@@ -1,9 +1,8 @@
 import type { Selectable } from 'kysely';
 
+import type { ProfilesTable } from '#/db/schema/accounts';
+import { ageOn, computeTargets } from '#/domain/nutrition';
 import { wallClock } from '#/lib/zoned_time';
-
-import type { ProfilesTable } from '../db/schema/accounts';
-import { ageOn, computeTargets } from '../domain/nutrition';
 
 type Inputs = Pick<
   Selectable<ProfilesTable>,

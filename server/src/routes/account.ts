@@ -1,7 +1,7 @@
 import type { FastifyPluginCallback } from 'fastify';
 
-import { closeAccount } from '../account/purge';
-import { authenticate } from '../http/authenticate';
+import { closeAccount } from '#/account/purge';
+import { authenticate } from '#/http/authenticate';
 
 export const accountRoutes: FastifyPluginCallback = (app, _opts, done) => {
   const { db, clock, config } = app;

@@ -1,24 +1,25 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
-import { createAccount, liveAccountByEmail } from '../auth/accounts';
+import { createAccount, liveAccountByEmail } from '#/auth/accounts';
 import {
   accountForSignIn,
   lapsed,
   releaseLapsedAddress,
   restoreAccount,
-} from '../auth/closed_accounts';
-import { issueCode } from '../auth/codes';
-import { normalizeEmail, readEmail, readNewPassword } from '../auth/credentials';
-import { hashPassword, verifyPassword } from '../auth/passwords';
-import { sha256 } from '../auth/secrets';
-import { revokeSession, rotateRefreshToken, startSession } from '../auth/sessions';
-import { hotReads } from '../db/hot_reads';
-import { authenticate } from '../http/authenticate';
-import { JSON_TYPE } from '../http/context';
-import { HttpError, MESSAGES } from '../http/errors';
-import { LIMITS } from '../http/rate_limit';
-import { BodyReader } from '../http/validate';
-import { verificationMail } from '../mail/messages';
+} from '#/auth/closed_accounts';
+import { issueCode } from '#/auth/codes';
+import { normalizeEmail, readEmail, readNewPassword } from '#/auth/credentials';
+import { hashPassword, verifyPassword } from '#/auth/passwords';
+import { sha256 } from '#/auth/secrets';
+import { revokeSession, rotateRefreshToken, startSession } from '#/auth/sessions';
+import { hotReads } from '#/db/hot_reads';
+import { authenticate } from '#/http/authenticate';
+import { JSON_TYPE } from '#/http/context';
+import { HttpError, MESSAGES } from '#/http/errors';
+import { LIMITS } from '#/http/rate_limit';
+import { BodyReader } from '#/http/validate';
+import { verificationMail } from '#/mail/messages';
+
 import { closedAccountAnswer } from './closed_account_answer';
 
 const WRONG_CREDENTIALS = 'Неверный email или пароль';

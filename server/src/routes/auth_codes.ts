@@ -1,13 +1,13 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
-import { consumeCode, issueCode, voidCodes } from '../auth/codes';
-import { normalizeEmail, readCode, readNewPassword } from '../auth/credentials';
-import { hashPassword } from '../auth/passwords';
-import { revokeAllSessions } from '../auth/sessions';
-import { HttpError } from '../http/errors';
-import { LIMITS } from '../http/rate_limit';
-import { BodyReader } from '../http/validate';
-import { resetMail, verificationMail } from '../mail/messages';
+import { consumeCode, issueCode, voidCodes } from '#/auth/codes';
+import { normalizeEmail, readCode, readNewPassword } from '#/auth/credentials';
+import { hashPassword } from '#/auth/passwords';
+import { revokeAllSessions } from '#/auth/sessions';
+import { HttpError } from '#/http/errors';
+import { LIMITS } from '#/http/rate_limit';
+import { BodyReader } from '#/http/validate';
+import { resetMail, verificationMail } from '#/mail/messages';
 
 const WRONG_CODE = 'Код неверный или уже истёк';
 /** One answer for every request of a code, whether or not the account exists. */

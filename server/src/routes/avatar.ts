@@ -1,13 +1,13 @@
 import type { FastifyPluginCallback } from 'fastify';
 
-import { authenticate } from '../http/authenticate';
-import { HttpError, MESSAGES } from '../http/errors';
-import { readUpload } from '../http/upload';
-import { UploadGate } from '../http/upload_gate';
-import { replaceAvatarName } from '../profile/avatar_name';
-import { AvatarStore } from '../profile/avatar_store';
-import { reencodeImage } from '../profile/images';
-import { avatarPath } from '../profile/record';
+import { authenticate } from '#/http/authenticate';
+import { HttpError, MESSAGES } from '#/http/errors';
+import { readUpload } from '#/http/upload';
+import { UploadGate } from '#/http/upload_gate';
+import { replaceAvatarName } from '#/profile/avatar_name';
+import { AvatarStore } from '#/profile/avatar_store';
+import { reencodeImage } from '#/profile/images';
+import { avatarPath } from '#/profile/record';
 
 const AVATAR_MAX_BYTES = 10 * 1024 * 1024;
 const AVATAR_SIDE = 512;

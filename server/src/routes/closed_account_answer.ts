@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { SignInAccount } from '../auth/closed_accounts';
-import { envelope } from '../http/errors';
+import type { SignInAccount } from '#/auth/closed_accounts';
+import { envelope } from '#/http/errors';
 
 /** Tells the app, beside the message, that the account can be restored and until when. */
 const ACCOUNT_DELETED = 'account_deleted';

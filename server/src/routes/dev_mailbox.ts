@@ -1,8 +1,8 @@
 import type { FastifyPluginCallback } from 'fastify';
 
-import { normalizeEmail } from '../auth/credentials';
-import { HttpError, MESSAGES } from '../http/errors';
-import { DevMailbox } from '../mail/dev_mailbox';
+import { normalizeEmail } from '#/auth/credentials';
+import { HttpError, MESSAGES } from '#/http/errors';
+import { DevMailbox } from '#/mail/dev_mailbox';
 
 /** Only registered with VEMORA_DEV_MAILBOX=1 and no SMTP: lets tests read the codes. */
 export const devMailboxRoutes: FastifyPluginCallback = (app, _opts, done) => {

@@ -3,12 +3,11 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyPluginCallback } from 'fastify';
 
 import { BOUNDS } from '#/contract/bounds';
+import { authenticate } from '#/http/authenticate';
+import { HttpError, MESSAGES } from '#/http/errors';
+import { BodyReader } from '#/http/validate';
 import { iso } from '#/lib/clock';
-
-import { authenticate } from '../http/authenticate';
-import { HttpError, MESSAGES } from '../http/errors';
-import { BodyReader } from '../http/validate';
-import { followAccount } from '../reminders/follow';
+import { followAccount } from '#/reminders/follow';
 
 const { platforms: PLATFORMS, providers: PROVIDERS, token: TOKEN_MAX } = BOUNDS.device;
 

@@ -1,8 +1,8 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
-import { KeptByVersion } from '../db/kept_by_version';
-import { ownDay } from '../domain/diary/days';
-import { DAY_NOT_FOUND } from '../domain/diary/days';
+import { KeptByVersion } from '#/db/kept_by_version';
+import { ownDay } from '#/domain/diary/days';
+import { DAY_NOT_FOUND } from '#/domain/diary/days';
 import {
   createEntry,
   dayEntries,
@@ -10,14 +10,15 @@ import {
   itemsOf,
   ownEntry,
   updateEntry,
-} from '../domain/diary/entries';
-import { ENTRY_NOT_FOUND } from '../domain/diary/entries';
-import { keepSources } from '../domain/diary/item_sources';
-import { authenticate, dataVersionOf } from '../http/authenticate';
-import { JSON_TYPE } from '../http/context';
-import { HttpError } from '../http/errors';
-import { readKey } from '../http/idempotency_key';
-import { pathId } from '../http/path_id';
+} from '#/domain/diary/entries';
+import { ENTRY_NOT_FOUND } from '#/domain/diary/entries';
+import { keepSources } from '#/domain/diary/item_sources';
+import { authenticate, dataVersionOf } from '#/http/authenticate';
+import { JSON_TYPE } from '#/http/context';
+import { HttpError } from '#/http/errors';
+import { readKey } from '#/http/idempotency_key';
+import { pathId } from '#/http/path_id';
+
 import { readCopy, readEntry } from './bodies/entry_body';
 import { sendOnce } from './send_once';
 

@@ -2,8 +2,8 @@ import { Readable } from 'node:stream';
 
 import type { FastifyPluginCallback } from 'fastify';
 
-import { exportArchive } from '../domain/export/archive';
-import { authenticate } from '../http/authenticate';
+import { exportArchive } from '#/domain/export/archive';
+import { authenticate } from '#/http/authenticate';
 
 /** Each export reads the whole account: a few an hour are plenty for a person. */
 const EXPORTS_PER_HOUR = { max: 5, windowMs: 60 * 60_000 };

@@ -1,8 +1,8 @@
 import type { FastifyPluginCallback } from 'fastify';
 
-import { dayRecord, listDays } from '../domain/diary/days';
-import { authenticate } from '../http/authenticate';
-import { queryCount } from '../http/validate';
+import { dayRecord, listDays } from '#/domain/diary/days';
+import { authenticate } from '#/http/authenticate';
+import { queryCount } from '#/http/validate';
 
 const MAX_DAYS = 366;
 

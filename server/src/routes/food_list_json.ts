@@ -1,4 +1,4 @@
-import type { CatalogueFood } from '../domain/catalogue/catalogue';
+import type { CatalogueFood } from '#/domain/catalogue/catalogue';
 
 export type ListedFood = CatalogueFood & { custom?: true };
 

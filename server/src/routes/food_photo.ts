@@ -5,18 +5,19 @@ import {
   latestPhoto,
   ownAnalysis,
   saveAnalysis,
-} from '../domain/diary/analyses';
-import { ownDay } from '../domain/diary/days';
-import { createEntry } from '../domain/diary/entries';
-import { PhotoStore } from '../domain/diary/photo_store';
-import { chooseRecognizer } from '../domain/recognition/choose';
-import { checkImage } from '../domain/recognition/image_check';
-import { RecognitionError, type Recognizer } from '../domain/recognition/recognizer';
-import { authenticate } from '../http/authenticate';
-import { HttpError, MESSAGES } from '../http/errors';
-import { readKey } from '../http/idempotency_key';
-import { readUpload } from '../http/upload';
-import { UploadGate } from '../http/upload_gate';
+} from '#/domain/diary/analyses';
+import { ownDay } from '#/domain/diary/days';
+import { createEntry } from '#/domain/diary/entries';
+import { PhotoStore } from '#/domain/diary/photo_store';
+import { chooseRecognizer } from '#/domain/recognition/choose';
+import { checkImage } from '#/domain/recognition/image_check';
+import { RecognitionError, type Recognizer } from '#/domain/recognition/recognizer';
+import { authenticate } from '#/http/authenticate';
+import { HttpError, MESSAGES } from '#/http/errors';
+import { readKey } from '#/http/idempotency_key';
+import { readUpload } from '#/http/upload';
+import { UploadGate } from '#/http/upload_gate';
+
 import { readEntry } from './bodies/entry_body';
 import { sendOnce } from './send_once';
 

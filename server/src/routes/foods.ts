@@ -1,8 +1,9 @@
 import type { FastifyPluginCallback } from 'fastify';
 
-import { createCustomFood, foodFinder } from '../domain/diary/custom_foods';
-import { authenticate, dataVersionOf } from '../http/authenticate';
-import { JSON_TYPE } from '../http/context';
+import { createCustomFood, foodFinder } from '#/domain/diary/custom_foods';
+import { authenticate, dataVersionOf } from '#/http/authenticate';
+import { JSON_TYPE } from '#/http/context';
+
 import { readCustomFood } from './bodies/custom_food_body';
 import { foodListJson } from './food_list_json';
 

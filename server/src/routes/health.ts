@@ -1,6 +1,6 @@
 import type { FastifyPluginCallback } from 'fastify';
 
-import { databaseAnswers } from '../db/health';
+import { databaseAnswers } from '#/db/health';
 
 const PROBE_MS = 2000;
 

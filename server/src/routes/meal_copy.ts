@@ -1,12 +1,13 @@
 import type { FastifyPluginCallback } from 'fastify';
 
-import { dayProfile, dayRecord } from '../domain/diary/days';
-import { copyMeal, NOTHING_TO_COPY } from '../domain/diary/meal_copy';
-import { dayOnDate } from '../domain/diary/near_days';
-import { authenticate } from '../http/authenticate';
-import { HttpError } from '../http/errors';
-import { readKey } from '../http/idempotency_key';
-import { BodyReader } from '../http/validate';
+import { dayProfile, dayRecord } from '#/domain/diary/days';
+import { copyMeal, NOTHING_TO_COPY } from '#/domain/diary/meal_copy';
+import { dayOnDate } from '#/domain/diary/near_days';
+import { authenticate } from '#/http/authenticate';
+import { HttpError } from '#/http/errors';
+import { readKey } from '#/http/idempotency_key';
+import { BodyReader } from '#/http/validate';
+
 import { readMealCopy } from './bodies/meal_copy_body';
 import { readNearDate } from './bodies/near_date';
 import { sendOnce } from './send_once';

@@ -1,11 +1,12 @@
 import type { FastifyPluginCallback } from 'fastify';
 
-import { completeOnboarding } from '../domain/diary/onboarding';
-import { computeTargets, GOALS, goalWeight, SEXES, type TargetInput } from '../domain/nutrition';
-import { authenticate } from '../http/authenticate';
-import { BodyReader } from '../http/validate';
-import { LIMITS } from '../profile/fields';
-import { targetOf } from '../profile/record';
+import { completeOnboarding } from '#/domain/diary/onboarding';
+import { computeTargets, GOALS, goalWeight, SEXES, type TargetInput } from '#/domain/nutrition';
+import { authenticate } from '#/http/authenticate';
+import { BodyReader } from '#/http/validate';
+import { LIMITS } from '#/profile/fields';
+import { targetOf } from '#/profile/record';
+
 import { readOnboarding } from './bodies/onboarding_body';
 
 /**

@@ -1,8 +1,8 @@
 import type { FastifyPluginCallback } from 'fastify';
 
-import type { ApiRoute } from '../contract/install';
-import { openApiDocument } from '../contract/openapi';
-import { openApiPage } from '../contract/openapi_page';
+import type { ApiRoute } from '#/contract/install';
+import { openApiDocument } from '#/contract/openapi';
+import { openApiPage } from '#/contract/openapi_page';
 
 /** The contract of the API as OpenAPI 3.1; in development also as a page to read. */
 export const openApiRoutes: FastifyPluginCallback<{

@@ -1,10 +1,10 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
-import { canonicalBarcode, WRONG_BARCODE } from '../domain/products/barcode';
-import { ProductLookup } from '../domain/products/lookup';
-import { OpenFoodFacts } from '../domain/products/open_food_facts';
-import { authenticate } from '../http/authenticate';
-import { HttpError } from '../http/errors';
+import { canonicalBarcode, WRONG_BARCODE } from '#/domain/products/barcode';
+import { ProductLookup } from '#/domain/products/lookup';
+import { OpenFoodFacts } from '#/domain/products/open_food_facts';
+import { authenticate } from '#/http/authenticate';
+import { HttpError } from '#/http/errors';
 
 const NOT_FOUND = 'Продукт не найден';
 const FAILED = 'Не удалось проверить штрихкод, попробуй ещё раз';

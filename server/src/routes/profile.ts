@@ -1,13 +1,12 @@
 import type { FastifyPluginCallback } from 'fastify';
 
+import { authenticate } from '#/http/authenticate';
+import { BodyReader } from '#/http/validate';
 import { iso } from '#/lib/clock';
-
-import { authenticate } from '../http/authenticate';
-import { BodyReader } from '../http/validate';
-import { readProfileChanges } from '../profile/changes';
-import { loadProfile, profileRecord } from '../profile/record';
-import { targetColumns } from '../profile/targets';
-import { followAccount } from '../reminders/follow';
+import { readProfileChanges } from '#/profile/changes';
+import { loadProfile, profileRecord } from '#/profile/record';
+import { targetColumns } from '#/profile/targets';
+import { followAccount } from '#/reminders/follow';
 
 export const profileRoutes: FastifyPluginCallback = (app, _opts, done) => {
   const { db, clock, config } = app;

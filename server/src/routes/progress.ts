@@ -1,14 +1,13 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
+import type { Db } from '#/db/database';
+import { dayProfile, dayRule, loggedDays } from '#/domain/diary/days';
+import { foodDateAt, foodDayBounds } from '#/domain/food_day';
+import { computeProgress } from '#/domain/progress';
+import { historyRecord, rangeWeights } from '#/domain/progress_range';
+import { authenticate } from '#/http/authenticate';
+import { queryCount } from '#/http/validate';
 import { addDays } from '#/lib/zoned_time';
-
-import type { Db } from '../db/database';
-import { dayProfile, dayRule, loggedDays } from '../domain/diary/days';
-import { foodDateAt, foodDayBounds } from '../domain/food_day';
-import { computeProgress } from '../domain/progress';
-import { historyRecord, rangeWeights } from '../domain/progress_range';
-import { authenticate } from '../http/authenticate';
-import { queryCount } from '../http/validate';
 
 /** The range asked (30 days unless told, a year at most), read from the kept day sums. */
 async function readRange(db: Db, request: FastifyRequest, now: number) {

@@ -1,9 +1,10 @@
 import type { FastifyPluginCallback } from 'fastify';
 
-import { ownDay } from '../domain/diary/days';
-import { createEntry } from '../domain/diary/entries';
-import { authenticate } from '../http/authenticate';
-import { readKey } from '../http/idempotency_key';
+import { ownDay } from '#/domain/diary/days';
+import { createEntry } from '#/domain/diary/entries';
+import { authenticate } from '#/http/authenticate';
+import { readKey } from '#/http/idempotency_key';
+
 import { readQuickEntry } from './bodies/quick_entry_body';
 import { sendOnce } from './send_once';
 

@@ -1,12 +1,12 @@
 import type { FastifyPluginCallback } from 'fastify';
 
-import { KeptByVersion } from '../db/kept_by_version';
-import { MEALS } from '../domain/diary/entry_input';
-import { loggedSince, rankRecent, recentWindowStart } from '../domain/diary/recent';
-import { authenticate, dataVersionOf } from '../http/authenticate';
-import { JSON_TYPE } from '../http/context';
-import { HttpError, MESSAGES } from '../http/errors';
-import { queryCount } from '../http/validate';
+import { KeptByVersion } from '#/db/kept_by_version';
+import { MEALS } from '#/domain/diary/entry_input';
+import { loggedSince, rankRecent, recentWindowStart } from '#/domain/diary/recent';
+import { authenticate, dataVersionOf } from '#/http/authenticate';
+import { JSON_TYPE } from '#/http/context';
+import { HttpError, MESSAGES } from '#/http/errors';
+import { queryCount } from '#/http/validate';
 
 const DEFAULT_LIMIT = 20;
 const MAX_LIMIT = 50;

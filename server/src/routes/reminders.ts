@@ -1,12 +1,11 @@
 import type { FastifyPluginCallback } from 'fastify';
 
+import { authenticate } from '#/http/authenticate';
+import { HttpError, MESSAGES } from '#/http/errors';
+import { BodyReader } from '#/http/validate';
 import { iso } from '#/lib/clock';
-
-import { authenticate } from '../http/authenticate';
-import { HttpError, MESSAGES } from '../http/errors';
-import { BodyReader } from '../http/validate';
-import { followAccount } from '../reminders/follow';
-import { readSwitches, SWITCH_KEYS } from '../reminders/kinds';
+import { followAccount } from '#/reminders/follow';
+import { readSwitches, SWITCH_KEYS } from '#/reminders/kinds';
 
 const KNOWN = Object.values(SWITCH_KEYS);
 const MAX_KEYS = 50;

@@ -1,9 +1,9 @@
 import type { FastifyPluginCallback } from 'fastify';
 
-import { KeptByVersion } from '../db/kept_by_version';
-import { todayState } from '../domain/diary/today';
-import { authenticate, dataVersionOf } from '../http/authenticate';
-import { JSON_TYPE } from '../http/context';
+import { KeptByVersion } from '#/db/kept_by_version';
+import { todayState } from '#/domain/diary/today';
+import { authenticate, dataVersionOf } from '#/http/authenticate';
+import { JSON_TYPE } from '#/http/context';
 
 /** One short answer per user. */
 const KEPT = { values: 10_000, size: 16_000_000 };

@@ -1,6 +1,6 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
-import { dayProfile } from '../domain/diary/days';
+import { dayProfile } from '#/domain/diary/days';
 import {
   addWeight,
   deleteWeight,
@@ -8,9 +8,10 @@ import {
   ownWeight,
   updateWeight,
   WEIGHT_NOT_FOUND,
-} from '../domain/diary/weights';
-import { authenticate } from '../http/authenticate';
-import { pathId } from '../http/path_id';
+} from '#/domain/diary/weights';
+import { authenticate } from '#/http/authenticate';
+import { pathId } from '#/http/path_id';
+
 import { readWeight } from './bodies/weight_body';
 
 export const weightRoutes: FastifyPluginCallback = (app, _opts, done) => {

@@ -1,4 +1,5 @@
-import type { Config } from '../config';
+import type { Config } from '#/config';
+
 import type { BlobStore } from './blob_store';
 import { FolderBlobStore } from './folder_blob_store';
 import { S3BlobStore, s3Client } from './s3_blob_store';

@@ -8,7 +8,8 @@ import {
   S3Client,
 } from '@aws-sdk/client-s3';
 
-import type { ObjectStorageConfig } from '../config';
+import type { ObjectStorageConfig } from '#/config';
+
 import { type BlobStore, BlobStoreUnavailable, checkKey, type StoredBlob } from './blob_store';
 
 /** The most keys one DeleteObjects call takes. */

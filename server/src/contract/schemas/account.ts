@@ -1,8 +1,9 @@
 import { Type as T } from 'typebox';
 
-import { BOUNDS } from '../bounds';
-import type { Contracts } from '../route_contract';
-import { choice, errorAnswer, noContent, status, text } from '../schema_kit';
+import { BOUNDS } from '#/contract/bounds';
+import type { Contracts } from '#/contract/route_contract';
+import { choice, errorAnswer, noContent, status, text } from '#/contract/schema_kit';
+
 import { sessionAnswer } from './compiled_answers';
 
 const { account: ACCOUNT } = BOUNDS;

@@ -1,6 +1,6 @@
 import { type TProperties, Type as T } from 'typebox';
 
-import { orNull } from '../schema_kit';
+import { orNull } from '#/contract/schema_kit';
 
 /**
  * The answers written by compiled serializers. These list keys without requiring them, as the

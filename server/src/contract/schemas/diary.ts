@@ -1,9 +1,7 @@
 import { Type as T } from 'typebox';
 
-import { ITEM_SOURCES, MEALS } from '#/domain/diary/entry_input';
-
-import { BOUNDS } from '../bounds';
-import type { Contracts } from '../route_contract';
+import { BOUNDS } from '#/contract/bounds';
+import type { Contracts } from '#/contract/route_contract';
 import {
   amount,
   calendarDate,
@@ -16,7 +14,9 @@ import {
   rowId,
   text,
   weightValue,
-} from '../schema_kit';
+} from '#/contract/schema_kit';
+import { ITEM_SOURCES, MEALS } from '#/domain/diary/entry_input';
+
 import { entriesAnswer, entryAnswer, todayAnswer } from './compiled_answers';
 
 const { item: ITEM } = BOUNDS;

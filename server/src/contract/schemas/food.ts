@@ -1,10 +1,10 @@
 import { Type as T } from 'typebox';
 
+import { BOUNDS } from '#/contract/bounds';
+import type { Contracts } from '#/contract/route_contract';
+import { amount, calendarDate, countQuery, food, orNull, text } from '#/contract/schema_kit';
 import { MEALS } from '#/domain/diary/entry_input';
 
-import { BOUNDS } from '../bounds';
-import type { Contracts } from '../route_contract';
-import { amount, calendarDate, countQuery, food, orNull, text } from '../schema_kit';
 import { entryAnswer } from './compiled_answers';
 import { entryBody } from './diary';
 

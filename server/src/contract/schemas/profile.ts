@@ -1,10 +1,9 @@
 import { Type as T } from 'typebox';
 
+import { BOUNDS } from '#/contract/bounds';
+import type { Contracts } from '#/contract/route_contract';
+import { amount, choice, clockTime, orNull, schedule, targets, text } from '#/contract/schema_kit';
 import { GOALS, SEXES } from '#/domain/nutrition';
-
-import { BOUNDS } from '../bounds';
-import type { Contracts } from '../route_contract';
-import { amount, choice, clockTime, orNull, schedule, targets, text } from '../schema_kit';
 
 const { profile: PROFILE } = BOUNDS;
 const weight = amount(PROFILE.weightKg);

@@ -1,6 +1,7 @@
 /** Derives the catalogue seed from the USDA table, the Russian names and the dish recipes. */
 
-import { round1 } from '../rounding';
+import { round1 } from '#/domain/rounding';
+
 import type { CatalogueFood } from './catalogue';
 
 export interface TableRow {

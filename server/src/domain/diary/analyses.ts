@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import type { Db } from '#/db/database';
 import { Conflict, NotFound } from '#/domain/errors';
+import type { PhotoImage, Recognition } from '#/domain/recognition/recognizer';
 
-import type { PhotoImage, Recognition } from '../recognition/recognizer';
 import type { Tx } from './idempotency';
 
 export const ANALYSIS_NOT_FOUND = 'Анализ фото не найден';

@@ -2,20 +2,19 @@ import type { Db } from '#/db/database';
 import { hotReads } from '#/db/hot_reads';
 import { KeptByVersion } from '#/db/kept_by_version';
 import { containsPattern } from '#/db/text_match';
-
 import {
   type CatalogueFood,
   catalogueMatches,
   type FoodValues,
   foodValues,
-} from '../catalogue/catalogue';
+} from '#/domain/catalogue/catalogue';
 import {
   matchesByRank,
   mergeByRank,
   normalizeName,
   type Searchable,
   searchQuery,
-} from '../catalogue/search';
+} from '#/domain/catalogue/search';
 
 /** A food of the user's own; `barcode` when it was created for a scanned code. */
 export type CustomFoodInput = FoodValues & { barcode: string | null };

@@ -4,10 +4,9 @@ import type { Db } from '#/db/database';
 import { type DayProfile, hotReads } from '#/db/hot_reads';
 import type { FoodDaysTable } from '#/db/schema/diary';
 import { NotFound } from '#/domain/errors';
+import { dayBoundary, type DayRule, foodDateAt, foodDayBounds } from '#/domain/food_day';
+import type { DaySummary } from '#/domain/notes';
 import { addDays, zoneOrUtc } from '#/lib/zoned_time';
-
-import { dayBoundary, type DayRule, foodDateAt, foodDayBounds } from '../food_day';
-import type { DaySummary } from '../notes';
 
 export type FoodDayRow = Selectable<FoodDaysTable>;
 

@@ -1,6 +1,6 @@
 import type { Db } from '#/db/database';
+import { foodDayBounds } from '#/domain/food_day';
 
-import { foodDayBounds } from '../food_day';
 import { type DayProfile, dayRule, type FoodDayRow } from './days';
 import type { Tx } from './idempotency';
 

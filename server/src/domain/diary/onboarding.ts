@@ -1,8 +1,7 @@
 import type { Db } from '#/db/database';
+import { type Goal, goalWeight, type Sex } from '#/domain/nutrition';
 import { targetColumns } from '#/profile/targets';
 import { followAccount } from '#/reminders/follow';
-
-import { type Goal, goalWeight, type Sex } from '../nutrition';
 
 export interface Onboarding {
   name: string;

@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
+import type { ImageMime } from '#/domain/recognition/recognizer';
 import type { BlobStore } from '#/storage/blob_store';
-
-import type { ImageMime } from '../recognition/recognizer';
 
 const EXTENSION: Record<ImageMime, string> = {
   'image/jpeg': 'jpg',

@@ -1,7 +1,7 @@
 import type { Db } from '#/db/database';
 import type { ItemSource } from '#/db/schema/diary';
+import { normalizeName } from '#/domain/catalogue/search';
 
-import { normalizeName } from '../catalogue/search';
 import type { Meal } from './entry_input';
 
 const DAY_MS = 86_400_000;

@@ -1,10 +1,10 @@
 import type { Db } from '#/db/database';
+import { foodDateAt } from '#/domain/food_day';
+import { dailyNote } from '#/domain/notes';
+import { round1 } from '#/domain/rounding';
 import { addDays } from '#/lib/zoned_time';
 import { followDiary } from '#/reminders/follow';
 
-import { foodDateAt } from '../food_day';
-import { dailyNote } from '../notes';
-import { round1 } from '../rounding';
 import { currentDay, type DayProfile, dayProfile, dayRecord, dayRule, loggedDay } from './days';
 
 /** The days the note of the day looks back on. */

@@ -1,9 +1,8 @@
 import type { Db } from '#/db/database';
+import { itemRecord } from '#/domain/diary/entries';
+import { listWeights } from '#/domain/diary/weights';
 import { loadProfile, profileRecord } from '#/profile/record';
 import { readSwitches } from '#/reminders/kinds';
-
-import { itemRecord } from '../diary/entries';
-import { listWeights } from '../diary/weights';
 
 /** Food days read at a time: a month of entries as a rule, whatever the account's age. */
 const DAYS_PER_PAGE = 31;

@@ -1,8 +1,8 @@
 import type { Db } from '#/db/database';
+import { customId, ownFoodByBarcode } from '#/domain/diary/custom_foods';
 import type { Limit, RateLimiter } from '#/http/rate_limit';
 import type { Clock } from '#/lib/clock';
 
-import { customId, ownFoodByBarcode } from '../diary/custom_foods';
 import type { OffAnswer } from './off_mapping';
 import type { OpenFoodFacts } from './open_food_facts';
 import { type Product, type ProductAnswer, productAnswer } from './product';

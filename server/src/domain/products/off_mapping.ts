@@ -1,4 +1,5 @@
-import { round1, round2 } from '../rounding';
+import { round1, round2 } from '#/domain/rounding';
+
 import type { Product } from './product';
 
 /** What one answer of Open Food Facts said about a code. */

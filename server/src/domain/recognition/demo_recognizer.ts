@@ -2,8 +2,9 @@ import { createHash } from 'node:crypto';
 
 import sharp from 'sharp';
 
-import { findByName } from '../catalogue/catalogue';
-import { round2 } from '../rounding';
+import { findByName } from '#/domain/catalogue/catalogue';
+import { round2 } from '#/domain/rounding';
+
 import { type PhotoImage, portion, type Recognition, type Recognizer } from './recognizer';
 
 export const DEMO_WARNING =

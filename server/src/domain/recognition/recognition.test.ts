@@ -1,9 +1,9 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 
+import { findByName } from '#/domain/catalogue/catalogue';
 import { Invalid } from '#/domain/errors';
 
-import { findByName } from '../catalogue/catalogue';
 import { DEMO_WARNING, DemoRecognizer, DISHES, SIDES } from './demo_recognizer';
 import { checkImage, sniffImage } from './image_check';
 import { parseVisionAnswer } from './vision_answer';

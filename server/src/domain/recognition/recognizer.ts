@@ -1,5 +1,5 @@
-import type { FoodValues } from '../catalogue/catalogue';
-import { round1 } from '../rounding';
+import type { FoodValues } from '#/domain/catalogue/catalogue';
+import { round1 } from '#/domain/rounding';
 
 export interface PhotoImage {
   bytes: Buffer;

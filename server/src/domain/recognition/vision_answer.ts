@@ -1,4 +1,5 @@
-import { round1, round2 } from '../rounding';
+import { round1, round2 } from '#/domain/rounding';
+
 import type { Recognition, RecognizedItem } from './recognizer';
 
 export const MAX_ITEMS = 20;
