@@ -117,7 +117,7 @@ const CASES: Case[] = [
       const [first] = json<Entry[]>(
         await call(app, user, 'GET', `/diary/entries?food_day_id=${day.id}`),
       );
-      const items = [item({ calories: 3000 })];
+      const items = [item({ grams: 1000, calories: 3000 })];
       await ok(call(app, user, 'PUT', `/diary/entries/${first!.id}`, entryBody(day.id, { items })));
     },
     due: { diary: '2025-03-11T10:30:00.000Z', motivation: LOOK_AGAIN },

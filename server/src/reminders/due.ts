@@ -72,9 +72,10 @@ export function nextDue(
   for (let n = 0; n < SEARCH_DAYS; n += 1) {
     const date = addDays(first, n);
     if (date === skip || outlook.sent.has(sentKey(kind, date))) continue;
+    // The diary first: it is cheaper than the day's times.
+    if (!mayHold(kind, date, outlook, rule)) continue;
     const day = reminderDayOf(date, rule, schedule.wake_time, schedule.sleep_time);
     if (!fallsInWakingHours(day, kind) || day.sleepAt <= from) continue;
-    if (!mayHold(kind, date, outlook, rule)) continue;
     const at = day.dueAt[kind];
     return at > from ? at : from;
   }

@@ -1,7 +1,16 @@
+import type { Transaction } from 'kysely';
+
 import type { Db } from '../db/database';
+import type { Database } from '../db/schema';
+import type { FoodDayRow } from '../domain/diary/days';
 import { iso } from '../http/context';
 import { type Account, nextDue, type Outlook, type Schedule, searchRange, sentKey } from './due';
 import type { ReminderKind } from './kinds';
+
+/** In the caller's transaction, or in one of its own. */
+export function inTransaction<T>(db: Db, work: (tx: Transaction<Database>) => Promise<T>) {
+  return db.isTransaction ? work(db as Transaction<Database>) : db.transaction().execute(work);
+}
 
 /** One kept instant, as read: a move of it holds only while nobody else has moved it. */
 export interface DueRow {
@@ -37,19 +46,32 @@ export async function accountsOf(
   return new Map(rows.map(({ id, ...row }) => [id, { ...row, reachable: Number(row.reachable) }]));
 }
 
-/** The user's diary and sent reminders from the food day of `from` on, as far as the search looks. */
-export async function outlookOf(
+interface Filling extends Outlook {
+  sent: Set<string>;
+  days: Map<string, FoodDayRow>;
+  lastMeasuredAt: string | undefined;
+}
+
+/**
+ * The diary and sent reminders of each user from the food day of `from` on, as far as the search
+ * looks: three statements for them all.
+ */
+export async function outlooksOf(
   db: Db,
-  userId: string,
-  schedule: Schedule,
+  schedules: ReadonlyMap<string, Schedule>,
   from: Date,
   kinds: readonly ReminderKind[],
-): Promise<Outlook> {
-  const { first, end } = searchRange(schedule, from);
+): Promise<Map<string, Outlook>> {
+  const userIds = [...schedules.keys()];
+  if (userIds.length === 0 || kinds.length === 0) return new Map();
+  // Zones put the users on neighbouring dates: the widest range serves them all.
+  const ranges = [...schedules.values()].map((schedule) => searchRange(schedule, from));
+  const first = ranges.map((r) => r.first).reduce((a, b) => (a < b ? a : b));
+  const end = ranges.map((r) => r.end).reduce((a, b) => (a > b ? a : b));
   const sends = await db
     .selectFrom('reminder_sends')
-    .select(['kind', 'food_date'])
-    .where('user_id', '=', userId)
+    .select(['user_id', 'kind', 'food_date'])
+    .where('user_id', 'in', userIds)
     .where('kind', 'in', kinds)
     .where('food_date', '>=', first)
     .where('food_date', '<', end)
@@ -58,25 +80,26 @@ export async function outlookOf(
     ? await db
         .selectFrom('food_days')
         .selectAll()
-        .where('user_id', '=', userId)
+        .where('user_id', 'in', userIds)
         .where('local_date', '>=', first)
         .where('local_date', '<', end)
         .execute()
     : [];
-  const last = kinds.includes('weight')
+  const weighed = kinds.includes('weight')
     ? await db
         .selectFrom('weights')
-        .select('measured_at')
-        .where('user_id', '=', userId)
-        .orderBy('measured_at', 'desc')
-        .limit(1)
-        .executeTakeFirst()
-    : undefined;
-  return {
-    sent: new Set(sends.map((s) => sentKey(s.kind, s.food_date))),
-    days: new Map(days.map((day) => [day.local_date, day])),
-    lastMeasuredAt: last?.measured_at,
-  };
+        .select((eb) => ['user_id', eb.fn.max('measured_at').as('last')])
+        .where('user_id', 'in', userIds)
+        .groupBy('user_id')
+        .execute()
+    : [];
+  const outlooks = new Map<string, Filling>(
+    userIds.map((id) => [id, { sent: new Set(), days: new Map(), lastMeasuredAt: undefined }]),
+  );
+  for (const s of sends) outlooks.get(s.user_id)!.sent.add(sentKey(s.kind, s.food_date));
+  for (const day of days) outlooks.get(day.user_id)!.days.set(day.local_date, day);
+  for (const w of weighed) outlooks.get(w.user_id)!.lastMeasuredAt = w.last;
+  return outlooks;
 }
 
 /** The next instant of each kind, from `now` on. */
@@ -87,9 +110,9 @@ export async function instantsOf(
   kinds: readonly ReminderKind[],
   now: number,
 ): Promise<Map<ReminderKind, Date>> {
-  if (kinds.length === 0) return new Map();
   const from = new Date(now);
-  const outlook = await outlookOf(db, userId, schedule, from, kinds);
+  const outlook = (await outlooksOf(db, new Map([[userId, schedule]]), from, kinds)).get(userId);
+  if (outlook === undefined) return new Map();
   return new Map(kinds.map((kind) => [kind, nextDue(kind, schedule, outlook, from)]));
 }
 

@@ -1,16 +1,8 @@
-import type { Transaction } from 'kysely';
-
 import type { Db } from '../db/database';
 import { dialectOf } from '../db/dialect';
-import type { Database } from '../db/schema';
 import { remindedKinds } from './due';
-import { accountsOf, instantsOf, keepInstants, moveInstants } from './due_store';
+import { accountsOf, instantsOf, inTransaction, keepInstants, moveInstants } from './due_store';
 import type { ReminderKind } from './kinds';
-
-/** In the caller's transaction, or in one of its own. */
-function inTransaction(db: Db, work: (tx: Transaction<Database>) => Promise<void>) {
-  return db.isTransaction ? work(db as Transaction<Database>) : db.transaction().execute(work);
-}
 
 /**
  * Writers of one user's reminders take turns, each seeing what the one before committed.

@@ -27,12 +27,35 @@ export function reminderDay(
   rule: DayRule,
   wakeTime: string,
   sleepTime: string,
-): ReminderDay {
+): Readonly<ReminderDay> {
   return reminderDayOf(foodDateAt(now, rule), rule, wakeTime, sleepTime);
 }
 
-/** The waking hours of the named food day and the reminders' times on it. */
+/**
+ * Days worked out before: many users share a zone and a schedule, and a tick asks about the
+ * same few dates for each of them.
+ */
+const knownDays = new Map<string, Readonly<ReminderDay>>();
+const MOST_KNOWN_DAYS = 10_000;
+
+/** The waking hours of the named food day and the reminders' times on it (not to be changed). */
 export function reminderDayOf(
+  foodDate: string,
+  rule: DayRule,
+  wakeTime: string,
+  sleepTime: string,
+): Readonly<ReminderDay> {
+  const key = `${rule.timeZone} ${rule.boundary} ${wakeTime} ${sleepTime} ${foodDate}`;
+  let day = knownDays.get(key);
+  if (day === undefined) {
+    if (knownDays.size >= MOST_KNOWN_DAYS) knownDays.clear();
+    day = workOutDay(foodDate, rule, wakeTime, sleepTime);
+    knownDays.set(key, day);
+  }
+  return day;
+}
+
+function workOutDay(
   foodDate: string,
   rule: DayRule,
   wakeTime: string,
