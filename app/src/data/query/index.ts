@@ -1,0 +1,20 @@
+// The shared data layer: one cache of the account's data that every screen reads and every write
+// goes through.
+export { dataAgeText, offlineLine } from './data_age';
+export { DataCache, type DataCacheOptions, type WritePlan } from './data_cache';
+export {
+  entriesAfter,
+  type Entry,
+  type EntryChange,
+  entryDay,
+  entryId,
+  foodDaysAfter,
+  todayAfter,
+} from './entry_rules';
+export { entryWrite, type EntryWriteOptions, guessEntryChange } from './entry_writes';
+export { allEntries, keys } from './keys';
+export { type KnownFood, knownFoodsLimit, rememberFoods, searchKnownFoods } from './known_foods';
+export { PersistedCache, type PersistedCacheOptions } from './persisted_cache';
+export { type RefreshFailure, refreshFailure, transientRefreshText } from './refresh_failure';
+export { type Resource, type ResourceState, useResource } from './use_resource';
+export { type OutboxReader, waitingText,WaitingWrites } from './waiting_writes';
