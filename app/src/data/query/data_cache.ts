@@ -43,10 +43,19 @@ export class DataCache {
           retry: false,
           // Asked even when the device says it is offline: it may be wrong, and the answer is quick.
           networkMode: 'always',
+          // Which that mode would otherwise turn off.
+          refetchOnReconnect: true,
         },
       },
     });
     this.client.setQueryDefaults(['catalogue'], { gcTime: 10 * 60_000 });
+    // Data that could not be revalidated stays stale, so the network's return asks again.
+    this.client.getQueryCache().subscribe((event) => {
+      if (event.type !== 'updated' || event.action.type !== 'error') return;
+      if (event.query.state.data === undefined) return;
+      const { queryKey } = event.query;
+      void this.client.invalidateQueries({ queryKey, exact: true, refetchType: 'none' });
+    });
   }
 
   /** The data of `key`: the cached one while fresh, else one request shared by every reader. */

@@ -1,5 +1,6 @@
 // The shared data layer: one cache of the account's data that every screen reads and every write
 // goes through.
+export { AppCache, type AppCacheDeps } from './app_cache';
 export { dataAgeText, offlineLine } from './data_age';
 export { DataCache, type DataCacheOptions, type WritePlan } from './data_cache';
 export {
