@@ -1,4 +1,4 @@
-import { hashKey, QueryClient, type QueryKey } from '@tanstack/query-core';
+import { hashKey, type Query, QueryClient, type QueryKey } from '@tanstack/query-core';
 
 /** A write that shows at once: guessed in the cache, sent, then reconciled or set back. */
 export type WritePlan<A> = {
@@ -52,9 +52,13 @@ export class DataCache {
     // Data that could not be revalidated stays stale, so the network's return asks again.
     this.client.getQueryCache().subscribe((event) => {
       if (event.type !== 'updated' || event.action.type !== 'error') return;
-      if (event.query.state.data === undefined) return;
-      const { queryKey } = event.query;
-      void this.client.invalidateQueries({ queryKey, exact: true, refetchType: 'none' });
+      const query = event.query as Query;
+      if (query.state.data === undefined) return;
+      void this.client.invalidateQueries({
+        queryKey: query.queryKey,
+        exact: true,
+        refetchType: 'none',
+      });
     });
   }
 
