@@ -1,8 +1,10 @@
 // The shared data layer: one cache of the account's data that every screen reads and every write
 // goes through.
+export { AccountCommands, type AccountSender } from './account_commands';
 export { AppCache, type AppCacheDeps } from './app_cache';
 export { dataAgeText, offlineLine } from './data_age';
 export { DataCache, type DataCacheOptions, type WritePlan } from './data_cache';
+export { EntryCommands, type EntrySender, type MealConfirmation } from './entry_commands';
 export {
   entriesAfter,
   type Entry,
