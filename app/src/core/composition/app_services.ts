@@ -9,15 +9,15 @@ import { OutboxStore } from '#/core/sync/outbox_store';
 import { OutboxSync } from '#/core/sync/outbox_sync';
 import { whenIdle } from '#/core/ui/when_idle';
 import { WidgetBridge } from '#/core/widgets/widget_bridge';
-import { ApiAuthRepository } from '#/features/repositories/auth_repository';
-import { DiaryRepository } from '#/features/repositories/diary_repository';
-import { ApiFoodCatalogRepository } from '#/features/repositories/food_catalog_repository';
-import { NutritionRepository } from '#/features/repositories/nutrition_repository';
-import { ApiPhotoAnalysisRepository } from '#/features/repositories/photo_analysis_repository';
-import { ProfileRepository } from '#/features/repositories/profile_repository';
-import { TodayRepository } from '#/features/repositories/today_repository';
-import { WeightsRepository } from '#/features/repositories/weights_repository';
-import { LastKnownDay } from '#/features/today/last_known_day';
+import { ApiAuthRepository } from '#/data/auth_repository';
+import { DiaryRepository } from '#/data/diary_repository';
+import { ApiFoodCatalogRepository } from '#/data/food_catalog_repository';
+import { LastKnownDay } from '#/data/last_known_day';
+import { NutritionRepository } from '#/data/nutrition_repository';
+import { ApiPhotoAnalysisRepository } from '#/data/photo_analysis_repository';
+import { ProfileRepository } from '#/data/profile_repository';
+import { TodayRepository } from '#/data/today_repository';
+import { WeightsRepository } from '#/data/weights_repository';
 
 /** The longest a received list waits to be written to the diary cache. */
 const cacheWriteWaitMs = 3000;

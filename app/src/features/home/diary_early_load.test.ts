@@ -1,8 +1,8 @@
+import { entry, foodDays } from '#/features/diary/diary_test_setup';
 import { json } from '#/testing/fake_http';
+import { homeServices } from '#/testing/screen_test_setup';
 
 import { DiaryEarlyLoad } from './diary_early_load';
-import { homeServices } from './home_test_setup';
-import { entry, foodDays } from './live_home/live_diary_page/diary_test_setup';
 
 async function earlyLoad() {
   const setup = await homeServices();

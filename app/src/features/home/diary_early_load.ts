@@ -1,6 +1,5 @@
 import type { AppServices } from '#/core/composition/app_services';
-
-import { type DiaryData, diaryLoadDeps, loadDiary } from './live_home/live_diary_page/load_diary';
+import { type DiaryData, diaryLoadDeps, loadDiary } from '#/features/diary';
 
 /**
  * The diary's first load, begun by the shell as it builds the tab, so the requests travel while

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 
 import { openFoodAnalysis } from '#/features/food/open_food_analysis';
+import { homeServices, renderInApp } from '#/testing/screen_test_setup';
 
-import { LiveHomePage } from './home_shell';
-import { homeServices, renderInApp } from './home_test_setup';
+import { HomePage } from './home_shell';
 
 vi.mock('#/features/food/open_food_analysis', () => ({
   openFoodAnalysis: vi.fn(),
@@ -28,21 +28,21 @@ function stateful(name: keyof typeof mounts, title: string) {
     );
   };
 }
-vi.mock('./live_home/live_diary_page', () => ({ LiveDiaryPage: stateful('diary', 'Дневник') }));
+vi.mock('#/features/diary/diary_tab', () => ({ DiaryPage: stateful('diary', 'Дневник') }));
 // The diary's first load, which the shell begins as it builds the tab, stands in too.
 const diaryLoads = vi.hoisted(() => ({ count: 0 }));
-vi.mock('./live_home/live_diary_page/load_diary', () => ({
+vi.mock('#/features/diary/load_diary', () => ({
   diaryLoadDeps: () => ({}),
   loadDiary: () => {
     diaryLoads.count += 1;
     return Promise.resolve({});
   },
 }));
-vi.mock('./live_home/live_progress_page', () => ({
-  LiveProgressPage: stateful('progress', 'Прогресс'),
+vi.mock('#/features/progress/progress_page', () => ({
+  ProgressPage: stateful('progress', 'Прогресс'),
 }));
-vi.mock('./live_home/live_profile_page', () => ({
-  LiveProfilePage: stateful('profile', 'Профиль'),
+vi.mock('#/features/profile/profile_page', () => ({
+  ProfilePage: stateful('profile', 'Профиль'),
 }));
 
 const bar = () => within(screen.getByRole('navigation', { name: 'Разделы' }));
@@ -52,7 +52,7 @@ const panelOf = (text: string | RegExp) =>
 
 async function showHome() {
   const setup = await homeServices();
-  renderInApp(<LiveHomePage services={setup.services} />);
+  renderInApp(<HomePage services={setup.services} />);
   await screen.findByRole('region', { name: 'Калории за сегодня' });
   return { ...setup, todayLoads: () => setup.http.requestsTo('GET', '/today').length };
 }
@@ -63,7 +63,7 @@ beforeEach(() => {
   diaryLoads.count = 0;
 });
 
-describe('LiveHomePage', () => {
+describe('HomePage', () => {
   it('opens on Today, with the Today item active', async () => {
     await showHome();
     expect(tab('Сегодня')).toHaveAttribute('aria-current', 'page');

@@ -19,13 +19,13 @@ import { StaticIcon } from '#/core/ui/static_icon';
 import { useMounted } from '#/core/ui/use_mounted';
 import type { VemoraSkeletonKind } from '#/core/ui/vemora_ui/skeleton/skeleton_layouts';
 import { whenIdle } from '#/core/ui/when_idle';
-import { openFoodAnalysis, preloadFoodFlowWhenIdle } from '#/features/food/open_food_analysis';
+import { openFoodAnalysis, preloadFoodFlowWhenIdle } from '#/features/food';
+import { TodayPage } from '#/features/today';
 
 import { BottomBar } from './bottom_bar';
 import { DiaryEarlyLoad } from './diary_early_load';
 import { diaryTabCode, HiddenTab, otherTabsCode, type TabCode } from './hidden_tab';
 import styles from './home_shell.module.css';
-import { LiveTodayPage } from './live_home/live_today_page';
 import { NavItem } from './nav_item';
 
 const tabs = [
@@ -36,7 +36,7 @@ const tabs = [
 ] as const;
 
 // A tab switch renders the shell again, not the tabs: their props do not change with it.
-const TodayTab = memo(LiveTodayPage);
+const TodayTab = memo(TodayPage);
 /** A tab whose page comes in a chunk of its own: `page` picks it from that chunk. */
 function hiddenTab<T, P extends object>(
   skeleton: VemoraSkeletonKind,
@@ -56,9 +56,9 @@ function hiddenTab<T, P extends object>(
     );
   });
 }
-const DiaryTab = hiddenTab('diary', diaryTabCode, (tabs) => tabs.LiveDiaryPage);
-const ProgressTab = hiddenTab('progress', otherTabsCode, (tabs) => tabs.LiveProgressPage);
-const ProfileTab = hiddenTab('profile', otherTabsCode, (tabs) => tabs.LiveProfilePage);
+const DiaryTab = hiddenTab('diary', diaryTabCode, (tabs) => tabs.DiaryPage);
+const ProgressTab = hiddenTab('progress', otherTabsCode, (tabs) => tabs.ProgressPage);
+const ProfileTab = hiddenTab('profile', otherTabsCode, (tabs) => tabs.ProfilePage);
 
 function TabPanel({
   shown,
@@ -85,7 +85,7 @@ function TabPanel({
  * The main screen of a signed-in user. All four tabs stay mounted, so switching keeps their
  * state; after every camera flow Today and Diary get new identities and load afresh.
  */
-export function LiveHomePage({ services }: { services: AppServices }) {
+export function HomePage({ services }: { services: AppServices }) {
   const navigator = useNavigator();
   const mounted = useMounted();
   const [tab, setTab] = useState(0);

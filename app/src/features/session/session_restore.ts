@@ -1,8 +1,16 @@
 import { ApiException, type JsonObject } from '#/core/api/api_exception';
 import type { AppServices } from '#/core/composition/app_services';
 
-import { registerPushQuietly } from './open_session_destination';
 import { isSet } from './session_destination';
+
+/** Push registration never blocks routing; only the time it takes is waited for. */
+export async function registerPushQuietly(services: AppServices): Promise<void> {
+  try {
+    await services.push.register();
+  } catch {
+    // denied, unavailable or refused by the backend: the app works the same
+  }
+}
 
 /**
  * The stored account's session record, or undefined when there is none: no refresh token, or

@@ -1,5 +1,6 @@
+import { FormatError } from '#/data/food_day_state';
+
 import { dayFigures } from './day_figures';
-import { FormatError } from './food_day_state';
 
 describe('dayFigures', () => {
   it('reads missing or null sections as zeros', () => {

@@ -1,8 +1,7 @@
 import type { JsonObject } from '#/core/api/api_exception';
 import { toInt } from '#/core/api/json';
-
-import { FormatError } from './food_day_state';
-import { textForm } from './text_form';
+import { textForm } from '#/core/format/text_form';
+import { FormatError } from '#/data/food_day_state';
 
 /** What Today shows of one day state, read tolerantly: missing numbers are 0. */
 export type DayFigures = {

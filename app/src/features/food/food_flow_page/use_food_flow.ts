@@ -5,7 +5,7 @@ import type { MealCode } from '#/core/domain/meals';
 import type { PickedImage } from '#/core/platform/image_picker';
 import { errorText, showApiError } from '#/core/ui/error_state';
 import { useMounted } from '#/core/ui/use_mounted';
-import type { FoodAnalysis, FoodItem } from '#/features/food/food_models';
+import type { FoodAnalysis, FoodItem } from '#/data/food_models';
 import { FoodPhotoSource } from '#/features/food/photo_source';
 
 import { useLoadingMessages } from './use_loading_messages';

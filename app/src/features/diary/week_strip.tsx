@@ -1,0 +1,24 @@
+import styles from './diary_content.module.css';
+import { dayId, type DiaryData } from './load_diary';
+import { DayChip } from './views';
+import { weekDates } from './week_dates';
+
+type WeekStripProps = { data: DiaryData; onSelect: (day: DiaryData['day']) => void };
+
+/** The last seven days up to today; a day with a food day is one tap away. */
+export function WeekStrip({ data, onSelect }: WeekStripProps) {
+  const selected = dayId(data.day);
+  return (
+    <div role="group" aria-label="Дни недели" className={styles.week}>
+      {weekDates(data.today, data.days).map(({ date, day }) => (
+        <DayChip
+          key={date.getTime()}
+          date={date}
+          hasRecord={day !== undefined}
+          selected={day !== undefined && dayId(day) === selected}
+          onTap={day && (() => onSelect(day))}
+        />
+      ))}
+    </div>
+  );
+}
