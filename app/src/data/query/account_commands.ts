@@ -7,7 +7,12 @@ import { keys } from './keys';
 /** What the account's writes need of the weights and profile repositories. */
 export interface AccountSender {
   addWeight(valueKg: number, measuredAt: Date): Promise<unknown>;
-  updateWeight(id: string, measuredAt: Date, note: string | null, valueKg: number): Promise<unknown>;
+  updateWeight(
+    id: string,
+    measuredAt: Date,
+    note: string | null,
+    valueKg: number,
+  ): Promise<unknown>;
   updateProfile(changes: JsonObject): Promise<JsonObject>;
   updateReminders(record: JsonObject): Promise<JsonObject>;
   updateSchedule(schedule: JsonObject): Promise<JsonObject>;
@@ -57,12 +62,22 @@ export class AccountCommands {
 
   /** Goal, target weight, activity or name; the answer is the new profile with its targets. */
   updateProfile(changes: JsonObject): Promise<JsonObject> {
-    return this.recordWrite(keys.profile(), changes, (body) => this.send.updateProfile(body), afterProfile);
+    return this.recordWrite(
+      keys.profile(),
+      changes,
+      (body) => this.send.updateProfile(body),
+      afterProfile,
+    );
   }
 
   /** The whole record goes, and is shown at once. */
   updateReminders(record: JsonObject): Promise<JsonObject> {
-    return this.recordWrite(keys.reminders(), record, (body) => this.send.updateReminders(body), []);
+    return this.recordWrite(
+      keys.reminders(),
+      record,
+      (body) => this.send.updateReminders(body),
+      [],
+    );
   }
 
   updateSchedule(schedule: JsonObject): Promise<JsonObject> {

@@ -57,7 +57,10 @@ describe('AppCache', () => {
       return online ? Promise.resolve(testToday('7', 0, asked)) : Promise.reject(new TypeError());
     };
     await cache.data.read(keys.today(), load);
-    const observer = new QueryObserver(cache.data.client, { queryKey: keys.today(), queryFn: load });
+    const observer = new QueryObserver(cache.data.client, {
+      queryKey: keys.today(),
+      queryFn: load,
+    });
     const stop = observer.subscribe(() => undefined);
     online = false;
     connectivity.set(false);
@@ -65,7 +68,9 @@ describe('AppCache', () => {
     await vi.waitFor(() => expect(observer.getCurrentResult().isError).toBe(true));
     online = true;
     connectivity.set(true);
-    await vi.waitFor(() => expect(cache.data.peek(keys.today())).toMatchObject({ entries_count: 3 }));
+    await vi.waitFor(() =>
+      expect(cache.data.peek(keys.today())).toMatchObject({ entries_count: 3 }),
+    );
     stop();
   });
 });

@@ -145,7 +145,7 @@ describe('DataCache writes', () => {
     await writing;
     await vi.waitFor(() => expect(backend.calls).toEqual(['today', 'add', 'today']));
     await vi.waitFor(() => expect(screen.data()).toMatchObject({ entries_count: 2 }));
-    const counts = screen.seen.map((day) => (day)?.entries_count);
+    const counts = screen.seen.map((day) => day?.entries_count);
     // Once the guess is on screen, the day never goes back to the one before it.
     expect(counts.slice(counts.indexOf(2))).not.toContain(1);
     screen.stop();

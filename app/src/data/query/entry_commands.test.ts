@@ -61,7 +61,9 @@ describe('EntryCommands', () => {
     await commands.update(lunch, { food_day_id: '6', meal: 'lunch', items: lunch.items });
     expect(ids('6')).toEqual(['e1']);
     expect(eaten()).toBe(0);
-    await expect(commands.delete({ ...lunch, food_day_id: 6 })).rejects.toThrow('Запись не найдена');
+    await expect(commands.delete({ ...lunch, food_day_id: 6 })).rejects.toThrow(
+      'Запись не найдена',
+    );
     expect(ids('6')).toEqual(['e1']);
     expect(settled()).toBe(2);
   });

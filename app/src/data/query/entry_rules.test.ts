@@ -8,8 +8,24 @@ describe('todayAfter', () => {
   it.each([
     ['an entry added today', { after: testEntry('e9', '7', 250.4, 12.25) }, 1150, 850, 0, 3, 12.3],
     ['an entry deleted today', { before: lunch }, 600, 1400, 0, 1, 0],
-    ['an entry edited today', { before: lunch, after: testEntry('e1', '7', 500) }, 1100, 900, 0, 2, 0],
-    ['an entry moved away', { before: lunch, after: testEntry('e1', '6', 300) }, 600, 1400, 0, 1, 0],
+    [
+      'an entry edited today',
+      { before: lunch, after: testEntry('e1', '7', 500) },
+      1100,
+      900,
+      0,
+      2,
+      0,
+    ],
+    [
+      'an entry moved away',
+      { before: lunch, after: testEntry('e1', '6', 300) },
+      600,
+      1400,
+      0,
+      1,
+      0,
+    ],
     ['an entry moved in', { before: testEntry('e1', '6', 300), after: lunch }, 1200, 800, 0, 3, 0],
     ['past the target', { after: testEntry('e9', '7', 1500) }, 2400, 0, 400, 3, 0],
   ])('counts %s', (_, change, eaten, remaining, over, count, protein) => {

@@ -19,5 +19,7 @@ export { allEntries, keys } from './keys';
 export { type KnownFood, knownFoodsLimit, rememberFoods, searchKnownFoods } from './known_foods';
 export { PersistedCache, type PersistedCacheOptions } from './persisted_cache';
 export { type RefreshFailure, refreshFailure, transientRefreshText } from './refresh_failure';
+export { Resources, type ResourceSources } from './resources';
 export { type Resource, type ResourceState, useResource } from './use_resource';
-export { type OutboxReader, waitingText,WaitingWrites } from './waiting_writes';
+export { useWaitingWrites } from './use_waiting_writes';
+export { type OutboxReader, waitingText, WaitingWrites } from './waiting_writes';

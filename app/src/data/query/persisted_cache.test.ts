@@ -49,7 +49,9 @@ describe('PersistedCache', () => {
     expect(cache.peek(keys.today())).toBeUndefined();
     cache.put(keys.profile(), { name: 'Борис' });
     persisted.flush();
-    await vi.waitFor(() => expect(preferences.get(storedPrefix + 'boris@example.com')).toBeDefined());
+    await vi.waitFor(() =>
+      expect(preferences.get(storedPrefix + 'boris@example.com')).toBeDefined(),
+    );
     expect(preferences.get(storedPrefix + 'anna@example.com')).toBeUndefined();
   });
 

@@ -11,7 +11,15 @@ import { keys } from './keys';
 import { testEntry } from './test_fixtures';
 import { useResource } from './use_resource';
 
-function Eaten({ cache, backend, label }: { cache: DataCache; backend: FakeDiaryBackend; label: string }) {
+function Eaten({
+  cache,
+  backend,
+  label,
+}: {
+  cache: DataCache;
+  backend: FakeDiaryBackend;
+  label: string;
+}) {
   const { state } = useResource(cache, keys.today(), backend.getToday);
   if (state.status === 'pending') return <p>{label}: загрузка</p>;
   if (state.status === 'failed') return <p>{label}: ошибка</p>;
@@ -23,7 +31,9 @@ function Day({ cache, load }: { cache: DataCache; load: (day: string) => Promise
   const [day, setDay] = useState('7');
   const { state } = useResource(cache, keys.entries(day), () => load(day));
   const text =
-    state.status === 'ready' ? state.value.map((e) => String(e.id)).join(',') || 'пусто' : state.status;
+    state.status === 'ready'
+      ? state.value.map((e) => String(e.id)).join(',') || 'пусто'
+      : state.status;
   return (
     <button type="button" onClick={() => setDay('6')}>
       {`${day}: ${text}`}

@@ -30,7 +30,9 @@ function stateOf<T>(result: Result<T>): ResourceState<T> {
       ...(result.error !== null && { error: result.error }),
     };
   }
-  return result.status === 'error' ? { status: 'failed', error: result.error } : { status: 'pending' };
+  return result.status === 'error'
+    ? { status: 'failed', error: result.error }
+    : { status: 'pending' };
 }
 
 /**

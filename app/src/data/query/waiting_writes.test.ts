@@ -1,6 +1,6 @@
 import { deferred } from '#/testing/deferred';
 
-import { waitingText,WaitingWrites } from './waiting_writes';
+import { waitingText, WaitingWrites } from './waiting_writes';
 
 describe('WaitingWrites', () => {
   it('tells its followers each new count, and shares the counts asked for during one', async () => {
