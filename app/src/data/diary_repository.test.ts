@@ -7,6 +7,7 @@ import { connectionError, empty, FakeHttp, html, json } from '#/testing/fake_htt
 import { MemorySecureStorage } from '#/testing/memory_secure_storage';
 import { testSqliteEngine } from '#/testing/sqlite';
 
+import { decodeEntry } from './diary_models';
 import { DiaryRepository } from './diary_repository';
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -33,7 +34,7 @@ async function setup(http: FakeHttp) {
 const unavailable = () => json({ error: { message: 'Сервис недоступен' } }, { status: 503 });
 
 describe('entries', () => {
-  it('caches the day as received and hands the list back unchanged', async () => {
+  it('caches the day as received and hands the list back decoded', async () => {
     const gone = entry('3', 'c', { deleted_at: '2025-03-09T12:00:00Z' });
     const http = new FakeHttp().on('GET', '/diary/entries', json([entry('2', 'b'), gone]));
     const { outbox, diary } = await setup(http);
@@ -43,7 +44,7 @@ describe('entries', () => {
       entry('9', 'z', { food_day_id: '7' }),
     ]);
 
-    expect(await diary.entries('812')).toEqual([entry('2', 'b'), gone]);
+    expect(await diary.entries('812')).toEqual([entry('2', 'b'), gone].map(decodeEntry));
     expect(http.requests[0]?.path).toBe('/diary/entries?food_day_id=812');
     expect(http.requests[0]?.headers['authorization']).toBe('Bearer access-1');
     // "1" was deleted elsewhere and "3" arrived deleted; the other day is left alone.
@@ -59,7 +60,9 @@ describe('entries', () => {
     const outbox = new OutboxStore({
       engine: { connect: async (name) => (await opened.promise, engine.connect(name)) },
     });
-    expect(await new DiaryRepository(api, outbox).entries('812')).toEqual([entry('2', 'b')]);
+    expect(await new DiaryRepository(api, outbox).entries('812')).toEqual([
+      decodeEntry(entry('2', 'b')),
+    ]);
     opened.resolve();
     expect(await outbox.cachedEntries('812')).toEqual([entry('2', 'b')]);
   });
@@ -70,7 +73,9 @@ describe('entries', () => {
     const outbox = new OutboxStore({
       engine: { connect: () => Promise.reject(new Error('no database here')) },
     });
-    expect(await new DiaryRepository(api, outbox).entries('812')).toEqual([entry('2', 'b')]);
+    expect(await new DiaryRepository(api, outbox).entries('812')).toEqual([
+      decodeEntry(entry('2', 'b')),
+    ]);
   });
 
   it.each([
@@ -135,7 +140,7 @@ it.each([
   );
   const { diary } = await setup(http.on('GET', '/food-days', unavailable()));
   const days = await diary.days(limit === undefined ? undefined : { limit });
-  expect(days).toEqual([{ id: 1, local_date: '2025-03-09' }]);
+  expect(days).toEqual([{ id: '1', local_date: '2025-03-09' }]);
   expect(http.requests[0]?.path).toBe(path);
   await expect(diary.days()).rejects.toBeInstanceOf(ApiException);
 });

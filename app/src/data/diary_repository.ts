@@ -1,9 +1,11 @@
 import { type ApiClient, isRetryable } from '#/core/api/api_client';
 import type { JsonObject } from '#/core/api/api_exception';
 import { endpoints } from '#/core/api/endpoints';
-import { asObjectList } from '#/core/api/json';
-import { textForm } from '#/core/format/text_form';
+import type { HttpMethod } from '#/core/platform/http_transport';
 import type { OutboxStore } from '#/core/sync/outbox_store';
+
+import { decodeList } from './decoding';
+import { decodeEntry, decodeFoodDay, type DiaryEntry, type FoodDay } from './diary_models';
 
 /**
  * Food days and diary entries on the backend. Entries fall back on the device's cache and
@@ -16,11 +18,13 @@ export class DiaryRepository {
   ) {}
 
   /** The entries of a food day, "deleted_at" ones included; the cache when the backend is away. */
-  async entries(foodDayId: string): Promise<JsonObject[]> {
-    let entries: JsonObject[];
+  async entries(foodDayId: string): Promise<DiaryEntry[]> {
+    let received: JsonObject[];
+    let entries: DiaryEntry[];
     try {
       const answer = await this.api.requestJson('GET', endpoints.diaryEntriesOfDay(foodDayId));
-      entries = asObjectList(answer, 'diary entries');
+      received = decodeList(answer, 'diary entries', (json) => json);
+      entries = received.map(decodeEntry);
     } catch (error) {
       if (!isRetryable(error)) throw error;
       const cached = await this.cachedLiveEntries(foodDayId).catch(() => []);
@@ -29,12 +33,13 @@ export class DiaryRepository {
     }
     // The whole day as the backend has it now: entries deleted elsewhere leave the cache. The
     // list does not wait for the device's database (nor fail with it); later reads queue behind.
-    void this.outbox.cacheEntries(entries, foodDayId).catch(() => undefined);
+    void this.outbox.cacheEntries(received, foodDayId).catch(() => undefined);
     return entries;
   }
 
-  async days({ limit = 30 }: { limit?: number } = {}): Promise<JsonObject[]> {
-    return asObjectList(await this.api.requestJson('GET', endpoints.foodDays(limit)), 'food days');
+  async days({ limit = 30 }: { limit?: number } = {}): Promise<FoodDay[]> {
+    const answer = await this.api.requestJson('GET', endpoints.foodDays(limit));
+    return decodeList(answer, 'food days', decodeFoodDay);
   }
 
   async add(body: JsonObject, idempotencyKey: string): Promise<void> {
@@ -62,18 +67,18 @@ export class DiaryRepository {
   }
 
   /** The cached day without the entries whose delete still waits in the outbox. */
-  private async cachedLiveEntries(foodDayId: string): Promise<JsonObject[]> {
+  private async cachedLiveEntries(foodDayId: string): Promise<DiaryEntry[]> {
     const [cached, pending] = await Promise.all([
       this.outbox.cachedEntries(foodDayId),
       this.outbox.pending(),
     ]);
     const deleting = new Set(pending.filter((r) => r.method === 'DELETE').map((r) => r.path));
-    return cached.filter((entry) => !deleting.has(endpoints.diaryEntry(textForm(entry.id))));
+    return cached.map(decodeEntry).filter((entry) => !deleting.has(endpoints.diaryEntry(entry.id)));
   }
 
   /** Sends a write; a transient failure queues it instead. Resolves to whether it was sent. */
   private async write(
-    method: string,
+    method: HttpMethod,
     path: string,
     body?: JsonObject,
     extraHeaders?: Record<string, string>,

@@ -1,6 +1,8 @@
 import type { JsonObject } from '#/core/api/api_exception';
 import { textForm } from '#/core/format/text_form';
 
+import { DecodingError } from './decoding';
+
 // Date and time, optional seconds and fraction, optional zone; a space may stand for the "T".
 const isoDateTime =
   /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}(:?\d{2})?)?$/i;
@@ -22,7 +24,7 @@ function instant(json: JsonObject, key: string): Date {
 }
 
 /** A day-state answer that cannot be decoded. */
-export class FormatError extends Error {
+export class FormatError extends DecodingError {
   override readonly name = 'FormatError';
 }
 

@@ -3,16 +3,18 @@ import { TokenStore } from '#/core/storage/token_store';
 import { MemoryPreferences } from '#/testing/memory_preferences';
 import { MemorySecureStorage } from '#/testing/memory_secure_storage';
 
+import { type DayState, decodeDayState } from './day_state';
 import { lastDayKey, LastKnownDay } from './last_known_day';
 
 const noon = Date.parse('2025-03-09T12:00:00Z');
-const day = (extra: JsonObject = {}): JsonObject => ({
-  id: 812,
-  starts_at: '2025-03-09T00:00:00Z',
-  ends_at: '2025-03-10T00:00:00Z',
-  profile: { name: 'Анна' },
-  ...extra,
-});
+const day = (extra: JsonObject = {}): DayState =>
+  decodeDayState({
+    id: 812,
+    starts_at: '2025-03-09T00:00:00Z',
+    ends_at: '2025-03-10T00:00:00Z',
+    profile: { name: 'Анна' },
+    ...extra,
+  });
 
 /** One device: its storage outlives each start of the app, as it does on a phone. */
 function device() {

@@ -1,18 +1,19 @@
-import type { JsonObject } from '#/core/api/api_exception';
 import { isJsonObject } from '#/core/api/errors';
 import type { Preferences } from '#/core/platform/preferences';
 import type { TokenStore } from '#/core/storage/token_store';
+
+import { type DayState, decodeDayState } from './day_state';
 
 // In the preferences, read without a wait as the app starts: the secure storage answers only
 // after a round trip or more. Every end of a session (logout, account deletion, a refresh or a
 // session the backend refused) removes it with the tokens.
 export const lastDayKey = 'vemora_last_day';
 
-type Stored = { account: string; day: JsonObject };
+type Stored = { account: string; day: DayState };
 
 /** Whether the food day of `day` is still under way at `now`, by the day's own end. */
-function stillToday(day: JsonObject, now: number): boolean {
-  const ends = typeof day['ends_at'] === 'string' ? Date.parse(day['ends_at']) : NaN;
+function stillToday(day: DayState, now: number): boolean {
+  const ends = day.ends_at === null ? NaN : Date.parse(day.ends_at);
   return Number.isFinite(ends) && now < ends;
 }
 
@@ -20,9 +21,7 @@ function decode(text: string | undefined): Stored | undefined {
   try {
     const value: unknown = text ? JSON.parse(text) : undefined;
     if (!isJsonObject(value) || typeof value['account'] !== 'string') return undefined;
-    return isJsonObject(value['day'])
-      ? { account: value['account'], day: value['day'] }
-      : undefined;
+    return { account: value['account'], day: decodeDayState(value['day']) };
   } catch {
     return undefined;
   }
@@ -44,7 +43,7 @@ export class LastKnownDay {
   private confirmed: { account: string | undefined } | undefined;
   private stored: Stored | undefined;
   /** A day loaded before the session was confirmed, kept once it is. */
-  private waiting: JsonObject | undefined;
+  private waiting: DayState | undefined;
   private wipes = 0;
 
   constructor(
@@ -80,7 +79,7 @@ export class LastKnownDay {
   }
 
   /** The day to paint now, while that food day lasts. */
-  current(): JsonObject | undefined {
+  current(): DayState | undefined {
     const day = this.stored?.day;
     if (day && !stillToday(day, this.now())) this.stored = undefined;
     return this.stored?.day;
@@ -90,7 +89,7 @@ export class LastKnownDay {
    * A keeper of days for the session of now: a load started now may end after a logout and a
    * sign-in as someone else, and must not store its day under the new account.
    */
-  keeper(): (day: JsonObject) => void {
+  keeper(): (day: DayState) => void {
     const wipes = this.wipes;
     return (day) => {
       if (wipes !== this.wipes) return;
@@ -99,7 +98,7 @@ export class LastKnownDay {
     };
   }
 
-  private store(day: JsonObject): void {
+  private store(day: DayState): void {
     const account = this.confirmed?.account;
     if (account === undefined) return;
     this.stored = { account, day };

@@ -15,6 +15,21 @@ const day = {
   totals: { calories: 1250 },
 };
 
+// Ids as text, and every figure the screens read, 0 when it was not sent.
+const noMacros = { calories: 0, protein_g: 0, fat_g: 0, carbs_g: 0 };
+const decodedDay = {
+  ...day,
+  id: '812',
+  totals: { ...noMacros, calories: 1250 },
+  target: noMacros,
+  remaining_calories: 0,
+  over_calories: 0,
+  streak: 0,
+  goal: null,
+  vemora_note: null,
+  profile: { name: null },
+};
+
 async function repository(http: FakeHttp) {
   const storage = new MemorySecureStorage();
   const tokens = new TokenStore(storage);
@@ -23,10 +38,10 @@ async function repository(http: FakeHttp) {
 }
 
 describe('TodayRepository', () => {
-  it('asks for today with the bearer token and hands back the object as sent', async () => {
+  it('asks for today with the bearer token and hands back the day state decoded', async () => {
     const http = new FakeHttp().on('GET', '/today', json(day));
     const today = await repository(http);
-    await expect(today.getToday()).resolves.toEqual(day);
+    await expect(today.getToday()).resolves.toEqual(decodedDay);
     expect(http.requestsTo('GET', '/today')[0]?.headers.authorization).toBe('Bearer access-1');
   });
 
@@ -58,7 +73,7 @@ describe('TodayRepository', () => {
       await settled();
       expect(today.arrivedDay()).toBeUndefined();
       answer.send(json(day));
-      await vi.waitFor(() => expect(today.arrivedDay()).toEqual(day));
+      await vi.waitFor(() => expect(today.arrivedDay()).toEqual(decodedDay));
       const shown = today.arrivedDay();
       await expect(today.firstDay()).resolves.toBe(shown);
       expect(today.arrivedDay()).toBeUndefined();
@@ -67,7 +82,7 @@ describe('TodayRepository', () => {
     it('is dropped when the session leads elsewhere', async () => {
       const today = await repository(new FakeHttp().on('GET', '/today', json(day)));
       today.prefetch();
-      await vi.waitFor(() => expect(today.arrivedDay()).toEqual(day));
+      await vi.waitFor(() => expect(today.arrivedDay()).toEqual(decodedDay));
       today.dropPrefetch();
       expect(today.arrivedDay()).toBeUndefined();
     });

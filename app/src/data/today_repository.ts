@@ -1,11 +1,11 @@
 import type { ApiClient } from '#/core/api/api_client';
-import type { JsonObject } from '#/core/api/api_exception';
 import { endpoints } from '#/core/api/endpoints';
 
+import { type DayState, decodeDayState } from './day_state';
 import { FoodDayState } from './food_day_state';
 
 /** The day asked for early, with its answer once that is in: dropping one drops both. */
-type EarlyDay = { request: Promise<JsonObject>; answer?: JsonObject };
+type EarlyDay = { request: Promise<DayState>; answer?: DayState };
 
 /** Today's food day on the backend. */
 export class TodayRepository {
@@ -16,8 +16,8 @@ export class TodayRepository {
   constructor(private readonly api: ApiClient) {}
 
   /** The day state as the backend sends it. */
-  getToday(): Promise<JsonObject> {
-    return this.api.request('GET', endpoints.today);
+  async getToday(): Promise<DayState> {
+    return decodeDayState(await this.api.request('GET', endpoints.today));
   }
 
   /**
@@ -35,12 +35,12 @@ export class TodayRepository {
   }
 
   /** The day asked for early, if its answer is already in: a screen can start out showing it. */
-  arrivedDay(): JsonObject | undefined {
+  arrivedDay(): DayState | undefined {
     return this.early?.answer;
   }
 
   /** The day asked for early, once; otherwise a fresh request. */
-  firstDay(): Promise<JsonObject> {
+  firstDay(): Promise<DayState> {
     this.asked = true;
     const early = this.early;
     this.early = undefined;
@@ -53,6 +53,6 @@ export class TodayRepository {
   }
 
   async load(): Promise<FoodDayState> {
-    return FoodDayState.fromJson(await this.getToday());
+    return FoodDayState.fromJson(await this.api.request('GET', endpoints.today));
   }
 }

@@ -38,13 +38,19 @@ it('update sends the time in UTC with "Z" and returns the answer', async () => {
   });
 });
 
-it('list keeps the order received and progress asks for 30 days', async () => {
-  const list = [{ id: 'b' }, { id: 'a' }];
+it('list keeps the order received, decoded, and progress asks for 30 days', async () => {
+  const list = [
+    { id: 'b', value_kg: '70,5' },
+    { id: 'a', value_kg: 70 },
+  ];
   const http = new FakeHttp()
     .on('GET', '/weights', json(list))
     .on('GET', '/progress', json({ days: [] }));
   const repository = await weights(http);
-  expect(await repository.list()).toEqual(list);
+  expect(await repository.list()).toEqual([
+    { id: 'b', value_kg: 70.5, measured_at: null, note: null },
+    { id: 'a', value_kg: 70, measured_at: null, note: null },
+  ]);
   expect(await repository.progress()).toEqual({ days: [] });
   expect(http.requests.map((r) => r.path)).toEqual(['/weights', '/progress?days=30']);
 });

@@ -1,15 +1,21 @@
 import type { ApiClient } from '#/core/api/api_client';
 import type { JsonObject } from '#/core/api/api_exception';
 import { endpoints } from '#/core/api/endpoints';
-import { asObjectList } from '#/core/api/json';
 import { localDateTime, utcInstant } from '#/core/format';
+
+import { decodeList } from './decoding';
+import { decodeWeight, type WeightMeasurement } from './weight_models';
 
 /** Weight measurements and the 30-day progress summary; no offline fallback. */
 export class WeightsRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async list(): Promise<JsonObject[]> {
-    return asObjectList(await this.api.requestJson('GET', endpoints.weights), 'weights');
+  async list(): Promise<WeightMeasurement[]> {
+    return decodeList(
+      await this.api.requestJson('GET', endpoints.weights),
+      'weights',
+      decodeWeight,
+    );
   }
 
   /** A new measurement, its time sent as the local time of the device, without a zone. */

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 
-import type { JsonObject } from '#/core/api/api_exception';
-import { textForm } from '#/core/format/text_form';
 import { debugLog } from '#/core/log';
 import { preload } from '#/core/ui/on_demand';
 import { usePainted } from '#/core/ui/use_painted';
 import { Eyebrow } from '#/core/ui/vemora_ui/eyebrow';
 import { whenIdle } from '#/core/ui/when_idle';
+import type { FoodDay } from '#/data/diary_models';
+import type { WeightMeasurement } from '#/data/weight_models';
 
 import { diaryDialogs } from './dialogs/dialogs_on_demand';
 import styles from './diary_content.module.css';
@@ -20,11 +20,11 @@ import { WeightsSection } from './weights_section';
 export type DiaryContentProps = {
   data: DiaryData;
   entriesLoading: boolean;
-  onSelect: (day: JsonObject) => void;
+  onSelect: (day: FoodDay) => void;
   onFind: () => void;
   actions: EntryActions & {
     addWeight: () => void;
-    editWeight: (measurement: JsonObject) => void;
+    editWeight: (measurement: WeightMeasurement) => void;
   };
 };
 
@@ -61,7 +61,7 @@ export function DiaryContent({
       <div>
         <Eyebrow text="Дневник" />
         <h1 className={styles.date} {...paintTiming}>
-          {readableDate(textForm(data.day.local_date))}
+          {readableDate(data.day.local_date)}
         </h1>
       </div>
       <WeekStrip data={data} onSelect={onSelect} />

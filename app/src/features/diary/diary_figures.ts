@@ -1,7 +1,7 @@
-import type { JsonObject } from '#/core/api/api_exception';
-import { isJsonObject } from '#/core/api/errors';
 import { toInt } from '#/core/api/json';
 import { roundHalfAwayFromZero } from '#/core/format';
+import type { DayState } from '#/data/day_state';
+import type { DiaryEntry } from '#/data/diary_models';
 
 import { daySum } from './views';
 
@@ -14,15 +14,14 @@ export type DiaryFigures = {
 };
 
 /** The selected day's sums against today's targets, whichever day is shown. */
-export function diaryFigures(entries: readonly JsonObject[], today: JsonObject): DiaryFigures {
-  const target = isJsonObject(today.target) ? today.target : {};
+export function diaryFigures(entries: readonly DiaryEntry[], today: DayState): DiaryFigures {
   const eaten = roundHalfAwayFromZero(daySum(entries, 'calories'));
-  const calories = toInt(target.calories);
+  const calories = toInt(today.target.calories);
   return {
     eaten,
     target: calories,
     remaining: calories === 0 ? 0 : Math.min(calories, Math.max(0, calories - eaten)),
     protein: roundHalfAwayFromZero(daySum(entries, 'protein_g')),
-    proteinTarget: toInt(target.protein_g),
+    proteinTarget: toInt(today.target.protein_g),
   };
 }

@@ -1,15 +1,20 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 
+import { decodeEntry } from '#/data/diary_models';
+
 import { EntriesArea, firstDrawn } from './entries_area';
 
 const actions = { edit: vi.fn(), copyToDay: vi.fn(), remove: vi.fn() };
 const meals = ['dinner', 'breakfast', 'lunch'];
 // Nine entries, given out of meal order: more than the first frame draws.
-const entries = Array.from({ length: 9 }, (_, i) => ({
-  id: i + 1,
-  meal: meals[i % meals.length],
-  items: [{ name: `Блюдо ${i + 1}`, grams: 100, calories: 100 }],
-}));
+const entries = Array.from({ length: 9 }, (_, i) =>
+  decodeEntry({
+    id: i + 1,
+    food_day_id: 812,
+    meal: meals[i % meals.length],
+    items: [{ name: `Блюдо ${i + 1}`, grams: 100, calories: 100 }],
+  }),
+);
 
 describe('EntriesArea', () => {
   it('draws a long day in meal order, the first cards at once and every card a frame later', async () => {

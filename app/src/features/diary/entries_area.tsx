@@ -1,18 +1,17 @@
-import type { JsonObject } from '#/core/api/api_exception';
 import { meals } from '#/core/domain/meals';
-import { textForm } from '#/core/format/text_form';
 import { usePainted } from '#/core/ui/use_painted';
+import type { DiaryEntry } from '#/data/diary_models';
 
 import styles from './diary_content.module.css';
 import { DiaryEntriesShimmer, EntryTile, MealHeader, mealTime } from './views';
 
 export type EntryActions = {
-  edit: (entry: JsonObject) => void;
-  copyToDay: (entry: JsonObject) => void;
+  edit: (entry: DiaryEntry) => void;
+  copyToDay: (entry: DiaryEntry) => void;
   remove: (entryId: string) => void;
 };
 
-type EntriesAreaProps = { entries: readonly JsonObject[]; loading: boolean; actions: EntryActions };
+type EntriesAreaProps = { entries: readonly DiaryEntry[]; loading: boolean; actions: EntryActions };
 
 /** More than a phone's screen holds under the summary: the rest comes a frame later. */
 export const firstDrawn = 6;
@@ -27,7 +26,7 @@ export function EntriesArea({ entries, loading, actions }: EntriesAreaProps) {
   }
   const byMeal = meals.map((meal) => ({
     ...meal,
-    ofMeal: entries.filter((entry) => textForm(entry.meal) === meal.code),
+    ofMeal: entries.filter((entry) => entry.meal === meal.code),
   }));
   const inOrder = byMeal.flatMap(({ ofMeal }) => ofMeal);
   const drawn = new Set(inOrder.slice(0, limit));
@@ -40,11 +39,11 @@ export function EntriesArea({ entries, loading, actions }: EntriesAreaProps) {
         <MealHeader label={label} time={mealTime(ofMeal)} />
         {shown.map((entry, i) => (
           <EntryTile
-            key={`${textForm(entry.id)}-${i}`}
+            key={`${entry.id}-${i}`}
             entry={entry}
             onEdit={() => actions.edit(entry)}
             onCopy={() => actions.copyToDay(entry)}
-            onDelete={() => actions.remove(textForm(entry.id))}
+            onDelete={() => actions.remove(entry.id)}
             later={!firstScreen.has(entry)}
           />
         ))}

@@ -1,4 +1,6 @@
 import type { JsonObject } from '#/core/api/api_exception';
+import { decodeDayState } from '#/data/day_state';
+import { decodeEntry, decodeFoodDay } from '#/data/diary_models';
 import { deferred } from '#/testing/deferred';
 
 import { type DiaryLoadDeps, loadDiary } from './load_diary';
@@ -9,12 +11,12 @@ function fakeDeps() {
   const calls: string[] = [];
   const deps: DiaryLoadDeps = {
     beforeDayLoad: () => Promise.resolve(),
-    today: { getToday: () => (calls.push('today'), today.promise) },
+    today: { getToday: () => (calls.push('today'), today.promise.then(decodeDayState)) },
     diary: {
-      days: () => (calls.push('days'), days.promise),
+      days: () => (calls.push('days'), days.promise.then((list) => list.map(decodeFoodDay))),
       entries: (id) => (
         calls.push(`entries ${id}`),
-        Promise.resolve([{ id: 1, deleted_at: null }])
+        Promise.resolve([decodeEntry({ id: 1, food_day_id: id, deleted_at: null })])
       ),
     },
     weights: { list: () => (calls.push('weights'), Promise.resolve([])) },
@@ -35,8 +37,8 @@ describe('loadDiary', () => {
     expect(calls).toContain('entries 812');
     days.resolve([{ id: 811, local_date: '2025-03-08' }]);
     const data = await load;
-    expect(data.days.map((d) => d.id)).toEqual([812, 811]);
-    expect(data.entries).toEqual([{ id: 1, deleted_at: null }]);
+    expect(data.days.map((d) => d.id)).toEqual(['812', '811']);
+    expect(data.entries.map((e) => e.id)).toEqual(['1']);
   });
 
   it.each([
@@ -53,7 +55,7 @@ describe('loadDiary', () => {
       days.resolve([]);
       const data = await load;
       expect(calls.filter((call) => call.startsWith('entries'))).toEqual(asked);
-      expect(data.entries).toEqual([{ id: 1, deleted_at: null }]);
+      expect(data.entries.map((e) => e.id)).toEqual(['1']);
     },
   );
 

@@ -1,17 +1,18 @@
-import type { JsonObject } from '#/core/api/api_exception';
 import type { AppServices } from '#/core/composition/app_services';
-import { textForm } from '#/core/format/text_form';
+import type { DayState } from '#/data/day_state';
+import { type DiaryEntry, type FoodDay, isLive } from '#/data/diary_models';
 import type { DiaryRepository } from '#/data/diary_repository';
 import type { TodayRepository } from '#/data/today_repository';
+import type { WeightMeasurement } from '#/data/weight_models';
 import type { WeightsRepository } from '#/data/weights_repository';
 
 /** One load of the diary: the shown day, the days to choose from, its entries, today, weights. */
 export type DiaryData = {
-  readonly day: JsonObject;
-  readonly days: readonly JsonObject[];
-  readonly entries: readonly JsonObject[];
-  readonly today: JsonObject;
-  readonly weights: readonly JsonObject[];
+  readonly day: FoodDay;
+  readonly days: readonly FoodDay[];
+  readonly entries: readonly DiaryEntry[];
+  readonly today: DayState;
+  readonly weights: readonly WeightMeasurement[];
 };
 
 export type DiaryLoadDeps = {
@@ -24,8 +25,6 @@ export type DiaryLoadDeps = {
   likelyTodayId?: () => string | undefined;
 };
 
-export const dayId = (day: JsonObject): string => textForm(day.id);
-
 /** What a diary load needs, taken from the app's services. */
 export const diaryLoadDeps = (services: AppServices): DiaryLoadDeps => ({
   today: services.today,
@@ -33,8 +32,7 @@ export const diaryLoadDeps = (services: AppServices): DiaryLoadDeps => ({
   weights: services.weights,
   beforeDayLoad: () => services.outboxSync.beforeDayLoad(),
   likelyTodayId: () => {
-    const shown = services.lastDay.current();
-    return shown && dayId(shown);
+    return services.lastDay.current()?.id;
   },
 });
 
@@ -42,9 +40,8 @@ export const diaryLoadDeps = (services: AppServices): DiaryLoadDeps => ({
 export async function dayEntries(
   diary: Pick<DiaryRepository, 'entries'>,
   foodDayId: string,
-): Promise<JsonObject[]> {
-  const entries = await diary.entries(foodDayId);
-  return entries.filter((entry) => entry.deleted_at === undefined || entry.deleted_at === null);
+): Promise<DiaryEntry[]> {
+  return (await diary.entries(foodDayId)).filter(isLive);
 }
 
 /** Keeps a request that runs ahead from rejecting unhandled; awaiting it still throws. */
@@ -72,18 +69,17 @@ export async function loadDiary(
   const guess = selectedId === undefined ? deps.likelyTodayId?.() : undefined;
   const guessed = guess === undefined ? undefined : ahead(dayEntries(deps.diary, guess));
   const today = await deps.today.getToday();
-  let todays: Promise<JsonObject[]> | undefined;
+  let todays: Promise<DiaryEntry[]> | undefined;
   if (selectedId === undefined) {
-    todays =
-      guessed && guess === dayId(today) ? guessed : ahead(dayEntries(deps.diary, dayId(today)));
+    todays = guessed && guess === today.id ? guessed : ahead(dayEntries(deps.diary, today.id));
   }
   const received = await listed;
-  const days = received.some((d) => dayId(d) === dayId(today)) ? received : [today, ...received];
-  const wanted = selectedId ?? dayId(today);
-  const day = days.find((d) => dayId(d) === wanted) ?? days[0] ?? today;
-  onChosen(dayId(day));
+  const days = received.some((d) => d.id === today.id) ? received : [today, ...received];
+  const wanted = selectedId ?? today.id;
+  const day = days.find((d) => d.id === wanted) ?? days[0] ?? today;
+  onChosen(day.id);
   const [entries, measurements] = await Promise.all([
-    todays ?? dayEntries(deps.diary, dayId(day)),
+    todays ?? dayEntries(deps.diary, day.id),
     weights,
   ]);
   return { day, days, entries, today, weights: measurements };

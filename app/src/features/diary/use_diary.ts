@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { JsonObject } from '#/core/api/api_exception';
 import type { AppServices } from '#/core/composition/app_services';
 import { showApiError } from '#/core/ui/error_state';
 import { useLoad } from '#/core/ui/use_load';
 import { useMounted } from '#/core/ui/use_mounted';
+import type { FoodDay } from '#/data/diary_models';
 
-import { dayEntries, dayId, type DiaryData, diaryLoadDeps, loadDiary } from './load_diary';
+import { dayEntries, type DiaryData, diaryLoadDeps, loadDiary } from './load_diary';
 
 /** Hands over, once, a first load that began before the screen did; undefined when none did. */
 export type DiaryHeadStart = () => Promise<DiaryData> | undefined;
@@ -32,7 +32,7 @@ export function useDiary(services: AppServices, headStart?: DiaryHeadStart) {
     const early = selected.current === undefined ? headStart?.() : undefined;
     if (early) {
       return early.then((data) => {
-        selected.current ??= dayId(data.day);
+        selected.current ??= data.day.id;
         return data;
       });
     }
@@ -55,8 +55,8 @@ export function useDiary(services: AppServices, headStart?: DiaryHeadStart) {
   }, [restart]);
 
   const selectDay = useCallback(
-    async (day: JsonObject, bundle: DiaryData) => {
-      const id = dayId(day);
+    async (day: FoodDay, bundle: DiaryData) => {
+      const id = day.id;
       if (id === selected.current) return;
       const previous = shown.current ?? bundle;
       const ticket = generation.current;
@@ -73,7 +73,7 @@ export function useDiary(services: AppServices, headStart?: DiaryHeadStart) {
       } catch (error) {
         if (!stillWanted()) return;
         setEntriesLoading(false);
-        selected.current = dayId(previous.day);
+        selected.current = previous.day.id;
         settle(previous);
         showApiError(error);
       }

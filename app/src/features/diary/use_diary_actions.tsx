@@ -1,12 +1,12 @@
-import type { JsonObject } from '#/core/api/api_exception';
 import type { AppServices } from '#/core/composition/app_services';
 import { parseWireDate } from '#/core/format';
-import { textForm } from '#/core/format/text_form';
 import { useNavigator } from '#/core/navigation';
 import { showApiError } from '#/core/ui/error_state';
 import { openWhenLoaded } from '#/core/ui/on_demand';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { useMounted } from '#/core/ui/use_mounted';
+import type { DiaryEntry, FoodDay } from '#/data/diary_models';
+import type { WeightMeasurement } from '#/data/weight_models';
 import { openCatalog } from '#/features/catalogue';
 
 import { diaryDialogs } from './dialogs/dialogs_on_demand';
@@ -14,7 +14,7 @@ import type * as DiaryDialogs from './dialogs/diary_dialogs';
 import type { EntryEdit } from './dialogs/edit_entry_dialog';
 import { editedEntryBody, entryMeal, rescalableGrams } from './entry_edit';
 import type { DiaryData } from './load_diary';
-import { copySheetTitle, itemsOf, parseInstant } from './views';
+import { copySheetTitle, parseInstant } from './views';
 
 type DiaryActionsDeps = {
   services: AppServices;
@@ -25,7 +25,7 @@ type DiaryActionsDeps = {
 
 /** When a weight is recorded: noon on the shown day, or now when that day has no date. */
 function measurementTime(data: DiaryData | undefined): Date {
-  const date = parseWireDate(textForm(data?.day.local_date));
+  const date = data && parseWireDate(data.day.local_date);
   return date ? new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12) : new Date();
 }
 
@@ -49,15 +49,15 @@ export function useDiaryActions({ services, shown, reload }: DiaryActionsDeps) {
   const withDialogs = <T,>(open: (code: typeof DiaryDialogs) => Promise<T | undefined>) =>
     openWhenLoaded(diaryDialogs, open, mounted);
 
-  const edit = async (entry: JsonObject) => {
-    const first = itemsOf(entry)[0];
+  const edit = async (entry: DiaryEntry) => {
+    const first = entry.items[0];
     if (!first) return;
     const grams = rescalableGrams(first);
     const result = await withDialogs(({ EditEntryDialog }) =>
       navigator.showDialog<EntryEdit>((pop) => (
         <EditEntryDialog
-          title={first.name === undefined || first.name === null ? 'Продукт' : textForm(first.name)}
-          grams={grams === undefined ? undefined : textForm(first.grams)}
+          title={first.name ?? 'Продукт'}
+          grams={grams === undefined ? undefined : String(grams)}
           meal={entryMeal(entry)}
           onDone={pop}
         />
@@ -65,11 +65,11 @@ export function useDiaryActions({ services, shown, reload }: DiaryActionsDeps) {
     );
     if (!result || !mounted()) return;
     const body = editedEntryBody(entry, result.grams, result.meal);
-    await write(() => services.diary.update(textForm(entry.id), body));
+    await write(() => services.diary.update(entry.id, body));
   };
 
-  const copyToDay = async (entry: JsonObject) => {
-    let days: JsonObject[];
+  const copyToDay = async (entry: DiaryEntry) => {
+    let days: FoodDay[];
     try {
       days = await services.diary.days();
     } catch (error) {
@@ -77,23 +77,19 @@ export function useDiaryActions({ services, shown, reload }: DiaryActionsDeps) {
       return;
     }
     if (!mounted()) return;
-    const others = days.filter((d) => textForm(d.id) !== textForm(entry.food_day_id));
+    const others = days.filter((d) => d.id !== entry.food_day_id);
     const day = await withDialogs(({ CopyDaySheet }) =>
-      navigator.showBottomSheet<JsonObject>((pop) => <CopyDaySheet days={others} onDone={pop} />, {
+      navigator.showBottomSheet<FoodDay>((pop) => <CopyDaySheet days={others} onDone={pop} />, {
         label: copySheetTitle,
       }),
     );
     if (!day || !mounted()) return;
-    const body = {
-      food_day_id: textForm(day.id),
-      meal: textForm(entry.meal),
-      eaten_at: new Date().toISOString(),
-    };
+    const body = { food_day_id: day.id, meal: entry.meal, eaten_at: new Date().toISOString() };
     const copied = await write(
-      () => services.diary.copy(textForm(entry.id), body, crypto.randomUUID()),
+      () => services.diary.copy(entry.id, body, crypto.randomUUID()),
       false,
     );
-    if (copied && mounted()) showSnackbar(`Скопировано на ${textForm(day.local_date)}`);
+    if (copied && mounted()) showSnackbar(`Скопировано на ${day.local_date}`);
   };
 
   // Whatever the catalogue did (an addition, even one queued offline, or nothing), reload.
@@ -117,31 +113,26 @@ export function useDiaryActions({ services, shown, reload }: DiaryActionsDeps) {
     await write(() => services.weights.add(value, at));
   };
 
-  const editWeight = async (measurement: JsonObject) => {
+  const editWeight = async (measurement: WeightMeasurement) => {
     const value = await withDialogs(({ WeightDialog }) =>
       navigator.showDialog<number>((pop) => (
-        <WeightDialog
-          title="Изменить замер"
-          initial={measurement.value_kg == null ? '' : textForm(measurement.value_kg)}
-          onDone={pop}
-        />
+        <WeightDialog title="Изменить замер" initial={String(measurement.value_kg)} onDone={pop} />
       )),
     );
     if (value === undefined || !mounted()) return;
-    const note = measurement.note == null ? null : textForm(measurement.note);
     const at = parseInstant(measurement.measured_at);
     await write(async () => {
       if (!at) throw new RangeError('a measurement without a valid time');
-      await services.weights.update(textForm(measurement.id), at, note, value);
+      await services.weights.update(measurement.id, at, measurement.note, value);
     });
   };
 
   return {
-    edit: (entry: JsonObject) => void edit(entry),
-    copyToDay: (entry: JsonObject) => void copyToDay(entry),
+    edit: (entry: DiaryEntry) => void edit(entry),
+    copyToDay: (entry: DiaryEntry) => void copyToDay(entry),
     remove: (entryId: string) => void remove(entryId),
     find: () => void find(),
     addWeight: () => void addWeight(),
-    editWeight: (measurement: JsonObject) => void editWeight(measurement),
+    editWeight: (measurement: WeightMeasurement) => void editWeight(measurement),
   };
 }

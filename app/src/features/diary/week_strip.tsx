@@ -1,5 +1,5 @@
 import styles from './diary_content.module.css';
-import { dayId, type DiaryData } from './load_diary';
+import type { DiaryData } from './load_diary';
 import { DayChip } from './views';
 import { weekDates } from './week_dates';
 
@@ -7,7 +7,7 @@ type WeekStripProps = { data: DiaryData; onSelect: (day: DiaryData['day']) => vo
 
 /** The last seven days up to today; a day with a food day is one tap away. */
 export function WeekStrip({ data, onSelect }: WeekStripProps) {
-  const selected = dayId(data.day);
+  const selected = data.day.id;
   return (
     <div role="group" aria-label="Дни недели" className={styles.week}>
       {weekDates(data.today, data.days).map(({ date, day }) => (
@@ -15,7 +15,7 @@ export function WeekStrip({ data, onSelect }: WeekStripProps) {
           key={date.getTime()}
           date={date}
           hasRecord={day !== undefined}
-          selected={day !== undefined && dayId(day) === selected}
+          selected={day !== undefined && day.id === selected}
           onTap={day && (() => onSelect(day))}
         />
       ))}

@@ -1,15 +1,14 @@
-import type { JsonObject } from '#/core/api/api_exception';
-import { textForm } from '#/core/format/text_form';
 import { RippleButton } from '#/core/ui/ripple_button';
 import { StartIcon } from '#/core/ui/static_icon';
+import type { WeightMeasurement } from '#/data/weight_models';
 
 import { MeasurementTile } from './views';
 import styles from './weights_section.module.css';
 
 type WeightsSectionProps = {
-  weights: readonly JsonObject[];
+  weights: readonly WeightMeasurement[];
   onAdd: () => void;
-  onEdit: (measurement: JsonObject) => void;
+  onEdit: (measurement: WeightMeasurement) => void;
 };
 
 /** The measurements, newest (last received) first, each with its change since the one before. */
@@ -31,7 +30,7 @@ export function WeightsSection({ weights, onAdd, onEdit }: WeightsSectionProps) 
       ) : (
         newestFirst.map((measurement, i) => (
           <MeasurementTile
-            key={`${textForm(measurement.id)}-${i}`}
+            key={`${measurement.id}-${i}`}
             measurement={measurement}
             previous={newestFirst[i + 1]}
             onTap={() => onEdit(measurement)}

@@ -1,3 +1,4 @@
+import { decodeEntry } from '#/data/diary_models';
 import { entry, foodDays } from '#/features/diary/diary_test_setup';
 import { json } from '#/testing/fake_http';
 import { homeServices } from '#/testing/screen_test_setup';
@@ -19,7 +20,7 @@ describe('DiaryEarlyLoad', () => {
     await early.begin(0);
     expect(early.begin(0)).toBeUndefined();
     const data = await early.take(0);
-    expect(data?.entries).toEqual([entry(1)]);
+    expect(data?.entries).toEqual([decodeEntry(entry(1))]);
     expect(early.take(0)).toBeUndefined();
     expect(early.begin(0)).toBeUndefined();
     expect(http.requestsTo('GET', '/food-days')).toHaveLength(1);

@@ -197,7 +197,7 @@ describe('SessionGate', () => {
             const ends = new Date(Date.now() + 3_600_000).toISOString();
             platform.preferences.set(
               lastDayKey,
-              JSON.stringify({ account: 'a@b.c', day: { ends_at: ends } }),
+              JSON.stringify({ account: 'a@b.c', day: { id: 1, ends_at: ends } }),
             );
             http.on('GET', '/auth/session', () => session.promise.then((answer) => answer()));
             http.on('GET', '/today', json({ id: 1 }));

@@ -4,6 +4,7 @@ import { MethodChannel } from '#/core/platform/method_channel';
 import { TokenStore } from '#/core/storage/token_store';
 import { OutboxStore } from '#/core/sync/outbox_store';
 import { WidgetBridge } from '#/core/widgets/widget_bridge';
+import { decodeDayState } from '#/data/day_state';
 import { DiaryRepository } from '#/data/diary_repository';
 import { TodayRepository } from '#/data/today_repository';
 import { FakeChannelHost } from '#/testing/fake_channels';
@@ -57,7 +58,7 @@ describe('loadDay', () => {
   it('lets queued writes go first, reads the day, then after the render its entries and the widget', async () => {
     const http = new FakeHttp().on('GET', '/diary/entries', json([entry('1')]));
     const { deps, host, order, followedUp } = await setup(http, () => null);
-    await expect(loadDay(deps)).resolves.toEqual(day());
+    await expect(loadDay(deps)).resolves.toEqual(decodeDayState(day()));
     expect(order).toEqual(['replay', '/today']);
     expect(http.requestsTo('GET', '/diary/entries')).toHaveLength(0);
     await followedUp();
@@ -89,7 +90,7 @@ describe('loadDay', () => {
   it('finishes when the platform has no widget', async () => {
     const http = new FakeHttp().on('GET', '/diary/entries', json([]));
     const { deps, host, followedUp } = await setup(http);
-    await expect(loadDay(deps)).resolves.toEqual(day());
+    await expect(loadDay(deps)).resolves.toEqual(decodeDayState(day()));
     await followedUp();
     expect(host.calls).toHaveLength(1);
   });
@@ -116,7 +117,7 @@ describe('loadDay', () => {
     const unavailable = json({ error: { message: 'Сервис недоступен' } }, { status: 503 });
     const http = new FakeHttp().on('GET', '/diary/entries', unavailable);
     const { deps, host, followedUp } = await setup(http, () => null);
-    await expect(loadDay(deps)).resolves.toEqual(day());
+    await expect(loadDay(deps)).resolves.toEqual(decodeDayState(day()));
     const [outcome] = await followedUp();
     expect(outcome?.status).toBe('rejected');
     expect(host.calls).toHaveLength(0);
@@ -131,7 +132,7 @@ describe('loadDay', () => {
     };
     await loadDay(deps);
     await followedUp();
-    expect(kept).toEqual([[day(), 0]]);
+    expect(kept).toEqual([[decodeDayState(day()), 0]]);
   });
 
   it('keeps the newest load on the widget when an older one finishes later', async () => {

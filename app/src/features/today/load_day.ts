@@ -1,15 +1,15 @@
-import type { JsonObject } from '#/core/api/api_exception';
-import { textForm } from '#/core/format/text_form';
 import { afterNextPaint } from '#/core/ui/after_paint';
 import type { WidgetBridge } from '#/core/widgets/widget_bridge';
+import type { DayState } from '#/data/day_state';
+import { isLive } from '#/data/diary_models';
 import type { DiaryRepository } from '#/data/diary_repository';
 import type { TodayRepository } from '#/data/today_repository';
 
 import { dayFigures } from './day_figures';
 import { widgetTexts } from './widget_texts';
 
-/** One load of Today: the day state as the backend sent it. */
-export type DayData = JsonObject;
+/** One load of Today: the day state. */
+export type DayData = DayState;
 
 export type DayLoadDeps = {
   today: Pick<TodayRepository, 'getToday'>;
@@ -27,15 +27,13 @@ export type DayLoadDeps = {
 let loadsStarted = 0;
 let newestSent = 0;
 
-const isLive = (entry: JsonObject) => entry.deleted_at === undefined || entry.deleted_at === null;
-
 const runAfterPaint = (work: () => Promise<void>) =>
   afterNextPaint(() => void work().catch(() => undefined));
 
 /** The entries (which also fills their cache) and the home-screen widget's texts. */
 async function followUp(deps: DayLoadDeps, day: DayData, ticket: number): Promise<void> {
   deps.keep?.(day);
-  const entries = await deps.diary.entries(textForm(day.id));
+  const entries = await deps.diary.entries(day.id);
   const texts = widgetTexts(dayFigures(day), entries.filter(isLive).length);
   if (ticket > newestSent) {
     newestSent = ticket;

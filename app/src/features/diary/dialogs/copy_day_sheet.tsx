@@ -4,14 +4,13 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 
-import type { JsonObject } from '#/core/api/api_exception';
-import { textForm } from '#/core/format/text_form';
 import type { Pop } from '#/core/navigation';
 import { palette } from '#/core/ui/vemora_ui/palette';
+import type { FoodDay } from '#/data/diary_models';
 
 import { copySheetTitle } from '../views/diary_texts';
 
-type CopyDaySheetProps = { days: readonly JsonObject[]; onDone: Pop<JsonObject> };
+type CopyDaySheetProps = { days: readonly FoodDay[]; onDone: Pop<FoodDay> };
 
 /** The food days an entry can be copied to; closes with the chosen one. */
 export function CopyDaySheet({ days, onDone }: CopyDaySheetProps) {
@@ -25,12 +24,8 @@ export function CopyDaySheet({ days, onDone }: CopyDaySheetProps) {
       )}
       <List component="div" disablePadding>
         {days.map((day, i) => (
-          <ListItemButton
-            key={`${textForm(day.id)}-${i}`}
-            onClick={() => onDone(day)}
-            sx={{ minHeight: 48 }}
-          >
-            <ListItemText primary={textForm(day.local_date)} />
+          <ListItemButton key={`${day.id}-${i}`} onClick={() => onDone(day)} sx={{ minHeight: 48 }}>
+            <ListItemText primary={day.local_date} />
           </ListItemButton>
         ))}
       </List>

@@ -1,3 +1,5 @@
+import { decodeEntry } from '#/data/diary_models';
+
 import { mealName, mealTime, readableDate, weekdayShort } from './diary_texts';
 
 const at = (hour: number, minute: number) => new Date(2025, 2, 9, hour, minute).toISOString();
@@ -20,7 +22,7 @@ describe('diary texts', () => {
     ['one entry', [at(13, 0)], '13:00'],
     ['no times, or none that is a date-time', [undefined, '2025-03-09', 'обед'], undefined],
   ])('mealTime of %s', (_, times, expected) => {
-    const entries = times.map((eaten_at) => (eaten_at === undefined ? {} : { eaten_at }));
+    const entries = times.map((eaten_at) => decodeEntry({ id: 1, food_day_id: 812, eaten_at }));
     expect(mealTime(entries)).toBe(expected);
   });
 

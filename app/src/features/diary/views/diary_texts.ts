@@ -1,6 +1,6 @@
-import type { JsonObject } from '#/core/api/api_exception';
 import { meals } from '#/core/domain/meals';
 import { wireTime } from '#/core/format';
+import type { DiaryEntry } from '#/data/diary_models';
 
 const weekdays = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'] as const;
 const months = [
@@ -47,13 +47,13 @@ export function readableDate(text: string): string {
 }
 
 /** Local "HH:MM" of an entry's "eaten_at"; undefined when it is not a date-time. */
-export function eatenTime(entry: JsonObject): string | undefined {
+export function eatenTime(entry: DiaryEntry): string | undefined {
   const at = parseInstant(entry.eaten_at);
   return at && wireTime(at);
 }
 
 /** "08:05", "08:05–09:40" or undefined: the span of a meal's entries in local time. */
-export function mealTime(entries: readonly JsonObject[]): string | undefined {
+export function mealTime(entries: readonly DiaryEntry[]): string | undefined {
   const times = entries
     .map((entry) => parseInstant(entry.eaten_at))
     .filter((at): at is Date => at !== undefined)

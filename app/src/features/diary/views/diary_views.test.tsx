@@ -1,8 +1,9 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import type { JsonObject } from '#/core/api/api_exception';
 import { palette } from '#/core/ui/vemora_ui';
+import { decodeEntry } from '#/data/diary_models';
+import { decodeWeight } from '#/data/weight_models';
 
 import { DayChip } from './day_chip';
 import { DaySummaryBar } from './day_summary_bar';
@@ -44,7 +45,8 @@ describe('diary views', () => {
     ],
     ['no items', { eaten_at: 'утром' }, ['Запись'], '0 г · Б 0 · Ж 0 · У 0', '0'],
   ])('an entry with %s', (_, fields, names, details, calories) => {
-    render(<EntryTile entry={{ id: 1, ...fields }} onEdit={noop} onCopy={noop} onDelete={noop} />);
+    const entry = decodeEntry({ id: 1, food_day_id: 812, ...fields });
+    render(<EntryTile entry={entry} onEdit={noop} onCopy={noop} onDelete={noop} />);
     const tile = screen.getByRole('article');
     for (const name of names) expect(within(tile).getByText(name)).toBeInTheDocument();
     expect(within(tile).getByText(details)).toBeInTheDocument();
@@ -59,7 +61,7 @@ describe('diary views', () => {
     const calls: string[] = [];
     render(
       <EntryTile
-        entry={{ id: 1, items: [{ name: 'Суп' }] }}
+        entry={decodeEntry({ id: 1, food_day_id: 812, items: [{ name: 'Суп' }] })}
         onEdit={() => calls.push('edit')}
         onCopy={() => calls.push('copy')}
         onDelete={() => calls.push('delete')}
@@ -77,10 +79,13 @@ describe('diary views', () => {
     [69.5, 70.0, '\u22120.5', palette.greenInk],
     [70.0, 70.0, '\u22120.0', palette.greenInk],
   ])('%d kg after %d kg shows %s', (value, before, text, colour) => {
-    const measurement: JsonObject = { id: 2, value_kg: value, measured_at: '2025-05-03T12:00:00' };
-    render(
-      <MeasurementTile measurement={measurement} previous={{ value_kg: before }} onTap={noop} />,
-    );
+    const measurement = decodeWeight({
+      id: 2,
+      value_kg: value,
+      measured_at: '2025-05-03T12:00:00',
+    });
+    const previous = decodeWeight({ id: 1, value_kg: before });
+    render(<MeasurementTile measurement={measurement} previous={previous} onTap={noop} />);
     expect(screen.getByText(`${value.toFixed(1)} кг`)).toBeInTheDocument();
     expect(screen.getByText('3 мая')).toBeInTheDocument();
     expect(screen.getByTestId('weight-change')).toHaveTextContent(text);
@@ -88,7 +93,8 @@ describe('diary views', () => {
   });
 
   it('the first measurement has no change and an unreadable time no date', () => {
-    render(<MeasurementTile measurement={{ value_kg: '72,5', measured_at: 'x' }} onTap={noop} />);
+    const measurement = decodeWeight({ id: 1, value_kg: '72,5', measured_at: 'x' });
+    render(<MeasurementTile measurement={measurement} onTap={noop} />);
     expect(screen.getByText('72.5 кг')).toBeInTheDocument();
     expect(screen.queryByTestId('weight-change')).toBeNull();
   });

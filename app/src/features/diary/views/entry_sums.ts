@@ -1,16 +1,13 @@
-import type { JsonObject } from '#/core/api/api_exception';
-import { isJsonObject } from '#/core/api/errors';
-import { toDouble } from '#/core/api/json';
 import { roundHalfAwayFromZero } from '#/core/format';
+import type { DiaryEntry, EntryItem } from '#/data/diary_models';
 
-/** An entry's items; none when "items" is absent or not a list. */
-export function itemsOf(entry: JsonObject): JsonObject[] {
-  const items = entry.items;
-  return Array.isArray(items) ? items.filter(isJsonObject) : [];
-}
+type Nutrient = 'grams' | 'calories' | 'protein_g' | 'fat_g' | 'carbs_g';
 
-const sum = (items: readonly JsonObject[], key: string) =>
-  items.reduce((total, item) => total + toDouble(item[key]), 0);
+/** An entry's items. */
+export const itemsOf = (entry: DiaryEntry): readonly EntryItem[] => entry.items;
+
+const sum = (items: readonly EntryItem[], key: Nutrient) =>
+  items.reduce((total, item) => total + item[key], 0);
 
 export type EntrySums = {
   grams: number;
@@ -21,9 +18,8 @@ export type EntrySums = {
 };
 
 /** The totals of an entry, each rounded once, after summing. */
-export function entrySums(entry: JsonObject): EntrySums {
-  const items = itemsOf(entry);
-  const rounded = (key: string) => roundHalfAwayFromZero(sum(items, key));
+export function entrySums(entry: DiaryEntry): EntrySums {
+  const rounded = (key: Nutrient) => roundHalfAwayFromZero(sum(entry.items, key));
   return {
     grams: rounded('grams'),
     calories: rounded('calories'),
@@ -33,6 +29,6 @@ export function entrySums(entry: JsonObject): EntrySums {
   };
 }
 
-/** Unrounded sum of one item key over every item of every entry. */
-export const daySum = (entries: readonly JsonObject[], key: string): number =>
-  entries.reduce((total, entry) => total + sum(itemsOf(entry), key), 0);
+/** Unrounded sum of one nutrient over every item of every entry. */
+export const daySum = (entries: readonly DiaryEntry[], key: Nutrient): number =>
+  entries.reduce((total, entry) => total + sum(entry.items, key), 0);

@@ -1,7 +1,6 @@
-import type { JsonObject } from '#/core/api/api_exception';
-import { textForm } from '#/core/format/text_form';
 import { classNames } from '#/core/ui/class_names';
 import { StaticIcon } from '#/core/ui/static_icon';
+import type { DiaryEntry, EntryItem } from '#/data/diary_models';
 
 import { eatenTime } from './diary_texts';
 import { EntryMenu } from './entry_menu';
@@ -10,7 +9,7 @@ import styles from './entry_tile.module.css';
 import { TileIcon } from './tile_icon';
 
 type EntryTileProps = {
-  entry: JsonObject;
+  entry: DiaryEntry;
   onEdit: () => void;
   onCopy: () => void;
   onDelete: () => void;
@@ -18,8 +17,7 @@ type EntryTileProps = {
   later?: boolean;
 };
 
-const itemName = (item: JsonObject) =>
-  item.name === undefined || item.name === null ? 'Продукт' : textForm(item.name);
+const itemName = (item: EntryItem) => item.name ?? 'Продукт';
 
 /** One diary entry: what was eaten, when, its totals, and its menu of actions. */
 export function EntryTile({ entry, onEdit, onCopy, onDelete, later = false }: EntryTileProps) {

@@ -1,15 +1,15 @@
-import type { JsonObject } from '#/core/api/api_exception';
 import { RippleButton } from '#/core/ui/ripple_button';
 import { StaticIcon } from '#/core/ui/static_icon';
 import { palette } from '#/core/ui/vemora_ui/palette';
+import type { WeightMeasurement } from '#/data/weight_models';
 
 import styles from './measurement_tile.module.css';
 import { TileIcon } from './tile_icon';
 import { measuredOn, weightChange, weightText } from './weight_change';
 
 type MeasurementTileProps = {
-  measurement: JsonObject;
-  previous?: JsonObject | undefined;
+  measurement: WeightMeasurement;
+  previous?: WeightMeasurement | undefined;
   onTap: () => void;
 };
 
