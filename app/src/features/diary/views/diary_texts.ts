@@ -3,20 +3,12 @@ import { wireTime } from '#/core/format';
 import type { DiaryEntry } from '#/data/diary_models';
 
 const weekdays = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'] as const;
-const months = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-] as const;
+// "3 мая": the day and the month's name in the genitive; dates are read as written, in UTC.
+const dayAndMonth = new Intl.DateTimeFormat('ru', {
+  day: 'numeric',
+  month: 'long',
+  timeZone: 'UTC',
+});
 
 // Date and time, optional seconds and fraction, optional zone.
 const isoDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}(:?\d{2})?)?$/i;
@@ -43,7 +35,7 @@ export function readableDate(text: string): string {
   const [month, day] = [Number(match[2]), Number(match[3])];
   const probe = new Date(Date.UTC(Number(match[1]), month - 1, day));
   if (probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) return text;
-  return `${day} ${months[month - 1] ?? ''}`;
+  return dayAndMonth.format(probe);
 }
 
 /** Local "HH:MM" of an entry's "eaten_at"; undefined when it is not a date-time. */
