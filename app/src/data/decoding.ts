@@ -1,7 +1,7 @@
 import type { JsonObject } from '#/core/api/api_exception';
 import { isJsonObject } from '#/core/api/errors';
 import { toDouble } from '#/core/api/json';
-import { textForm } from '#/core/format/text_form';
+import { valueText } from '#/core/format/text_form';
 
 /** A backend record without the shape the app relies on: the message names the field. */
 export class DecodingError extends TypeError {
@@ -33,7 +33,7 @@ export function idAt(json: JsonObject, key: string, what: string): string {
 
 /** A text; absent or null is null, another value is written as text. */
 export function textOrNull(value: unknown): string | null {
-  return value === undefined || value === null ? null : textForm(value);
+  return valueText(value) ?? null;
 }
 
 /** A number read leniently: a text with a comma or a point counts, anything else is 0. */
