@@ -1,5 +1,5 @@
 import { ApiClient } from '#/core/api/api_client';
-import { WriteOnce } from '#/core/composition/write_once';
+import { LazyValues } from '#/core/composition/lazy_values';
 import { DeviceTimezone } from '#/core/device/device_timezone';
 import type { Platform } from '#/core/platform';
 import { MethodChannel } from '#/core/platform/method_channel';
@@ -33,7 +33,7 @@ export class AppServices {
   readonly timezone: DeviceTimezone;
   readonly widgets: WidgetBridge;
   /** Which repositories exist so far. */
-  readonly created = new WriteOnce();
+  readonly created = new LazyValues();
 
   constructor(options: { baseUrl: string; platform: Platform }) {
     this.platform = options.platform;

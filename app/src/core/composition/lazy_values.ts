@@ -2,7 +2,7 @@
  * Values created on first read and then kept: `get(name, create)` runs `create` once per name.
  * A creation that throws stores nothing, so the next read tries again.
  */
-export class WriteOnce {
+export class LazyValues {
   private readonly values = new Map<string, unknown>();
 
   get<T>(name: string, create: () => T): T {
