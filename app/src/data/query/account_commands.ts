@@ -1,5 +1,6 @@
 import type { JsonObject } from '#/core/api/api_exception';
 import { isJsonObject } from '#/core/api/errors';
+import type { ProfileChanges, ScheduleUpdate } from '#/data/profile_repository';
 
 import type { DataCache } from './data_cache';
 import { keys } from './keys';
@@ -13,9 +14,9 @@ export interface AccountSender {
     note: string | null,
     valueKg: number,
   ): Promise<unknown>;
-  updateProfile(changes: JsonObject): Promise<JsonObject>;
+  updateProfile(changes: ProfileChanges): Promise<JsonObject>;
   updateReminders(record: JsonObject): Promise<JsonObject>;
-  updateSchedule(schedule: JsonObject): Promise<JsonObject>;
+  updateSchedule(schedule: ScheduleUpdate): Promise<JsonObject>;
 }
 
 // What each write changes beyond what it guesses: the backend computes these from it.
@@ -61,7 +62,7 @@ export class AccountCommands {
   }
 
   /** Goal, target weight, activity or name; the answer is the new profile with its targets. */
-  updateProfile(changes: JsonObject): Promise<JsonObject> {
+  updateProfile(changes: ProfileChanges): Promise<JsonObject> {
     return this.recordWrite(
       keys.profile(),
       changes,
@@ -80,7 +81,7 @@ export class AccountCommands {
     );
   }
 
-  updateSchedule(schedule: JsonObject): Promise<JsonObject> {
+  updateSchedule(schedule: ScheduleUpdate): Promise<JsonObject> {
     return this.cache.write({
       touches: [keys.profile()],
       change: (cache) =>
@@ -93,10 +94,10 @@ export class AccountCommands {
     });
   }
 
-  private recordWrite(
+  private recordWrite<C extends object>(
     key: readonly unknown[],
-    changes: JsonObject,
-    send: (body: JsonObject) => Promise<JsonObject>,
+    changes: C,
+    send: (body: C) => Promise<JsonObject>,
     stale: readonly (readonly unknown[])[],
   ): Promise<JsonObject> {
     return this.cache.write({

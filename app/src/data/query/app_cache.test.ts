@@ -28,10 +28,24 @@ describe('AppCache', () => {
     first.cache.persisted.flush();
     await vi.waitFor(() => expect(preferences.values.size).toBeGreaterThan(1));
     const next = start(preferences);
-    next.cache.restoreStored();
+    next.cache.restoreStored(() => Date.parse('2027-01-03T12:00:00Z'));
     expect(next.cache.data.peek(keys.today())).toMatchObject({ entries_count: 1 });
     await next.cache.confirm('anna@example.com');
     expect(next.cache.data.peek(keys.today())).toMatchObject({ entries_count: 1 });
+  });
+
+  it('does not paint a stored day that has ended as today', async () => {
+    const preferences = new MemoryPreferences();
+    const first = start(preferences);
+    await first.cache.confirm('anna@example.com');
+    first.cache.data.put(keys.today(), testToday('7', 300, 1));
+    first.cache.data.put(keys.weights(), []);
+    first.cache.persisted.flush();
+    await vi.waitFor(() => expect(preferences.values.size).toBeGreaterThan(1));
+    const next = start(preferences);
+    next.cache.restoreStored(() => Date.parse('2027-01-04T03:00:00Z'));
+    expect(next.cache.data.peek(keys.today())).toBeUndefined();
+    expect(next.cache.data.peek(keys.weights())).toEqual([]);
   });
 
   it('forgets the account and its waiting count when the session ends', async () => {

@@ -1,9 +1,11 @@
 import { onlineManager } from '@tanstack/query-core';
 
+import type { JsonObject } from '#/core/api/api_exception';
 import type { Connectivity } from '#/core/platform/connectivity';
 import type { Preferences } from '#/core/platform/preferences';
 
 import { DataCache } from './data_cache';
+import { keys } from './keys';
 import { PersistedCache } from './persisted_cache';
 import { type OutboxReader, WaitingWrites } from './waiting_writes';
 
@@ -40,9 +42,18 @@ export class AppCache {
    * Paints what the stored session's account last saw, before the backend is asked: the device
    * keeps no other account's data, as every end of a session removes it.
    */
-  restoreStored(): void {
+  restoreStored(now: () => number = Date.now): void {
     const [account] = this.persisted.storedAccounts();
-    if (account !== undefined) void this.persisted.open(account);
+    if (account === undefined) return;
+    const dropEnded = () => {
+      const today = this.data.peek<JsonObject>(keys.today());
+      const ends = typeof today?.ends_at === 'string' ? Date.parse(today.ends_at) : NaN;
+      // A day that has ended is not today's: it is asked for anew, never painted as today.
+      if (today && !(now() < ends)) this.data.client.removeQueries({ queryKey: keys.today() });
+    };
+    const opening = this.persisted.open(account);
+    dropEnded();
+    void opening.then(dropEnded);
   }
 
   /** The backend named the signed-in account: the cache is that account's from now on. */

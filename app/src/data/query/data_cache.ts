@@ -118,16 +118,16 @@ export class DataCache {
   async write<A>(plan: WritePlan<A>): Promise<A> {
     this.writing += 1;
     try {
-      // A read under way would land over the guess.
-      await Promise.all(plan.touches.map((key) => this.client.cancelQueries({ queryKey: key })));
+      // A read under way would land over the guess: it is dropped, and asked again later.
+      const cancelled = plan.touches.filter((key) => this.client.isFetching({ queryKey: key }) > 0);
+      await Promise.all(cancelled.map((key) => this.client.cancelQueries({ queryKey: key })));
       const snapshots = this.snapshot(plan);
       let answer: A;
       try {
         answer = await plan.send();
       } catch (error) {
         this.setBack(snapshots);
-        // A read the guess cancelled is asked again.
-        this.markStale(plan.touches);
+        this.markStale(cancelled);
         throw error;
       }
       if (plan.delivered?.(answer) ?? true) {

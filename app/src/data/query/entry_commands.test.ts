@@ -49,7 +49,7 @@ describe('EntryCommands', () => {
     });
     const body = { food_day_id: '6', meal: 'lunch', eaten_at: '2027-01-02T12:00:00Z' };
     await commands.copy(lunch, body, 'k2');
-    expect(ids('6')).toEqual([55]);
+    expect(ids('6')).toEqual(['55']);
     expect(ids('7')).toEqual(['e1']);
   });
 

@@ -1,5 +1,6 @@
 import type { JsonObject } from '#/core/api/api_exception';
 import { isJsonObject } from '#/core/api/errors';
+import { decodeEntry } from '#/data/diary_models';
 
 import type { DataCache, WritePlan } from './data_cache';
 import type { Entry } from './entry_rules';
@@ -27,7 +28,7 @@ const guessedId = (idempotencyKey: string) => `new:${idempotencyKey}`;
 
 const answeredEntry = (answer: unknown): Entry | undefined =>
   isJsonObject(answer) && answer.id !== undefined && answer.food_day_id !== undefined
-    ? answer
+    ? decodeEntry(answer)
     : undefined;
 
 /**
@@ -43,7 +44,7 @@ export class EntryCommands {
   ) {}
 
   add(body: JsonObject, idempotencyKey: string): Promise<unknown> {
-    const entry = { ...body, id: guessedId(idempotencyKey) };
+    const entry = decodeEntry({ ...body, id: guessedId(idempotencyKey) });
     return this.run(
       entryWrite({ after: entry }, () => this.diary.add(body, idempotencyKey), {
         answered: answeredEntry,
@@ -53,7 +54,7 @@ export class EntryCommands {
 
   /** `body` holds the whole entry as it is to be; a new "food_day_id" moves it. */
   update(entry: Entry, body: JsonObject): Promise<unknown> {
-    const after = { ...entry, ...body, id: entry.id };
+    const after = decodeEntry({ ...entry, ...body, id: entry.id });
     return this.run(
       entryWrite({ before: entry, after }, () => this.diary.update(String(entry.id), body), {
         answered: answeredEntry,
@@ -66,21 +67,26 @@ export class EntryCommands {
   }
 
   copy(entry: Entry, body: JsonObject, idempotencyKey: string): Promise<JsonObject> {
-    const copied = { ...entry, ...body, id: guessedId(idempotencyKey), deleted_at: null };
+    const copied = decodeEntry({
+      ...entry,
+      ...body,
+      id: guessedId(idempotencyKey),
+      deleted_at: null,
+    });
     const send = () => this.diary.copy(String(entry.id), body, idempotencyKey);
     return this.run(entryWrite({ after: copied }, send, { answered: answeredEntry }));
   }
 
   /** A photo's items recorded as one meal: Today and the Diary show it before the answer. */
   confirmMeal(confirmation: MealConfirmation): Promise<unknown> {
-    const entry: Entry = {
+    const entry = decodeEntry({
       id: guessedId(confirmation.idempotencyKey),
       food_day_id: confirmation.foodDayId,
       meal: confirmation.meal,
       eaten_at: new Date().toISOString(),
       note: null,
       items: [...confirmation.items],
-    };
+    });
     return this.run(entryWrite({ after: entry }, confirmation.send, { answered: answeredEntry }));
   }
 

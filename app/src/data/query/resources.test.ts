@@ -1,3 +1,6 @@
+import { decodeDayState } from '#/data/day_state';
+import { decodeEntry, decodeFoodDay } from '#/data/diary_models';
+
 import { DataCache } from './data_cache';
 import { keys } from './keys';
 import { Resources, type ResourceSources } from './resources';
@@ -9,13 +12,16 @@ function sources(calls: string[], overrides: Partial<ResourceSources> = {}): Res
     return Promise.resolve(value);
   };
   return {
-    today: () => answer('today', testToday('7', 100, 1)),
+    today: () => answer('today', decodeDayState(testToday('7', 100, 1))),
     entries: (id) =>
-      answer(`entries ${id}`, [
-        testEntry('e1', id, 100),
-        { ...testEntry('gone', id, 50), deleted_at: '2027-01-03T10:00:00Z' },
-      ]),
-    foodDays: () => answer('days', [{ id: 7 }]),
+      answer(
+        `entries ${id}`,
+        [
+          testEntry('e1', id, 100),
+          { ...testEntry('gone', id, 50), deleted_at: '2027-01-03T10:00:00Z' },
+        ].map(decodeEntry),
+      ),
+    foodDays: () => answer('days', [decodeFoodDay({ id: 7, local_date: '2027-01-03' })]),
     weights: () => answer('weights', []),
     progress: () => answer('progress', {}),
     profile: () => answer('profile', {}),
@@ -34,9 +40,9 @@ describe('Resources', () => {
     // The tab, built meanwhile, joins the requests under way.
     const today = await resources.readToday();
     await ahead;
-    expect(today).toMatchObject({ id: 7 });
+    expect(today).toMatchObject({ id: '7' });
     expect(calls.filter((c) => c !== 'outbox')).toEqual(['days', 'weights', 'today', 'entries 7']);
-    expect(cache.peek(keys.entries('7'))).toEqual([testEntry('e1', '7', 100)]);
+    expect(cache.peek(keys.entries('7'))).toEqual([decodeEntry(testEntry('e1', '7', 100))]);
   });
 
   it('leaves a failure for the tab to see', async () => {

@@ -1,25 +1,24 @@
 import type { JsonObject } from '#/core/api/api_exception';
+import type { DayState } from '#/data/day_state';
+import { type DiaryEntry, type FoodDay, isLive } from '#/data/diary_models';
+import type { WeightMeasurement } from '#/data/weight_models';
 
 import type { DataCache } from './data_cache';
-import type { Entry } from './entry_rules';
 import { keys } from './keys';
 
 /** What the cache asks the repositories for, one call per resource. */
 export interface ResourceSources {
-  today(): Promise<JsonObject>;
+  today(): Promise<DayState>;
   /** A food day's entries, deleted ones included. */
-  entries(foodDayId: string): Promise<Entry[]>;
-  foodDays(): Promise<JsonObject[]>;
-  weights(): Promise<JsonObject[]>;
+  entries(foodDayId: string): Promise<DiaryEntry[]>;
+  foodDays(): Promise<FoodDay[]>;
+  weights(): Promise<WeightMeasurement[]>;
   progress(): Promise<JsonObject>;
   profile(): Promise<JsonObject>;
   reminders(): Promise<JsonObject>;
   /** Lets writes waiting in the outbox reach the backend first, so a day includes them. */
   beforeDayLoad(): Promise<void>;
 }
-
-const live = (entries: Entry[]) =>
-  entries.filter((entry) => entry.deleted_at === undefined || entry.deleted_at === null);
 
 /**
  * The load of every key, for the screens that follow them (`useResource`) and for reading
@@ -31,25 +30,33 @@ export class Resources {
     private readonly sources: ResourceSources,
   ) {}
 
-  readonly today = async (): Promise<JsonObject> => {
+  readonly today = async (): Promise<DayState> => {
     await this.sources.beforeDayLoad();
     return this.sources.today();
   };
 
-  readonly entries = (foodDayId: string) => async (): Promise<Entry[]> => {
+  readonly entries = (foodDayId: string) => async (): Promise<DiaryEntry[]> => {
     await this.sources.beforeDayLoad();
-    return live(await this.sources.entries(foodDayId));
+    return (await this.sources.entries(foodDayId)).filter(isLive);
   };
 
-  readonly foodDays = (): Promise<JsonObject[]> => this.sources.foodDays();
-  readonly weights = (): Promise<JsonObject[]> => this.sources.weights();
+  readonly foodDays = (): Promise<FoodDay[]> => this.sources.foodDays();
+  readonly weights = (): Promise<WeightMeasurement[]> => this.sources.weights();
   readonly progress = (): Promise<JsonObject> => this.sources.progress();
   readonly profile = (): Promise<JsonObject> => this.sources.profile();
   readonly reminders = (): Promise<JsonObject> => this.sources.reminders();
 
   /** Today, read once for every screen that wants it. */
-  readToday(): Promise<JsonObject> {
+  readToday(): Promise<DayState> {
     return this.cache.read(keys.today(), this.today);
+  }
+
+  /**
+   * Today, asked for beside a session that is not confirmed yet: nothing queued is sent for it,
+   * as the writes may belong to a session that has ended. Whoever shows the day joins it.
+   */
+  readTodayBesideSession(): Promise<DayState> {
+    return this.cache.read(keys.today(), () => this.sources.today());
   }
 
   /**

@@ -14,8 +14,8 @@ export type ResourceState<T> =
 
 export interface Resource<T> {
   state: ResourceState<T>;
-  /** Asks the backend again; what is shown stays until the answer. Never rejects. */
-  reload: () => Promise<void>;
+  /** Asks the backend again; what is shown stays until the answer. Resolves to its failure. */
+  reload: () => Promise<unknown>;
 }
 
 type Result<T> = ReturnType<QueryObserver<T>['getCurrentResult']>;
@@ -25,6 +25,7 @@ function stateOf<T>(result: Result<T>): ResourceState<T> {
     return {
       status: 'ready',
       value: result.data,
+      // 0 for what was shown before any answer came.
       receivedAt: result.dataUpdatedAt,
       refreshing: result.isFetching,
       ...(result.error !== null && { error: result.error }),
@@ -43,10 +44,13 @@ export function useResource<T>(
   cache: DataCache,
   key: QueryKey,
   load: () => Promise<T>,
+  /** What to show while nothing is known in the cache; it is asked for at once all the same. */
+  initial?: () => T | undefined,
 ): Resource<T> {
   const options = cache.client.defaultQueryOptions<T, Error, T, T, QueryKey>({
     queryKey: key,
     queryFn: load,
+    ...(initial && { initialData: initial, initialDataUpdatedAt: 0 }),
   });
   const [observer] = useState(
     () => new QueryObserver<T, Error, T, T, QueryKey>(cache.client, options),
@@ -59,8 +63,6 @@ export function useResource<T>(
   // After every render: the key, or the load that asks for it, may have changed.
   useEffect(() => observer.setOptions(options));
   const result = observer.getOptimisticResult(options);
-  const reload = useCallback(async () => {
-    await observer.refetch();
-  }, [observer]);
+  const reload = useCallback(async () => (await observer.refetch()).error ?? undefined, [observer]);
   return { state: stateOf(result), reload };
 }

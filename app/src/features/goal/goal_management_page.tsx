@@ -10,10 +10,10 @@ import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
 import { PageBackButton } from '#/core/navigation/page_back_button';
 import { ErrorState, showApiError } from '#/core/ui/error_state';
-import { useLoad } from '#/core/ui/use_load';
 import { useMounted } from '#/core/ui/use_mounted';
 import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui';
 import type { ProfileRecord } from '#/data/profile_records';
+import { keys, useResource } from '#/data/query';
 
 import { goalChanges, type GoalDraft, startingDraft } from './goal_draft';
 import { GoalSheet } from './goal_sheet';
@@ -22,11 +22,18 @@ import { GoalSummary } from './goal_summary';
 const formulaNote =
   'Норма рассчитывается по формуле Mifflin–St Jeor с учётом роста, веса, возраста, активности и выбранной цели. Это ориентир, а не медицинское назначение.';
 
-/** "Моя цель": the goal and its calorie target; editing sends the inputs and loads the result. */
+/**
+ * "Моя цель": the goal and its calorie target, as the cache holds the profile. A change shows at
+ * once, here and on Today, and the backend's targets replace it when it answers.
+ */
 export function GoalManagementPage({ services }: { services: AppServices }) {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const { state, reload } = useLoad(() => services.profile.get());
+  const { state, reload } = useResource<ProfileRecord>(
+    services.cache.data,
+    keys.profile(),
+    services.resources.profile,
+  );
   const [saving, setSaving] = useState(false);
 
   const edit = async (record: ProfileRecord) => {
@@ -41,7 +48,7 @@ export function GoalManagementPage({ services }: { services: AppServices }) {
       if (!mounted() || !chosen || !changes) return;
       setSaving(true);
       try {
-        await services.profile.update(changes);
+        await services.accountWrites.updateProfile(changes);
       } catch (error) {
         if (!mounted()) return;
         setSaving(false);
@@ -51,7 +58,6 @@ export function GoalManagementPage({ services }: { services: AppServices }) {
       }
       if (!mounted()) return;
       setSaving(false);
-      void reload();
       return;
     }
   };
@@ -71,7 +77,7 @@ export function GoalManagementPage({ services }: { services: AppServices }) {
         {state.status === 'failed' && (
           <ErrorState error={state.error} onRetry={() => void reload()} />
         )}
-        {state.status === 'done' && (
+        {state.status === 'ready' && (
           <Box sx={{ p: '18px 20px 32px', display: 'flex', flexDirection: 'column', gap: 2 }}>
             <GoalSummary record={state.value} />
             <Typography sx={{ color: 'text.secondary', fontSize: '0.875rem' }}>

@@ -115,8 +115,11 @@ describe('HomePage', () => {
     await screen.findByText('Дневник: 0', { ignore: 'nav *' });
     for (const generation of [1, 2]) {
       await userEvent.click(bar().getByRole('button', { name: 'Сфотографировать еду' }));
-      await waitFor(() => expect(todayLoads()).toBe(generation + 1));
-      expect(document.querySelector(`[data-identity="today-${generation}"]`)).not.toBeNull();
+      await waitFor(() =>
+        expect(document.querySelector(`[data-identity="today-${generation}"]`)).not.toBeNull(),
+      );
+      // Today reads the cache: a new one asks nothing again.
+      expect(todayLoads()).toBe(1);
       expect(document.querySelector(`[data-identity="diary-${generation}"]`)).not.toBeNull();
     }
     expect(analysis).toHaveBeenCalledTimes(2);

@@ -9,7 +9,7 @@ import { HomePage } from '#/features/home';
 
 import { isSet, type SessionDestination, sessionDestination } from './session_destination';
 import type { SessionFlow } from './session_flow';
-import { registerPushQuietly } from './session_restore';
+import { confirmAccount, registerPushQuietly } from './session_restore';
 
 // Each other destination is its own chunk.
 const loadWelcome = onDemand(() => import('./welcome_page'));
@@ -76,7 +76,7 @@ export async function openSessionDestination(
   isMounted: () => boolean,
 ): Promise<void> {
   const record = await services.auth.session();
-  services.lastDay.confirm(record['email']);
+  confirmAccount(services, record);
   if (isSet(record, 'email_verified')) await registerPushQuietly(services);
   if (!isMounted()) return;
   const screen = await destinationScreen(sessionDestination(record), services);

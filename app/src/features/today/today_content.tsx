@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { palette } from '#/core/ui/vemora_ui/palette';
 
 import { dayFigures } from './day_figures';
@@ -9,6 +11,8 @@ import styles from './today_content.module.css';
 
 type TodayContentProps = {
   day: DayData;
+  /** A line over the day: its age, when it could not be asked again. */
+  notice?: ReactNode;
   onAddFood: (source: 'camera' | 'gallery') => void;
   onGoal: () => void;
 };
@@ -23,11 +27,12 @@ const macros = [
 ] as const;
 
 /** Today's figures as the backend sent them: greeting, balance, macros, add-food and extras. */
-export function TodayContent({ day, onAddFood, onGoal }: TodayContentProps) {
+export function TodayContent({ day, notice, onAddFood, onGoal }: TodayContentProps) {
   const figures = dayFigures(day);
   const streak = streakText(figures.streak);
   return (
     <div className={styles.page}>
+      {notice}
       <h1 className={styles.greeting} {...paintTiming}>
         {figures.name === '' ? greeting() : `${greeting()}, ${figures.name}`}
       </h1>

@@ -116,25 +116,22 @@ describe('TodayPage', () => {
   it.each([
     ['Камера', 'camera'],
     ['Галерея', 'gallery'],
-  ])(
-    '"%s" opens the analysis and reloads after it, whatever came of it',
-    async (button, source) => {
-      const setup = await showToday();
-      let finish: (saved: boolean | undefined) => void = () => undefined;
-      analysis.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
-      await userEvent.click(screen.getByRole('button', { name: button }));
-      expect(analysis).toHaveBeenCalledWith(
-        expect.anything(),
-        source,
-        setup.services,
-        expect.any(Function),
-      );
-      expect(todayRequests(setup)).toBe(1);
-      finish(undefined);
-      await waitFor(() => expect(todayRequests(setup)).toBe(2));
-      await screen.findByRole('region', { name: 'Калории за сегодня' });
-    },
-  );
+  ])('"%s" opens the analysis; Today asks nothing again after it', async (button, source) => {
+    const setup = await showToday();
+    let finish: (saved: boolean | undefined) => void = () => undefined;
+    analysis.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    expect(analysis).toHaveBeenCalledWith(
+      expect.anything(),
+      source,
+      setup.services,
+      expect.any(Function),
+    );
+    finish(undefined);
+    // A meal it recorded reaches Today through the cache, not by a reload.
+    await screen.findByRole('region', { name: 'Калории за сегодня' });
+    expect(todayRequests(setup)).toBe(1);
+  });
 
   it('hands the analysis its own mounted check, false once Today is gone', async () => {
     await showToday();

@@ -1,33 +1,37 @@
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
 import { ErrorState, showApiError } from '#/core/ui/error_state';
+import { onDemand, screenUnavailableText } from '#/core/ui/on_demand';
 import { PullToRefresh } from '#/core/ui/pull_to_refresh';
-import { useLoad } from '#/core/ui/use_load';
+import { showSnackbar } from '#/core/ui/snackbar_queue';
+import { StatusLine } from '#/core/ui/status_line';
 import { useMounted } from '#/core/ui/use_mounted';
 import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui/skeleton/vemora_skeleton_screen';
+import { keys, offlineLine, useResource } from '#/data/query';
 import { openFoodAnalysis } from '#/features/food';
-import { openGoalPage } from '#/features/goal';
 
-import { loadDay } from './load_day';
+import type { DayData } from './load_day';
 import { TodayContent } from './today_content';
+import { useDayFollowUp } from './use_day_follow_up';
 
-/** The Today tab: today's balance, loaded afresh on every pull, retry and return from logging. */
+// The goal page brings MUI's form fields and menus: Today's first paint does without them.
+const loadGoalPage = onDemand(() => import('#/features/goal/goal_management_page'));
+
+/**
+ * The Today tab: today's balance as the cache holds it, so every write shows here at once; a
+ * pull or "Повторить" asks the backend again. Until anything is known, the last day this
+ * account saw on the device.
+ */
 export function TodayPage({ services }: { services: AppServices }) {
   const navigator = useNavigator();
   const mounted = useMounted();
-  // The day asked for with the session shows at once when it is in; otherwise the last day this
-  // account saw does, until that day arrives.
-  const { state, reload } = useLoad(
-    () =>
-      loadDay({
-        today: { getToday: () => services.today.firstDay() },
-        diary: services.diary,
-        widget: services.widgets,
-        beforeDayLoad: () => services.outboxSync.beforeDayLoad(),
-        keep: services.lastDay.keeper(),
-      }),
-    services.today.arrivedDay() ?? services.lastDay.current(),
+  const { state, reload } = useResource<DayData>(
+    services.cache.data,
+    keys.today(),
+    services.resources.today,
+    () => services.lastDay.current(),
   );
+  useDayFollowUp(services, state.status === 'ready' ? state.value : undefined);
 
   const addFood = async (source: 'camera' | 'gallery') => {
     try {
@@ -35,10 +39,23 @@ export function TodayPage({ services }: { services: AppServices }) {
     } catch (error) {
       showApiError(error);
     }
-    if (mounted()) void reload();
   };
   const openGoal = async () => {
-    if ((await openGoalPage(navigator, services, mounted)) && mounted()) void reload();
+    let page: Awaited<ReturnType<typeof loadGoalPage>>;
+    try {
+      page = await loadGoalPage();
+    } catch {
+      showSnackbar(screenUnavailableText);
+      return;
+    }
+    if (!mounted()) return;
+    await navigator.push(<page.GoalManagementPage services={services} />);
+  };
+
+  // Known data stays on screen when it cannot be asked again; the failure is said once.
+  const refresh = async () => {
+    const error = await reload();
+    if (error !== undefined && mounted()) showApiError(error);
   };
 
   if (state.status === 'pending') return <VemoraSkeletonScreen kind="today" />;
@@ -46,9 +63,13 @@ export function TodayPage({ services }: { services: AppServices }) {
     return <ErrorState error={state.error} onRetry={() => void reload()} />;
   }
   return (
-    <PullToRefresh onRefresh={() => void reload()} label="Обновить">
+    <PullToRefresh onRefresh={() => void refresh()} label="Обновить">
       <TodayContent
         day={state.value}
+        notice={
+          state.error !== undefined &&
+          state.receivedAt > 0 && <StatusLine text={offlineLine(state.receivedAt)} />
+        }
         onAddFood={(s) => void addFood(s)}
         onGoal={() => void openGoal()}
       />

@@ -3,6 +3,7 @@ import { cleanup, screen, waitFor } from '@testing-library/react';
 import { AppServices } from '#/core/composition/app_services';
 import type { Navigator } from '#/core/navigation';
 import { lastDayKey } from '#/data/last_known_day';
+import { keys } from '#/data/query';
 import { restoreSession } from '#/features/session/session_restore';
 import { openSessionDestination } from '#/features/session/session_screens';
 import { answerLater, empty, FAKE_BASE_URL, json } from '#/testing/fake_http';
@@ -77,7 +78,7 @@ describe('Today with the last known day', () => {
     await seeTodayOnce(await device.start());
     device.http.on('GET', '/today', json(dayState({ remaining_calories: 500 })));
     const services = await device.start();
-    await vi.waitFor(() => expect(services.today.arrivedDay()).toBeDefined());
+    await vi.waitFor(() => expect(services.cache.data.peek(keys.today())).toBeDefined());
     renderInApp(<TodayPage services={services} />);
     expect(screen.getByTestId('calorie-big')).toHaveTextContent('500');
     await vi.waitFor(() => expect(services.platform.preferences.get(lastDayKey)).toContain('500'));
