@@ -26,6 +26,15 @@ describe('the diary records', () => {
   });
 
   it.each([
+    [72.5, 72.5],
+    ['72,5', 72.5],
+    ['много', null],
+    [undefined, null],
+  ])('read a weight of %j as %j: one without a number is listed, not drawn', (sent, kg) => {
+    expect(decodeWeight({ id: 1, value_kg: sent }).value_kg).toBe(kg);
+  });
+
+  it.each([
     ['an entry without an id', () => decodeEntry({ food_day_id: 1 }), /"id" of a diary entry/],
     ['an entry without its day', () => decodeEntry({ id: 1 }), /"food_day_id"/],
     ['a food day with an empty id', () => decodeFoodDay({ id: '' }), /"id" of a food day/],

@@ -1,11 +1,13 @@
 import type { JsonObject } from '#/core/api/api_exception';
+import { asDouble } from '#/core/api/json';
 
-import { idAt, numberAt, textOrNull } from './decoding';
+import { idAt, textOrNull } from './decoding';
 
 /** A weight measurement, with the payload's field names. */
 export type WeightMeasurement = {
   readonly id: string;
-  readonly value_kg: number;
+  /** Null when no number was sent: such a measurement is listed but not drawn. */
+  readonly value_kg: number | null;
   /** An ISO-8601 instant, as sent. */
   readonly measured_at: string | null;
   readonly note: string | null;
@@ -15,7 +17,7 @@ export function decodeWeight(json: JsonObject): WeightMeasurement {
   return {
     ...json,
     id: idAt(json, 'id', 'a weight'),
-    value_kg: numberAt(json, 'value_kg'),
+    value_kg: asDouble(json.value_kg) ?? null,
     measured_at: textOrNull(json.measured_at),
     note: textOrNull(json.note),
   };

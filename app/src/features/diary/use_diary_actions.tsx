@@ -116,7 +116,11 @@ export function useDiaryActions({ services, shown, reload }: DiaryActionsDeps) {
   const editWeight = async (measurement: WeightMeasurement) => {
     const value = await withDialogs(({ WeightDialog }) =>
       navigator.showDialog<number>((pop) => (
-        <WeightDialog title="Изменить замер" initial={String(measurement.value_kg)} onDone={pop} />
+        <WeightDialog
+          title="Изменить замер"
+          initial={measurement.value_kg === null ? '' : String(measurement.value_kg)}
+          onDone={pop}
+        />
       )),
     );
     if (value === undefined || !mounted()) return;
