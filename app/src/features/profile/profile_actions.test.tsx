@@ -1,26 +1,24 @@
 import { screen, waitFor, within } from '@testing-library/react';
 
 import { pickTime } from '#/core/ui/pickers/pick_time';
-import { connectionError, empty, json } from '#/testing/fake_http';
+import { connectionError, json } from '#/testing/fake_http';
 import { memoryImage } from '#/testing/fake_image_picker';
 
 import { avatarPhotoSettings } from './profile_actions';
 import {
+  closed,
+  dialog,
+  failure,
+  profileLoads,
   profileRecord,
   type ProfileSetup,
   remindersRecord,
   showProfile,
+  tap,
 } from './profile_test_setup';
 
 vi.mock('#/core/ui/pickers/pick_time', () => ({ pickTime: vi.fn() }));
 const picked = vi.mocked(pickTime);
-
-const failure = (message: string, status = 422) => json({ error: { message } }, { status });
-const dialog = (name: string) => screen.findByRole('dialog', { name });
-const profileLoads = (setup: ProfileSetup) => setup.http.requestsTo('GET', '/profile').length;
-const closed = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-const tap = (setup: ProfileSetup, name: string | RegExp) =>
-  setup.user.click(screen.getByRole('button', { name }));
 
 beforeEach(() => picked.mockReset());
 
@@ -229,74 +227,5 @@ describe('the schedule', () => {
     );
     expect(await screen.findByText('Ожидается время ЧЧ:ММ')).toBeVisible();
     expect(profileLoads(setup)).toBe(1);
-  });
-});
-
-describe('logout and account deletion', () => {
-  const root = () => screen.findByText('Корень приложения');
-  const tokens = (setup: ProfileSetup) => setup.platform.secureStorage.entries.size;
-
-  it('"Остаться" keeps everything; "Выйти" signs out and opens the root alone', async () => {
-    const setup = await showProfile();
-    setup.http.on('POST', '/auth/logout', json({}));
-    await tap(setup, 'Выйти из аккаунта');
-    await setup.user.click(
-      within(await dialog('Выйти из аккаунта?')).getByRole('button', { name: 'Остаться' }),
-    );
-    await closed();
-    expect(setup.http.requestsTo('POST', '/auth/logout')).toHaveLength(0);
-    await tap(setup, 'Выйти из аккаунта');
-    await setup.user.click(
-      within(await dialog('Выйти из аккаунта?')).getByRole('button', { name: 'Выйти' }),
-    );
-    expect(await root()).toBeVisible();
-    expect(setup.http.requestsTo('POST', '/auth/logout')[0]?.json).toEqual({
-      refresh_token: 'refresh-1',
-    });
-    expect(tokens(setup)).toBe(0);
-    expect(screen.queryByRole('region', { name: 'Напоминания' })).toBeNull();
-  });
-
-  it('leaves for the root also when the logout request fails', async () => {
-    const setup = await showProfile();
-    setup.http.on('POST', '/auth/logout', connectionError);
-    await tap(setup, 'Выйти из аккаунта');
-    await setup.user.click(
-      within(await dialog('Выйти из аккаунта?')).getByRole('button', { name: 'Выйти' }),
-    );
-    expect(await root()).toBeVisible();
-    expect(tokens(setup)).toBe(0);
-  });
-
-  it('deletes the account and then logs out without asking again', async () => {
-    const setup = await showProfile();
-    setup.http.on('DELETE', '/account', empty(204)).on('POST', '/auth/logout', json({}));
-    await tap(setup, 'Удалить аккаунт');
-    await setup.user.click(
-      within(await dialog('Удалить аккаунт?')).getByRole('button', { name: 'Удалить' }),
-    );
-    expect(await root()).toBeVisible();
-    expect(setup.http.requestsTo('DELETE', '/account')).toHaveLength(1);
-    expect(setup.http.requestsTo('POST', '/auth/logout')).toHaveLength(1);
-    expect(tokens(setup)).toBe(0);
-  });
-
-  it('a failed deletion is reported and does not log out; "Отмена" sends nothing', async () => {
-    const setup = await showProfile();
-    setup.http.on('DELETE', '/account', failure('Сервис недоступен', 503));
-    await tap(setup, 'Удалить аккаунт');
-    await setup.user.click(
-      within(await dialog('Удалить аккаунт?')).getByRole('button', { name: 'Отмена' }),
-    );
-    await closed();
-    expect(setup.http.requestsTo('DELETE', '/account')).toHaveLength(0);
-    await tap(setup, 'Удалить аккаунт');
-    await setup.user.click(
-      within(await dialog('Удалить аккаунт?')).getByRole('button', { name: 'Удалить' }),
-    );
-    expect(await screen.findByText('Сервис недоступен')).toBeVisible();
-    expect(setup.http.requestsTo('POST', '/auth/logout')).toHaveLength(0);
-    expect(tokens(setup)).toBe(2);
-    expect(screen.getByRole('region', { name: 'Напоминания' })).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 // Shared by the profile screen tests: real services over the fake platform, in the app's frame.
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, useState } from 'react';
 
@@ -70,3 +70,11 @@ export async function showProfile(records: Records = {}) {
 }
 
 export type ProfileSetup = Awaited<ReturnType<typeof showProfile>>;
+
+export const failure = (message: string, status = 422) => json({ error: { message } }, { status });
+export const dialog = (name: string) => screen.findByRole('dialog', { name });
+export const profileLoads = (setup: ProfileSetup) =>
+  setup.http.requestsTo('GET', '/profile').length;
+export const closed = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+export const tap = (setup: ProfileSetup, name: string | RegExp) =>
+  setup.user.click(screen.getByRole('button', { name }));
