@@ -105,6 +105,14 @@ export default tseslint.config(
           ],
         },
       ],
+      // The same for code fetched on demand: the feature's public file says how to fetch it.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ImportExpression[source.value=/^#\\/features\\/(?!${feature}\\/)[^/]+\\//]`,
+          message: "Fetch another feature's code through its public file, #/features/<name>.",
+        },
+      ],
     },
   })),
   {

@@ -1,21 +1,17 @@
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
 import { ErrorState, showApiError } from '#/core/ui/error_state';
-import { onDemand, screenUnavailableText } from '#/core/ui/on_demand';
 import { PullToRefresh } from '#/core/ui/pull_to_refresh';
-import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { StatusLine } from '#/core/ui/status_line';
 import { useMounted } from '#/core/ui/use_mounted';
 import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui/skeleton/vemora_skeleton_screen';
 import { keys, offlineLine, useResource } from '#/data/query';
 import { openFoodAnalysis } from '#/features/food';
+import { openGoalPage } from '#/features/goal';
 
 import type { DayData } from './load_day';
 import { TodayContent } from './today_content';
 import { useDayFollowUp } from './use_day_follow_up';
-
-// The goal page brings MUI's form fields and menus: Today's first paint does without them.
-const loadGoalPage = onDemand(() => import('#/features/goal/goal_management_page'));
 
 /**
  * The Today tab: today's balance as the cache holds it, so every write shows here at once; a
@@ -40,17 +36,7 @@ export function TodayPage({ services }: { services: AppServices }) {
       showApiError(error);
     }
   };
-  const openGoal = async () => {
-    let page: Awaited<ReturnType<typeof loadGoalPage>>;
-    try {
-      page = await loadGoalPage();
-    } catch {
-      showSnackbar(screenUnavailableText);
-      return;
-    }
-    if (!mounted()) return;
-    await navigator.push(<page.GoalManagementPage services={services} />);
-  };
+  const openGoal = () => void openGoalPage(navigator, services, mounted);
 
   // Known data stays on screen when it cannot be asked again; the failure is said once.
   const refresh = async () => {
@@ -71,7 +57,7 @@ export function TodayPage({ services }: { services: AppServices }) {
           state.receivedAt > 0 && <StatusLine text={offlineLine(state.receivedAt)} />
         }
         onAddFood={(s) => void addFood(s)}
-        onGoal={() => void openGoal()}
+        onGoal={openGoal}
       />
     </PullToRefresh>
   );
