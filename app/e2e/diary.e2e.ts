@@ -165,12 +165,13 @@ test('a delete made offline is delivered once the network is back', async () => 
       await chipOf(page, yesterday).click();
       await lunch(page).getByText(meal).waitFor();
       const [copy] = await liveEntries(token, yesterdayId);
+      // Offline, the delete shows at once and waits in the outbox.
       await context.setOffline(true);
       await choose(page, 'Удалить');
-      await page.getByText('Нет соединения с сервером').waitFor();
-      await noViolations(page, 'the error view');
+      await page.getByText('Запиши первую еду за этот день ✨').waitFor();
+      await noViolations(page, 'the day emptied offline');
       await context.setOffline(false);
-      await page.getByRole('button', { name: 'Повторить' }).click();
+      await expect.poll(() => liveEntries(token, yesterdayId)).toEqual([]);
       await page.getByText('Запиши первую еду за этот день ✨').waitFor();
       expect(await page.getByRole('heading', { level: 1 }).textContent()).not.toBe('');
       expect(await liveEntries(token, yesterdayId)).toEqual([]);

@@ -20,6 +20,11 @@ export { type KnownFood, knownFoodsLimit, rememberFoods, searchKnownFoods } from
 export { PersistedCache, type PersistedCacheOptions } from './persisted_cache';
 export { type RefreshFailure, refreshFailure, transientRefreshText } from './refresh_failure';
 export { Resources, type ResourceSources } from './resources';
-export { type Resource, type ResourceState, useResource } from './use_resource';
+export {
+  type Resource,
+  type ResourceOptions,
+  type ResourceState,
+  useResource,
+} from './use_resource';
 export { useWaitingWrites } from './use_waiting_writes';
 export { type OutboxReader, waitingText, WaitingWrites } from './waiting_writes';

@@ -10,13 +10,20 @@ import type { DataCache } from './data_cache';
 export type ResourceState<T> =
   | { status: 'pending' }
   | { status: 'failed'; error: unknown }
-  | { status: 'ready'; value: T; receivedAt: number; refreshing: boolean; error?: unknown };
+  | { status: 'ready'; value: T; receivedAt: number; error?: unknown };
 
 export interface Resource<T> {
   state: ResourceState<T>;
   /** Asks the backend again; what is shown stays until the answer. Resolves to its failure. */
   reload: () => Promise<unknown>;
 }
+
+export type ResourceOptions<T> = {
+  /** What to show while nothing is known in the cache; it is asked for at once all the same. */
+  initial?: () => T | undefined;
+  /** False while the key cannot be asked for yet (a day whose id is not known). */
+  enabled?: boolean;
+};
 
 type Result<T> = ReturnType<QueryObserver<T>['getCurrentResult']>;
 
@@ -27,7 +34,6 @@ function stateOf<T>(result: Result<T>): ResourceState<T> {
       value: result.data,
       // 0 for what was shown before any answer came.
       receivedAt: result.dataUpdatedAt,
-      refreshing: result.isFetching,
       ...(result.error !== null && { error: result.error }),
     };
   }
@@ -44,12 +50,14 @@ export function useResource<T>(
   cache: DataCache,
   key: QueryKey,
   load: () => Promise<T>,
-  /** What to show while nothing is known in the cache; it is asked for at once all the same. */
-  initial?: () => T | undefined,
+  { initial, enabled = true }: ResourceOptions<T> = {},
 ): Resource<T> {
   const options = cache.client.defaultQueryOptions<T, Error, T, T, QueryKey>({
     queryKey: key,
     queryFn: load,
+    enabled,
+    // A revalidation that brings the same data draws nothing again.
+    notifyOnChangeProps: ['data', 'error', 'status'],
     ...(initial && { initialData: initial, initialDataUpdatedAt: 0 }),
   });
   const [observer] = useState(

@@ -185,28 +185,28 @@ describe('copy to another day', () => {
     const keys = copies().map((r) => r.headers['Idempotency-Key']);
     expect(keys.every((key) => uuid.test(key ?? ''))).toBe(true);
     expect(new Set(keys).size).toBe(2);
-    expect(setup.http.requestsTo('GET', '/today')).toHaveLength(1);
-    expect(setup.http.requestsTo('GET', '/food-days').at(-1)?.path).toBe('/food-days?limit=30');
+    // The days to choose from are the Diary's own, known in the cache.
+    expect(setup.http.requestsTo('GET', '/food-days')[0]?.path).toBe('/food-days?limit=90');
   });
 
-  it.each([
-    ['listing the days', 'GET', '/food-days'],
-    ['the copy', 'POST', '/diary/entries/1/copy'],
-  ])('reports a failure of %s', async (_, method, path) => {
-    const setup = await showDiary();
-    setup.http.on(method, path, failure('Сервер занят', 503));
-    await choose('Блюдо 1', 'Скопировать в день');
-    if (method === 'POST') {
-      const sheet = await screen.findByLabelText('Скопировать в пищевой день');
-      await user.click(within(sheet).getByRole('button', { name: '2025-03-08' }));
-    }
-    expect(await screen.findByText('Сервер занят')).toBeInTheDocument();
-    expect(screen.queryByText(/^Скопировано/)).toBeNull();
-  });
+  it.each([['the copy', 'POST', '/diary/entries/1/copy']])(
+    'reports a failure of %s',
+    async (_, method, path) => {
+      const setup = await showDiary();
+      setup.http.on(method, path, failure('Сервер занят', 503));
+      await choose('Блюдо 1', 'Скопировать в день');
+      if (method === 'POST') {
+        const sheet = await screen.findByLabelText('Скопировать в пищевой день');
+        await user.click(within(sheet).getByRole('button', { name: '2025-03-08' }));
+      }
+      expect(await screen.findByText('Сервер занят')).toBeInTheDocument();
+      expect(screen.queryByText(/^Скопировано/)).toBeNull();
+    },
+  );
 });
 
 describe('weights', () => {
-  it('"72,5" on the day 2025-03-09 records 72.5 kg at noon local time and reloads', async () => {
+  it('"72,5" on the day 2025-03-09 records 72.5 kg at noon local time', async () => {
     const setup = await showDiary();
     setup.http.on('POST', '/weights', json({ id: 1 }));
     await user.click(screen.getByRole('button', { name: 'Добавить' }));
@@ -214,7 +214,7 @@ describe('weights', () => {
     expect(field('Вес, кг')).toHaveFocus();
     await user.type(field('Вес, кг'), '72,5');
     await save();
-    await waitFor(() => expect(setup.http.requestsTo('GET', '/today')).toHaveLength(2));
+    await waitFor(() => expect(sent(setup, 'POST', '/weights')).toHaveLength(1));
     expect(sent(setup, 'POST', '/weights')).toEqual([
       { value_kg: 72.5, measured_at: '2025-03-09T12:00:00.000', note: null },
     ]);
@@ -263,7 +263,7 @@ describe('weights', () => {
     expect(field('Вес, кг')).toHaveValue('70');
     await retype('Вес, кг', '69.4');
     await save();
-    await waitFor(() => expect(setup.http.requestsTo('GET', '/today')).toHaveLength(2));
+    await waitFor(() => expect(sent(setup, 'PUT', '/weights/4')).toHaveLength(1));
     expect(sent(setup, 'PUT', '/weights/4')).toEqual([
       { value_kg: 69.4, measured_at: '2025-03-08T06:15:00.000Z', note: 'утром' },
     ]);

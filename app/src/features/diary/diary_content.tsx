@@ -10,9 +10,9 @@ import type { WeightMeasurement } from '#/data/weight_models';
 
 import { diaryDialogs } from './dialogs/dialogs_on_demand';
 import styles from './diary_content.module.css';
+import type { DiaryData } from './diary_data';
 import { diaryFigures } from './diary_figures';
 import { EntriesArea, type EntryActions, firstDrawn } from './entries_area';
-import type { DiaryData } from './load_diary';
 import { DaySummaryBar, DiaryQuickActions, preloadEntryMenu, readableDate } from './views';
 import { WeekStrip } from './week_strip';
 import { WeightsSection } from './weights_section';

@@ -203,24 +203,23 @@ describe('DiaryPage', () => {
     expect(within(weights).getByText('70.0 кг')).toBeInTheDocument();
   });
 
-  it('"Найти" opens the catalogue and reloads after it, whatever came of it', async () => {
+  it('"Найти" opens the catalogue; what it adds comes through the cache, not a reload', async () => {
     const setup = await showDiary();
     let close: (added: boolean | undefined) => void = () => undefined;
     catalog.mockImplementation(() => new Promise((resolve) => (close = resolve)));
     await userEvent.click(screen.getByRole('button', { name: 'Найти' }));
     expect(catalog).toHaveBeenCalledWith(expect.anything(), setup.services);
-    expect(setup.http.requestsTo('GET', '/today')).toHaveLength(1);
     close(undefined);
-    await waitFor(() => expect(setup.http.requestsTo('GET', '/today')).toHaveLength(2));
     await screen.findByText('Блюдо 1');
+    expect(setup.http.requestsTo('GET', '/today')).toHaveLength(1);
   });
 
-  it('shows the error view when a load fails, and "Повторить" loads again', async () => {
+  it('keeps the day on screen when a pull fails, and says why', async () => {
     const setup = await showDiary();
     setup.http.once('GET', '/food-days', json({ error: { message: 'Сбой' } }, { status: 500 }));
     await userEvent.click(screen.getByRole('button', { name: 'Обновить' }));
     expect(await screen.findByText('Сбой')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
-    expect(await screen.findByText('Блюдо 1')).toBeInTheDocument();
+    expect(screen.getByText('Блюдо 1')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
   });
 });

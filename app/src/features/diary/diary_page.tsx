@@ -6,21 +6,22 @@ import { PullToRefresh } from '#/core/ui/pull_to_refresh';
 import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui/skeleton/vemora_skeleton_screen';
 
 import { DiaryContent } from './diary_content';
-import { type DiaryHeadStart, useDiary } from './use_diary';
+import { useDiary } from './use_diary';
 import { useDiaryActions } from './use_diary_actions';
 
 type DiaryPageProps = {
   services: AppServices;
   /** Raised by the home shell for a tapped weight reminder: each new value opens the dialog. */
   weightRequest?: number;
-  /** The first load, when the home shell began it before this screen's code had come. */
-  headStart?: DiaryHeadStart;
 };
 
-/** The Diary tab: one food day at a time, chosen from the last seven, and the weights. */
-export function DiaryPage({ services, weightRequest = 0, headStart }: DiaryPageProps) {
-  const { state, reload, selectDay, entriesLoading, current } = useDiary(services, headStart);
-  const actions = useDiaryActions({ services, shown: current, reload });
+/**
+ * The Diary tab: one food day at a time, chosen from the last seven, and the weights, as the
+ * cache holds them (what the home shell read ahead is there already).
+ */
+export function DiaryPage({ services, weightRequest = 0 }: DiaryPageProps) {
+  const { state, reload, selectDay, entriesLoading, current } = useDiary(services);
+  const actions = useDiaryActions({ services, shown: current });
   // A diary created after a request (a new generation) must not answer it again.
   const answered = useRef(weightRequest);
   const { addWeight } = actions;
@@ -40,7 +41,7 @@ export function DiaryPage({ services, weightRequest = 0, headStart }: DiaryPageP
       <DiaryContent
         data={data}
         entriesLoading={entriesLoading}
-        onSelect={(day) => void selectDay(day, data)}
+        onSelect={selectDay}
         onFind={actions.find}
         actions={actions}
       />

@@ -1,6 +1,6 @@
 import type * as DiaryTabCode from './diary_tab';
 
-export { type DiaryData, diaryLoadDeps, loadDiary } from './load_diary';
+export type { DiaryData } from './diary_data';
 
 export type DiaryTab = typeof DiaryTabCode;
 

@@ -2,83 +2,107 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { showApiError } from '#/core/ui/error_state';
-import { useLoad } from '#/core/ui/use_load';
+import type { LoadState } from '#/core/ui/use_load';
 import { useMounted } from '#/core/ui/use_mounted';
-import type { FoodDay } from '#/data/diary_models';
+import type { DayState } from '#/data/day_state';
+import type { DiaryEntry, FoodDay } from '#/data/diary_models';
+import { keys, type ResourceState, useResource } from '#/data/query';
+import type { WeightMeasurement } from '#/data/weight_models';
 
-import { dayEntries, type DiaryData, diaryLoadDeps, loadDiary } from './load_diary';
+import type { DiaryData } from './diary_data';
 
-/** Hands over, once, a first load that began before the screen did; undefined when none did. */
-export type DiaryHeadStart = () => Promise<DiaryData> | undefined;
+const noEntries: readonly DiaryEntry[] = [];
+
+/** The first of the states that has nothing to show: its failure, or that it is under way. */
+function blocking(states: readonly ResourceState<unknown>[]): LoadState<never> | undefined {
+  const failed = states.find((s) => s.status === 'failed');
+  if (failed) return failed;
+  return states.some((s) => s.status === 'pending') ? { status: 'pending' } : undefined;
+}
+
+const value = <T>(state: ResourceState<T>): T | undefined =>
+  state.status === 'ready' ? state.value : undefined;
 
 /**
- * The diary's one load and its day selection. A day change shows the new day at once with
- * placeholders for its entries; only the last chosen day's entries are applied, and a failed
- * change returns to the day whose entries are shown.
+ * The diary as the cache holds it: today, the food days, the weights, and the chosen day's
+ * entries, each followed on its own key, so a write anywhere shows here at once. A day change
+ * shows the new day at once, its entries as placeholders until they are known; a change whose
+ * entries cannot be had returns to the day shown before, and says why.
  */
-export function useDiary(services: AppServices, headStart?: DiaryHeadStart) {
+export function useDiary(services: AppServices) {
   const mounted = useMounted();
-  const selected = useRef<string | undefined>(undefined);
-  // The last bundle whose entries belong to its day: where a failed day change returns.
-  const shown = useRef<DiaryData | undefined>(undefined);
-  // Bumped by every reload, so that a day change begun before it applies nothing after it.
-  const generation = useRef(0);
-  const [entriesLoading, setEntriesLoading] = useState(false);
-  const {
-    state,
-    settle,
-    reload: restart,
-  } = useLoad(() => {
-    const early = selected.current === undefined ? headStart?.() : undefined;
-    if (early) {
-      return early.then((data) => {
-        selected.current ??= data.day.id;
-        return data;
-      });
-    }
-    return loadDiary(diaryLoadDeps(services), selected.current, (id) => (selected.current = id));
+  const { data: cache } = services.cache;
+  const { resources } = services;
+  const today = useResource<DayState>(cache, keys.today(), resources.today, {
+    initial: () => services.lastDay.current(),
+  });
+  const listed = useResource<FoodDay[]>(cache, keys.foodDays(), resources.foodDays);
+  const weights = useResource<WeightMeasurement[]>(cache, keys.weights(), resources.weights);
+  const [selected, setSelected] = useState<string | undefined>(undefined);
+  // The day chosen before the last change: where a change whose entries fail returns.
+  const previous = useRef<string | undefined>(undefined);
+
+  const todayState = value(today.state);
+  const received = value(listed.state);
+  const days =
+    todayState && received && !received.some((d) => d.id === todayState.id)
+      ? [todayState, ...received]
+      : (received ?? []);
+  const wanted = selected ?? todayState?.id;
+  const day = days.find((d) => d.id === wanted) ?? days[0] ?? todayState;
+  const dayId = day?.id ?? '';
+  const entries = useResource<DiaryEntry[]>(cache, keys.entries(dayId), resources.entries(dayId), {
+    enabled: day !== undefined,
   });
 
-  // The bundle on screen, for actions that finish after a later render.
-  const latest = useRef<DiaryData | undefined>(undefined);
-
+  const failedChange = selected !== undefined && entries.state.status === 'failed';
   useEffect(() => {
-    if (state.status !== 'done') return;
-    latest.current = state.value;
-    if (!entriesLoading) shown.current = state.value;
-  }, [state, entriesLoading]);
+    if (!failedChange || entries.state.status !== 'failed') return;
+    showApiError(entries.state.error);
+    setSelected(previous.current);
+  }, [failedChange, entries.state]);
 
-  const reload = useCallback(() => {
-    generation.current += 1;
-    setEntriesLoading(false);
-    return restart();
-  }, [restart]);
+  const first = blocking([today.state, listed.state, weights.state]);
+  const entriesLoading = entries.state.status !== 'ready';
+  // The first day shown waits for its entries; a day changed to shows them as placeholders.
+  const firstEntries = selected === undefined ? blocking([entries.state]) : undefined;
+  let state: LoadState<DiaryData>;
+  if (first ?? firstEntries) state = (first ?? firstEntries)!;
+  else {
+    state = {
+      status: 'done',
+      value: {
+        day: day!,
+        days,
+        entries: value(entries.state) ?? noEntries,
+        today: todayState!,
+        weights: value(weights.state) ?? [],
+      },
+    };
+  }
+
+  const latest = useRef<DiaryData | undefined>(undefined);
+  useEffect(() => {
+    if (state.status === 'done') latest.current = state.value;
+  });
+
+  const reload = useCallback(async () => {
+    const failures = await Promise.all([
+      today.reload(),
+      listed.reload(),
+      weights.reload(),
+      entries.reload(),
+    ]);
+    const failure = failures.find((f) => f !== undefined);
+    if (failure !== undefined && mounted() && latest.current) showApiError(failure);
+  }, [today, listed, weights, entries, mounted]);
 
   const selectDay = useCallback(
-    async (day: FoodDay, bundle: DiaryData) => {
-      const id = day.id;
-      if (id === selected.current) return;
-      const previous = shown.current ?? bundle;
-      const ticket = generation.current;
-      selected.current = id;
-      setEntriesLoading(true);
-      settle({ ...bundle, day });
-      const stillWanted = () =>
-        mounted() && selected.current === id && generation.current === ticket;
-      try {
-        const entries = await dayEntries(services.diary, id);
-        if (!stillWanted()) return;
-        setEntriesLoading(false);
-        settle({ ...bundle, day, entries });
-      } catch (error) {
-        if (!stillWanted()) return;
-        setEntriesLoading(false);
-        selected.current = previous.day.id;
-        settle(previous);
-        showApiError(error);
-      }
+    (chosen: FoodDay) => {
+      previous.current = selected;
+      setSelected(chosen.id);
     },
-    [services, settle, mounted],
+    [selected],
   );
 
   const current = useCallback(() => latest.current, []);

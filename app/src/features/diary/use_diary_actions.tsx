@@ -6,21 +6,21 @@ import { openWhenLoaded } from '#/core/ui/on_demand';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { useMounted } from '#/core/ui/use_mounted';
 import type { DiaryEntry, FoodDay } from '#/data/diary_models';
+import { keys } from '#/data/query';
 import type { WeightMeasurement } from '#/data/weight_models';
 import { openCatalog } from '#/features/catalogue';
 
 import { diaryDialogs } from './dialogs/dialogs_on_demand';
 import type * as DiaryDialogs from './dialogs/diary_dialogs';
 import type { EntryEdit } from './dialogs/edit_entry_dialog';
+import type { DiaryData } from './diary_data';
 import { editedEntryBody, entryMeal, rescalableGrams } from './entry_edit';
-import type { DiaryData } from './load_diary';
 import { copySheetTitle, parseInstant } from './views';
 
 type DiaryActionsDeps = {
   services: AppServices;
   /** The bundle on screen now. */
   shown: () => DiaryData | undefined;
-  reload: () => Promise<void>;
 };
 
 /** When a weight is recorded: noon on the shown day, or now when that day has no date. */
@@ -30,19 +30,18 @@ function measurementTime(data: DiaryData | undefined): Date {
 }
 
 /** The diary's entry and weight actions; each reports its failure and ends quietly once closed. */
-export function useDiaryActions({ services, shown, reload }: DiaryActionsDeps) {
+export function useDiaryActions({ services, shown }: DiaryActionsDeps) {
   const navigator = useNavigator();
   const mounted = useMounted();
 
-  // Runs a write and reloads after it; a failure is reported and nothing is reloaded.
-  const write = async (send: () => Promise<unknown>, reloadAfter = true) => {
+  // Runs a write, which shows at once through the cache; a refusal is set back and reported.
+  const write = async (send: () => Promise<unknown>) => {
     try {
       await send();
     } catch (error) {
       if (mounted()) showApiError(error);
       return false;
     }
-    if (mounted() && reloadAfter) void reload();
     return true;
   };
 
@@ -65,13 +64,13 @@ export function useDiaryActions({ services, shown, reload }: DiaryActionsDeps) {
     );
     if (!result || !mounted()) return;
     const body = editedEntryBody(entry, result.grams, result.meal);
-    await write(() => services.diary.update(entry.id, body));
+    await write(() => services.entryWrites.update(entry, body));
   };
 
   const copyToDay = async (entry: DiaryEntry) => {
     let days: FoodDay[];
     try {
-      days = await services.diary.days();
+      days = await services.cache.data.read(keys.foodDays(), services.resources.foodDays);
     } catch (error) {
       if (mounted()) showApiError(error);
       return;
@@ -85,24 +84,25 @@ export function useDiaryActions({ services, shown, reload }: DiaryActionsDeps) {
     );
     if (!day || !mounted()) return;
     const body = { food_day_id: day.id, meal: entry.meal, eaten_at: new Date().toISOString() };
-    const copied = await write(
-      () => services.diary.copy(entry.id, body, crypto.randomUUID()),
-      false,
-    );
+    const copied = await write(() => services.entryWrites.copy(entry, body, crypto.randomUUID()));
     if (copied && mounted()) showSnackbar(`Скопировано на ${day.local_date}`);
   };
 
-  // Whatever the catalogue did (an addition, even one queued offline, or nothing), reload.
+  // What the catalogue adds shows here through the cache, even an addition queued offline.
   const find = async () => {
     try {
       await openCatalog(navigator, services);
     } catch (error) {
       if (mounted()) showApiError(error);
     }
-    if (mounted()) void reload();
   };
 
-  const remove = (entryId: string) => write(() => services.diary.delete(entryId));
+  const remove = (entryId: string) => {
+    const entry = shown()?.entries.find((e) => e.id === entryId);
+    return write(() =>
+      entry ? services.entryWrites.delete(entry) : services.diary.delete(entryId),
+    );
+  };
 
   const addWeight = async () => {
     const value = await withDialogs(({ WeightDialog }) =>
@@ -110,7 +110,7 @@ export function useDiaryActions({ services, shown, reload }: DiaryActionsDeps) {
     );
     if (value === undefined || !mounted()) return;
     const at = measurementTime(shown());
-    await write(() => services.weights.add(value, at));
+    await write(() => services.accountWrites.addWeight(value, at));
   };
 
   const editWeight = async (measurement: WeightMeasurement) => {
@@ -127,7 +127,7 @@ export function useDiaryActions({ services, shown, reload }: DiaryActionsDeps) {
     const at = parseInstant(measurement.measured_at);
     await write(async () => {
       if (!at) throw new RangeError('a measurement without a valid time');
-      await services.weights.update(measurement.id, at, measurement.note, value);
+      await services.accountWrites.updateWeight(measurement, at, measurement.note, value);
     });
   };
 

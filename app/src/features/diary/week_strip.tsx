@@ -1,5 +1,5 @@
 import styles from './diary_content.module.css';
-import type { DiaryData } from './load_diary';
+import type { DiaryData } from './diary_data';
 import { DayChip } from './views';
 import { weekDates } from './week_dates';
 

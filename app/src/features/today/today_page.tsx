@@ -25,7 +25,7 @@ export function TodayPage({ services }: { services: AppServices }) {
     services.cache.data,
     keys.today(),
     services.resources.today,
-    () => services.lastDay.current(),
+    { initial: () => services.lastDay.current() },
   );
   useDayFollowUp(services, state.status === 'ready' ? state.value : undefined);
 

@@ -49,10 +49,10 @@ export function CatalogPage({ services, onDone }: { services: AppServices; onDon
     setAdding(true);
     setAddError(undefined);
     try {
-      const day = await services.today.load();
+      const day = await services.resources.readToday();
       const entry = catalogEntry(food, choice.grams, choice.meal, day.id, new Date());
       // A transient failure lands in the outbox and counts as added.
-      await services.diary.add(entry, crypto.randomUUID());
+      await services.entryWrites.add(entry, crypto.randomUUID());
       if (mounted()) onDone(true);
     } catch {
       if (mounted()) setAddError(addFailedText);
