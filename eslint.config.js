@@ -1,17 +1,33 @@
+import { readdirSync } from 'node:fs';
+
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const features = readdirSync(new URL('app/src/features/', import.meta.url), {
+  withFileTypes: true,
+})
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const upward = { group: ['../../*'], message: "Import through '#/…', not a long relative path." };
+const noFeatures = (layer) => ({
+  group: ['\\#/features', '\\#/features/**'],
+  message: `${layer} must not depend on features/.`,
+});
+
 export default tseslint.config(
   {
     ignores: [
       '**/node_modules/**',
       '**/dist/**',
-      '**/data/**',
+      'data/**',
+      'server/data/**',
       '**/coverage/**',
       '**/test-results/**',
       '**/bench-results/**',
@@ -35,6 +51,21 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
+      'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['app/tsconfig.json', 'server/tsconfig.json'],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': 'error' },
+  },
+  {
     files: ['app/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks, 'jsx-a11y': jsxA11y },
     rules: {
@@ -43,23 +74,47 @@ export default tseslint.config(
     },
   },
   {
+    files: ['app/src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [upward] }] },
+  },
+  {
     files: ['app/src/core/**/*.{ts,tsx}'],
-    // The composition root is where the features' repositories are wired in.
+    // The composition root is where the app's parts are wired together.
     ignores: ['app/src/core/composition/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [upward, noFeatures('core/')] }] },
+  },
+  {
+    files: ['app/src/data/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [upward, noFeatures('data/')] }] },
+  },
+  // A feature reaches another only through its public file. Tests may reach into what they set
+  // up or replace.
+  ...features.map((feature) => ({
+    files: [`app/src/features/${feature}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}', '**/*_test_setup.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
+            upward,
             {
-              group: ['#/features', '#/features/**'],
-              message: 'core/ must not depend on features/.',
+              group: ['\\#/features/*/**', `!\\#/features/${feature}/**`],
+              message: 'Import another feature through its public file, #/features/<name>.',
             },
           ],
         },
       ],
+      // The same for code fetched on demand: the feature's public file says how to fetch it.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ImportExpression[source.value=/^#\\/features\\/(?!${feature}\\/)[^/]+\\//]`,
+          message: "Fetch another feature's code through its public file, #/features/<name>.",
+        },
+      ],
     },
-  },
+  })),
   {
     files: ['**/*.{js,mjs,cjs}'],
     ...tseslint.configs.disableTypeChecked,

@@ -37,7 +37,13 @@ const chipOf = (page: Page, localDate: string): Locator =>
     .getByRole('group', { name: 'Дни недели' })
     .getByRole('button', { name: new RegExp(`, ${Number(localDate.slice(8))}$`) });
 
-test('a meal in the diary: edited, copied, deleted; a weight recorded and corrected; an offline delete delivered once', async () => {
+const mealItems = [{ name: meal, grams: 300, calories: 420, protein_g: 36, fat_g: 9, carbs_g: 48 }];
+
+/**
+ * An onboarded account with a lunch logged today (and a food day yesterday, empty unless
+ * `copyYesterday`), signed in on a phone with the Diary open on today.
+ */
+async function diaryWithMeal({ copyYesterday = false } = {}) {
   const account = await createOnboardedAccount(baseUrl());
   const token = await login(baseUrl(), account.email, account.password);
   const today = await api(token, 'GET', '/today');
@@ -45,33 +51,53 @@ test('a meal in the diary: edited, copied, deleted; a weight recorded and correc
   const yesterday = dateBefore(todayDate, 1);
   const yesterdayId = addFoodDays(inject('dataDir'), account.email, [yesterday]).get(yesterday);
   const eatenAt = new Date().toISOString();
-  await api(token, 'POST', '/diary/entries', {
-    food_day_id: String(today.id),
-    meal: 'lunch',
-    eaten_at: eatenAt,
-    items: [{ name: meal, grams: 300, calories: 420, protein_g: 36, fat_g: 9, carbs_g: 48 }],
-  });
-
+  const logMeal = (dayId: unknown) =>
+    api(token, 'POST', '/diary/entries', {
+      food_day_id: String(dayId),
+      meal: 'lunch',
+      eaten_at: eatenAt,
+      items: mealItems,
+    });
+  await logMeal(today.id);
+  if (copyYesterday) await logMeal(yesterdayId);
   const { context, page } = await newPhone();
-  const deletes: string[] = [];
-  page.on('requestfinished', (request) => {
-    if (request.method() === 'DELETE') deletes.push(new URL(request.url()).pathname);
-  });
+  await signIn(page, account);
+  await page.getByRole('navigation').getByRole('button', { name: 'Дневник' }).click();
+  await lunch(page).getByText(meal).waitFor();
+  return { token, today, todayDate, yesterday, yesterdayId, eatenAt, context, page };
+}
+
+type Diary = Awaited<ReturnType<typeof diaryWithMeal>>;
+
+/** Runs a journey step on its own phone, with a screenshot named after it when it fails. */
+async function onPhone(name: string, diary: Diary, step: (diary: Diary) => Promise<void>) {
   try {
-    await signIn(page, account);
-    await page.getByRole('navigation').getByRole('button', { name: 'Дневник' }).click();
+    await step(diary);
+  } catch (error) {
+    await diary.page.screenshot({ path: artifact(`diary-${name}-failed.png`) });
+    throw error;
+  } finally {
+    await diary.context.close();
+  }
+}
+
+test('a logged meal stands under its meal with its time and figures, on today', async () => {
+  await onPhone('day', await diaryWithMeal(), async ({ page, eatenAt, todayDate }) => {
     const time = await page.evaluate((at) => {
       const d = new Date(at);
       return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
     }, eatenAt);
-    await lunch(page).getByText(meal).waitFor();
     expect(await lunch(page).getByRole('heading').textContent()).toBe('Обед');
     expect(await lunch(page).textContent()).toContain(`${time} · 300 г · Б 36 · Ж 9 · У 48`);
     expect(await summary(page).textContent()).toMatch(/^Съедено420ккал/);
     expect(await chipOf(page, todayDate).getAttribute('aria-pressed')).toBe('true');
     await noViolations(page, 'the diary tab');
     await page.screenshot({ path: artifact('diary-day.png') });
+  });
+});
 
+test('an edit refuses an empty portion and saves a new one', async () => {
+  await onPhone('edit', await diaryWithMeal(), async ({ page }) => {
     await choose(page, 'Изменить');
     const grams = dialog(page).getByLabel('Вес порции, г');
     await grams.fill('0');
@@ -81,7 +107,11 @@ test('a meal in the diary: edited, copied, deleted; a weight recorded and correc
     await grams.fill('150');
     await dialog(page).getByRole('button', { name: 'Сохранить' }).click();
     await expect.poll(() => summary(page).textContent()).toMatch(/^Съедено210ккал/);
+  });
+});
 
+test('a copy goes to the food day chosen, and the entry stays', async () => {
+  await onPhone('copy', await diaryWithMeal(), async ({ page, todayDate, yesterday }) => {
     await choose(page, 'Скопировать в день');
     const sheet = page.getByLabel('Скопировать в пищевой день');
     await sheet.getByRole('button', { name: yesterday }).waitFor();
@@ -91,14 +121,22 @@ test('a meal in the diary: edited, copied, deleted; a weight recorded and correc
     await page.getByText(`Скопировано на ${yesterday}`).waitFor();
     await chipOf(page, yesterday).click();
     await lunch(page).getByText(meal).waitFor();
-    expect(await summary(page).textContent()).toMatch(/^Съедено210ккал/);
+    expect(await summary(page).textContent()).toMatch(/^Съедено420ккал/);
     await chipOf(page, todayDate).click();
     await lunch(page).getByText(meal).waitFor();
+  });
+});
 
+test('a delete empties the day, on the backend too', async () => {
+  await onPhone('delete', await diaryWithMeal(), async ({ page, token, today }) => {
     await choose(page, 'Удалить');
     await page.getByText('Запиши первую еду за этот день ✨').waitFor();
     expect(await liveEntries(token, today.id)).toEqual([]);
+  });
+});
 
+test('a weight is recorded and then corrected', async () => {
+  await onPhone('weight', await diaryWithMeal(), async ({ page, token }) => {
     await page.getByRole('button', { name: 'Добавить' }).click();
     await dialog(page).getByLabel('Вес, кг').fill('72,5');
     await noViolations(page, 'the weight dialog');
@@ -111,29 +149,38 @@ test('a meal in the diary: edited, copied, deleted; a weight recorded and correc
     const weights = (await api(token, 'GET', '/weights')) as unknown as Json[];
     expect(weights.map((w) => w.value_kg)).toContain(71.8);
     expect(weights.map((w) => w.value_kg)).not.toContain(72.5);
+  });
+});
 
-    await chipOf(page, yesterday).click();
-    await lunch(page).getByText(meal).waitFor();
-    const [copy] = await liveEntries(token, yesterdayId);
-    await context.setOffline(true);
-    await choose(page, 'Удалить');
-    await page.getByText('Нет соединения с сервером').waitFor();
-    await noViolations(page, 'the error view');
-    await context.setOffline(false);
-    await page.getByRole('button', { name: 'Повторить' }).click();
-    await page.getByText('Запиши первую еду за этот день ✨').waitFor();
-    expect(await page.getByRole('heading', { level: 1 }).textContent()).not.toBe('');
-    expect(await liveEntries(token, yesterdayId)).toEqual([]);
-    expect(
-      deletes.filter((path) => path.endsWith(`/diary/entries/${String(copy?.id)}`)),
-    ).toHaveLength(1);
-    await page.screenshot({ path: artifact('diary-after-offline-delete.png') });
-  } catch (error) {
-    await page.screenshot({ path: artifact('diary-failed.png') });
-    throw error;
-  } finally {
-    await context.close();
-  }
+test('a delete made offline is delivered once the network is back', async () => {
+  const diary = await diaryWithMeal({ copyYesterday: true });
+  const deletes: string[] = [];
+  diary.page.on('requestfinished', (request) => {
+    if (request.method() === 'DELETE') deletes.push(new URL(request.url()).pathname);
+  });
+  await onPhone(
+    'offline-delete',
+    diary,
+    async ({ page, context, token, yesterday, yesterdayId }) => {
+      await chipOf(page, yesterday).click();
+      await lunch(page).getByText(meal).waitFor();
+      const [copy] = await liveEntries(token, yesterdayId);
+      // Offline, the delete shows at once and waits in the outbox.
+      await context.setOffline(true);
+      await choose(page, 'Удалить');
+      await page.getByText('Запиши первую еду за этот день ✨').waitFor();
+      await noViolations(page, 'the day emptied offline');
+      await context.setOffline(false);
+      await expect.poll(() => liveEntries(token, yesterdayId)).toEqual([]);
+      await page.getByText('Запиши первую еду за этот день ✨').waitFor();
+      expect(await page.getByRole('heading', { level: 1 }).textContent()).not.toBe('');
+      expect(await liveEntries(token, yesterdayId)).toEqual([]);
+      expect(
+        deletes.filter((path) => path.endsWith(`/diary/entries/${String(copy?.id)}`)),
+      ).toHaveLength(1);
+      await page.screenshot({ path: artifact('diary-after-offline-delete.png') });
+    },
+  );
 });
 
 test('a figure fitted while its tab was hidden is drawn at its fitted size in the first frame shown', async () => {

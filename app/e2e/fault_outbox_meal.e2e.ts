@@ -35,11 +35,11 @@ test.each([
       const dialog = page.getByRole('dialog');
       await dialog.getByLabel('Вес порции, г').fill('150');
 
-      // The day still loads; from then on the network fails, the diary write included.
+      // The network fails from the diary write on, that write included.
       let down = false;
       proxy().set(({ method, path }) => {
+        if (method === 'POST' && path.startsWith('/api/v1/diary/entries')) down = true;
         if (down && isApi(path)) return { kind };
-        if (method === 'GET' && path.startsWith('/api/v1/today')) down = true;
         return PASS;
       });
       await dialog.getByRole('button', { name: 'Добавить' }).click();

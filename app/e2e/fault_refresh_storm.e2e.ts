@@ -2,6 +2,8 @@
 // 401 wait for one "/auth/refresh", repeat themselves, and every screen loads.
 import { expect, test } from 'vitest';
 
+import { lastDayKey } from '#/data/last_known_day';
+
 import { createOnboardedAccount, expectHome, signIn } from './accounts';
 import { baseUrl } from './browser';
 import { faultProxyOfFile, isApi, phoneBehind } from './fault_support';
@@ -14,6 +16,8 @@ test('requests that meet 401 together cause one refresh, and every tab loads', a
   const { context, page } = await phoneBehind(proxy());
   try {
     await signIn(page, account);
+    // The start below opens on the day this sign-in kept, which Today keeps once it has painted it.
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, lastDayKey);
     // Nothing of the signed-in page may reach the proxy once the rule below is set.
     await page.goto('about:blank');
     const refreshesBefore = proxy().count('POST', '/auth/refresh');

@@ -8,7 +8,7 @@ import { FetchTransport } from '#/core/platform/http_transport';
 import { TokenStore } from '#/core/storage/token_store';
 import { OutboxStore } from '#/core/sync/outbox_store';
 import { OutboxSync } from '#/core/sync/outbox_sync';
-import { DiaryRepository } from '#/features/repositories/diary_repository';
+import { DiaryRepository } from '#/data/diary_repository';
 import { FakeConnectivity } from '#/testing/fake_connectivity';
 import { MemorySecureStorage } from '#/testing/memory_secure_storage';
 import { testSqliteEngine } from '#/testing/sqlite';

@@ -102,13 +102,21 @@ test('a new account lands on Today, sees a meal logged elsewhere after a pull, a
         body: JSON.stringify({ error: { message: 'Сервис временно недоступен' } }),
       }),
     );
+    // A day known on the device stays on screen with its age; the failure is said once.
     await pullDown(page);
     await page.getByText('Сервис временно недоступен').waitFor();
+    await page
+      .getByRole('status')
+      .filter({ hasText: /^Нет сети · данные на \d\d:\d\d$/ })
+      .waitFor();
+    expect(await card(page).getByTestId('calorie-big').textContent()).toBe(
+      String(after.remaining_calories),
+    );
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: artifact('today-error.png') });
     await page.unroute('**/api/v1/today');
-    await page.getByRole('button', { name: 'Повторить' }).click();
-    await card(page).waitFor();
+    await pullDown(page);
+    await page.getByText(/^Нет сети/).waitFor({ state: 'detached' });
     expect(await card(page).getByTestId('calorie-big').textContent()).toBe(
       String(after.remaining_calories),
     );

@@ -11,7 +11,7 @@ import { browserSecureStorage } from '#/core/composition/stored_session_read_ahe
 import { createPlatform } from '#/core/platform';
 import { prepareTheme } from '#/core/ui/kit_providers';
 import { loadFontsNow } from '#/core/ui/vemora_ui/fonts';
-import { restoreBeforeFirstRender } from '#/features/session/session_gate';
+import { restoreBeforeFirstRender } from '#/features/session';
 import { VemoraApp } from '#/vemora_app';
 
 /** How long start-up waits for the first screen before it shows the loading page. */

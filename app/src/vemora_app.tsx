@@ -4,7 +4,7 @@ import { useAppServices } from '#/core/composition/app_scope';
 import type { AppServices } from '#/core/composition/app_services';
 import { NavigationHost } from '#/core/navigation';
 import { KitProviders } from '#/core/ui/kit_providers';
-import { SessionGate } from '#/features/session/session_gate';
+import { SessionGate } from '#/features/session';
 
 /** The app's first page: the session gate decides what the user sees. */
 function homeScreen(services: AppServices): ReactNode {

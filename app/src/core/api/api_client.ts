@@ -2,11 +2,12 @@ import { ApiException, type JsonObject } from '#/core/api/api_exception';
 import { decodeBody } from '#/core/api/body_decoding';
 import { endpoints } from '#/core/api/endpoints';
 import { apiException, isJsonObject } from '#/core/api/errors';
-import type {
-  HttpRequest,
-  HttpResponse,
-  HttpTransport,
-  MultipartPart,
+import {
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+  isHttpMethod,
+  type MultipartPart,
 } from '#/core/platform/http_transport';
 import type { TokenStore } from '#/core/storage/token_store';
 
@@ -28,7 +29,6 @@ export interface RefreshOptions {
   rejectedAccessToken: string | undefined;
 }
 
-const methods = new Set(['GET', 'POST', 'PATCH', 'PUT', 'DELETE']);
 const sessionExpired = 'Сессия истекла';
 const uploadFailed = 'Не удалось загрузить файл';
 
@@ -44,6 +44,9 @@ export class ApiClient {
     this.http = options.http;
     this.tokens = options.tokens;
   }
+
+  // A method arrives as text from a queued write that was stored: any other than an HttpMethod
+  // is refused before anything is sent.
 
   /** A call whose answer must be a JSON object; any other JSON value is a TypeError. */
   async request(method: string, path: string, options: RequestOptions = {}): Promise<JsonObject> {
@@ -110,7 +113,7 @@ export class ApiClient {
     retryAllowed: boolean,
     options: RequestOptions,
   ): Promise<unknown> {
-    if (!methods.has(method)) {
+    if (!isHttpMethod(method)) {
       throw new RangeError(`Invalid argument (method): "${method}"`);
     }
     const token = authenticated ? await this.tokens.readAccessToken() : undefined;
@@ -146,7 +149,7 @@ export class ApiClient {
     try {
       const refreshToken = await this.tokens.readRefreshToken();
       if (refreshToken === undefined) throw new ApiException(401, sessionExpired);
-      const answer = await this.send('POST', '/auth/refresh', false, false, {
+      const answer = await this.send('POST', endpoints.refresh, false, false, {
         body: { refresh_token: refreshToken },
       });
       const access = isJsonObject(answer) ? answer['access_token'] : undefined;

@@ -1,15 +1,8 @@
 import { ApiException, type JsonObject } from '#/core/api/api_exception';
+import { valueText } from '#/core/format/text_form';
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A JSON value as text: strings unchanged, numbers and booleans literally, the rest as JSON. */
-function asText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 /** The server's message: "error"."message", else "detail", else "message". */
@@ -17,9 +10,9 @@ export function serverMessage(decoded: unknown): string | undefined {
   if (!isJsonObject(decoded)) return undefined;
   const error = decoded['error'];
   return (
-    (isJsonObject(error) ? asText(error['message']) : undefined) ??
-    asText(decoded['detail']) ??
-    asText(decoded['message'])
+    (isJsonObject(error) ? valueText(error['message']) : undefined) ??
+    valueText(decoded['detail']) ??
+    valueText(decoded['message'])
   );
 }
 
@@ -36,9 +29,9 @@ export function apiException(
   const fields = error['fields'];
   return new ApiException(
     statusCode,
-    asText(error['message']) ?? fallbackMessage,
+    valueText(error['message']) ?? fallbackMessage,
     Array.isArray(fields) ? fields.filter(isJsonObject) : undefined,
-    asText(error['request_id']),
+    valueText(error['request_id']),
   );
 }
 

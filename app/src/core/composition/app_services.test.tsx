@@ -2,13 +2,13 @@ import { render, screen } from '@testing-library/react';
 
 import { useAppServices } from '#/core/composition/app_scope';
 import { AppScope } from '#/core/composition/app_scope';
-import { WriteOnce } from '#/core/composition/write_once';
+import { LazyValues } from '#/core/composition/lazy_values';
 import { json } from '#/testing/fake_http';
 import { testServices } from '#/testing/fake_platform';
 
-describe('WriteOnce', () => {
+describe('LazyValues', () => {
   it('creates a value on first read only and keeps it; a failed creation is tried again', () => {
-    const values = new WriteOnce();
+    const values = new LazyValues();
     const create = vi.fn(() => ({}));
     expect(values.has('a')).toBe(false);
     const first = values.get('a', create);

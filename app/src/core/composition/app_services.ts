@@ -1,5 +1,5 @@
 import { ApiClient } from '#/core/api/api_client';
-import { WriteOnce } from '#/core/composition/write_once';
+import { LazyValues } from '#/core/composition/lazy_values';
 import { DeviceTimezone } from '#/core/device/device_timezone';
 import type { Platform } from '#/core/platform';
 import { MethodChannel } from '#/core/platform/method_channel';
@@ -9,15 +9,16 @@ import { OutboxStore } from '#/core/sync/outbox_store';
 import { OutboxSync } from '#/core/sync/outbox_sync';
 import { whenIdle } from '#/core/ui/when_idle';
 import { WidgetBridge } from '#/core/widgets/widget_bridge';
-import { ApiAuthRepository } from '#/features/repositories/auth_repository';
-import { DiaryRepository } from '#/features/repositories/diary_repository';
-import { ApiFoodCatalogRepository } from '#/features/repositories/food_catalog_repository';
-import { NutritionRepository } from '#/features/repositories/nutrition_repository';
-import { ApiPhotoAnalysisRepository } from '#/features/repositories/photo_analysis_repository';
-import { ProfileRepository } from '#/features/repositories/profile_repository';
-import { TodayRepository } from '#/features/repositories/today_repository';
-import { WeightsRepository } from '#/features/repositories/weights_repository';
-import { LastKnownDay } from '#/features/today/last_known_day';
+import { ApiAuthRepository } from '#/data/auth_repository';
+import { DiaryRepository } from '#/data/diary_repository';
+import { ApiFoodCatalogRepository } from '#/data/food_catalog_repository';
+import { LastKnownDay } from '#/data/last_known_day';
+import { NutritionRepository } from '#/data/nutrition_repository';
+import { ApiPhotoAnalysisRepository } from '#/data/photo_analysis_repository';
+import { ProfileRepository } from '#/data/profile_repository';
+import { AccountCommands, AppCache, EntryCommands, Resources } from '#/data/query';
+import { TodayRepository } from '#/data/today_repository';
+import { WeightsRepository } from '#/data/weights_repository';
 
 /** The longest a received list waits to be written to the diary cache. */
 const cacheWriteWaitMs = 3000;
@@ -33,7 +34,7 @@ export class AppServices {
   readonly timezone: DeviceTimezone;
   readonly widgets: WidgetBridge;
   /** Which repositories exist so far. */
-  readonly created = new WriteOnce();
+  readonly created = new LazyValues();
 
   constructor(options: { baseUrl: string; platform: Platform }) {
     this.platform = options.platform;
@@ -97,6 +98,62 @@ export class AppServices {
           outbox: this.outbox,
           api: this.api,
           connectivity: this.platform.connectivity,
+        }),
+    );
+  }
+
+  /** The account's data that every screen reads, kept on the device for that account only. */
+  get cache(): AppCache {
+    return this.created.get('cache', () => {
+      const cache = new AppCache({
+        preferences: this.platform.preferences,
+        connectivity: this.platform.connectivity,
+        onSessionEnd: (listener) => this.tokens.onWipe(listener),
+        outbox: {
+          waitingCount: async () =>
+            (await this.outbox.mayHaveQueued()) ? (await this.outbox.pending()).length : 0,
+        },
+      });
+      cache.restoreStored();
+      return cache;
+    });
+  }
+
+  get resources(): Resources {
+    return this.created.get(
+      'resources',
+      () =>
+        new Resources(this.cache.data, {
+          today: () => this.today.getToday(),
+          entries: (foodDayId) => this.diary.entries(foodDayId),
+          foodDays: () => this.diary.days({ limit: 90 }),
+          weights: () => this.weights.list(),
+          progress: () => this.weights.progress(),
+          profile: () => this.profile.get(),
+          reminders: () => this.profile.reminders(),
+          beforeDayLoad: () => this.outboxSync.beforeDayLoad(),
+        }),
+    );
+  }
+
+  /** Entry writes: shown at once everywhere, sent (or kept in the outbox), then counted. */
+  get entryWrites(): EntryCommands {
+    return this.created.get(
+      'entryWrites',
+      () => new EntryCommands(this.cache.data, this.diary, () => void this.cache.waiting.recount()),
+    );
+  }
+
+  get accountWrites(): AccountCommands {
+    return this.created.get(
+      'accountWrites',
+      () =>
+        new AccountCommands(this.cache.data, {
+          addWeight: (value, at) => this.weights.add(value, at),
+          updateWeight: (id, at, note, value) => this.weights.update(id, at, note, value),
+          updateProfile: (changes) => this.profile.update(changes),
+          updateReminders: (record) => this.profile.updateReminders(record),
+          updateSchedule: (schedule) => this.profile.updateSchedule(schedule),
         }),
     );
   }

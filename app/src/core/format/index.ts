@@ -4,6 +4,7 @@ export {
   localDateTime,
   parseWireDate,
   parseWireTime,
+  type TimeOfDay,
   utcInstant,
   wireDate,
   wireTime,

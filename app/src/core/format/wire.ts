@@ -8,7 +8,10 @@ export function wireDate(date: Date): string {
 }
 
 /** Time of day "HH:MM". */
-export function wireTime(time: Date | { hour: number; minute: number }): string {
+/** A time of day on a 24-hour clock. */
+export type TimeOfDay = { hour: number; minute: number };
+
+export function wireTime(time: Date | TimeOfDay): string {
   return time instanceof Date
     ? `${two(time.getHours())}:${two(time.getMinutes())}`
     : `${two(time.hour)}:${two(time.minute)}`;
@@ -41,7 +44,7 @@ export function parseWireDate(text: string): Date | undefined {
 }
 
 /** Hour and minute of "HH:MM" (seconds ignored); undefined when malformed. */
-export function parseWireTime(text: string): { hour: number; minute: number } | undefined {
+export function parseWireTime(text: string): TimeOfDay | undefined {
   const match = /^(\d{1,2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(text.trim());
   if (!match) return undefined;
   const hour = Number(match[1]);

@@ -5,9 +5,9 @@ import { releaseSnackbars, setSnackbarOwner } from '#/core/ui/snackbar_queue';
 
 import { HistorySync } from './history_sync';
 import { type Entry, NavigationStack } from './navigation_stack';
-import { EntryContext, StackContext } from './navigator';
 import { loadedOverlayLayers } from './overlay_loader';
 import { PageLayer } from './page_layer';
+import { EntryContext, StackContext } from './stack_context';
 import { platformSystemBack, type SystemBack } from './system_back';
 
 interface Props {

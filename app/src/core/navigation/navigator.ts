@@ -1,11 +1,12 @@
 import type { DialogProps } from '@mui/material/Dialog';
-import { createContext, useContext, useMemo } from 'react';
+import { useContext, useMemo } from 'react';
 
 import { kitThemeCode } from '#/core/ui/kit_theme_loader';
 import { openWhenLoaded } from '#/core/ui/on_demand';
 
-import type { Content, EntryKind, NavigationStack } from './navigation_stack';
+import type { Content } from './navigation_stack';
 import { overlayCode } from './overlay_loader';
+import { EntryContext, type EntryInfo, StackContext } from './stack_context';
 
 export interface PageOptions {
   /** A page that opens over the flow, slides up and offers "Закрыть" instead of "Назад". */
@@ -37,16 +38,6 @@ export interface Navigator {
   /** Closes the caller's own page, dialog or sheet with `result`; the home page stays. */
   pop(result?: unknown): void;
 }
-
-export interface EntryInfo {
-  id: number;
-  kind: EntryKind;
-  isRoot: boolean;
-  fullscreenDialog: boolean;
-}
-
-export const StackContext = createContext<NavigationStack | null>(null);
-export const EntryContext = createContext<EntryInfo | null>(null);
 
 /** The entry the calling view is shown in (a page, dialog or sheet), if any. */
 export const useEntry = (): EntryInfo | null => useContext(EntryContext);

@@ -6,7 +6,8 @@ import { KitTheme } from '#/core/ui/kit_theme';
 import { prefersReducedMotion } from '#/core/ui/motion';
 
 import type { Entry } from './navigation_stack';
-import { type DialogOptions, type SheetOptions, StackContext } from './navigator';
+import type { DialogOptions, SheetOptions } from './navigator';
+import { StackContext } from './stack_context';
 
 interface Props {
   entry: Entry;

@@ -4,8 +4,8 @@ import { classNames } from '#/core/ui/class_names';
 import { prefersReducedMotion } from '#/core/ui/motion';
 
 import type { Entry } from './navigation_stack';
-import { StackContext } from './navigator';
 import styles from './page_layer.module.css';
+import { StackContext } from './stack_context';
 
 export const pageEnterMs = 250;
 export const pageExitMs = 200;

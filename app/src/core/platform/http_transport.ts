@@ -12,8 +12,15 @@ export interface MultipartBody {
   parts: MultipartPart[];
 }
 
+export const httpMethods = ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'] as const;
+
+export type HttpMethod = (typeof httpMethods)[number];
+
+export const isHttpMethod = (text: string): text is HttpMethod =>
+  (httpMethods as readonly string[]).includes(text);
+
 export interface HttpRequest {
-  method: string;
+  method: HttpMethod;
   url: string;
   headers: Record<string, string>;
   body?: string | MultipartBody;

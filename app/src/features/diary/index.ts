@@ -1,18 +1,8 @@
-export { Cell } from './cell';
-export { DayChip } from './day_chip';
-export { DaySummaryBar } from './day_summary_bar';
-export { DiaryEntriesShimmer } from './diary_entries_shimmer';
-export { DiaryQuickActions } from './diary_quick_actions';
-export {
-  eatenTime,
-  mealName,
-  mealTime,
-  parseInstant,
-  readableDate,
-  weekdayShort,
-} from './diary_texts';
-export { preloadEntryMenu } from './entry_menu';
-export { daySum, entrySums, itemsOf } from './entry_sums';
-export { EntryTile } from './entry_tile';
-export { MealHeader } from './meal_header';
-export { MeasurementTile } from './measurement_tile';
+import type * as DiaryTabCode from './diary_tab';
+
+export type { DiaryData } from './diary_data';
+
+export type DiaryTab = typeof DiaryTabCode;
+
+/** The diary tab's code, in a chunk of its own, which the first screen is drawn without. */
+export const loadDiaryTab = (): Promise<DiaryTab> => import('./diary_tab');

@@ -1,15 +1,16 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { homeServices, renderInApp } from '#/testing/screen_test_setup';
+
 import { diaryTabCode, HiddenTab } from './hidden_tab';
-import { homeServices, renderInApp } from './home_test_setup';
 
 // The first fetch of the tabs' code fails, as it does offline; the next one succeeds.
 const fetches = vi.hoisted(() => ({ count: 0 }));
-vi.mock('./diary_tab', () => {
+vi.mock('#/features/diary/diary_tab', () => {
   fetches.count += 1;
   if (fetches.count === 1) throw new Error('Failed to fetch dynamically imported module');
-  return { LiveDiaryPage: () => <p>Дневник загружен</p> };
+  return { DiaryPage: () => <p>Дневник загружен</p> };
 });
 
 describe('HiddenTab', () => {
@@ -19,7 +20,7 @@ describe('HiddenTab', () => {
       <HiddenTab
         skeleton="diary"
         code={diaryTabCode}
-        render={({ LiveDiaryPage }) => <LiveDiaryPage services={services} />}
+        render={({ DiaryPage }) => <DiaryPage services={services} />}
       />,
     );
     // Until the code comes, the tab's own skeleton.

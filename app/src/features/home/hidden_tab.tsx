@@ -7,8 +7,8 @@ import { StaticIcon } from '#/core/ui/static_icon';
 import { useLoad } from '#/core/ui/use_load';
 import type { VemoraSkeletonKind } from '#/core/ui/vemora_ui/skeleton/skeleton_layouts';
 import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui/skeleton/vemora_skeleton_screen';
+import { type DiaryTab, loadDiaryTab } from '#/features/diary';
 
-import type * as DiaryTab from './diary_tab';
 import type * as OtherTabs from './other_tabs';
 
 type KitThemeCode = Awaited<ReturnType<typeof loadKitTheme>>;
@@ -27,8 +27,8 @@ function tabCode<T>(load: () => Promise<T>): TabCode<T> {
 }
 
 // The diary draws from static sheets; what it opens with MUI brings its own theme.
-export const diaryTabCode: TabCode<typeof DiaryTab> = onDemandCode(async () => ({
-  code: await import('./diary_tab'),
+export const diaryTabCode: TabCode<DiaryTab> = onDemandCode(async () => ({
+  code: await loadDiaryTab(),
   theme: undefined,
 }));
 export const otherTabsCode = tabCode<typeof OtherTabs>(() => import('./other_tabs'));

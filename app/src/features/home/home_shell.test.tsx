@@ -3,9 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 
 import { openFoodAnalysis } from '#/features/food/open_food_analysis';
+import { json } from '#/testing/fake_http';
+import { homeServices, renderInApp } from '#/testing/screen_test_setup';
 
-import { LiveHomePage } from './home_shell';
-import { homeServices, renderInApp } from './home_test_setup';
+import { HomePage } from './home_shell';
 
 vi.mock('#/features/food/open_food_analysis', () => ({
   openFoodAnalysis: vi.fn(),
@@ -28,42 +29,34 @@ function stateful(name: keyof typeof mounts, title: string) {
     );
   };
 }
-vi.mock('./live_home/live_diary_page', () => ({ LiveDiaryPage: stateful('diary', 'Дневник') }));
-// The diary's first load, which the shell begins as it builds the tab, stands in too.
-const diaryLoads = vi.hoisted(() => ({ count: 0 }));
-vi.mock('./live_home/live_diary_page/load_diary', () => ({
-  diaryLoadDeps: () => ({}),
-  loadDiary: () => {
-    diaryLoads.count += 1;
-    return Promise.resolve({});
-  },
+vi.mock('#/features/diary/diary_tab', () => ({ DiaryPage: stateful('diary', 'Дневник') }));
+vi.mock('#/features/progress/progress_page', () => ({
+  ProgressPage: stateful('progress', 'Прогресс'),
 }));
-vi.mock('./live_home/live_progress_page', () => ({
-  LiveProgressPage: stateful('progress', 'Прогресс'),
-}));
-vi.mock('./live_home/live_profile_page', () => ({
-  LiveProfilePage: stateful('profile', 'Профиль'),
+vi.mock('#/features/profile/profile_page', () => ({
+  ProfilePage: stateful('profile', 'Профиль'),
 }));
 
 const bar = () => within(screen.getByRole('navigation', { name: 'Разделы' }));
 const tab = (label: string) => bar().getByRole('button', { name: label });
 const panelOf = (text: string | RegExp) =>
-  screen.getByText(text, { ignore: 'nav *' }).closest('[data-identity], [aria-hidden]');
+  screen.getByText(text, { ignore: 'nav *' }).closest('[aria-hidden]');
 
 async function showHome() {
   const setup = await homeServices();
-  renderInApp(<LiveHomePage services={setup.services} />);
+  setup.http.on('GET', '/food-days', json([])).on('GET', '/weights', json([]));
+  renderInApp(<HomePage services={setup.services} />);
   await screen.findByRole('region', { name: 'Калории за сегодня' });
-  return { ...setup, todayLoads: () => setup.http.requestsTo('GET', '/today').length };
+  const requests = (path: string) => setup.http.requestsTo('GET', path).length;
+  return { ...setup, todayLoads: () => requests('/today'), requests };
 }
 
 beforeEach(() => {
   analysis.mockReset().mockResolvedValue(false);
   Object.assign(mounts, { diary: 0, progress: 0, profile: 0 });
-  diaryLoads.count = 0;
 });
 
-describe('LiveHomePage', () => {
+describe('HomePage', () => {
   it('opens on Today, with the Today item active', async () => {
     await showHome();
     expect(tab('Сегодня')).toHaveAttribute('aria-current', 'page');
@@ -74,7 +67,7 @@ describe('LiveHomePage', () => {
   });
 
   it('builds all four tabs, the hidden ones right after the first paint, and keeps their state when switching, reloading nothing', async () => {
-    const { todayLoads } = await showHome();
+    const { todayLoads, requests } = await showHome();
     await waitFor(() => expect(mounts).toEqual({ diary: 1, progress: 1, profile: 1 }));
     await userEvent.click(tab('Дневник'));
     expect(tab('Дневник')).toHaveAttribute('aria-current', 'page');
@@ -85,7 +78,9 @@ describe('LiveHomePage', () => {
     expect(screen.getByRole('button', { name: 'Дневник: 1' })).toBeInTheDocument();
     expect(mounts).toEqual({ diary: 1, progress: 1, profile: 1 });
     expect(todayLoads()).toBe(1);
-    expect(diaryLoads.count).toBe(1);
+    // The diary's first data, read ahead into the cache once: today's entries and the days.
+    expect(requests('/diary/entries')).toBe(1);
+    expect(requests('/food-days')).toBe(1);
   });
 
   it.each([
@@ -107,19 +102,15 @@ describe('LiveHomePage', () => {
     expect(panelOf('Прогресс: 0')).toHaveAttribute('aria-hidden', 'false');
   });
 
-  it('recreates Today and Diary after every camera flow, even a cancelled one', async () => {
+  it('keeps Today and the Diary through a camera flow, even a cancelled one, asking nothing again', async () => {
     const { services, todayLoads } = await showHome();
     await userEvent.click(tab('Профиль'));
     await userEvent.click(await screen.findByRole('button', { name: 'Профиль: 0' }));
-    // The diary is built once the browser is idle; each flow then recreates it.
     await screen.findByText('Дневник: 0', { ignore: 'nav *' });
-    for (const generation of [1, 2]) {
+    for (const flows of [1, 2]) {
       await userEvent.click(bar().getByRole('button', { name: 'Сфотографировать еду' }));
-      await waitFor(() => expect(todayLoads()).toBe(generation + 1));
-      expect(document.querySelector(`[data-identity="today-${generation}"]`)).not.toBeNull();
-      expect(document.querySelector(`[data-identity="diary-${generation}"]`)).not.toBeNull();
+      await waitFor(() => expect(analysis).toHaveBeenCalledTimes(flows));
     }
-    expect(analysis).toHaveBeenCalledTimes(2);
     expect(analysis).toHaveBeenLastCalledWith(
       expect.anything(),
       'camera',
@@ -129,10 +120,9 @@ describe('LiveHomePage', () => {
     // The shell's own check: the flow pushes nothing for a shell that is gone.
     const isMounted = analysis.mock.calls[0]?.[3];
     expect(isMounted?.()).toBe(true);
-    await waitFor(() => expect(mounts).toEqual({ diary: 3, progress: 1, profile: 1 }));
-    // Only the first diary's load is begun by the shell; later ones load on their own.
-    expect(diaryLoads.count).toBe(1);
-    // The selected tab and the tabs without identity keep their state.
+    // A meal the flow records reaches the tabs through the cache: none is built again.
+    expect(mounts).toEqual({ diary: 1, progress: 1, profile: 1 });
+    expect(todayLoads()).toBe(1);
     expect(tab('Профиль')).toHaveAttribute('aria-current', 'page');
     expect(screen.getByRole('button', { name: 'Профиль: 1' })).toBeInTheDocument();
   });

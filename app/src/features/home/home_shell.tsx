@@ -1,12 +1,4 @@
-import {
-  type ComponentType,
-  memo,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ComponentType, memo, type ReactNode, useCallback, useEffect, useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
@@ -19,13 +11,12 @@ import { StaticIcon } from '#/core/ui/static_icon';
 import { useMounted } from '#/core/ui/use_mounted';
 import type { VemoraSkeletonKind } from '#/core/ui/vemora_ui/skeleton/skeleton_layouts';
 import { whenIdle } from '#/core/ui/when_idle';
-import { openFoodAnalysis, preloadFoodFlowWhenIdle } from '#/features/food/open_food_analysis';
+import { openFoodAnalysis, preloadFoodFlowWhenIdle } from '#/features/food';
+import { TodayPage } from '#/features/today';
 
 import { BottomBar } from './bottom_bar';
-import { DiaryEarlyLoad } from './diary_early_load';
 import { diaryTabCode, HiddenTab, otherTabsCode, type TabCode } from './hidden_tab';
 import styles from './home_shell.module.css';
-import { LiveTodayPage } from './live_home/live_today_page';
 import { NavItem } from './nav_item';
 
 const tabs = [
@@ -36,7 +27,7 @@ const tabs = [
 ] as const;
 
 // A tab switch renders the shell again, not the tabs: their props do not change with it.
-const TodayTab = memo(LiveTodayPage);
+const TodayTab = memo(TodayPage);
 /** A tab whose page comes in a chunk of its own: `page` picks it from that chunk. */
 function hiddenTab<T, P extends object>(
   skeleton: VemoraSkeletonKind,
@@ -56,9 +47,9 @@ function hiddenTab<T, P extends object>(
     );
   });
 }
-const DiaryTab = hiddenTab('diary', diaryTabCode, (tabs) => tabs.LiveDiaryPage);
-const ProgressTab = hiddenTab('progress', otherTabsCode, (tabs) => tabs.LiveProgressPage);
-const ProfileTab = hiddenTab('profile', otherTabsCode, (tabs) => tabs.LiveProfilePage);
+const DiaryTab = hiddenTab('diary', diaryTabCode, (tabs) => tabs.DiaryPage);
+const ProgressTab = hiddenTab('progress', otherTabsCode, (tabs) => tabs.ProgressPage);
+const ProfileTab = hiddenTab('profile', otherTabsCode, (tabs) => tabs.ProfilePage);
 
 function TabPanel({
   shown,
@@ -83,17 +74,16 @@ function TabPanel({
 
 /**
  * The main screen of a signed-in user. All four tabs stay mounted, so switching keeps their
- * state; after every camera flow Today and Diary get new identities and load afresh.
+ * state; they read the shared cache, so each shows every write as it is made.
  */
-export function LiveHomePage({ services }: { services: AppServices }) {
+export function HomePage({ services }: { services: AppServices }) {
   const navigator = useNavigator();
   const mounted = useMounted();
   const [tab, setTab] = useState(0);
-  const [generation, setGeneration] = useState(0);
   // Counts tapped weight reminders; each new value opens the diary's weight dialog.
   const [weightRequest, setWeightRequest] = useState(0);
   // Today is drawn alone. A tab is built when it is chosen, and the others once the browser is
-  // idle after Today's first paint: the diary first, the two others once the diary's first load
+  // idle after Today's first paint: the diary first, the two others once the diary's first data
   // and code are in, so none competes with the screen being shown. Once built, a tab stays.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const build = useCallback(
@@ -101,18 +91,13 @@ export function LiveHomePage({ services }: { services: AppServices }) {
       setBuilt((was) => (indexes.every((i) => was.has(i)) ? was : new Set([...was, ...indexes]))),
     [],
   );
-  const [diaryLoad] = useState(() => new DiaryEarlyLoad(services));
-  // Read when the diary is built, which may be in an idle callback set up renders ago.
-  const currentGeneration = useRef(generation);
-  useEffect(() => {
-    currentGeneration.current = generation;
-  }, [generation]);
-  // The diary's first load and its code, asked for once: they travel while the tab waits.
+  // The diary's first data (into the cache, where the tab finds it) and its code, asked for
+  // while the tab waits; the cache sends each request once however often this runs.
   const fetchDiary = useCallback(() => {
     void diaryTabCode.fetch().catch(() => undefined);
-    void diaryLoad
-      .begin(currentGeneration.current)
-      ?.then(() => diaryTabCode.fetch())
+    void services.resources
+      .readAheadDiary()
+      .then(() => diaryTabCode.fetch())
       .catch(() => undefined)
       .then(() =>
         whenIdle(() => {
@@ -123,12 +108,11 @@ export function LiveHomePage({ services }: { services: AppServices }) {
           preloadFoodFlowWhenIdle();
         }),
       );
-  }, [build, diaryLoad, mounted]);
+  }, [build, services, mounted]);
   const buildDiary = useCallback(() => {
     build(1);
     fetchDiary();
   }, [build, fetchDiary]);
-  const takeDiaryLoad = useCallback(() => diaryLoad.take(generation), [diaryLoad, generation]);
   // Fetching costs the screen little, so it starts once the shell has painted; building the
   // tab waits for idle.
   useEffect(() => afterNextPaint(fetchDiary), [fetchDiary]);
@@ -137,6 +121,8 @@ export function LiveHomePage({ services }: { services: AppServices }) {
     if (index === 1) buildDiary();
     else build(index);
     setTab(index);
+    // What is stale is asked again for the tab now shown; what is on screen stays meanwhile.
+    void services.cache.data.revalidate();
   };
 
   useReminders(services.push, {
@@ -153,8 +139,6 @@ export function LiveHomePage({ services }: { services: AppServices }) {
     } catch (error) {
       showApiError(error);
     }
-    // Whatever came of it, even a cancelled picker: Today and Diary load afresh.
-    if (mounted()) setGeneration((g) => g + 1);
   };
 
   const items = tabs.map(({ label, icon }, index) => (
@@ -166,23 +150,14 @@ export function LiveHomePage({ services }: { services: AppServices }) {
       onTap={() => select(index)}
     />
   ));
-  const today = `today-${generation}`;
-  const diary = `diary-${generation}`;
 
   return (
     <div className={styles.shell}>
-      <TabPanel shown={tab === 0} identity={today}>
-        <TodayTab key={today} services={services} />
+      <TabPanel shown={tab === 0} identity="today">
+        <TodayTab services={services} />
       </TabPanel>
-      <TabPanel shown={tab === 1} identity={diary}>
-        {built.has(1) && (
-          <DiaryTab
-            key={diary}
-            services={services}
-            weightRequest={weightRequest}
-            headStart={takeDiaryLoad}
-          />
-        )}
+      <TabPanel shown={tab === 1} identity="diary">
+        {built.has(1) && <DiaryTab services={services} weightRequest={weightRequest} />}
       </TabPanel>
       <TabPanel shown={tab === 2}>{built.has(2) && <ProgressTab services={services} />}</TabPanel>
       <TabPanel shown={tab === 3}>{built.has(3) && <ProfileTab services={services} />}</TabPanel>

@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { entry, foodDays } from '#/features/diary/diary_test_setup';
 import { openFoodAnalysis } from '#/features/food/open_food_analysis';
 import { json } from '#/testing/fake_http';
+import { homeServices, renderInApp } from '#/testing/screen_test_setup';
 
-import { LiveHomePage } from './home_shell';
-import { homeServices, renderInApp } from './home_test_setup';
-import { entry, foodDays } from './live_home/live_diary_page/diary_test_setup';
+import { HomePage } from './home_shell';
 
 vi.mock('#/features/food/open_food_analysis', () => ({
   openFoodAnalysis: vi.fn(),
@@ -20,7 +20,7 @@ const code = vi.hoisted(() => {
   const ready = new Promise<void>((resolve) => (release = resolve));
   return { ready, release: () => release() };
 });
-vi.mock('./diary_tab', async (actual) => {
+vi.mock('#/features/diary/diary_tab', async (actual) => {
   await code.ready;
   return actual();
 });
@@ -34,7 +34,7 @@ async function showHome() {
     .on('GET', '/food-days', json(foodDays))
     .on('GET', '/diary/entries', json([entry(1)]))
     .on('GET', '/weights', json([]));
-  renderInApp(<LiveHomePage services={setup.services} />);
+  renderInApp(<HomePage services={setup.services} />);
   await screen.findByRole('region', { name: 'Калории за сегодня' });
   return setup;
 }

@@ -1,15 +1,16 @@
 import { act, screen, within } from '@testing-library/react';
 
-import { LiveHomePage } from './home_shell';
-import { homeServices, renderInApp } from './home_test_setup';
+import { homeServices, renderInApp } from '#/testing/screen_test_setup';
 
-vi.mock('./live_home/live_diary_page', () => ({
-  LiveDiaryPage: ({ weightRequest }: { weightRequest?: number }) => (
+import { HomePage } from './home_shell';
+
+vi.mock('#/features/diary/diary_tab', () => ({
+  DiaryPage: ({ weightRequest }: { weightRequest?: number }) => (
     <p>{`Запросов веса: ${weightRequest ?? 0}`}</p>
   ),
 }));
-vi.mock('./live_home/live_progress_page', () => ({ LiveProgressPage: () => null }));
-vi.mock('./live_home/live_profile_page', () => ({ LiveProfilePage: () => null }));
+vi.mock('#/features/progress/progress_page', () => ({ ProgressPage: () => null }));
+vi.mock('#/features/profile/profile_page', () => ({ ProfilePage: () => null }));
 
 const tab = (label: string) =>
   within(screen.getByRole('navigation', { name: 'Разделы' })).getByRole('button', {
@@ -18,12 +19,12 @@ const tab = (label: string) =>
 
 async function showHome() {
   const setup = await homeServices();
-  renderInApp(<LiveHomePage services={setup.services} />);
+  renderInApp(<HomePage services={setup.services} />);
   await screen.findByRole('region', { name: 'Калории за сегодня' });
   return setup.platform.push;
 }
 
-describe('LiveHomePage reminders', () => {
+describe('HomePage reminders', () => {
   it('a tapped weight reminder opens the Diary tab and asks it for the weight dialog', async () => {
     const push = await showHome();
     act(() => push.tap({ body: 'Пора сделать контрольный замер веса', data: { kind: 'weight' } }));

@@ -1,4 +1,4 @@
-import { textForm } from '#/features/today/text_form';
+import { textForm } from '#/core/format/text_form';
 
 // A character that may stand in a URL path as it is; everything else is percent-encoded.
 const pathSafe = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;

@@ -1,6 +1,6 @@
 import FlagOutlined from '@mui/icons-material/FlagOutlined';
 
-import type { ProfileRecord } from '#/features/repositories/profile_records';
+import type { ProfileRecord } from '#/data/profile_records';
 
 import { goalLines } from './profile_texts';
 import { ProfileTile } from './profile_tile';

@@ -1,8 +1,4 @@
-import type {
-  ProfileRecord,
-  RemindersRecord,
-  SupportRecord,
-} from '#/features/repositories/profile_records';
+import type { ProfileRecord, RemindersRecord, SupportRecord } from '#/data/profile_records';
 
 /** What the profile screen shows; the actions change the profile and reminders in place. */
 export interface ProfileRecords {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 
 import { Eyebrow } from '#/core/ui/vemora_ui';
-import { type ReminderKey, supportDetails } from '#/features/repositories/profile_records';
+import { type ReminderKey, supportDetails } from '#/data/profile_records';
 
 import { avatarLetter } from './avatar_letter';
 import { GoalTile } from './goal_tile';

@@ -1,5 +1,5 @@
 import { goalName } from '#/core/domain/goals';
-import { profileFields, type ProfileRecord } from '#/features/repositories/profile_records';
+import { profileFields, type ProfileRecord } from '#/data/profile_records';
 
 /** The goal tile's two lines: goal and target weight, then the daily calories. */
 export function goalLines(profile: ProfileRecord): [string, string] {

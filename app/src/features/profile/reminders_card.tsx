@@ -8,11 +8,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode, useId } from 'react';
 
 import { palette } from '#/core/ui/vemora_ui';
-import {
-  type ReminderKey,
-  reminderOn,
-  type RemindersRecord,
-} from '#/features/repositories/profile_records';
+import { type ReminderKey, reminderOn, type RemindersRecord } from '#/data/profile_records';
 
 import { profileCard } from './profile_card';
 

@@ -8,12 +8,13 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 
+import type { TimeOfDay } from '#/core/format';
 import { wireTime } from '#/core/format';
 import { type Pop, useNavigator } from '#/core/navigation';
+import { pickTime } from '#/core/ui/pickers/pick_time';
 import { palette } from '#/core/ui/vemora_ui';
-import { pickTime } from '#/features/session/onboarding/pick_dialogs';
 
-import type { Schedule, TimeOfDay } from './schedule_values';
+import type { Schedule } from './schedule_values';
 
 const row = {
   minHeight: 52,

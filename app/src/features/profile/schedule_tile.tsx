@@ -1,6 +1,6 @@
 import BedtimeOutlined from '@mui/icons-material/BedtimeOutlined';
 
-import type { ProfileRecord } from '#/features/repositories/profile_records';
+import type { ProfileRecord } from '#/data/profile_records';
 
 import { scheduleLine } from './profile_texts';
 import { ProfileTile } from './profile_tile';

@@ -1,9 +1,7 @@
 import type { JsonObject } from '#/core/api/api_exception';
 import { isJsonObject } from '#/core/api/errors';
-import { parseWireTime, wireTime } from '#/core/format';
-import type { ScheduleUpdate } from '#/features/repositories/profile_repository';
-
-export type TimeOfDay = { hour: number; minute: number };
+import { parseWireTime, type TimeOfDay, wireTime } from '#/core/format';
+import type { ScheduleUpdate } from '#/data/profile_repository';
 
 export interface Schedule {
   wake: TimeOfDay;

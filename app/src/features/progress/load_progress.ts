@@ -1,5 +1,5 @@
 import type { JsonObject } from '#/core/api/api_exception';
-import type { WeightsRepository } from '#/features/repositories/weights_repository';
+import type { WeightsRepository } from '#/data/weights_repository';
 
 import { type WeightPoint, weightsInRange } from './progress_widgets';
 

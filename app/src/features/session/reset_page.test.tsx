@@ -2,17 +2,19 @@ import { screen, waitFor } from '@testing-library/react';
 
 import { json } from '#/testing/fake_http';
 
-import { renderAccountScreen } from './account_test_kit';
-import { loadSessionPage } from './session_screens';
+import { renderAccountScreen } from './account_test_setup';
+import { loadSessionPage, sessionFlow } from './session_screens';
 import { WelcomePage } from './welcome_page';
 
-vi.mock('#/features/home/home_shell', () => ({ LiveHomePage: () => <p>Главный экран</p> }));
+vi.mock('#/features/home/home_shell', () => ({ HomePage: () => <p>Главный экран</p> }));
 
 // The forms come in their own chunk; fetch it once so the first case is not slower.
 beforeAll(() => loadSessionPage());
 
 async function openReset() {
-  const rendered = await renderAccountScreen((services) => <WelcomePage services={services} />);
+  const rendered = await renderAccountScreen((services) => (
+    <WelcomePage flow={sessionFlow(services)} />
+  ));
   const { user, http } = rendered;
   await user.click(screen.getByRole('button', { name: 'Уже есть аккаунт? Войти' }));
   await user.click(await screen.findByRole('button', { name: 'Восстановить пароль' }));

@@ -3,7 +3,7 @@ import MarkEmailReadOutlined from '@mui/icons-material/MarkEmailReadOutlined';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type FormEvent, useState } from 'react';
+import { type FormEvent, type ReactNode, useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
@@ -17,7 +17,6 @@ import { AccountForm, AccountFormError } from './account_layout';
 import { CodeField } from './code_field';
 import { minPasswordLength } from './credentials';
 import { PasswordField } from './password_field';
-import { SessionPage } from './session_page';
 
 type Stage = 0 | 1 | 2;
 
@@ -28,7 +27,14 @@ const stages = {
 } as const;
 
 /** A forgotten password: a code to the e-mail, then the code with a new password. */
-export function ResetPage({ services }: { services: AppServices }) {
+export function ResetPage({
+  services,
+  signInPage,
+}: {
+  services: AppServices;
+  /** The sign-in page that takes this one's place once the password is new. */
+  signInPage: () => ReactNode;
+}) {
   const navigator = useNavigator();
   const mounted = useMounted();
   const [stage, setStage] = useState<Stage>(0);
@@ -54,7 +60,7 @@ export function ResetPage({ services }: { services: AppServices }) {
       if (mounted()) setStage(2);
     } else {
       // The sign-in screen this came from stays below the new one.
-      void navigator.replace(<SessionPage services={services} register={false} />);
+      void navigator.replace(signInPage());
     }
     return undefined;
   };

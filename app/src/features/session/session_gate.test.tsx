@@ -3,16 +3,16 @@ import { act, screen, waitFor } from '@testing-library/react';
 import type { JsonObject } from '#/core/api/api_exception';
 import type { HttpResponse } from '#/core/platform/http_transport';
 import { OutboxStore } from '#/core/sync/outbox_store';
-import { lastDayKey } from '#/features/today/last_known_day';
+import { lastDayKey } from '#/data/last_known_day';
 import { deferred } from '#/testing/deferred';
 import { connectionError, type FakeHandler, json } from '#/testing/fake_http';
 import { memoryImages, testSqliteEngine } from '#/testing/sqlite';
 
-import { renderAccountScreen } from './account_test_kit';
+import { renderAccountScreen } from './account_test_setup';
 import { restoreBeforeFirstRender, SessionGate } from './session_gate';
 import { loadOnboardingForm } from './session_screens';
 
-vi.mock('#/features/home/home_shell', () => ({ LiveHomePage: () => <p>Главный экран</p> }));
+vi.mock('#/features/home/home_shell', () => ({ HomePage: () => <p>Главный экран</p> }));
 
 async function openGate(session: HttpResponse | FakeHandler, signedIn = true) {
   const rendered = await renderAccountScreen((services) => <SessionGate services={services} />, {
@@ -197,7 +197,7 @@ describe('SessionGate', () => {
             const ends = new Date(Date.now() + 3_600_000).toISOString();
             platform.preferences.set(
               lastDayKey,
-              JSON.stringify({ account: 'a@b.c', day: { ends_at: ends } }),
+              JSON.stringify({ account: 'a@b.c', day: { id: 1, ends_at: ends } }),
             );
             http.on('GET', '/auth/session', () => session.promise.then((answer) => answer()));
             http.on('GET', '/today', json({ id: 1 }));

@@ -18,7 +18,6 @@ import { StartupLoadingPage } from './startup_loading_page';
 /** `home`, when given, is the home screen already shown: a restore that leads there keeps it. */
 async function firstScreen(services: AppServices, home?: ReactNode): Promise<ReactNode> {
   const destination = sessionDestination(await restoreSession(services));
-  if (destination.kind !== 'home') services.today.dropPrefetch();
   if (destination.kind === 'home' && home !== undefined) return home;
   return destinationScreen(destination, services);
 }

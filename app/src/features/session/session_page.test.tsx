@@ -3,11 +3,11 @@ import { screen, waitFor } from '@testing-library/react';
 import { deferred } from '#/testing/deferred';
 import { connectionError, json } from '#/testing/fake_http';
 
-import { renderAccountScreen } from './account_test_kit';
-import { loadSessionPage } from './session_screens';
+import { renderAccountScreen } from './account_test_setup';
+import { loadSessionPage, sessionFlow } from './session_screens';
 import { WelcomePage } from './welcome_page';
 
-vi.mock('#/features/home/home_shell', () => ({ LiveHomePage: () => <p>Главный экран</p> }));
+vi.mock('#/features/home/home_shell', () => ({ HomePage: () => <p>Главный экран</p> }));
 
 // The forms come in their own chunk; fetch it once so the first case is not slower.
 beforeAll(() => loadSessionPage());
@@ -17,7 +17,9 @@ const tokens = { access_token: 'a1', refresh_token: 'r1' };
 async function openSignIn(
   mode: 'Создать аккаунт' | 'Уже есть аккаунт? Войти' = 'Уже есть аккаунт? Войти',
 ) {
-  const rendered = await renderAccountScreen((services) => <WelcomePage services={services} />);
+  const rendered = await renderAccountScreen((services) => (
+    <WelcomePage flow={sessionFlow(services)} />
+  ));
   await rendered.user.click(screen.getByRole('button', { name: mode }));
   await screen.findByRole('heading', {
     name: mode === 'Создать аккаунт' ? 'Создай свой дневник' : 'Войди в Vemora Vaviz',

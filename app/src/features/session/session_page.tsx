@@ -11,9 +11,9 @@ import { FormGap } from '#/core/ui/vemora_ui/form_gap';
 import { accountErrorMessage } from './account_error_message';
 import { AccountForm, AccountFormError } from './account_layout';
 import { credentialsProblem, signInEmail } from './credentials';
-import { openSessionDestination } from './open_session_destination';
 import { PasswordField } from './password_field';
 import { ResetPage } from './reset_page';
+import type { SessionFlow } from './session_flow';
 
 const texts = {
   signUp: {
@@ -35,9 +35,11 @@ const texts = {
 /** Sign-up and sign-in, one screen whose mode flips in place. */
 export function SessionPage({
   services,
+  flow,
   register: startRegister,
 }: {
   services: AppServices;
+  flow: SessionFlow;
   register: boolean;
 }) {
   const navigator = useNavigator();
@@ -48,6 +50,8 @@ export function SessionPage({
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
   const t = register ? texts.signUp : texts.signIn;
+  // Where a finished reset leads: the sign-in screen this came from stays below it.
+  const signInPage = () => <SessionPage services={services} flow={flow} register={false} />;
 
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
@@ -60,7 +64,7 @@ export function SessionPage({
     try {
       if (register) await services.auth.register(address, password);
       else await services.auth.login(address, password);
-      if (mounted()) await openSessionDestination(navigator, services, mounted);
+      if (mounted()) await flow.openDestination(navigator, mounted);
     } catch (failure) {
       if (mounted()) setError(accountErrorMessage(failure));
     }
@@ -112,7 +116,9 @@ export function SessionPage({
       {register ? null : (
         <Button
           disabled={busy}
-          onClick={() => void navigator.push(<ResetPage services={services} />)}
+          onClick={() =>
+            void navigator.push(<ResetPage services={services} signInPage={signInPage} />)
+          }
         >
           Восстановить пароль
         </Button>

@@ -1,8 +1,16 @@
 import { ApiException, type JsonObject } from '#/core/api/api_exception';
 import type { AppServices } from '#/core/composition/app_services';
 
-import { registerPushQuietly } from './open_session_destination';
 import { isSet } from './session_destination';
+
+/** Push registration never blocks routing; only the time it takes is waited for. */
+export async function registerPushQuietly(services: AppServices): Promise<void> {
+  try {
+    await services.push.register();
+  } catch {
+    // denied, unavailable or refused by the backend: the app works the same
+  }
+}
 
 /**
  * The stored account's session record, or undefined when there is none: no refresh token, or
@@ -15,21 +23,28 @@ export async function restoreSession(services: AppServices): Promise<JsonObject 
     return undefined;
   }
   // Asked together with the session: the day is what a stored account most likely sees first.
-  services.today.prefetch();
+  // Whoever shows it joins this request; a refused session wipes the answer with the cache.
+  void services.resources.readTodayBesideSession().catch(() => undefined);
   let record: JsonObject;
   try {
     record = await services.auth.session();
   } catch (error) {
-    services.today.dropPrefetch();
     if (!(error instanceof ApiException && error.statusCode === 401)) throw error;
     await services.tokens.wipe();
     forgetQueuedWrites(services);
     return undefined;
   }
-  services.lastDay.confirm(record['email']);
+  confirmAccount(services, record);
   if (isSet(record, 'email_verified')) await registerPushQuietly(services);
   resumeOutbox(services);
   return record;
+}
+
+/** The backend named the account: the day and the cache kept on the device are its own. */
+export function confirmAccount(services: AppServices, record: JsonObject): void {
+  services.lastDay.confirm(record['email']);
+  const email = record['email'];
+  if (typeof email === 'string' && email !== '') void services.cache.confirm(email);
 }
 
 /** Diary writes queued in an earlier run go out now, and again whenever the connection returns. */

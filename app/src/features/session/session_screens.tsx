@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
+import type { Navigator } from '#/core/navigation';
 import { loadKitTheme } from '#/core/ui/kit_theme_loader';
 import { onDemand } from '#/core/ui/on_demand';
 // In the entry: the screen a stored account opens on draws without a fetch of its own.
-import { LiveHomePage } from '#/features/home/home_shell';
+import { HomePage } from '#/features/home';
 
-import type { SessionDestination } from './session_destination';
+import { isSet, type SessionDestination, sessionDestination } from './session_destination';
+import type { SessionFlow } from './session_flow';
+import { confirmAccount, registerPushQuietly } from './session_restore';
 
 // Each other destination is its own chunk.
 const loadWelcome = onDemand(() => import('./welcome_page'));
@@ -29,10 +32,10 @@ export async function destinationScreen(
 ): Promise<ReactNode> {
   switch (destination.kind) {
     case 'welcome':
-      return themed(loadWelcome, ({ WelcomePage }) => <WelcomePage services={services} />);
+      return themed(loadWelcome, ({ WelcomePage }) => <WelcomePage flow={sessionFlow(services)} />);
     case 'verify':
       return themed(loadVerify, ({ VerifyPage }) => (
-        <VerifyPage services={services} email={destination.email} />
+        <VerifyPage services={services} flow={sessionFlow(services)} email={destination.email} />
       ));
     case 'onboarding':
       return themed(loadOnboardingForm, ({ OnboardingFormPage }) => (
@@ -45,5 +48,38 @@ export async function destinationScreen(
 
 /** The main screen of a signed-in account. */
 export function homeScreen(services: AppServices): ReactNode {
-  return <LiveHomePage services={services} />;
+  return <HomePage services={services} />;
+}
+
+/** The way on from the session's pages, over the services of this run. */
+export function sessionFlow(services: AppServices): SessionFlow {
+  const flow: SessionFlow = {
+    openDestination: (navigator, isMounted) =>
+      openSessionDestination(navigator, services, isMounted),
+    sessionPage: async (register) => {
+      const { SessionPage } = await loadSessionPage();
+      return <SessionPage services={services} flow={flow} register={register} />;
+    },
+    preloadSessionPage: () => void loadSessionPage().catch(() => undefined),
+  };
+  return flow;
+}
+
+/**
+ * After a sign-in, sign-up or verification: reads the session again and makes the screen it
+ * belongs on the only one. Nothing happens once the calling screen is gone; a failed read is
+ * the caller's to show.
+ */
+export async function openSessionDestination(
+  navigator: Navigator,
+  services: AppServices,
+  isMounted: () => boolean,
+): Promise<void> {
+  const record = await services.auth.session();
+  confirmAccount(services, record);
+  if (isSet(record, 'email_verified')) await registerPushQuietly(services);
+  if (!isMounted()) return;
+  const screen = await destinationScreen(sessionDestination(record), services);
+  if (!isMounted()) return;
+  void navigator.pushAndRemoveAll(screen);
 }

@@ -3,14 +3,17 @@ import { screen, waitFor } from '@testing-library/react';
 import { deferred } from '#/testing/deferred';
 import { connectionError, json } from '#/testing/fake_http';
 
-import { renderAccountScreen } from './account_test_kit';
+import { renderAccountScreen } from './account_test_setup';
+import { sessionFlow } from './session_screens';
 import { VerifyPage } from './verify_page';
 
-vi.mock('#/features/home/home_shell', () => ({ LiveHomePage: () => <p>Главный экран</p> }));
+vi.mock('#/features/home/home_shell', () => ({ HomePage: () => <p>Главный экран</p> }));
 
 async function openVerify() {
   const rendered = await renderAccountScreen(
-    (services) => <VerifyPage services={services} email="anna@example.com" />,
+    (services) => (
+      <VerifyPage services={services} flow={sessionFlow(services)} email="anna@example.com" />
+    ),
     {
       signedIn: true,
     },

@@ -12,10 +12,18 @@ import { FormGap } from '#/core/ui/vemora_ui/form_gap';
 import { accountErrorMessage } from './account_error_message';
 import { AccountForm, AccountFormError } from './account_layout';
 import { CodeField } from './code_field';
-import { openSessionDestination } from './open_session_destination';
+import type { SessionFlow } from './session_flow';
 
 /** Confirms the account's e-mail with the six-digit code, or asks for a new one. */
-export function VerifyPage({ services, email }: { services: AppServices; email: string }) {
+export function VerifyPage({
+  services,
+  flow,
+  email,
+}: {
+  services: AppServices;
+  flow: SessionFlow;
+  email: string;
+}) {
   const navigator = useNavigator();
   const mounted = useMounted();
   const [code, setCode] = useState('');
@@ -31,7 +39,7 @@ export function VerifyPage({ services, email }: { services: AppServices; email: 
     setError(undefined);
     try {
       await services.auth.verify(email, typed);
-      if (mounted()) await openSessionDestination(navigator, services, mounted);
+      if (mounted()) await flow.openDestination(navigator, mounted);
     } catch {
       // Wrong, expired, offline or a failed session read: one text for all.
       if (mounted()) setError('Код неверный или уже истёк');

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect } from 'react';
 
-import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
 import { screenUnavailableText } from '#/core/ui/on_demand';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
@@ -13,16 +12,15 @@ import { VemoraMark } from '#/core/ui/vemora_ui/vemora_mark';
 import { whenIdle } from '#/core/ui/when_idle';
 
 import { AccountColumn, AccountHeadline } from './account_layout';
-import { loadSessionPage } from './session_screens';
+import type { SessionFlow } from './session_flow';
 
 /** What a device without a signed-in account shows; its forms are fetched once it is up. */
-export function WelcomePage({ services }: { services: AppServices }) {
+export function WelcomePage({ flow }: { flow: SessionFlow }) {
   const navigator = useNavigator();
-  useEffect(() => whenIdle(() => void loadSessionPage().catch(() => undefined)), []);
+  useEffect(() => whenIdle(() => flow.preloadSessionPage()), [flow]);
   const open = (register: boolean) =>
-    void loadSessionPage().then(
-      ({ SessionPage }) =>
-        void navigator.push(<SessionPage services={services} register={register} />),
+    void flow.sessionPage(register).then(
+      (page) => void navigator.push(page),
       () => showSnackbar(screenUnavailableText),
     );
   return (

@@ -1,5 +1,11 @@
-import { dayFigures } from './day_figures';
-import { FormatError } from './food_day_state';
+import type { JsonObject } from '#/core/api/api_exception';
+import { decodeDayState } from '#/data/day_state';
+import { FormatError } from '#/data/food_day_state';
+
+import { dayFigures as figuresOf } from './day_figures';
+
+// The figures of a day state as the backend sent it.
+const dayFigures = (json: JsonObject) => figuresOf(decodeDayState({ id: 812, ...json }));
 
 describe('dayFigures', () => {
   it('reads missing or null sections as zeros', () => {

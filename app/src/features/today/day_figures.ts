@@ -1,10 +1,7 @@
-import type { JsonObject } from '#/core/api/api_exception';
 import { toInt } from '#/core/api/json';
+import type { DayState, Macros } from '#/data/day_state';
 
-import { FormatError } from './food_day_state';
-import { textForm } from './text_form';
-
-/** What Today shows of one day state, read tolerantly: missing numbers are 0. */
+/** What Today shows of one day state: whole figures, and texts where the backend sent them. */
 export type DayFigures = {
   name: string;
   eaten: number;
@@ -12,40 +9,23 @@ export type DayFigures = {
   remaining: number;
   over: number;
   streak: number;
-  goal: unknown;
+  goal: string | null;
   note: string | undefined;
-  totals: JsonObject;
-  targets: JsonObject;
+  totals: Macros;
+  targets: Macros;
 };
 
-function objectAt(day: JsonObject, key: string): JsonObject {
-  const value = day[key];
-  if (value === undefined || value === null) return {};
-  if (typeof value !== 'object' || Array.isArray(value)) {
-    throw new FormatError(`"${key}" is not an object`);
-  }
-  return value as JsonObject;
-}
-
-function textAt(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  return value === undefined || value === null ? undefined : textForm(value);
-}
-
-export function dayFigures(day: JsonObject): DayFigures {
-  const totals = objectAt(day, 'totals');
-  const targets = objectAt(day, 'target');
-  const profile = objectAt(day, 'profile');
+export function dayFigures(day: DayState): DayFigures {
   return {
-    name: textAt(profile, 'name') ?? '',
-    eaten: toInt(totals.calories),
-    target: toInt(targets.calories),
+    name: day.profile.name ?? '',
+    eaten: toInt(day.totals.calories),
+    target: toInt(day.target.calories),
     remaining: toInt(day.remaining_calories),
     over: toInt(day.over_calories),
     streak: toInt(day.streak),
     goal: day.goal,
-    note: textAt(day, 'vemora_note'),
-    totals,
-    targets,
+    note: day.vemora_note ?? undefined,
+    totals: day.totals,
+    targets: day.target,
   };
 }

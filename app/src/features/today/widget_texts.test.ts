@@ -1,8 +1,10 @@
 import type { JsonObject } from '#/core/api/api_exception';
+import { decodeDayState } from '#/data/day_state';
 
-import { dayFigures } from './day_figures';
+import { dayFigures as figuresOf } from './day_figures';
 import { widgetTexts } from './widget_texts';
 
+const dayFigures = (json: JsonObject) => figuresOf(decodeDayState({ id: 812, ...json }));
 const day = (extra: JsonObject): JsonObject => ({
   id: 812,
   totals: { calories: 1250 },

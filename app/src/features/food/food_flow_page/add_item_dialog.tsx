@@ -5,9 +5,9 @@ import { type FormEvent, Fragment, useRef, useState } from 'react';
 
 import type { Pop } from '#/core/navigation';
 import { FormDialogActions } from '#/core/ui/form_dialog_actions';
-import { parseGrams } from '#/features/food/catalog_portion';
-import type { CatalogFood } from '#/features/food/food_models';
-import { useCatalogSearch } from '#/features/food/use_catalog_search';
+import { parseGrams } from '#/data/catalog_portion';
+import type { CatalogFood } from '#/data/food_models';
+import { useCatalogSearch } from '#/features/catalogue';
 
 import {
   addErrors,

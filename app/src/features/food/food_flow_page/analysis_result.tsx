@@ -11,7 +11,7 @@ import { isMealCode, type MealCode, meals } from '#/core/domain/meals';
 import { useNavigator } from '#/core/navigation';
 import type { PickedImage } from '#/core/platform/image_picker';
 import { InlineError, palette, vemoraScheme } from '#/core/ui/vemora_ui';
-import type { CatalogFood, FoodAnalysis, FoodItem } from '#/features/food/food_models';
+import type { CatalogFood, FoodAnalysis, FoodItem } from '#/data/food_models';
 import { TappablePhoto } from '#/features/food/tappable_photo';
 
 import { AddItemDialog } from './add_item_dialog';

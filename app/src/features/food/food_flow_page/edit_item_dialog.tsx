@@ -5,7 +5,7 @@ import { type FormEvent, useState } from 'react';
 
 import type { Pop } from '#/core/navigation';
 import { FormDialogActions } from '#/core/ui/form_dialog_actions';
-import type { FoodItem } from '#/features/food/food_models';
+import type { FoodItem } from '#/data/food_models';
 
 import { editErrors, gramsFieldText, hasErrors, withoutError } from './item_edits';
 

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 
 import { palette } from '#/core/ui/vemora_ui';
-import type { FoodItem } from '#/features/food/food_models';
+import type { FoodItem } from '#/data/food_models';
 
 import { summaryParts, summarySeparator } from './item_edits';
 

@@ -1,4 +1,4 @@
-import { FoodItem } from '#/features/food/food_models';
+import { FoodItem } from '#/data/food_models';
 
 import {
   addedItem,

@@ -2,8 +2,8 @@
 // new item they give.
 import { asDouble } from '#/core/api/json';
 import { oneDecimal, roundHalfAwayFromZero } from '#/core/format/rounding';
-import { gramsError, parseGrams } from '#/features/food/catalog_portion';
-import { FoodItem } from '#/features/food/food_models';
+import { gramsError, parseGrams } from '#/data/catalog_portion';
+import { FoodItem } from '#/data/food_models';
 
 /** A typed number: a comma or a point, spaces around allowed; anything else is no value. */
 export function parseEntry(text: string): number | undefined {

@@ -4,8 +4,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 
 import { palette } from '#/core/ui/vemora_ui';
-import { per100Kcal } from '#/features/food/catalog_portion';
-import type { CatalogFood } from '#/features/food/food_models';
+import { per100Kcal } from '#/data/catalog_portion';
+import type { CatalogFood } from '#/data/food_models';
 
 // Few enough that the grams field stays in sight on a phone.
 const shown = 4;

@@ -1,6 +1,6 @@
 import { roundTo } from '#/core/format/rounding';
-import { parseGrams, portionOf } from '#/features/food/catalog_portion';
-import type { CatalogFood } from '#/features/food/food_models';
+import { parseGrams, portionOf } from '#/data/catalog_portion';
+import type { CatalogFood } from '#/data/food_models';
 
 import type { NewItemEntry } from './item_edits';
 

@@ -2,10 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import type { MealCode } from '#/core/domain/meals';
+import { textForm } from '#/core/format/text_form';
 import type { PickedImage } from '#/core/platform/image_picker';
 import { errorText, showApiError } from '#/core/ui/error_state';
 import { useMounted } from '#/core/ui/use_mounted';
-import type { FoodAnalysis, FoodItem } from '#/features/food/food_models';
+import type { FoodAnalysis, FoodItem } from '#/data/food_models';
 import { FoodPhotoSource } from '#/features/food/photo_source';
 
 import { useLoadingMessages } from './use_loading_messages';
@@ -97,13 +98,16 @@ export function useFoodFlow(
     setSaving(true);
     setConfirmError(undefined);
     try {
-      const day = await services.today.load();
-      await services.foods.confirm({
-        analysisId: id,
-        foodDayId: day.id,
-        items,
-        idempotencyKey: crypto.randomUUID(),
+      // The day as the cache knows it; Today and the Diary show the meal before the answer.
+      const foodDayId = textForm((await services.resources.readToday()).id);
+      const idempotencyKey = crypto.randomUUID();
+      await services.entryWrites.confirmMeal({
+        foodDayId,
         meal,
+        items: items.map((item) => item.toJson()),
+        idempotencyKey,
+        send: () =>
+          services.foods.confirm({ analysisId: id, foodDayId, items, idempotencyKey, meal }),
       });
       if (mounted()) onConfirmed({ meal, calories: analysis.calories });
     } catch (error) {

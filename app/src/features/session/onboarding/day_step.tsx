@@ -5,12 +5,12 @@ import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 
 import type { JsonObject } from '#/core/api/api_exception';
+import type { TimeOfDay } from '#/core/format';
 import { wireTime } from '#/core/format';
+import { pickTime } from '#/core/ui/pickers/pick_time';
 import { FormGap } from '#/core/ui/vemora_ui/form_gap';
 import { palette } from '#/core/ui/vemora_ui/palette';
 
-import type { TimeOfDay } from './onboarding_values';
-import { pickTime } from './pick_dialogs';
 import { PickerCard } from './picker_card';
 import type { StepProps } from './step_fields';
 import { TargetsCard } from './targets_card';

@@ -1,5 +1,5 @@
 import { birthDateRange, completionBody, previewBody, previewFigures } from './onboarding_bodies';
-import { filled, today } from './onboarding_fixture';
+import { filled, today } from './onboarding_test_setup';
 import { stepProblem } from './step_validation';
 
 describe('request bodies', () => {

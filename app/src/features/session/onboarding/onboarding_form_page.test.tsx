@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 
+import { renderAccountScreen } from '#/features/session/account_test_setup';
 import { json } from '#/testing/fake_http';
 
-import { renderAccountScreen } from '../account_test_kit';
 import { OnboardingFormPage } from './onboarding_form_page';
 
-vi.mock('#/features/home/home_shell', () => ({ LiveHomePage: () => <p>Главный экран</p> }));
+vi.mock('#/features/home/home_shell', () => ({ HomePage: () => <p>Главный экран</p> }));
 
 async function openForm() {
   const rendered = await renderAccountScreen(

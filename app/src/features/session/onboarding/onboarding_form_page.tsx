@@ -13,7 +13,7 @@ import { Eyebrow } from '#/core/ui/vemora_ui/eyebrow';
 import { FormGap } from '#/core/ui/vemora_ui/form_gap';
 import { palette } from '#/core/ui/vemora_ui/palette';
 import { VemoraBrand } from '#/core/ui/vemora_ui/vemora_brand';
-import { LiveHomePage } from '#/features/home/home_shell';
+import { HomePage } from '#/features/home';
 
 import { accountErrorMessage } from '../account_error_message';
 import { AccountColumn, AccountFormError, AccountHeadline } from '../account_layout';
@@ -66,7 +66,7 @@ export function OnboardingFormPage({ services }: { services: AppServices }) {
     try {
       const timezone = await services.timezone.resolve();
       await services.nutrition.completeOnboarding(completionBody(values, timezone));
-      if (mounted()) void navigator.pushAndRemoveAll(<LiveHomePage services={services} />);
+      if (mounted()) void navigator.pushAndRemoveAll(<HomePage services={services} />);
     } catch (failure) {
       if (mounted()) setError(accountErrorMessage(failure));
     }

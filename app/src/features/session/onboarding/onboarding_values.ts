@@ -3,7 +3,7 @@ import { ageOn } from '#/core/domain/age';
 import type { GoalKind } from '#/core/domain/goals';
 
 export type Sex = 'female' | 'male';
-export type TimeOfDay = { hour: number; minute: number };
+import type { TimeOfDay } from '#/core/format';
 
 /** What the form holds; numbers stay texts as typed until they are sent. */
 export type OnboardingValues = {

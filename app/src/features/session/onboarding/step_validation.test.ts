@@ -1,4 +1,4 @@
-import { filled, today } from './onboarding_fixture';
+import { filled, today } from './onboarding_test_setup';
 import { initialValues, type OnboardingValues } from './onboarding_values';
 import { type StepProblem, stepProblem } from './step_validation';
 

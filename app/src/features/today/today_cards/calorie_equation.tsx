@@ -1,5 +1,6 @@
+import { FitText } from '#/core/ui/fit_text';
+
 import styles from './calorie_equation.module.css';
-import { FitText } from './fit_text';
 
 /** One figure of the calorie equation with its label under it. */
 export function Term({ value, label }: { value: string; label: string }) {

@@ -1,0 +1,230 @@
+import { ApiClient } from '#/core/api/api_client';
+import { ApiException, type JsonObject } from '#/core/api/api_exception';
+import { TokenStore } from '#/core/storage/token_store';
+import { OutboxStore } from '#/core/sync/outbox_store';
+import { deferred } from '#/testing/deferred';
+import { connectionError, empty, FakeHttp, html, json } from '#/testing/fake_http';
+import { MemorySecureStorage } from '#/testing/memory_secure_storage';
+import { testSqliteEngine } from '#/testing/sqlite';
+
+import { decodeEntry } from './diary_models';
+import { DiaryRepository } from './diary_repository';
+
+const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+function entry(id: string, updatedAt: string, fields: JsonObject = {}): JsonObject {
+  return { id, food_day_id: '812', meal: 'lunch', updated_at: updatedAt, items: [], ...fields };
+}
+
+const body = {
+  food_day_id: '812',
+  meal: 'snack',
+  eaten_at: '2025-03-09T10:00:00Z',
+  items: [{ name: 'Яблоко', grams: 150, calories: 78, protein_g: 0.6, fat_g: 0.3, carbs_g: 14 }],
+};
+
+async function setup(http: FakeHttp) {
+  const tokens = new TokenStore(new MemorySecureStorage());
+  await tokens.save('access-1', 'refresh-1');
+  const outbox = new OutboxStore({ engine: testSqliteEngine() });
+  const api = new ApiClient({ baseUrl: http.baseUrl, http, tokens });
+  return { outbox, api, diary: new DiaryRepository(api, outbox) };
+}
+
+const unavailable = () => json({ error: { message: 'Сервис недоступен' } }, { status: 503 });
+
+describe('entries', () => {
+  it('caches the day as received and hands the list back decoded', async () => {
+    const gone = entry('3', 'c', { deleted_at: '2025-03-09T12:00:00Z' });
+    const http = new FakeHttp().on('GET', '/diary/entries', json([entry('2', 'b'), gone]));
+    const { outbox, diary } = await setup(http);
+    await outbox.cacheEntries([
+      entry('1', 'a'),
+      entry('3', 'c'),
+      entry('9', 'z', { food_day_id: '7' }),
+    ]);
+
+    expect(await diary.entries('812')).toEqual([entry('2', 'b'), gone].map(decodeEntry));
+    expect(http.requests[0]?.path).toBe('/diary/entries?food_day_id=812');
+    expect(http.requests[0]?.headers['authorization']).toBe('Bearer access-1');
+    // "1" was deleted elsewhere and "3" arrived deleted; the other day is left alone.
+    expect(await outbox.cachedEntries('812')).toEqual([entry('2', 'b')]);
+    expect(await outbox.cachedEntries('7')).toHaveLength(1);
+  });
+
+  it('hands the list back without waiting for the device database, which caches it after', async () => {
+    const http = new FakeHttp().on('GET', '/diary/entries', json([entry('2', 'b')]));
+    const { api } = await setup(http);
+    const opened = deferred<void>();
+    const engine = testSqliteEngine();
+    const outbox = new OutboxStore({
+      engine: { connect: async (name) => (await opened.promise, engine.connect(name)) },
+    });
+    expect(await new DiaryRepository(api, outbox).entries('812')).toEqual([
+      decodeEntry(entry('2', 'b')),
+    ]);
+    opened.resolve();
+    expect(await outbox.cachedEntries('812')).toEqual([entry('2', 'b')]);
+  });
+
+  it('still hands the list back when the device database cannot be opened', async () => {
+    const http = new FakeHttp().on('GET', '/diary/entries', json([entry('2', 'b')]));
+    const { api } = await setup(http);
+    const outbox = new OutboxStore({
+      engine: { connect: () => Promise.reject(new Error('no database here')) },
+    });
+    expect(await new DiaryRepository(api, outbox).entries('812')).toEqual([
+      decodeEntry(entry('2', 'b')),
+    ]);
+  });
+
+  it.each([
+    ['a connection error', connectionError],
+    ['status 503', unavailable()],
+    ['status 429', json({}, { status: 429 })],
+    ['an object instead of a list', json({ entries: [] })],
+    ['a list holding a number', json([entry('5', 'x'), 5])],
+  ])('reads the cache, ordered by "updated_at", after %s', async (_, answer) => {
+    const { outbox, diary } = await setup(new FakeHttp().on('GET', '/diary/entries', answer));
+    await outbox.cacheEntries([
+      entry('late', '2025-03-09T12:00:00Z'),
+      entry('early', '2025-03-09T08:00:00Z'),
+    ]);
+    expect((await diary.entries('812')).map((e) => e['id'])).toEqual(['early', 'late']);
+  });
+
+  it.each([
+    [
+      'status 404 even with a cache',
+      json({ detail: 'Нет такого дня' }, { status: 404 }),
+      true,
+      404,
+    ],
+    ['status 503 with an empty cache', unavailable(), false, 503],
+    ['an HTML 502 with an empty cache', html(502), false, 502],
+  ])('fails with the request error on %s', async (_, answer, withCache, status) => {
+    const { outbox, diary } = await setup(new FakeHttp().on('GET', '/diary/entries', answer));
+    if (withCache) await outbox.cacheEntries([entry('1', 'a')]);
+    const error = await diary.entries('812').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).statusCode).toBe(status);
+  });
+
+  it('leaves out of the cached day an entry whose delete still waits to be sent', async () => {
+    const http = new FakeHttp().on('GET', '/diary/entries', connectionError);
+    for (const id of ['1', '2', '3']) http.on('DELETE', `/diary/entries/${id}`, connectionError);
+    const { outbox, diary } = await setup(http);
+    await outbox.cacheEntries([entry('1', 'a'), entry('2', 'b'), entry('3', 'c')]);
+    await diary.delete('1');
+    await outbox.add('PUT', '/diary/entries/3', entry('3', 'c'));
+    expect((await diary.entries('812')).map((e) => e['id'])).toEqual(['2', '3']);
+    await diary.delete('2');
+    await diary.delete('3');
+    await expect(diary.entries('812')).rejects.toThrow('Failed to fetch');
+  });
+
+  it('fails with the connection error, not a cache error, when nothing is cached', async () => {
+    const { diary } = await setup(new FakeHttp().on('GET', '/diary/entries', connectionError));
+    await expect(diary.entries('812')).rejects.toThrow('Failed to fetch');
+  });
+});
+
+it.each([
+  [undefined, '/food-days?limit=30'],
+  [90, '/food-days?limit=90'],
+])('days with limit %s asks for %s and passes failures on', async (limit, path) => {
+  const http = new FakeHttp().once(
+    'GET',
+    '/food-days',
+    json([{ id: 1, local_date: '2025-03-09' }]),
+  );
+  const { diary } = await setup(http.on('GET', '/food-days', unavailable()));
+  const days = await diary.days(limit === undefined ? undefined : { limit });
+  expect(days).toEqual([{ id: '1', local_date: '2025-03-09' }]);
+  expect(http.requests[0]?.path).toBe(path);
+  await expect(diary.days()).rejects.toBeInstanceOf(ApiException);
+});
+
+describe('writes', () => {
+  it('add sends the body with its idempotency key and queues nothing on success', async () => {
+    const http = new FakeHttp().on('POST', '/diary/entries', json({ id: 'e1' }, { status: 201 }));
+    const { outbox, diary } = await setup(http);
+    await diary.add(body, 'key-1');
+    expect(http.requests[0]).toMatchObject({ json: body });
+    expect(http.requests[0]?.headers['Idempotency-Key']).toBe('key-1');
+    expect(await outbox.pending()).toEqual([]);
+  });
+
+  it('add queues a POST under its idempotency key on a connection error', async () => {
+    const { outbox, diary } = await setup(
+      new FakeHttp().on('POST', '/diary/entries', connectionError),
+    );
+    await diary.add(body, 'key-1');
+    expect(await outbox.pending()).toEqual([
+      expect.objectContaining({
+        id: 'key-1',
+        method: 'POST',
+        path: '/diary/entries',
+        payload: body,
+      }),
+    ]);
+    // The same user action queued twice is refused by the outbox, not stored twice.
+    await expect(diary.add(body, 'key-1')).rejects.toThrow(/UNIQUE/);
+    expect(await outbox.pending()).toHaveLength(1);
+  });
+
+  it.each([
+    ['update', 'PUT', '/diary/entries/e1', body, (d: DiaryRepository) => d.update('e1', body)],
+    ['delete', 'DELETE', '/diary/entries/e1', {}, (d: DiaryRepository) => d.delete('e1')],
+  ])('%s queues a %s under a fresh id on status 502', async (_, method, path, payload, write) => {
+    const { outbox, diary } = await setup(new FakeHttp().on(method, path, html(502)));
+    await write(diary);
+    const [row] = await outbox.pending();
+    expect(row).toMatchObject({ method, path, payload });
+    expect(row?.id).toMatch(uuid);
+  });
+
+  it.each([
+    ['update', 'PUT', (d: DiaryRepository) => d.update('e1', body)],
+    ['delete', 'DELETE', (d: DiaryRepository) => d.delete('e1')],
+    ['add', 'POST', (d: DiaryRepository) => d.add(body, 'k')],
+  ])('%s fails on status 422 and queues nothing', async (_, method, write) => {
+    const refusal = json({ error: { message: 'Неверные данные' } }, { status: 422 });
+    const { outbox, diary } = await setup(
+      new FakeHttp().on(
+        method,
+        method === 'POST' ? '/diary/entries' : '/diary/entries/e1',
+        refusal,
+      ),
+    );
+    await expect(write(diary)).rejects.toMatchObject({
+      statusCode: 422,
+      message: 'Неверные данные',
+    });
+    expect(await outbox.pending()).toEqual([]);
+  });
+
+  it('a sent delete takes the entry out of the cache; a queued one leaves it', async () => {
+    const http = new FakeHttp().once('DELETE', '/diary/entries/1', connectionError);
+    const { outbox, diary } = await setup(http.on('DELETE', '/diary/entries/1', empty()));
+    await outbox.cacheEntries([entry('1', 'a'), entry('2', 'b')]);
+    await diary.delete('1');
+    expect(await outbox.cachedEntries('812')).toHaveLength(2);
+    await diary.delete('1');
+    expect((await outbox.cachedEntries('812')).map((e) => e['id'])).toEqual(['2']);
+    expect(http.requests.map((r) => r.body)).toEqual([undefined, undefined]);
+  });
+
+  it('copy sends its idempotency key, returns the answer and has no fallback', async () => {
+    const http = new FakeHttp().once('POST', '/diary/entries/e1/copy', json({ id: 'e2' }));
+    const { outbox, diary } = await setup(
+      http.on('POST', '/diary/entries/e1/copy', connectionError),
+    );
+    const copyBody = { food_day_id: '813', meal: 'lunch', eaten_at: '2025-03-10T10:00:00Z' };
+    expect(await diary.copy('e1', copyBody, 'key-9')).toEqual({ id: 'e2' });
+    expect(http.requests[0]?.headers['Idempotency-Key']).toBe('key-9');
+    expect(http.requests[0]?.json).toEqual(copyBody);
+    await expect(diary.copy('e1', copyBody, 'key-10')).rejects.toThrow('Failed to fetch');
+    expect(await outbox.pending()).toEqual([]);
+  });
+});

@@ -1,0 +1,111 @@
+import type { JsonObject } from '#/core/api/api_exception';
+import { isJsonObject } from '#/core/api/errors';
+import type { ProfileChanges, ScheduleUpdate } from '#/data/profile_repository';
+
+import type { DataCache } from './data_cache';
+import { keys } from './keys';
+
+/** What the account's writes need of the weights and profile repositories. */
+export interface AccountSender {
+  addWeight(valueKg: number, measuredAt: Date): Promise<unknown>;
+  updateWeight(
+    id: string,
+    measuredAt: Date,
+    note: string | null,
+    valueKg: number,
+  ): Promise<unknown>;
+  updateProfile(changes: ProfileChanges): Promise<JsonObject>;
+  updateReminders(record: JsonObject): Promise<JsonObject>;
+  updateSchedule(schedule: ScheduleUpdate): Promise<JsonObject>;
+}
+
+// What each write changes beyond what it guesses: the backend computes these from it.
+const afterWeight = [keys.weights(), keys.progress(), keys.profile()];
+const afterProfile = [keys.today(), keys.progress()];
+const afterSchedule = [keys.profile(), keys.schedule(), keys.today(), keys.foodDays()];
+
+/**
+ * The weight, goal, profile, schedule and reminder writes: each shows at once where it can be
+ * guessed, takes the backend's record when it answers with one, and has the rest asked again.
+ */
+export class AccountCommands {
+  constructor(
+    private readonly cache: DataCache,
+    private readonly send: AccountSender,
+  ) {}
+
+  addWeight(valueKg: number, measuredAt: Date): Promise<unknown> {
+    const guess = { id: `new:${measuredAt.getTime()}`, value_kg: valueKg, note: null };
+    return this.cache.write({
+      touches: [keys.weights()],
+      change: (cache) =>
+        cache.update<JsonObject[]>(keys.weights(), (list) => [
+          ...list,
+          { ...guess, measured_at: measuredAt.toISOString() },
+        ]),
+      send: () => this.send.addWeight(valueKg, measuredAt),
+      stale: afterWeight,
+    });
+  }
+
+  updateWeight(measurement: JsonObject, at: Date, note: string | null, valueKg: number) {
+    const id = String(measurement.id);
+    return this.cache.write({
+      touches: [keys.weights()],
+      change: (cache) =>
+        cache.update<JsonObject[]>(keys.weights(), (list) =>
+          list.map((m) => (String(m.id) === id ? { ...m, value_kg: valueKg, note } : m)),
+        ),
+      send: () => this.send.updateWeight(id, at, note, valueKg),
+      stale: afterWeight,
+    });
+  }
+
+  /** Goal, target weight, activity or name; the answer is the new profile with its targets. */
+  updateProfile(changes: ProfileChanges): Promise<JsonObject> {
+    return this.recordWrite(
+      keys.profile(),
+      changes,
+      (body) => this.send.updateProfile(body),
+      afterProfile,
+    );
+  }
+
+  /** The whole record goes, and is shown at once. */
+  updateReminders(record: JsonObject): Promise<JsonObject> {
+    return this.recordWrite(
+      keys.reminders(),
+      record,
+      (body) => this.send.updateReminders(body),
+      [],
+    );
+  }
+
+  updateSchedule(schedule: ScheduleUpdate): Promise<JsonObject> {
+    return this.cache.write({
+      touches: [keys.profile()],
+      change: (cache) =>
+        cache.update<JsonObject>(keys.profile(), (profile) => ({
+          ...profile,
+          schedule: { ...(isJsonObject(profile.schedule) ? profile.schedule : {}), ...schedule },
+        })),
+      send: () => this.send.updateSchedule(schedule),
+      stale: afterSchedule,
+    });
+  }
+
+  private recordWrite<C extends object>(
+    key: readonly unknown[],
+    changes: C,
+    send: (body: C) => Promise<JsonObject>,
+    stale: readonly (readonly unknown[])[],
+  ): Promise<JsonObject> {
+    return this.cache.write({
+      touches: [key],
+      change: (cache) => cache.update<JsonObject>(key, (record) => ({ ...record, ...changes })),
+      send: () => send(changes),
+      reconcile: (answer, cache) => cache.put(key, answer),
+      stale,
+    });
+  }
+}

@@ -1,0 +1,85 @@
+import type { JsonObject } from '#/core/api/api_exception';
+import type { DayState } from '#/data/day_state';
+import { type DiaryEntry, type FoodDay, isLive } from '#/data/diary_models';
+import type { WeightMeasurement } from '#/data/weight_models';
+
+import type { DataCache } from './data_cache';
+import { keys } from './keys';
+
+/** What the cache asks the repositories for, one call per resource. */
+export interface ResourceSources {
+  today(): Promise<DayState>;
+  /** A food day's entries, deleted ones included. */
+  entries(foodDayId: string): Promise<DiaryEntry[]>;
+  foodDays(): Promise<FoodDay[]>;
+  weights(): Promise<WeightMeasurement[]>;
+  progress(): Promise<JsonObject>;
+  profile(): Promise<JsonObject>;
+  reminders(): Promise<JsonObject>;
+  /** Lets writes waiting in the outbox reach the backend first, so a day includes them. */
+  beforeDayLoad(): Promise<void>;
+}
+
+/**
+ * The load of every key, for the screens that follow them (`useResource`) and for reading
+ * ahead: a screen that opens later finds its data in the cache, or joins its request.
+ */
+export class Resources {
+  constructor(
+    private readonly cache: DataCache,
+    private readonly sources: ResourceSources,
+  ) {}
+
+  readonly today = async (): Promise<DayState> => {
+    await this.sources.beforeDayLoad();
+    return this.sources.today();
+  };
+
+  readonly entries = (foodDayId: string) => async (): Promise<DiaryEntry[]> => {
+    await this.sources.beforeDayLoad();
+    return (await this.sources.entries(foodDayId)).filter(isLive);
+  };
+
+  readonly foodDays = (): Promise<FoodDay[]> => this.sources.foodDays();
+  readonly weights = (): Promise<WeightMeasurement[]> => this.sources.weights();
+  readonly progress = (): Promise<JsonObject> => this.sources.progress();
+  readonly profile = (): Promise<JsonObject> => this.sources.profile();
+  readonly reminders = (): Promise<JsonObject> => this.sources.reminders();
+
+  /** Today, read once for every screen that wants it. */
+  readToday(): Promise<DayState> {
+    return this.cache.read(keys.today(), this.today);
+  }
+
+  /**
+   * Today, asked for beside a session that is not confirmed yet: nothing queued is sent for it,
+   * as the writes may belong to a session that has ended. Whoever shows the day joins it.
+   */
+  readTodayBesideSession(): Promise<DayState> {
+    return this.cache.read(keys.today(), () => this.sources.today());
+  }
+
+  /**
+   * What the Diary shows first, asked for before its tab is built: today, its entries (as soon
+   * as today's id is known), the food days and the weights. Failures wait for the tab to see them.
+   */
+  async readAheadDiary(): Promise<void> {
+    const quietly = (work: Promise<unknown>) =>
+      work.then(
+        () => undefined,
+        () => undefined,
+      );
+    const others = [
+      quietly(this.cache.read(keys.foodDays(), this.foodDays)),
+      quietly(this.cache.read(keys.weights(), this.weights)),
+    ];
+    try {
+      const today = await this.readToday();
+      const id = String(today.id);
+      await this.cache.read(keys.entries(id), this.entries(id));
+    } catch {
+      // the tab shows the failure when it reads the key itself
+    }
+    await Promise.all(others);
+  }
+}

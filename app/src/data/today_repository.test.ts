@@ -1,0 +1,110 @@
+import { ApiClient } from '#/core/api/api_client';
+import { ApiException } from '#/core/api/api_exception';
+import { TokenStore } from '#/core/storage/token_store';
+import { answerLater, FakeHttp, json } from '#/testing/fake_http';
+import { MemorySecureStorage } from '#/testing/memory_secure_storage';
+
+import { FormatError } from './food_day_state';
+import { TodayRepository } from './today_repository';
+
+const day = {
+  id: 812,
+  local_date: '2025-03-09',
+  starts_at: '2025-03-09T00:00:00Z',
+  ends_at: '2025-03-10T00:00:00Z',
+  totals: { calories: 1250 },
+};
+
+// Ids as text, and every figure the screens read, 0 when it was not sent.
+const noMacros = { calories: 0, protein_g: 0, fat_g: 0, carbs_g: 0 };
+const decodedDay = {
+  ...day,
+  id: '812',
+  totals: { ...noMacros, calories: 1250 },
+  target: noMacros,
+  remaining_calories: 0,
+  over_calories: 0,
+  streak: 0,
+  goal: null,
+  vemora_note: null,
+  profile: { name: null },
+};
+
+async function repository(http: FakeHttp) {
+  const storage = new MemorySecureStorage();
+  const tokens = new TokenStore(storage);
+  await tokens.save('access-1', 'refresh-1');
+  return new TodayRepository(new ApiClient({ baseUrl: http.baseUrl, http, tokens }));
+}
+
+describe('TodayRepository', () => {
+  it('asks for today with the bearer token and hands back the day state decoded', async () => {
+    const http = new FakeHttp().on('GET', '/today', json(day));
+    const today = await repository(http);
+    await expect(today.getToday()).resolves.toEqual(decodedDay);
+    expect(http.requestsTo('GET', '/today')[0]?.headers.authorization).toBe('Bearer access-1');
+  });
+
+  it('decodes the day state for the food-day id', async () => {
+    const today = await repository(new FakeHttp().on('GET', '/today', json(day)));
+    await expect(today.load()).resolves.toMatchObject({ id: '812', localDate: '2025-03-09' });
+  });
+
+  it.each([
+    ['a list instead of an object', json([day]), TypeError],
+    ['a day state without starts_at', json({ ...day, starts_at: undefined }), FormatError],
+    [
+      'a server error',
+      json({ error: { message: 'Сервис недоступен' } }, { status: 503 }),
+      ApiException,
+    ],
+  ])('load fails on %s', async (_case, answer, error) => {
+    const today = await repository(new FakeHttp().on('GET', '/today', answer));
+    await expect(today.load()).rejects.toBeInstanceOf(error);
+  });
+
+  describe('the day asked for early', () => {
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('is at hand once its answer is in, until it is handed over or dropped', async () => {
+      const answer = answerLater();
+      const today = await repository(new FakeHttp().on('GET', '/today', answer.handler));
+      today.prefetch();
+      await settled();
+      expect(today.arrivedDay()).toBeUndefined();
+      answer.send(json(day));
+      await vi.waitFor(() => expect(today.arrivedDay()).toEqual(decodedDay));
+      const shown = today.arrivedDay();
+      await expect(today.firstDay()).resolves.toBe(shown);
+      expect(today.arrivedDay()).toBeUndefined();
+    });
+
+    it('is dropped when the session leads elsewhere', async () => {
+      const today = await repository(new FakeHttp().on('GET', '/today', json(day)));
+      today.prefetch();
+      await vi.waitFor(() => expect(today.arrivedDay()).toEqual(decodedDay));
+      today.dropPrefetch();
+      expect(today.arrivedDay()).toBeUndefined();
+    });
+
+    it('is not asked for once a screen has asked for the day itself', async () => {
+      const http = new FakeHttp().on('GET', '/today', json(day));
+      const today = await repository(http);
+      await today.firstDay();
+      today.prefetch();
+      await settled();
+      expect(http.requestsTo('GET', '/today')).toHaveLength(1);
+      expect(today.arrivedDay()).toBeUndefined();
+    });
+
+    it('is not at hand when the backend refused it', async () => {
+      const http = new FakeHttp().on('GET', '/today', json({}, { status: 503 }));
+      const today = await repository(http);
+      today.prefetch();
+      await vi.waitFor(() => expect(http.requestsTo('GET', '/today')).toHaveLength(1));
+      await settled();
+      expect(today.arrivedDay()).toBeUndefined();
+      await expect(today.firstDay()).rejects.toBeInstanceOf(ApiException);
+    });
+  });
+});

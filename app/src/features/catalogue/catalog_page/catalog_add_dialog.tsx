@@ -1,0 +1,84 @@
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { type FormEvent, useState } from 'react';
+
+import { isMealCode, type MealCode, meals } from '#/core/domain/meals';
+import type { Pop } from '#/core/navigation';
+import { FormDialogActions } from '#/core/ui/form_dialog_actions';
+import { palette } from '#/core/ui/vemora_ui';
+import { gramsError, parseGrams, per100Line } from '#/data/catalog_portion';
+import type { CatalogFood } from '#/data/food_models';
+
+export interface CatalogChoice {
+  grams: number;
+  meal: MealCode;
+}
+
+/** The portion and the meal of one catalogue food; stays open until the grams make sense. */
+export function CatalogAddDialog({
+  food,
+  onDone,
+}: {
+  food: CatalogFood;
+  onDone: Pop<CatalogChoice>;
+}) {
+  const [gramsText, setGramsText] = useState('100');
+  const [meal, setMeal] = useState<MealCode>('lunch');
+  const [invalid, setInvalid] = useState(false);
+
+  const add = (event: FormEvent) => {
+    event.preventDefault();
+    const grams = parseGrams(gramsText);
+    if (grams === undefined) setInvalid(true);
+    else onDone({ grams, meal });
+  };
+
+  return (
+    <form onSubmit={add} noValidate>
+      <DialogTitle>{food.name}</DialogTitle>
+      <DialogContent
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}
+      >
+        <TextField
+          label="Вес порции, г"
+          value={gramsText}
+          onChange={(e) => {
+            setGramsText(e.target.value);
+            setInvalid(false);
+          }}
+          error={invalid}
+          helperText={invalid ? gramsError : undefined}
+          // The portion is all there is to type: the keyboard opens on it at once.
+          // eslint-disable-next-line jsx-a11y/no-autofocus
+          autoFocus
+          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+        />
+        <Typography
+          variant="bodySmall"
+          component="p"
+          sx={{ textAlign: 'center', color: palette.muted }}
+        >
+          {per100Line(food)}
+        </Typography>
+        <TextField
+          select
+          label="Приём пищи"
+          value={meal}
+          onChange={(e) => {
+            if (isMealCode(e.target.value)) setMeal(e.target.value);
+          }}
+        >
+          {meals.map(({ code, label }) => (
+            <MenuItem key={code} value={code}>
+              {label}
+            </MenuItem>
+          ))}
+        </TextField>
+      </DialogContent>
+      <FormDialogActions onCancel={() => onDone()} submitLabel="Добавить" />
+    </form>
+  );
+}

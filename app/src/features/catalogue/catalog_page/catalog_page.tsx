@@ -1,0 +1,136 @@
+import AddCircleOutlineOutlined from '@mui/icons-material/AddCircleOutlineOutlined';
+import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import LinearProgress from '@mui/material/LinearProgress';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useCallback, useState } from 'react';
+
+import type { AppServices } from '#/core/composition/app_services';
+import { type Pop, useNavigator } from '#/core/navigation';
+import { PageBackButton } from '#/core/navigation/page_back_button';
+import { useMounted } from '#/core/ui/use_mounted';
+import { palette } from '#/core/ui/vemora_ui';
+import type { CatalogFood } from '#/data/food_models';
+import { CustomFoodPage } from '#/features/catalogue/custom_food_page';
+
+import { useCatalogSearch } from '../use_catalog_search';
+import { CatalogAddDialog, type CatalogChoice } from './catalog_add_dialog';
+import { catalogEntry } from './catalog_entry';
+import { CatalogResults } from './catalog_results';
+import { CatalogSearchField } from './catalog_search_field';
+
+const addFailedText = 'Не удалось добавить продукт';
+
+/** A food without a photo: search the catalogue, pick a food, give the grams; true once added. */
+export function CatalogPage({ services, onDone }: { services: AppServices; onDone: Pop<boolean> }) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [query, setQuery] = useState('');
+  const [adding, setAdding] = useState(false);
+  const [addError, setAddError] = useState<string>();
+  const search = useCallback((text: string) => services.foods.search(text), [services]);
+  const found = useCatalogSearch(search);
+  const busy = found.busy || adding;
+  const errorText = addError ?? found.errorText;
+
+  const runSearch = (text: string) => {
+    setAddError(undefined);
+    void found.run(text);
+  };
+
+  const add = async (food: CatalogFood) => {
+    const choice = await navigator.showDialog<CatalogChoice>((pop) => (
+      <CatalogAddDialog food={food} onDone={pop} />
+    ));
+    if (!choice || !mounted()) return;
+    setAdding(true);
+    setAddError(undefined);
+    try {
+      const day = await services.resources.readToday();
+      const entry = catalogEntry(food, choice.grams, choice.meal, day.id, new Date());
+      // A transient failure lands in the outbox and counts as added.
+      await services.entryWrites.add(entry, crypto.randomUUID());
+      if (mounted()) onDone(true);
+    } catch {
+      if (mounted()) setAddError(addFailedText);
+    } finally {
+      if (mounted()) setAdding(false);
+    }
+  };
+
+  const createOwn = async () => {
+    const created = await navigator.push<boolean>((pop) => (
+      <CustomFoodPage services={services} onDone={pop} />
+    ));
+    if (created && mounted()) runSearch(query);
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <PageBackButton />
+          <Typography variant="appBarTitle" component="h1">
+            Добавить вручную
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          width: '100%',
+          maxWidth: 560,
+          mx: 'auto',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+          px: 2.5,
+          pt: 2,
+          pb: 'calc(env(safe-area-inset-bottom) + 16px)',
+        }}
+      >
+        <CatalogSearchField
+          query={query}
+          onChange={(text) => {
+            setQuery(text);
+            runSearch(text);
+          }}
+          onSubmit={() => runSearch(query)}
+        />
+        <Typography variant="bodySmall" component="p" sx={{ color: palette.muted }}>
+          Выбери продукт из базы — калории и БЖУ рассчитаем по граммам.
+        </Typography>
+        {busy && <LinearProgress aria-label="Загрузка" sx={{ height: 2 }} />}
+        {errorText && (
+          <Box
+            role="alert"
+            sx={{ display: 'flex', gap: 1, alignItems: 'center', color: palette.errorInk }}
+          >
+            <CloudOffOutlined aria-hidden fontSize="small" />
+            <Typography variant="bodyMedium">{errorText}</Typography>
+          </Box>
+        )}
+        <CatalogResults
+          foods={found.results}
+          showHint={!busy && !errorText}
+          disabled={adding}
+          onPick={(food) => void add(food)}
+        />
+        <Button
+          variant="outlined"
+          startIcon={<AddCircleOutlineOutlined />}
+          disabled={adding}
+          onClick={() => void createOwn()}
+        >
+          Создать свой продукт
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,2 @@
+export { openCatalog } from './open_catalog';
+export { useCatalogSearch } from './use_catalog_search';

@@ -1,0 +1,17 @@
+import { createElement } from 'react';
+
+import type { AppServices } from '#/core/composition/app_services';
+import type { Navigator } from '#/core/navigation';
+
+/**
+ * Opens the catalogue (its code is fetched on first use). Resolves with true once a food was
+ * added to today, undefined when the user went back: reload the diary after it either way,
+ * since an addition queued offline is also reported as true.
+ */
+export async function openCatalog(
+  navigator: Navigator,
+  services: AppServices,
+): Promise<boolean | undefined> {
+  const { CatalogPage } = await import('./catalog_page');
+  return navigator.push<boolean>((pop) => createElement(CatalogPage, { services, onDone: pop }));
+}

@@ -1,0 +1,50 @@
+import { useEffect, useRef } from 'react';
+
+import type { AppServices } from '#/core/composition/app_services';
+import { ErrorState } from '#/core/ui/error_state';
+import { PullToRefresh } from '#/core/ui/pull_to_refresh';
+import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui/skeleton/vemora_skeleton_screen';
+
+import { DiaryContent } from './diary_content';
+import { useDiary } from './use_diary';
+import { useDiaryActions } from './use_diary_actions';
+
+type DiaryPageProps = {
+  services: AppServices;
+  /** Raised by the home shell for a tapped weight reminder: each new value opens the dialog. */
+  weightRequest?: number;
+};
+
+/**
+ * The Diary tab: one food day at a time, chosen from the last seven, and the weights, as the
+ * cache holds them (what the home shell read ahead is there already).
+ */
+export function DiaryPage({ services, weightRequest = 0 }: DiaryPageProps) {
+  const { state, reload, selectDay, entriesLoading, current } = useDiary(services);
+  const actions = useDiaryActions({ services, shown: current });
+  // A diary created after a request (a new generation) must not answer it again.
+  const answered = useRef(weightRequest);
+  const { addWeight } = actions;
+  useEffect(() => {
+    if (weightRequest === answered.current) return;
+    answered.current = weightRequest;
+    addWeight();
+  }, [weightRequest, addWeight]);
+
+  if (state.status === 'pending') return <VemoraSkeletonScreen kind="diary" />;
+  if (state.status === 'failed') {
+    return <ErrorState error={state.error} onRetry={() => void reload()} />;
+  }
+  const data = state.value;
+  return (
+    <PullToRefresh onRefresh={() => void reload()} label="Обновить">
+      <DiaryContent
+        data={data}
+        entriesLoading={entriesLoading}
+        onSelect={selectDay}
+        onFind={actions.find}
+        actions={actions}
+      />
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,142 @@
+import type { AppServices } from '#/core/composition/app_services';
+import { parseWireDate } from '#/core/format';
+import { useNavigator } from '#/core/navigation';
+import { showApiError } from '#/core/ui/error_state';
+import { openWhenLoaded } from '#/core/ui/on_demand';
+import { showSnackbar } from '#/core/ui/snackbar_queue';
+import { useMounted } from '#/core/ui/use_mounted';
+import type { DiaryEntry, FoodDay } from '#/data/diary_models';
+import { keys } from '#/data/query';
+import type { WeightMeasurement } from '#/data/weight_models';
+import { openCatalog } from '#/features/catalogue';
+
+import { diaryDialogs } from './dialogs/dialogs_on_demand';
+import type * as DiaryDialogs from './dialogs/diary_dialogs';
+import type { EntryEdit } from './dialogs/edit_entry_dialog';
+import type { DiaryData } from './diary_data';
+import { editedEntryBody, entryMeal, rescalableGrams } from './entry_edit';
+import { copySheetTitle, parseInstant } from './views';
+
+type DiaryActionsDeps = {
+  services: AppServices;
+  /** The bundle on screen now. */
+  shown: () => DiaryData | undefined;
+};
+
+/** When a weight is recorded: noon on the shown day, or now when that day has no date. */
+function measurementTime(data: DiaryData | undefined): Date {
+  const date = data && parseWireDate(data.day.local_date);
+  return date ? new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12) : new Date();
+}
+
+/** The diary's entry and weight actions; each reports its failure and ends quietly once closed. */
+export function useDiaryActions({ services, shown }: DiaryActionsDeps) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+
+  // Runs a write, which shows at once through the cache; a refusal is set back and reported.
+  const write = async (send: () => Promise<unknown>) => {
+    try {
+      await send();
+    } catch (error) {
+      if (mounted()) showApiError(error);
+      return false;
+    }
+    return true;
+  };
+
+  const withDialogs = <T,>(open: (code: typeof DiaryDialogs) => Promise<T | undefined>) =>
+    openWhenLoaded(diaryDialogs, open, mounted);
+
+  const edit = async (entry: DiaryEntry) => {
+    const first = entry.items[0];
+    if (!first) return;
+    const grams = rescalableGrams(first);
+    const result = await withDialogs(({ EditEntryDialog }) =>
+      navigator.showDialog<EntryEdit>((pop) => (
+        <EditEntryDialog
+          title={first.name ?? 'Продукт'}
+          grams={grams === undefined ? undefined : String(grams)}
+          meal={entryMeal(entry)}
+          onDone={pop}
+        />
+      )),
+    );
+    if (!result || !mounted()) return;
+    const body = editedEntryBody(entry, result.grams, result.meal);
+    await write(() => services.entryWrites.update(entry, body));
+  };
+
+  const copyToDay = async (entry: DiaryEntry) => {
+    let days: FoodDay[];
+    try {
+      days = await services.cache.data.read(keys.foodDays(), services.resources.foodDays);
+    } catch (error) {
+      if (mounted()) showApiError(error);
+      return;
+    }
+    if (!mounted()) return;
+    const others = days.filter((d) => d.id !== entry.food_day_id);
+    const day = await withDialogs(({ CopyDaySheet }) =>
+      navigator.showBottomSheet<FoodDay>((pop) => <CopyDaySheet days={others} onDone={pop} />, {
+        label: copySheetTitle,
+      }),
+    );
+    if (!day || !mounted()) return;
+    const body = { food_day_id: day.id, meal: entry.meal, eaten_at: new Date().toISOString() };
+    const copied = await write(() => services.entryWrites.copy(entry, body, crypto.randomUUID()));
+    if (copied && mounted()) showSnackbar(`Скопировано на ${day.local_date}`);
+  };
+
+  // What the catalogue adds shows here through the cache, even an addition queued offline.
+  const find = async () => {
+    try {
+      await openCatalog(navigator, services);
+    } catch (error) {
+      if (mounted()) showApiError(error);
+    }
+  };
+
+  const remove = (entryId: string) => {
+    const entry = shown()?.entries.find((e) => e.id === entryId);
+    return write(() =>
+      entry ? services.entryWrites.delete(entry) : services.diary.delete(entryId),
+    );
+  };
+
+  const addWeight = async () => {
+    const value = await withDialogs(({ WeightDialog }) =>
+      navigator.showDialog<number>((pop) => <WeightDialog title="Записать вес" onDone={pop} />),
+    );
+    if (value === undefined || !mounted()) return;
+    const at = measurementTime(shown());
+    await write(() => services.accountWrites.addWeight(value, at));
+  };
+
+  const editWeight = async (measurement: WeightMeasurement) => {
+    const value = await withDialogs(({ WeightDialog }) =>
+      navigator.showDialog<number>((pop) => (
+        <WeightDialog
+          title="Изменить замер"
+          initial={measurement.value_kg === null ? '' : String(measurement.value_kg)}
+          onDone={pop}
+        />
+      )),
+    );
+    if (value === undefined || !mounted()) return;
+    const at = parseInstant(measurement.measured_at);
+    await write(async () => {
+      if (!at) throw new RangeError('a measurement without a valid time');
+      await services.accountWrites.updateWeight(measurement, at, measurement.note, value);
+    });
+  };
+
+  return {
+    edit: (entry: DiaryEntry) => void edit(entry),
+    copyToDay: (entry: DiaryEntry) => void copyToDay(entry),
+    remove: (entryId: string) => void remove(entryId),
+    find: () => void find(),
+    addWeight: () => void addWeight(),
+    editWeight: (measurement: WeightMeasurement) => void editWeight(measurement),
+  };
+}

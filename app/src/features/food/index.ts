@@ -1,0 +1,1 @@
+export { openFoodAnalysis, preloadFoodFlowWhenIdle } from './open_food_analysis';

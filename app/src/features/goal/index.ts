@@ -1,0 +1,1 @@
+export { goalPageCode, openGoalPage } from './open_goal_page';

@@ -1,3 +1,0 @@
-// The diary, in a chunk of its own: Today is drawn without its code, and it comes without the
-// code of the other tabs.
-export { LiveDiaryPage } from './live_home/live_diary_page';

@@ -1,9 +1,0 @@
-import { onDemandCode } from '#/core/ui/on_demand';
-
-import type * as DiaryDialogs from './diary_dialogs';
-
-/** Fetched when the diary has painted and is idle, or on the first tap that opens one. */
-export const diaryDialogs = onDemandCode<typeof DiaryDialogs>(() => import('./diary_dialogs'));
-
-/** The copy sheet's heading, also its label: the sheet is labelled before its code has come. */
-export const copySheetTitle = 'Скопировать в пищевой день';

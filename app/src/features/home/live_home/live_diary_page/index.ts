@@ -1,1 +1,0 @@
-export { LiveDiaryPage } from './live_diary_page';

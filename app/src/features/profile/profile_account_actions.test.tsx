@@ -1,0 +1,74 @@
+import { screen, within } from '@testing-library/react';
+
+import { connectionError, empty, json } from '#/testing/fake_http';
+
+import { closed, dialog, failure, type ProfileSetup, showProfile, tap } from './profile_test_setup';
+
+describe('logout and account deletion', () => {
+  const root = () => screen.findByText('Корень приложения');
+  const tokens = (setup: ProfileSetup) => setup.platform.secureStorage.entries.size;
+
+  it('"Остаться" keeps everything; "Выйти" signs out and opens the root alone', async () => {
+    const setup = await showProfile();
+    setup.http.on('POST', '/auth/logout', json({}));
+    await tap(setup, 'Выйти из аккаунта');
+    await setup.user.click(
+      within(await dialog('Выйти из аккаунта?')).getByRole('button', { name: 'Остаться' }),
+    );
+    await closed();
+    expect(setup.http.requestsTo('POST', '/auth/logout')).toHaveLength(0);
+    await tap(setup, 'Выйти из аккаунта');
+    await setup.user.click(
+      within(await dialog('Выйти из аккаунта?')).getByRole('button', { name: 'Выйти' }),
+    );
+    expect(await root()).toBeVisible();
+    expect(setup.http.requestsTo('POST', '/auth/logout')[0]?.json).toEqual({
+      refresh_token: 'refresh-1',
+    });
+    expect(tokens(setup)).toBe(0);
+    expect(screen.queryByRole('region', { name: 'Напоминания' })).toBeNull();
+  });
+
+  it('leaves for the root also when the logout request fails', async () => {
+    const setup = await showProfile();
+    setup.http.on('POST', '/auth/logout', connectionError);
+    await tap(setup, 'Выйти из аккаунта');
+    await setup.user.click(
+      within(await dialog('Выйти из аккаунта?')).getByRole('button', { name: 'Выйти' }),
+    );
+    expect(await root()).toBeVisible();
+    expect(tokens(setup)).toBe(0);
+  });
+
+  it('deletes the account and then logs out without asking again', async () => {
+    const setup = await showProfile();
+    setup.http.on('DELETE', '/account', empty(204)).on('POST', '/auth/logout', json({}));
+    await tap(setup, 'Удалить аккаунт');
+    await setup.user.click(
+      within(await dialog('Удалить аккаунт?')).getByRole('button', { name: 'Удалить' }),
+    );
+    expect(await root()).toBeVisible();
+    expect(setup.http.requestsTo('DELETE', '/account')).toHaveLength(1);
+    expect(setup.http.requestsTo('POST', '/auth/logout')).toHaveLength(1);
+    expect(tokens(setup)).toBe(0);
+  });
+
+  it('a failed deletion is reported and does not log out; "Отмена" sends nothing', async () => {
+    const setup = await showProfile();
+    setup.http.on('DELETE', '/account', failure('Сервис недоступен', 503));
+    await tap(setup, 'Удалить аккаунт');
+    await setup.user.click(
+      within(await dialog('Удалить аккаунт?')).getByRole('button', { name: 'Отмена' }),
+    );
+    await closed();
+    expect(setup.http.requestsTo('DELETE', '/account')).toHaveLength(0);
+    await tap(setup, 'Удалить аккаунт');
+    await setup.user.click(
+      within(await dialog('Удалить аккаунт?')).getByRole('button', { name: 'Удалить' }),
+    );
+    expect(await screen.findByText('Сервис недоступен')).toBeVisible();
+    expect(setup.http.requestsTo('POST', '/auth/logout')).toHaveLength(0);
+    expect(tokens(setup)).toBe(2);
+    expect(screen.getByRole('region', { name: 'Напоминания' })).toBeVisible();
+  });
+});

@@ -1,0 +1,1 @@
+export { restoreBeforeFirstRender, SessionGate } from './session_gate';

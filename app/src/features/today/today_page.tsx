@@ -1,0 +1,64 @@
+import type { AppServices } from '#/core/composition/app_services';
+import { useNavigator } from '#/core/navigation';
+import { ErrorState, showApiError } from '#/core/ui/error_state';
+import { PullToRefresh } from '#/core/ui/pull_to_refresh';
+import { StatusLine } from '#/core/ui/status_line';
+import { useMounted } from '#/core/ui/use_mounted';
+import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui/skeleton/vemora_skeleton_screen';
+import { keys, offlineLine, useResource } from '#/data/query';
+import { openFoodAnalysis } from '#/features/food';
+import { openGoalPage } from '#/features/goal';
+
+import type { DayData } from './load_day';
+import { TodayContent } from './today_content';
+import { useDayFollowUp } from './use_day_follow_up';
+
+/**
+ * The Today tab: today's balance as the cache holds it, so every write shows here at once; a
+ * pull or "Повторить" asks the backend again. Until anything is known, the last day this
+ * account saw on the device.
+ */
+export function TodayPage({ services }: { services: AppServices }) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const { state, reload } = useResource<DayData>(
+    services.cache.data,
+    keys.today(),
+    services.resources.today,
+    { initial: () => services.lastDay.current() },
+  );
+  useDayFollowUp(services, state.status === 'ready' ? state.value : undefined);
+
+  const addFood = async (source: 'camera' | 'gallery') => {
+    try {
+      await openFoodAnalysis(navigator, source, services, mounted);
+    } catch (error) {
+      showApiError(error);
+    }
+  };
+  const openGoal = () => void openGoalPage(navigator, services, mounted);
+
+  // Known data stays on screen when it cannot be asked again; the failure is said once.
+  const refresh = async () => {
+    const error = await reload();
+    if (error !== undefined && mounted()) showApiError(error);
+  };
+
+  if (state.status === 'pending') return <VemoraSkeletonScreen kind="today" />;
+  if (state.status === 'failed') {
+    return <ErrorState error={state.error} onRetry={() => void reload()} />;
+  }
+  return (
+    <PullToRefresh onRefresh={() => void refresh()} label="Обновить">
+      <TodayContent
+        day={state.value}
+        notice={
+          state.error !== undefined &&
+          state.receivedAt > 0 && <StatusLine text={offlineLine(state.receivedAt)} />
+        }
+        onAddFood={(s) => void addFood(s)}
+        onGoal={openGoal}
+      />
+    </PullToRefresh>
+  );
+}
