@@ -189,7 +189,7 @@ test('a figure fitted while its tab was hidden is drawn at its fitted size in th
   const today = await api(token, 'GET', '/today');
   // Five digits of calories do not fit a summary cell of a 360 px phone at full size.
   const items = [
-    { name: meal, grams: 900, calories: 12_600, protein_g: 700, fat_g: 7, carbs_g: 24 },
+    { name: meal, grams: 1500, calories: 12_600, protein_g: 700, fat_g: 7, carbs_g: 24 },
   ];
   await api(token, 'POST', '/diary/entries', {
     food_day_id: String(today.id),
