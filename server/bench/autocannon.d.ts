@@ -1,12 +1,17 @@
 // The package ships no types; this is the part of its API the bench uses.
 declare module 'autocannon' {
+  interface Request {
+    method: string;
+    path: string;
+    headers?: Record<string, string>;
+  }
   interface Options {
     url: string;
     connections: number;
     duration: number;
     headers?: Record<string, string>;
     /** Cycled through by every connection. */
-    requests?: { method: string; path: string; headers?: Record<string, string> }[];
+    requests?: Request[];
   }
   interface Result {
     requests: { average: number; total: number };

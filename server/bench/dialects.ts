@@ -7,7 +7,7 @@
 import { startPostgres } from '../../scripts/postgres.mjs';
 import { backend } from './backend';
 import { loadInOwnProcess, startBareRoute } from './processes';
-import { PREFIXES, seed } from './seed';
+import { HOT_READS, seedUsers, type UserRequest } from './seed';
 
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.VEMORA_BENCH_SECONDS ?? 5);
@@ -23,37 +23,13 @@ if ('skipped' in postgres) throw new Error(`no PostgreSQL: ${postgres.skipped}`)
 const backends = { sqlite: await backend(), postgres: await backend(postgres.url) };
 const bareRoute = await startBareRoute();
 
-interface User {
-  token: string;
-  entries: string;
+async function serve(app: (typeof backends)['sqlite']['app']) {
+  const users = await seedUsers(app, USERS);
+  return { base: await app.listen({ port: 0, host: '127.0.0.1' }), users };
 }
 
-interface Served {
-  base: string;
-  users: User[];
-}
-
-async function serve(app: (typeof backends)['sqlite']['app']): Promise<Served> {
-  const users: User[] = [];
-  for (let n = 0; n < USERS; n += 1) {
-    const { token, foodDayId } = await seed(app);
-    if (foodDayId === undefined) throw new Error('GET /api/v1/today is not available');
-    users.push({ token, entries: `/api/v1/diary/entries?food_day_id=${foodDayId}` });
-  }
-  const base = await app.listen({ port: 0, host: '127.0.0.1' });
-  return { base, users };
-}
-
-type Request = { path: string; token: string };
-
-const routes: Record<string, (user: User, n: number) => Request> = {
-  '/api/v1/today': ({ token }) => ({ path: '/api/v1/today', token }),
-  '/api/v1/diary/entries': ({ token, entries }) => ({ path: entries, token }),
-  '/api/v1/foods?q= (3 letters)': ({ token }, n) => ({
-    path: `/api/v1/foods?q=${encodeURI(PREFIXES[3][n % PREFIXES[3].length]!)}`,
-    token,
-  }),
-};
+type Request = ReturnType<UserRequest>;
+const verdict = (met: boolean) => (met ? 'within' : 'NOT MET');
 
 const load = (url: string, asUsers?: Request[]) =>
   loadInOwnProcess({
@@ -71,7 +47,7 @@ try {
   };
   const rows = [];
   for (let round = 1; round <= ROUNDS; round += 1) {
-    for (const [route, request] of Object.entries(routes)) {
+    for (const [route, request] of Object.entries(HOT_READS)) {
       const bare = await load(bareRoute.url);
       for (const dialect of ['sqlite', 'postgres'] as const) {
         const s = served[dialect];
@@ -88,11 +64,7 @@ try {
           'p99 ms': row.p99,
           'max ms': row.max,
           failures: row.failures,
-          verdict: !goal
-            ? ''
-            : share >= TODAY_SHARE && row.p99 <= TODAY_P99_MS
-              ? 'within'
-              : 'NOT MET',
+          verdict: goal ? verdict(share >= TODAY_SHARE && row.p99 <= TODAY_P99_MS) : '',
         });
       }
     }

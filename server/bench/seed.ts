@@ -56,6 +56,36 @@ export async function seed(
   return { token: user.access, foodDayId };
 }
 
+/** A seeded user as the load generator sends its requests. */
+export interface SeededUser {
+  token: string;
+  entriesPath: string;
+}
+
+/** The requests of one route for a user: the n-th user of the bench. */
+export type UserRequest = (user: SeededUser, n: number) => { path: string; token: string };
+
+/** The hot reads, each as many users send it: each user looks for one prefix. */
+export const HOT_READS: Record<string, UserRequest> = {
+  '/api/v1/today': ({ token }) => ({ path: '/api/v1/today', token }),
+  '/api/v1/diary/entries': ({ token, entriesPath }) => ({ path: entriesPath, token }),
+  '/api/v1/foods?q= (3 letters)': ({ token }, n) => ({
+    path: `/api/v1/foods?q=${encodeURIComponent(PREFIXES[3][n % PREFIXES[3].length]!)}`,
+    token,
+  }),
+};
+
+/** `count` users seeded as by `seed`, one after another. */
+export async function seedUsers(app: FastifyInstance, count: number): Promise<SeededUser[]> {
+  const users: SeededUser[] = [];
+  for (let n = 0; n < count; n += 1) {
+    const { token, foodDayId } = await seed(app);
+    if (foodDayId === undefined) throw new Error('GET /api/v1/today is not available');
+    users.push({ token, entriesPath: `/api/v1/diary/entries?food_day_id=${foodDayId}` });
+  }
+  return users;
+}
+
 type Item = Record<string, unknown>;
 
 /** One entry of a day of history: its meal, its hour after the day's midnight UTC, its items. */

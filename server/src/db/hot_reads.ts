@@ -72,25 +72,56 @@ function heldUntilCommit<R>(
   };
 }
 
+const LIVE_SESSION = `from sessions s join users u on u.id = s.user_id
+  where s.revoked_at is null and u.deleted_at is null`;
+
+/**
+ * What every signed-in request reads first. On PostgreSQL each read costs a round trip, so the
+ * calls of one turn of the event loop share one statement.
+ */
+function versionReads(db: Db, reads: FixedReads) {
+  if (dialectOf(db) === 'postgres') {
+    const sessions = reads.prepare<{ id: string; user_id: string; data_version: number }>(
+      `select s.id, s.user_id, u.data_version ${LIVE_SESSION} and s.id = any(?)`,
+    );
+    const versions = reads.prepare<{ id: string; data_version: number }>(
+      'select id, data_version from users where id = any(?)',
+    );
+    const session = batchedByKey(async (ids) => byId(await sessions(ids)));
+    const version = batchedByKey(async (ids) => byId(await versions(ids)));
+    return {
+      liveSession: async (sessionId: string, userId: string) => {
+        const row = await session(sessionId);
+        return row?.user_id === userId ? row.data_version : undefined;
+      },
+      dataVersion: async (userId: string) => (await version(userId))?.data_version,
+    };
+  }
+  const session = reads.prepare<{ data_version: number }>(
+    `select u.data_version ${LIVE_SESSION} and s.id = ? and s.user_id = ?`,
+  );
+  const version = reads.prepare<{ data_version: number }>(
+    'select data_version from users where id = ?',
+  );
+  return {
+    /** The owner's data version while the session stands; nothing once it does not. */
+    liveSession: async (sessionId: string, userId: string) =>
+      (await first(session(sessionId, userId)))?.data_version,
+    /** Goes up with every write to the user's profile, days, entries or foods; none for no user. */
+    dataVersion: heldUntilCommit(
+      reads,
+      async (userId) => (await first(version(userId)))?.data_version,
+    ),
+  };
+}
+
 /** The reads that nearly every request of the app makes, each from SQL fixed once. */
 function build(db: Db) {
   const reads = fixedReadsOf(db);
   const read = <R>(text: string): FixedRead<R> => reads.prepare<R>(text);
-  const liveSession = read<{ data_version: number }>(
-    `select u.data_version from sessions s join users u on u.id = s.user_id
-     where s.id = ? and s.user_id = ? and s.revoked_at is null and u.deleted_at is null`,
-  );
-  const liveSessions = read<{ id: string; user_id: string; data_version: number }>(
-    `select s.id, s.user_id, u.data_version from sessions s join users u on u.id = s.user_id
-     where s.id = any(?) and s.revoked_at is null and u.deleted_at is null`,
-  );
   const sessionState = read<SessionState>(
     `select u.email, u.email_verified, p.onboarding_completed
      from users u join profiles p on p.user_id = u.id where u.id = ?`,
-  );
-  const dataVersion = read<{ data_version: number }>('select data_version from users where id = ?');
-  const dataVersions = read<{ id: string; data_version: number }>(
-    'select id, data_version from users where id = any(?)',
   );
   const dayProfile = read<DayProfile>(DAY_PROFILE);
   const dayOn = read<Row<'food_days'>>(
@@ -114,25 +145,10 @@ function build(db: Db) {
   const customFoods = read<Omit<Row<'custom_foods'>, 'barcode'>>(
     `select ${FOOD} from custom_foods where user_id = ? and search_key like ? escape '\\'`,
   );
-  // Elsewhere than on SQLite, each of these costs a round trip: the calls of a turn share one.
-  const batched = dialectOf(db) === 'postgres';
-  const sessionsBatch = batchedByKey(async (ids) => byId(await liveSessions(ids)));
-  const versionsBatch = batchedByKey(async (ids) => byId(await dataVersions(ids)));
   return {
-    /** The owner's data version while the session stands; nothing once it does not. */
-    liveSession: batched
-      ? async (sessionId: string, userId: string) => {
-          const row = await sessionsBatch(sessionId);
-          return row?.user_id === userId ? row.data_version : undefined;
-        }
-      : async (sessionId: string, userId: string) =>
-          (await first(liveSession(sessionId, userId)))?.data_version,
+    ...versionReads(db, reads),
     /** Shared by the calls until the next commit: not to be changed. */
     sessionState: heldUntilCommit(reads, (userId) => first(sessionState(userId))),
-    /** Goes up with every write to the user's profile, days, entries or foods; none for no user. */
-    dataVersion: batched
-      ? async (userId: string) => (await versionsBatch(userId))?.data_version
-      : heldUntilCommit(reads, async (userId) => (await first(dataVersion(userId)))?.data_version),
     dayProfile: (userId: string) => first(dayProfile(userId)),
     dayOn: (userId: string, localDate: string) => first(dayOn(userId, localDate)),
     dayById: (id: number, userId: string) => first(dayById(id, userId)),
