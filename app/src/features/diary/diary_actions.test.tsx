@@ -3,8 +3,9 @@ import userEvent from '@testing-library/user-event';
 
 import type { JsonObject } from '#/core/api/api_exception';
 import { connectionError, empty, json } from '#/testing/fake_http';
+import { dayState } from '#/testing/screen_test_setup';
 
-import { chip, entry, showDiary, weight } from './diary_test_setup';
+import { chip, day, entry, showDiary, weight } from './diary_test_setup';
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const failure = (message: string, status = 422) => json({ error: { message } }, { status });
@@ -206,7 +207,7 @@ describe('copy to another day', () => {
 });
 
 describe('weights', () => {
-  it('"72,5" on the day 2025-03-09 records 72.5 kg at noon local time', async () => {
+  it('"72,5" on the current food day records 72.5 kg at the local time now', async () => {
     const setup = await showDiary();
     setup.http.on('POST', '/weights', json({ id: 1 }));
     await user.click(screen.getByRole('button', { name: 'Добавить' }));
@@ -216,8 +217,50 @@ describe('weights', () => {
     await save();
     await waitFor(() => expect(sent(setup, 'POST', '/weights')).toHaveLength(1));
     expect(sent(setup, 'POST', '/weights')).toEqual([
-      { value_kg: 72.5, measured_at: '2025-03-09T12:00:00.000', note: null },
+      { value_kg: 72.5, measured_at: '2025-03-09T08:30:00.000', note: null },
     ]);
+  });
+
+  it('after midnight, before bedtime, a weight follows the onboarding one on the same food day', async () => {
+    vi.setSystemTime(new Date(2025, 0, 4, 0, 18));
+    const onboarding = weight(1, 72, new Date(2025, 0, 4, 0, 5).toISOString());
+    const setup = await showDiary({
+      today: dayState({ id: 3, local_date: '2025-01-03' }),
+      days: [day(3, '2025-01-03'), day(2, '2025-01-02')],
+      entries: [],
+      weights: [onboarding],
+    });
+    // The backend lists what it stored, by time.
+    const stored = [onboarding];
+    setup.http
+      .on('GET', '/weights', () => json(stored))
+      .on('POST', '/weights', (request) => {
+        const body = request.json as JsonObject;
+        const at = new Date(String(body.measured_at)).toISOString();
+        stored.push(weight(2, Number(body.value_kg), at));
+        return json({ id: 2 });
+      });
+    await user.click(screen.getByRole('button', { name: 'Добавить' }));
+    await user.type(field('Вес, кг'), '71.4');
+    await save();
+    await waitFor(() => expect(sent(setup, 'POST', '/weights')).toHaveLength(1));
+    expect(sent(setup, 'POST', '/weights')[0]).toMatchObject({
+      measured_at: '2025-01-04T00:18:00.000',
+    });
+    const newest = screen.getByRole('button', { name: /71\.4 кг/ });
+    expect(within(newest).getByTestId('weight-change')).toHaveTextContent('\u22120.6');
+  });
+
+  it('on the first day, before the food days list it, records at the time now', async () => {
+    const setup = await showDiary({ days: [], entries: [] });
+    setup.http.on('POST', '/weights', json({ id: 1 }));
+    await user.click(screen.getByRole('button', { name: 'Добавить' }));
+    await user.type(field('Вес, кг'), '70');
+    await save();
+    await waitFor(() => expect(sent(setup, 'POST', '/weights')).toHaveLength(1));
+    expect(sent(setup, 'POST', '/weights')[0]).toMatchObject({
+      measured_at: '2025-03-09T08:30:00.000',
+    });
   });
 
   it('records at noon of the selected day, not of today', async () => {

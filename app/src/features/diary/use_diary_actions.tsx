@@ -1,5 +1,4 @@
 import type { AppServices } from '#/core/composition/app_services';
-import { parseWireDate } from '#/core/format';
 import { useNavigator } from '#/core/navigation';
 import { showApiError } from '#/core/ui/error_state';
 import { openWhenLoaded } from '#/core/ui/on_demand';
@@ -15,6 +14,7 @@ import type * as DiaryDialogs from './dialogs/diary_dialogs';
 import type { EntryEdit } from './dialogs/edit_entry_dialog';
 import type { DiaryData } from './diary_data';
 import { editedEntryBody, entryMeal, rescalableGrams } from './entry_edit';
+import { measurementTime } from './measurement_time';
 import { copySheetTitle, parseInstant } from './views';
 
 type DiaryActionsDeps = {
@@ -22,12 +22,6 @@ type DiaryActionsDeps = {
   /** The bundle on screen now. */
   shown: () => DiaryData | undefined;
 };
-
-/** When a weight is recorded: noon on the shown day, or now when that day has no date. */
-function measurementTime(data: DiaryData | undefined): Date {
-  const date = data && parseWireDate(data.day.local_date);
-  return date ? new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12) : new Date();
-}
 
 /** The diary's entry and weight actions; each reports its failure and ends quietly once closed. */
 export function useDiaryActions({ services, shown }: DiaryActionsDeps) {
@@ -109,7 +103,8 @@ export function useDiaryActions({ services, shown }: DiaryActionsDeps) {
       navigator.showDialog<number>((pop) => <WeightDialog title="Записать вес" onDone={pop} />),
     );
     if (value === undefined || !mounted()) return;
-    const at = measurementTime(shown());
+    const data = shown();
+    const at = measurementTime(data?.day, data?.today.id);
     await write(() => services.accountWrites.addWeight(value, at));
   };
 
