@@ -28,9 +28,13 @@ export class ApiFoodCatalogRepository {
     return asObjectList(answer, 'catalogue foods').map((food) => CatalogFood.fromJson(food));
   }
 
-  /** Adds one's own food to the catalogue; the answer must decode strictly. */
-  async create(food: CatalogFood): Promise<CatalogFood> {
-    const answer = await this.api.request('POST', endpoints.customFood, { body: food.toJson() });
+  /**
+   * Adds one's own food to the catalogue; with `barcode`, a later scan of that code finds it.
+   * The answer must decode strictly.
+   */
+  async create(food: CatalogFood, barcode?: string): Promise<CatalogFood> {
+    const body = barcode === undefined ? food.toJson() : { ...food.toJson(), barcode };
+    const answer = await this.api.request('POST', endpoints.customFood, { body });
     return CatalogFood.fromJson(answer);
   }
 

@@ -15,6 +15,7 @@ import { ApiFoodCatalogRepository } from '#/data/food_catalog_repository';
 import { LastKnownDay } from '#/data/last_known_day';
 import { NutritionRepository } from '#/data/nutrition_repository';
 import { ApiPhotoAnalysisRepository } from '#/data/photo_analysis_repository';
+import { ProductsRepository } from '#/data/products_repository';
 import { ProfileRepository } from '#/data/profile_repository';
 import { AccountCommands, AppCache, EntryCommands, Resources } from '#/data/query';
 import { TodayRepository } from '#/data/today_repository';
@@ -172,6 +173,10 @@ export class AppServices {
 
   get photos(): ApiPhotoAnalysisRepository {
     return this.created.get('photos', () => new ApiPhotoAnalysisRepository(this.api));
+  }
+
+  get products(): ProductsRepository {
+    return this.created.get('products', () => new ProductsRepository(this.api));
   }
 
   get foods(): ApiFoodCatalogRepository {
