@@ -1,5 +1,6 @@
 import { AppServices } from '#/core/composition/app_services';
 import type { Platform } from '#/core/platform';
+import { FakeBarcodeScanner } from '#/testing/fake_barcode_scanner';
 import { FakeChannelHost } from '#/testing/fake_channels';
 import { FakeConnectivity } from '#/testing/fake_connectivity';
 import { FAKE_BASE_URL, FakeHttp } from '#/testing/fake_http';
@@ -18,6 +19,7 @@ export function fakePlatform() {
     connectivity: new FakeConnectivity(),
     push: new FakePushMessaging(),
     imagePicker: new FakeImagePicker(),
+    barcodeScanner: new FakeBarcodeScanner(),
     sqlite: testSqliteEngine(),
     preferences: new MemoryPreferences(),
   } satisfies Platform;

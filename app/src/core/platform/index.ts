@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
+import type { BarcodeScanner } from '#/core/platform/barcode_scanner';
+import { lazyBarcodeScanner } from '#/core/platform/barcode_scanner_lazy';
 import {
   BrowserConnectivity,
   CapacitorConnectivity,
@@ -33,6 +35,7 @@ export interface Platform {
   connectivity: Connectivity;
   push: PushMessaging;
   imagePicker: ImagePicker;
+  barcodeScanner: BarcodeScanner;
   sqlite: SqliteEngine;
   preferences: Preferences;
 }
@@ -55,6 +58,11 @@ export function createPlatform(
       connectivity: new CapacitorConnectivity(),
       push: new FirebasePushMessaging(),
       imagePicker: new CapacitorImagePicker(),
+      barcodeScanner: lazyBarcodeScanner(() =>
+        import('#/core/platform/barcode_scanner_capacitor').then(
+          (m) => new m.CapacitorBarcodeScanner(),
+        ),
+      ),
     };
   }
   const config = pushConfig({ ...env });
@@ -65,5 +73,8 @@ export function createPlatform(
     connectivity: new BrowserConnectivity(),
     push: config ? new FirebasePushMessaging(config) : new UnavailablePushMessaging(),
     imagePicker: new BrowserImagePicker(),
+    barcodeScanner: lazyBarcodeScanner(() =>
+      import('#/core/platform/barcode_scanner_browser').then((m) => new m.BrowserBarcodeScanner()),
+    ),
   };
 }

@@ -1,0 +1,18 @@
+import type { BarcodeScanner } from '#/core/platform/barcode_scanner';
+
+/**
+ * A scanner whose implementation is fetched on its first use, so none of its code comes with
+ * the first screen. A load that fails is tried again on the next use.
+ */
+export function lazyBarcodeScanner(load: () => Promise<BarcodeScanner>): BarcodeScanner {
+  let scanner: Promise<BarcodeScanner> | undefined;
+  const loaded = () =>
+    (scanner ??= load().catch((error: unknown) => {
+      scanner = undefined;
+      throw error;
+    }));
+  return {
+    scanWithCamera: async (preview, signal) => (await loaded()).scanWithCamera(preview, signal),
+    readImage: async (image) => (await loaded()).readImage(image),
+  };
+}
