@@ -1,2 +1,3 @@
 export { openCatalog } from './open_catalog';
+export { openCustomFood } from './open_custom_food';
 export { useCatalogSearch } from './use_catalog_search';

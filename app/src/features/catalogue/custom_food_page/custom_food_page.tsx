@@ -16,13 +16,18 @@ import { customFood, type CustomFoodField, customFoodFields, emptyCustomFood } f
 const incompleteText = 'Заполни все поля числами';
 const saveFailedText = 'Не удалось сохранить продукт';
 
-/** One's own food by its values per 100 g, added to the catalogue; true once saved. */
+/**
+ * One's own food by its values per 100 g, added to the catalogue; true once saved. With
+ * `barcode` (a scanned code no source knew) the food is kept under that code.
+ */
 export function CustomFoodPage({
   services,
   onDone,
+  barcode,
 }: {
   services: AppServices;
   onDone: Pop<boolean>;
+  barcode?: string;
 }) {
   const mounted = useMounted();
   const [texts, setTexts] = useState(emptyCustomFood);
@@ -43,7 +48,7 @@ export function CustomFoodPage({
     setBusy(true);
     setErrorText(undefined);
     try {
-      await services.foods.create(food);
+      await services.foods.create(food, barcode);
       if (mounted()) onDone(true);
     } catch {
       // Nothing is queued: a custom food is created online only, and the fields stay as typed.
@@ -77,6 +82,11 @@ export function CustomFoodPage({
           pb: 'calc(env(safe-area-inset-bottom) + 24px)',
         }}
       >
+        {barcode && (
+          <Typography variant="bodyMedium" component="p">
+            {`Штрихкод: ${barcode}`}
+          </Typography>
+        )}
         {customFoodFields.map(({ key, label }, index) => (
           <TextField
             key={key}

@@ -1,0 +1,1 @@
+export { openBarcodeScan } from './open_barcode_scan';
