@@ -14,6 +14,7 @@ type TodayContentProps = {
   /** A line over the day: its age, when it could not be asked again. */
   notice?: ReactNode;
   onAddFood: (source: 'camera' | 'gallery') => void;
+  onScan: () => void;
   onGoal: () => void;
 };
 
@@ -27,7 +28,7 @@ const macros = [
 ] as const;
 
 /** Today's figures as the backend sent them: greeting, balance, macros, add-food and extras. */
-export function TodayContent({ day, notice, onAddFood, onGoal }: TodayContentProps) {
+export function TodayContent({ day, notice, onAddFood, onScan, onGoal }: TodayContentProps) {
   const figures = dayFigures(day);
   const streak = streakText(figures.streak);
   return (
@@ -55,7 +56,11 @@ export function TodayContent({ day, notice, onAddFood, onGoal }: TodayContentPro
           />
         ))}
       </div>
-      <AddFoodCard onCamera={() => onAddFood('camera')} onGallery={() => onAddFood('gallery')} />
+      <AddFoodCard
+        onCamera={() => onAddFood('camera')}
+        onGallery={() => onAddFood('gallery')}
+        onBarcode={onScan}
+      />
       {figures.over > 0 && <OverTargetCard />}
       {figures.note !== undefined && <VemraNoteCard note={figures.note} />}
       {streak && <p className={styles.streak}>{streak}</p>}

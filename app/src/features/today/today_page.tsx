@@ -6,6 +6,8 @@ import { StatusLine } from '#/core/ui/status_line';
 import { useMounted } from '#/core/ui/use_mounted';
 import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui/skeleton/vemora_skeleton_screen';
 import { keys, offlineLine, useResource } from '#/data/query';
+import { openBarcodeScan } from '#/features/barcode';
+import { openCustomFood } from '#/features/catalogue';
 import { openFoodAnalysis } from '#/features/food';
 import { openGoalPage } from '#/features/goal';
 
@@ -37,6 +39,10 @@ export function TodayPage({ services }: { services: AppServices }) {
     }
   };
   const openGoal = () => void openGoalPage(navigator, services, mounted);
+  const scan = () =>
+    void openBarcodeScan(navigator, services, (code) =>
+      openCustomFood(navigator, services, code),
+    ).catch(showApiError);
 
   // Known data stays on screen when it cannot be asked again; the failure is said once.
   const refresh = async () => {
@@ -57,6 +63,7 @@ export function TodayPage({ services }: { services: AppServices }) {
           state.receivedAt > 0 && <StatusLine text={offlineLine(state.receivedAt)} />
         }
         onAddFood={(s) => void addFood(s)}
+        onScan={scan}
         onGoal={openGoal}
       />
     </PullToRefresh>

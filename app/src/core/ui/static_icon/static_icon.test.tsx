@@ -8,6 +8,7 @@ import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
+import QrCodeScannerOutlined from '@mui/icons-material/QrCodeScannerOutlined';
 import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
 import RestaurantOutlined from '@mui/icons-material/RestaurantOutlined';
 import ScaleOutlined from '@mui/icons-material/ScaleOutlined';
@@ -31,6 +32,7 @@ const material: Record<IconName, ComponentType> = {
   MoreVertOutlined,
   PersonOutlined,
   PhotoLibraryOutlined,
+  QrCodeScannerOutlined,
   RefreshOutlined,
   RestaurantOutlined,
   ScaleOutlined,

@@ -1,5 +1,6 @@
 import AddCircleOutlineOutlined from '@mui/icons-material/AddCircleOutlineOutlined';
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
+import QrCodeScannerOutlined from '@mui/icons-material/QrCodeScannerOutlined';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -14,6 +15,7 @@ import { PageBackButton } from '#/core/navigation/page_back_button';
 import { useMounted } from '#/core/ui/use_mounted';
 import { palette } from '#/core/ui/vemora_ui';
 import type { CatalogFood } from '#/data/food_models';
+import { openBarcodeScan } from '#/features/barcode';
 import { CustomFoodPage } from '#/features/catalogue/custom_food_page';
 
 import { useCatalogSearch } from '../use_catalog_search';
@@ -66,6 +68,16 @@ export function CatalogPage({ services, onDone }: { services: AppServices; onDon
       <CustomFoodPage services={services} onDone={pop} />
     ));
     if (created && mounted()) runSearch(query);
+  };
+
+  // A product added from its barcode ends the catalogue too.
+  const scan = async () => {
+    const added = await openBarcodeScan(navigator, services, (code) =>
+      navigator.push<boolean>((pop) => (
+        <CustomFoodPage services={services} onDone={pop} barcode={code} />
+      )),
+    );
+    if (added && mounted()) onDone(true);
   };
 
   return (
@@ -129,6 +141,14 @@ export function CatalogPage({ services, onDone }: { services: AppServices; onDon
           onClick={() => void createOwn()}
         >
           Создать свой продукт
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<QrCodeScannerOutlined />}
+          disabled={adding}
+          onClick={() => void scan()}
+        >
+          Сканировать штрихкод
         </Button>
       </Box>
     </Box>

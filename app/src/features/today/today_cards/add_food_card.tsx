@@ -3,11 +3,11 @@ import { type IconName, StartIcon } from '#/core/ui/static_icon';
 
 import styles from './add_food_card.module.css';
 
-type AddFoodCardProps = { onCamera: () => void; onGallery: () => void };
+type AddFoodCardProps = { onCamera: () => void; onGallery: () => void; onBarcode: () => void };
 
 /** A button of the card: the theme's filled or outlined look, with Material's ripple. */
 function CardButton(props: {
-  look: 'filled' | 'outlined';
+  look: 'filled' | 'outlined' | 'wide';
   icon: IconName;
   label: string;
   onClick: () => void;
@@ -20,8 +20,8 @@ function CardButton(props: {
   );
 }
 
-/** The way to log a meal from Today: a photo from the camera or the gallery. */
-export function AddFoodCard({ onCamera, onGallery }: AddFoodCardProps) {
+/** The ways to log a meal from Today: a photo from the camera or the gallery, a barcode. */
+export function AddFoodCard({ onCamera, onGallery, onBarcode }: AddFoodCardProps) {
   return (
     <section className={styles.card}>
       <h2 className={styles.title}>Добавить еду</h2>
@@ -35,6 +35,12 @@ export function AddFoodCard({ onCamera, onGallery }: AddFoodCardProps) {
           onClick={onGallery}
         />
       </div>
+      <CardButton
+        look="wide"
+        icon="QrCodeScannerOutlined"
+        label="Сканировать штрихкод"
+        onClick={onBarcode}
+      />
     </section>
   );
 }
