@@ -1,9 +1,5 @@
-import type { JsonObject } from '#/core/api/api_exception';
 import { asDouble } from '#/core/api/json';
-import type { MealCode } from '#/core/domain/meals';
 import { oneDecimal, roundHalfAwayFromZero } from '#/core/format/rounding';
-import { utcInstant } from '#/core/format/wire';
-import { portionOf } from '#/data/catalog_portion';
 import { CatalogFood } from '#/data/food_models';
 import type { Product, ProductField } from '#/data/product_models';
 
@@ -67,25 +63,4 @@ export function knownPer100Line(product: Product): string | undefined {
     product.carbs100g === null ? undefined : `У ${oneDecimal(product.carbs100g)}`,
   ].filter((part) => part !== undefined);
   return parts.length === 0 ? undefined : `На 100 г: ${parts.join(' · ')}`;
-}
-
-/** The diary entry of a scanned product's portion: its computed values, marked as scanned. */
-export function barcodeEntry(
-  food: CatalogFood,
-  grams: number,
-  meal: MealCode,
-  foodDayId: string,
-  now: Date,
-): JsonObject {
-  const portion = portionOf(food, grams);
-  const item = {
-    name: food.name,
-    grams,
-    calories: portion.calories,
-    protein_g: portion.proteinG,
-    fat_g: portion.fatG,
-    carbs_g: portion.carbsG,
-    source: 'barcode',
-  };
-  return { food_day_id: foodDayId, meal, eaten_at: utcInstant(now), items: [item] };
 }

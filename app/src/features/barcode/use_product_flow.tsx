@@ -2,11 +2,11 @@ import { ApiException } from '#/core/api/api_exception';
 import type { AppServices } from '#/core/composition/app_services';
 import { canonicalBarcode } from '#/core/domain/barcode';
 import type { Navigator } from '#/core/navigation';
+import { portionEntry } from '#/data/portion_entry';
 import type { Product } from '#/data/product_models';
 
 import { wrongCodeText } from './digits_dialog';
 import { type ProductChoice, ProductDialog } from './product_dialog';
-import { barcodeEntry } from './product_portion';
 
 /** Opens the form of one's own food for an unknown code; true once it was saved. */
 export type CreateProduct = (code: string) => Promise<boolean | undefined>;
@@ -51,7 +51,8 @@ export function productFlow(options: {
     setStatus({ kind: 'busy', label: 'Добавляем' });
     try {
       const day = await services.today.load();
-      const entry = barcodeEntry(choice.food, choice.grams, choice.meal, day.id, new Date());
+      const { food, grams, meal } = choice;
+      const entry = portionEntry(food, grams, meal, day.id, new Date(), 'barcode');
       // A transient failure lands in the outbox and counts as added.
       await services.entryWrites.add(entry, crypto.randomUUID());
       if (mounted()) options.done();

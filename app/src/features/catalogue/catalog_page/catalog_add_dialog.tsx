@@ -1,13 +1,13 @@
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, useState } from 'react';
 
-import { isMealCode, type MealCode, meals } from '#/core/domain/meals';
+import type { MealCode } from '#/core/domain/meals';
 import type { Pop } from '#/core/navigation';
 import { FormDialogActions } from '#/core/ui/form_dialog_actions';
+import { MealSelect } from '#/core/ui/meal_select';
 import { palette } from '#/core/ui/vemora_ui';
 import { gramsError, parseGrams, per100Line } from '#/data/catalog_portion';
 import type { CatalogFood } from '#/data/food_models';
@@ -63,20 +63,7 @@ export function CatalogAddDialog({
         >
           {per100Line(food)}
         </Typography>
-        <TextField
-          select
-          label="Приём пищи"
-          value={meal}
-          onChange={(e) => {
-            if (isMealCode(e.target.value)) setMeal(e.target.value);
-          }}
-        >
-          {meals.map(({ code, label }) => (
-            <MenuItem key={code} value={code}>
-              {label}
-            </MenuItem>
-          ))}
-        </TextField>
+        <MealSelect value={meal} onChange={setMeal} />
       </DialogContent>
       <FormDialogActions onCancel={() => onDone()} submitLabel="Добавить" />
     </form>
