@@ -16,6 +16,12 @@ const firstScreens = new Set(['index']);
 // What draws without MUI: that, and the diary, whose tab is most often opened first.
 const staticScreens = new Set([...firstScreens, 'diary_tab']);
 const own = { find: /^#\//, replacement: src };
+// The backend's bounds and their words, which the forms check before sending: the module imports
+// nothing, so the app takes it from the server's sources as it is.
+const contract = {
+  find: /^#contract\//,
+  replacement: fileURLToPath(new URL('../server/src/contract/', import.meta.url)),
+};
 // The app speaks React's API and runs on Preact: a fraction of React DOM's code to fetch and
 // evaluate before the first screen, and a faster first render on a cheap phone.
 const reactOnPreact = fileURLToPath(new URL('./src/core/react_on_preact.ts', import.meta.url));
@@ -47,7 +53,7 @@ export default defineConfig(({ mode }) => {
     plugins: [compileHints(firstScreens), staticFirstScreens(staticScreens), precompress()],
     envPrefix: 'VEMORA_',
     resolve: {
-      alias: [own, ...preactAsReact],
+      alias: [own, contract, ...preactAsReact],
       // Vite's own choice for the browser, also in tests, so that packages (and the React they
       // import) resolve to their ES modules, which take the aliases, rather than to CommonJS.
       mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],

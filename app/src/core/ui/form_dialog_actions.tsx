@@ -6,15 +6,18 @@ export function FormDialogActions({
   onCancel,
   submitLabel = 'Сохранить',
   contained = false,
+  busy = false,
 }: {
   onCancel: () => void;
   submitLabel?: string;
   contained?: boolean;
+  /** The form is being sent: it cannot be sent twice. */
+  busy?: boolean;
 }) {
   return (
     <DialogActions>
       <Button onClick={onCancel}>Отмена</Button>
-      <Button type="submit" variant={contained ? 'contained' : 'text'}>
+      <Button type="submit" variant={contained ? 'contained' : 'text'} disabled={busy}>
         {submitLabel}
       </Button>
     </DialogActions>

@@ -277,14 +277,38 @@ describe('weights', () => {
     });
   });
 
-  it.each(['0', '-3', 'вес'])('keeps the weight dialog open on "%s"', async (typed) => {
+  it.each([
+    ['0', 'Введи число больше нуля'],
+    ['-3', 'Введи число больше нуля'],
+    ['вес', 'Введи число больше нуля'],
+    ['10000', 'Допустимо от 20 до 500'],
+    ['19,9', 'Допустимо от 20 до 500'],
+    ['500.1', 'Допустимо от 20 до 500'],
+  ])('keeps the weight dialog open on "%s", saying "%s"', async (typed, reason) => {
     const setup = await showDiary();
     await user.click(screen.getByRole('button', { name: 'Добавить' }));
     await user.type(field('Вес, кг'), typed);
     await save();
     expect(field('Вес, кг')).toHaveValue(typed);
-    expect(within(dialog()).getByText('Введи число больше нуля')).toBeInTheDocument();
+    expect(field('Вес, кг')).toHaveAccessibleDescription(reason);
     expect(setup.http.requestsTo('POST', '/weights')).toHaveLength(0);
+  });
+
+  it("shows the backend's refusal under the field and keeps what was typed", async () => {
+    const setup = await showDiary();
+    const refusal = {
+      message: 'Проверь введённые данные',
+      fields: [{ field: 'value_kg', message: 'Вес не сходится' }],
+    };
+    setup.http.on('POST', '/weights', json({ error: refusal }, { status: 422 }));
+    await user.click(screen.getByRole('button', { name: 'Добавить' }));
+    await user.type(field('Вес, кг'), '71');
+    await save();
+    await waitFor(() => expect(field('Вес, кг')).toHaveAccessibleDescription('Вес не сходится'));
+    expect(field('Вес, кг')).toHaveValue('71');
+    expect(screen.queryByText('Проверь введённые данные')).toBeNull();
+    await user.type(field('Вес, кг'), '.5');
+    expect(field('Вес, кг')).not.toHaveAccessibleDescription('Вес не сходится');
   });
 
   it('a failed record is reported', async () => {

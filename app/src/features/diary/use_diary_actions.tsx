@@ -98,32 +98,36 @@ export function useDiaryActions({ services, shown }: DiaryActionsDeps) {
     );
   };
 
+  // The dialogs send and stay open on a refusal, with the reason under the field.
   const addWeight = async () => {
-    const value = await withDialogs(({ WeightDialog }) =>
-      navigator.showDialog<number>((pop) => <WeightDialog title="Записать вес" onDone={pop} />),
+    const save = (value: number) => {
+      const data = shown();
+      const at = measurementTime(data?.day, data?.today.id);
+      return services.accountWrites.addWeight(value, at);
+    };
+    await withDialogs(({ WeightDialog }) =>
+      navigator.showDialog<number>((pop) => (
+        <WeightDialog title="Записать вес" save={save} onDone={pop} />
+      )),
     );
-    if (value === undefined || !mounted()) return;
-    const data = shown();
-    const at = measurementTime(data?.day, data?.today.id);
-    await write(() => services.accountWrites.addWeight(value, at));
   };
 
   const editWeight = async (measurement: WeightMeasurement) => {
-    const value = await withDialogs(({ WeightDialog }) =>
+    const at = parseInstant(measurement.measured_at);
+    const save = async (value: number) => {
+      if (!at) throw new RangeError('a measurement without a valid time');
+      await services.accountWrites.updateWeight(measurement, at, measurement.note, value);
+    };
+    await withDialogs(({ WeightDialog }) =>
       navigator.showDialog<number>((pop) => (
         <WeightDialog
           title="Изменить замер"
           initial={measurement.value_kg === null ? '' : String(measurement.value_kg)}
+          save={save}
           onDone={pop}
         />
       )),
     );
-    if (value === undefined || !mounted()) return;
-    const at = parseInstant(measurement.measured_at);
-    await write(async () => {
-      if (!at) throw new RangeError('a measurement without a valid time');
-      await services.accountWrites.updateWeight(measurement, at, measurement.note, value);
-    });
   };
 
   return {

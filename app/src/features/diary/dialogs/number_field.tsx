@@ -1,21 +1,30 @@
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 
+import { outOfRange } from '#/core/ui/field_refusals';
+import type { Range } from '#contract/bounds';
+
 import { notPositiveText, positiveNumber } from './positive_number';
 
 /**
- * A decimal field that marks itself when what was typed is not a number greater than 0;
- * `check` answers the number, or undefined after marking the field.
+ * A decimal field that marks itself when what was typed is not a number greater than 0, or is
+ * outside `range` (the backend's bounds, in its words); `check` answers the number, or undefined
+ * after marking the field. `refuse` marks it with the backend's own reason.
  */
-export function usePositiveField(initial: string) {
+export function usePositiveField(initial: string, range?: Range) {
   const [text, setText] = useState(initial);
-  const [invalid, setInvalid] = useState(false);
+  const [problem, setProblem] = useState<string>();
   const check = (): number | undefined => {
     const value = positiveNumber(text);
-    setInvalid(value === undefined);
-    return value;
+    const found = value === undefined ? notPositiveText : range && outOfRange(value, range);
+    setProblem(found);
+    return found === undefined ? value : undefined;
   };
-  return { text, setText, invalid, check };
+  const change = (typed: string) => {
+    setText(typed);
+    setProblem(undefined);
+  };
+  return { text, setText: change, problem, check, refuse: setProblem };
 }
 
 type NumberFieldProps = {
@@ -32,8 +41,8 @@ export function NumberField({ label, field, disabled = false, helper }: NumberFi
       value={field.text}
       disabled={disabled}
       onChange={(e) => field.setText(e.target.value)}
-      error={field.invalid}
-      helperText={field.invalid ? notPositiveText : helper}
+      error={field.problem !== undefined}
+      helperText={field.problem ?? helper}
       // The dialog exists to type this number: the keyboard opens on it at once.
       // eslint-disable-next-line jsx-a11y/no-autofocus
       autoFocus={!disabled}
