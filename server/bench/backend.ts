@@ -14,7 +14,13 @@ import { loadConfig } from '#/config';
 export async function backend(databaseUrl?: string, logLevel = 'warn') {
   const dataDir = mkdtempSync(join(tmpdir(), 'vemora-bench-'));
   const config = {
-    ...loadConfig({ VEMORA_DATA_DIR: dataDir, VEMORA_DEV_MAILBOX: '1', DATABASE_URL: databaseUrl }),
+    ...loadConfig({
+      VEMORA_DATA_DIR: dataDir,
+      VEMORA_DEV_MAILBOX: '1',
+      DATABASE_URL: databaseUrl,
+      // The pool size is the one setting a bench run may try others of.
+      VEMORA_DB_POOL: process.env.VEMORA_DB_POOL,
+    }),
     logLevel,
     staticDir: join(dataDir, 'no-static'),
   };
