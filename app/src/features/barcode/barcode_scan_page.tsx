@@ -1,16 +1,14 @@
 import DialpadOutlined from '@mui/icons-material/DialpadOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import QrCodeScannerOutlined from '@mui/icons-material/QrCodeScannerOutlined';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { type Pop, useNavigator } from '#/core/navigation';
-import { PageBackButton } from '#/core/navigation/page_back_button';
+import { PageFrame } from '#/core/ui/page_frame';
 import { useMounted } from '#/core/ui/use_mounted';
 import { palette } from '#/core/ui/vemora_ui';
 
@@ -62,79 +60,55 @@ export function BarcodeScanPage({
   };
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <PageBackButton />
-          <Typography variant="appBarTitle" component="h1">
-            Штрихкод
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        component="main"
-        sx={{
-          width: '100%',
-          maxWidth: 560,
-          mx: 'auto',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.5,
-          px: 2.5,
-          pt: 2,
-          pb: 'calc(env(safe-area-inset-bottom) + 16px)',
-        }}
-      >
-        {camera.state === 'scanning' && (
-          <>
-            <Box
-              ref={preview}
-              sx={{
-                aspectRatio: '4 / 3',
-                borderRadius: 3,
-                overflow: 'hidden',
-                bgcolor: palette.ink,
-              }}
-            />
-            <Typography variant="bodyMedium" component="p" sx={{ color: palette.muted }}>
-              Наведи камеру на штрихкод на упаковке
-            </Typography>
-          </>
-        )}
-        {camera.state === 'unavailable' && (
+    <PageFrame title="Штрихкод">
+      {camera.state === 'scanning' && (
+        <>
+          <Box
+            ref={preview}
+            sx={{
+              aspectRatio: '4 / 3',
+              borderRadius: 3,
+              overflow: 'hidden',
+              bgcolor: palette.ink,
+            }}
+          />
           <Typography variant="bodyMedium" component="p" sx={{ color: palette.muted }}>
-            Камера недоступна. Введи цифры или выбери фото.
+            Наведи камеру на штрихкод на упаковке
           </Typography>
-        )}
-        {camera.state === 'ended' && (
-          <Button
-            variant="contained"
-            startIcon={<QrCodeScannerOutlined />}
-            disabled={busy}
-            onClick={camera.restart}
-          >
-            Сканировать снова
-          </Button>
-        )}
-        <FlowStatusView status={status} onCreate={(code) => void flow.createProduct(code)} />
+        </>
+      )}
+      {camera.state === 'unavailable' && (
+        <Typography variant="bodyMedium" component="p" sx={{ color: palette.muted }}>
+          Камера недоступна. Введи цифры или выбери фото.
+        </Typography>
+      )}
+      {camera.state === 'ended' && (
         <Button
-          variant="outlined"
-          startIcon={<DialpadOutlined />}
+          variant="contained"
+          startIcon={<QrCodeScannerOutlined />}
           disabled={busy}
-          onClick={() => void typeDigits()}
+          onClick={camera.restart}
         >
-          Ввести цифры
+          Сканировать снова
         </Button>
-        <Button
-          variant="outlined"
-          startIcon={<PhotoLibraryOutlined />}
-          disabled={busy}
-          onClick={choosePhoto}
-        >
-          Выбрать фото
-        </Button>
-      </Box>
-    </Box>
+      )}
+      <FlowStatusView status={status} onCreate={(code) => void flow.createProduct(code)} />
+      <Button
+        variant="outlined"
+        startIcon={<DialpadOutlined />}
+        disabled={busy}
+        onClick={() => void typeDigits()}
+      >
+        Ввести цифры
+      </Button>
+      <Button
+        variant="outlined"
+        startIcon={<PhotoLibraryOutlined />}
+        disabled={busy}
+        onClick={choosePhoto}
+      >
+        Выбрать фото
+      </Button>
+    </PageFrame>
   );
 }

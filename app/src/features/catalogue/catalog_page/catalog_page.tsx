@@ -1,17 +1,15 @@
 import AddCircleOutlineOutlined from '@mui/icons-material/AddCircleOutlineOutlined';
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import QrCodeScannerOutlined from '@mui/icons-material/QrCodeScannerOutlined';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { type Pop, useNavigator } from '#/core/navigation';
-import { PageBackButton } from '#/core/navigation/page_back_button';
+import { PageFrame } from '#/core/ui/page_frame';
 import { useMounted } from '#/core/ui/use_mounted';
 import { palette } from '#/core/ui/vemora_ui';
 import type { CatalogFood } from '#/data/food_models';
@@ -81,76 +79,50 @@ export function CatalogPage({ services, onDone }: { services: AppServices; onDon
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <PageBackButton />
-          <Typography variant="appBarTitle" component="h1">
-            Добавить вручную
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          width: '100%',
-          maxWidth: 560,
-          mx: 'auto',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.5,
-          px: 2.5,
-          pt: 2,
-          pb: 'calc(env(safe-area-inset-bottom) + 16px)',
+    <PageFrame title="Добавить вручную" fill>
+      <CatalogSearchField
+        query={query}
+        onChange={(text) => {
+          setQuery(text);
+          runSearch(text);
         }}
+        onSubmit={() => runSearch(query)}
+      />
+      <Typography variant="bodySmall" component="p" sx={{ color: palette.muted }}>
+        Выбери продукт из базы — калории и БЖУ рассчитаем по граммам.
+      </Typography>
+      {busy && <LinearProgress aria-label="Загрузка" sx={{ height: 2 }} />}
+      {errorText && (
+        <Box
+          role="alert"
+          sx={{ display: 'flex', gap: 1, alignItems: 'center', color: palette.errorInk }}
+        >
+          <CloudOffOutlined aria-hidden fontSize="small" />
+          <Typography variant="bodyMedium">{errorText}</Typography>
+        </Box>
+      )}
+      <CatalogResults
+        foods={found.results}
+        showHint={!busy && !errorText}
+        disabled={adding}
+        onPick={(food) => void add(food)}
+      />
+      <Button
+        variant="outlined"
+        startIcon={<AddCircleOutlineOutlined />}
+        disabled={adding}
+        onClick={() => void createOwn()}
       >
-        <CatalogSearchField
-          query={query}
-          onChange={(text) => {
-            setQuery(text);
-            runSearch(text);
-          }}
-          onSubmit={() => runSearch(query)}
-        />
-        <Typography variant="bodySmall" component="p" sx={{ color: palette.muted }}>
-          Выбери продукт из базы — калории и БЖУ рассчитаем по граммам.
-        </Typography>
-        {busy && <LinearProgress aria-label="Загрузка" sx={{ height: 2 }} />}
-        {errorText && (
-          <Box
-            role="alert"
-            sx={{ display: 'flex', gap: 1, alignItems: 'center', color: palette.errorInk }}
-          >
-            <CloudOffOutlined aria-hidden fontSize="small" />
-            <Typography variant="bodyMedium">{errorText}</Typography>
-          </Box>
-        )}
-        <CatalogResults
-          foods={found.results}
-          showHint={!busy && !errorText}
-          disabled={adding}
-          onPick={(food) => void add(food)}
-        />
-        <Button
-          variant="outlined"
-          startIcon={<AddCircleOutlineOutlined />}
-          disabled={adding}
-          onClick={() => void createOwn()}
-        >
-          Создать свой продукт
-        </Button>
-        <Button
-          variant="outlined"
-          startIcon={<QrCodeScannerOutlined />}
-          disabled={adding}
-          onClick={() => void scan()}
-        >
-          Сканировать штрихкод
-        </Button>
-      </Box>
-    </Box>
+        Создать свой продукт
+      </Button>
+      <Button
+        variant="outlined"
+        startIcon={<QrCodeScannerOutlined />}
+        disabled={adding}
+        onClick={() => void scan()}
+      >
+        Сканировать штрихкод
+      </Button>
+    </PageFrame>
   );
 }
