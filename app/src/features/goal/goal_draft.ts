@@ -1,8 +1,11 @@
 import { asDouble } from '#/core/api/json';
 import { type GoalKind, isGoalKind } from '#/core/domain/goals';
+import { targetSideProblem } from '#/core/domain/target_weight';
 import { textForm } from '#/core/format/text_form';
+import { outOfRange } from '#/core/ui/field_refusals';
 import type { ProfileRecord } from '#/data/profile_records';
 import type { ProfileChanges } from '#/data/profile_repository';
+import { BOUNDS } from '#contract/bounds';
 
 export const goalOptions: readonly { label: string; value: GoalKind }[] = [
   { label: 'Снижение веса', value: 'lose' },
@@ -35,13 +38,27 @@ export function parsedWeight(text: string): number | undefined {
   return value !== undefined && Number.isFinite(value) ? value : undefined;
 }
 
-export type DraftErrors = { weight?: string; activity?: string };
+export type DraftErrors = { goal?: string; weight?: string; activity?: string };
 
-export function draftErrors(draft: GoalDraft): DraftErrors {
+/** Where the backend names a field of the sheet. */
+export const draftFields: Readonly<Record<string, keyof DraftErrors>> = {
+  goal: 'goal',
+  target_weight_kg: 'weight',
+  activity_factor: 'activity',
+};
+
+/** What keeps the draft from being saved: the backend's bounds, and the goal's side of `currentKg`. */
+export function draftErrors(draft: GoalDraft, currentKg?: number): DraftErrors {
+  const weight = parsedWeight(draft.weightText);
+  const weightProblem =
+    weight === undefined
+      ? 'Введите вес числом, например 72,5'
+      : (outOfRange(weight, BOUNDS.profile.weightKg) ??
+        (currentKg === undefined
+          ? undefined
+          : targetSideProblem(draft.goal, weight, currentKg, textForm(currentKg))));
   return {
-    ...(parsedWeight(draft.weightText) === undefined && {
-      weight: 'Введите вес числом, например 72,5',
-    }),
+    ...(weightProblem !== undefined && { weight: weightProblem }),
     ...(draft.activityFactor === undefined && { activity: 'Выберите уровень активности' }),
   };
 }

@@ -170,6 +170,71 @@ describe('GoalManagementPage', () => {
     expect(screen.getByText('Целевой вес: 72 кг')).toBeInTheDocument();
   });
 
+  it.each([
+    ['lose', '0', 'Допустимо от 35 до 350'],
+    ['maintain', '351', 'Допустимо от 35 до 350'],
+    ['lose', '90', 'Для снижения веса — не больше текущего: 72.4 кг'],
+    ['gain', '60', 'Для набора веса — не меньше текущего: 72.4 кг'],
+  ] as const)('for %s refuses %s under the field: "%s"', async (goal, typed, reason) => {
+    const setup = await showGoal(profile({ goal, current_weight_kg: 72.4 }));
+    await openSheet();
+    await typeWeight(typed);
+    await save();
+    const field = sheet().getByRole('textbox', { name: 'Целевой вес, кг' });
+    expect(field).toHaveAccessibleDescription(reason);
+    expect(field).toHaveValue(typed);
+    expect(patches(setup)).toEqual([]);
+  });
+
+  it.each([
+    ['lose', '72.4'],
+    ['gain', '72.4'],
+    ['maintain', '90'],
+  ] as const)('for %s takes %s at a current weight of 72.4', async (goal, typed) => {
+    const setup = await showGoal(profile({ goal, current_weight_kg: 72.4 }));
+    await openSheet();
+    await typeWeight(typed);
+    await save();
+    await waitFor(() => expect(patches(setup)).toHaveLength(1));
+    expect(patches(setup)[0]).toMatchObject({ goal, target_weight_kg: Number(typed) });
+  });
+
+  it('a goal changed to fit the target takes back the mark', async () => {
+    const setup = await showGoal(profile({ current_weight_kg: 72 }));
+    await openSheet();
+    await typeWeight('80');
+    await save();
+    const field = sheet().getByRole('textbox', { name: 'Целевой вес, кг' });
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    await choose('Цель', 'Набор веса');
+    expect(field).toHaveAttribute('aria-invalid', 'false');
+    await save();
+    await waitFor(() => expect(patches(setup)).toHaveLength(1));
+  });
+
+  it("puts the backend's reasons under their fields and keeps the sheet open", async () => {
+    const setup = await showGoal();
+    const fields = [
+      { field: 'target_weight_kg', message: 'Допустимо от 35 до 350' },
+      { field: 'activity_factor', message: 'Допустимо от 1 до 2.5' },
+    ];
+    setup.http.once(
+      'PATCH',
+      '/profile',
+      json({ error: { message: 'Проверь введённые данные', fields } }, { status: 422 }),
+    );
+    await openSheet();
+    await typeWeight('70');
+    await save();
+    const field = sheet().getByRole('textbox', { name: 'Целевой вес, кг' });
+    await waitFor(() => expect(field).toHaveAccessibleDescription('Допустимо от 35 до 350'));
+    expect(sheet().getByRole('combobox', { name: 'Активность' })).toHaveAccessibleDescription(
+      'Допустимо от 1 до 2.5',
+    );
+    expect(field).toHaveValue('70');
+    expect(screen.queryByText('Проверь введённые данные')).toBeNull();
+  });
+
   it('shows a failed load with a retry', async () => {
     const setup = await testServices({ signedIn: true });
     setup.http

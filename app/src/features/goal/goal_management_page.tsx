@@ -4,18 +4,17 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
 
+import { asDouble } from '#/core/api/json';
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
 import { PageBackButton } from '#/core/navigation/page_back_button';
-import { ErrorState, showApiError } from '#/core/ui/error_state';
-import { useMounted } from '#/core/ui/use_mounted';
+import { ErrorState } from '#/core/ui/error_state';
 import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui';
 import type { ProfileRecord } from '#/data/profile_records';
 import { keys, useResource } from '#/data/query';
 
-import { goalChanges, type GoalDraft, startingDraft } from './goal_draft';
+import { type GoalDraft, startingDraft } from './goal_draft';
 import { GoalSheet } from './goal_sheet';
 import { GoalSummary } from './goal_summary';
 
@@ -28,39 +27,24 @@ const formulaNote =
  */
 export function GoalManagementPage({ services }: { services: AppServices }) {
   const navigator = useNavigator();
-  const mounted = useMounted();
   const { state, reload } = useResource<ProfileRecord>(
     services.cache.data,
     keys.profile(),
     services.resources.profile,
   );
-  const [saving, setSaving] = useState(false);
-
-  const edit = async (record: ProfileRecord) => {
-    let draft = startingDraft(record);
-    // A failed save opens the sheet again with what was chosen, after saying why.
-    for (;;) {
-      const chosen = await navigator.showBottomSheet<GoalDraft>(
-        (pop) => <GoalSheet initial={draft} onSave={pop} />,
-        { label: 'Настроить цель', scrollControlled: true },
-      );
-      const changes = chosen && goalChanges(chosen);
-      if (!mounted() || !chosen || !changes) return;
-      setSaving(true);
-      try {
-        await services.accountWrites.updateProfile(changes);
-      } catch (error) {
-        if (!mounted()) return;
-        setSaving(false);
-        showApiError(error);
-        draft = chosen;
-        continue;
-      }
-      if (!mounted()) return;
-      setSaving(false);
-      return;
-    }
-  };
+  // The sheet sends the change itself and stays open on a refusal, saying why under the field.
+  const edit = (record: ProfileRecord) =>
+    navigator.showBottomSheet<GoalDraft>(
+      (pop) => (
+        <GoalSheet
+          initial={startingDraft(record)}
+          currentKg={asDouble(record.current_weight_kg)}
+          save={(changes) => services.accountWrites.updateProfile(changes)}
+          onDone={pop}
+        />
+      ),
+      { label: 'Настроить цель', scrollControlled: true },
+    );
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -86,7 +70,6 @@ export function GoalManagementPage({ services }: { services: AppServices }) {
             <Button
               variant="contained"
               startIcon={<TuneOutlined />}
-              disabled={saving}
               onClick={() => void edit(state.value)}
             >
               Изменить цель

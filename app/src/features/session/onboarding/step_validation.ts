@@ -1,3 +1,5 @@
+import { targetSideProblem } from '#/core/domain/target_weight';
+
 import { type OnboardingValues, parsedAge, parseDecimal } from './onboarding_values';
 
 /** The form's fields that a step can find at fault. */
@@ -37,11 +39,7 @@ function targetProblem(values: OnboardingValues): string | undefined {
   if (!within(target, bounds.weight)) return weightRange;
   const current = parseDecimal(values.weight);
   if (current === undefined) return undefined;
-  if (values.goal === 'lose' && target > current)
-    return `Для снижения веса — не больше текущего: ${values.weight.trim()} кг`;
-  if (values.goal === 'gain' && target < current)
-    return `Для набора веса — не меньше текущего: ${values.weight.trim()} кг`;
-  return undefined;
+  return targetSideProblem(values.goal, target, current, values.weight.trim());
 }
 
 /** What stops the step, or undefined when it may be left. */
