@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 
 import { CameraUnavailableError } from '#/core/platform/barcode_scanner';
-import { json } from '#/testing/fake_http';
+import { connectionError, json } from '#/testing/fake_http';
 import { memoryImage } from '#/testing/fake_image_picker';
 
 import { kefir, kefirCode, openScanner, refusal } from './barcode_test_setup';
@@ -40,6 +40,22 @@ describe('BarcodeScanPage', () => {
       food_day_id: '812',
       meal: 'lunch',
       items: [{ name: 'Кефир 2,5%', grams: 150, calories: 80, source: 'barcode' }],
+    });
+  });
+
+  it('looks a UPC-A read by the camera up as its EAN-13, and counts an addition kept in the outbox as done', async () => {
+    const { user, http, scanner, result, services } = await openScanner();
+    http.on('GET', '/products/0036000291452', json(kefir({ code: '0036000291452' })));
+    http.on('POST', '/diary/entries', connectionError);
+    scanner.show('036000291452');
+    const dialog = await screen.findByRole('dialog', { name: 'Кефир 2,5%' });
+    expect(http.requestsTo('GET', '/products/0036000291452')).toHaveLength(1);
+    await user.click(within(dialog).getByRole('button', { name: 'Добавить' }));
+    await expect(result).resolves.toBe(true);
+    const [queued] = await services.outbox.pending();
+    expect(queued).toMatchObject({ method: 'POST', path: '/diary/entries' });
+    expect(queued?.payload).toMatchObject({
+      items: [{ grams: 250, calories: 133, source: 'barcode' }],
     });
   });
 

@@ -69,7 +69,13 @@ export function productFlow(options: {
     if (choice && mounted()) await add(choice);
   };
 
-  const lookUp = async (code: string) => {
+  /** `read` as the scanner gave it: a code that is no food code is said so, not looked up. */
+  const lookUp = async (read: string) => {
+    const code = canonicalBarcode(read);
+    if (code === undefined) {
+      setStatus(failed(wrongCodeText));
+      return;
+    }
     setStatus({ kind: 'busy', label: 'Ищем продукт' });
     try {
       const found = await services.products.find(code);
@@ -94,9 +100,8 @@ export function productFlow(options: {
       return;
     }
     if (!mounted()) return;
-    const code = read === undefined ? undefined : canonicalBarcode(read);
-    if (code !== undefined) await lookUp(code);
-    else setStatus(failed(read === undefined ? noCodeText : wrongCodeText));
+    if (read === undefined) setStatus(failed(noCodeText));
+    else await lookUp(read);
   };
 
   const createProduct = async (code: string) => {
