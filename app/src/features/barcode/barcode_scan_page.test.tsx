@@ -159,6 +159,7 @@ describe('BarcodeScanPage', () => {
       'Не удалось проверить штрихкод, попробуй ещё раз',
     );
     expect(platform.imagePicker.calls[0]).toMatchObject({ source: 'gallery' });
+    expect(scanner.images.map((image) => image.path)).toEqual(['label.jpg']);
 
     http.on('GET', productPath, json(kefir()));
     await user.click(screen.getByRole('button', { name: 'Выбрать фото' }));
