@@ -14,8 +14,8 @@ import { palette } from '#/core/ui/vemora_ui';
 
 import { DigitsDialog } from './digits_dialog';
 import { FlowStatusView } from './flow_status_view';
+import { type CreateProduct, type FlowStatus, productFlow } from './product_flow';
 import { useCameraScan } from './use_camera_scan';
-import { type CreateProduct, type FlowStatus, productFlow } from './use_product_flow';
 
 /**
  * A packaged food by its barcode: the camera, the digits typed, or a photo of the label; the

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 
 import { palette } from '#/core/ui/vemora_ui';
 
-import type { FlowStatus } from './use_product_flow';
+import type { FlowStatus } from './product_flow';
 
 /** The lookup's progress, an unknown code with the way to create it, or what went wrong. */
 export function FlowStatusView({

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import type { AppServices } from '#/core/composition/app_services';
 import type { Navigator } from '#/core/navigation';
 
-import type { CreateProduct } from './use_product_flow';
+import type { CreateProduct } from './product_flow';
 
 /**
  * Opens the barcode scanner (its code, and the scanner's, fetched on first use). Resolves with
