@@ -1,5 +1,5 @@
 // The profile tab against the development backend: name, avatar, a reminder, the schedule,
-// the goal page and back, logout with the offline data wiped, and account deletion.
+// the goal page and back, logout with the offline data wiped, account deletion and its restore.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -161,6 +161,15 @@ test('the profile: name, avatar, reminder, schedule, goal, logout and deletion',
     await confirm.getByRole('button', { name: 'Удалить', exact: true }).click();
     await welcome(page);
     await signInToDeleted(page, account);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // Within its grace period the account comes back whole, and the sign-in goes on to it.
+    await page.getByRole('button', { name: 'Восстановить аккаунт' }).click();
+    await expectHome(page);
+    await page.getByRole('navigation').getByRole('button', { name: 'Дневник' }).click();
+    await page.getByText('Овсянка').waitFor();
+    await openProfile(page);
+    await page.getByRole('heading', { name: 'Мария', exact: true }).waitFor();
   } finally {
     await context.close();
   }

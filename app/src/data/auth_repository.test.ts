@@ -17,11 +17,11 @@ function setup(clearAccountData?: () => Promise<void>) {
 }
 
 describe('ApiAuthRepository login and registration', () => {
-  it.each(['login', 'register'] as const)(
+  it.each(['login', 'register', 'restore'] as const)(
     '%s sends the credentials as given and stores the pair',
     async (operation) => {
       const { http, storage, auth } = setup();
-      const path = operation === 'login' ? '/auth/login' : '/auth/register';
+      const path = `/auth/${operation}`;
       http.on('POST', path, json({ access_token: 'a1', refresh_token: 'r1', user_id: 7 }));
       await auth[operation](' Anna@Example.com', ' pass word ');
       const [sent] = http.requestsTo('POST', path);

@@ -26,6 +26,11 @@ export class ApiAuthRepository {
     return this.authenticate(endpoints.register, email, password);
   }
 
+  /** Takes back an account closed in its grace period, and signs in to it as `login` does. */
+  restore(email: string, password: string): Promise<void> {
+    return this.authenticate(endpoints.restore, email, password);
+  }
+
   async verify(email: string, code: string): Promise<void> {
     await this.publicPost(endpoints.verifyEmail, { email, code });
   }

@@ -7,6 +7,8 @@ export class ApiException extends Error {
     override readonly message: string,
     readonly fieldErrors?: readonly JsonObject[],
     readonly requestId?: string,
+    /** The backend's word for what kind of refusal this is, such as "account_deleted". */
+    readonly reason?: string,
   ) {
     super(message);
     this.name = 'ApiException';

@@ -32,6 +32,7 @@ export const endpoints = {
   session: '/auth/session',
   login: '/auth/login',
   register: '/auth/register',
+  restore: '/auth/restore',
   refresh: '/auth/refresh',
   logout: '/auth/logout',
   verifyEmail: '/auth/email/verify',

@@ -63,6 +63,24 @@ describe('apiException', () => {
     expect(error.requestId).toBe(requestId);
   });
 
+  it('reads the kind of refusal beside the message', () => {
+    const decoded = {
+      error: {
+        message: 'Аккаунт удалён и будет стёрт 9 апреля 2025. До этого его можно восстановить.',
+        fields: null,
+        request_id: 'req-2',
+        reason: 'account_deleted',
+        purge_after: '2025-04-09T10:00:00.000Z',
+      },
+    };
+    expect(apiException(403, decoded, fallback)).toMatchObject({
+      statusCode: 403,
+      reason: 'account_deleted',
+      requestId: 'req-2',
+    });
+    expect(apiException(403, { error: { message: 'm' } }, fallback).reason).toBeUndefined();
+  });
+
   it('prints as ApiException(status, message)', () => {
     expect(String(apiException(401, { detail: 'Сессия истекла' }, fallback))).toBe(
       'ApiException(401, Сессия истекла)',

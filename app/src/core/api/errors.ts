@@ -32,6 +32,7 @@ export function apiException(
     valueText(error['message']) ?? fallbackMessage,
     Array.isArray(fields) ? fields.filter(isJsonObject) : undefined,
     valueText(error['request_id']),
+    valueText(error['reason']),
   );
 }
 

@@ -14,3 +14,7 @@ export function accountErrorMessage(error: unknown): string {
       return error.message;
   }
 }
+
+/** A sign-in with the right password to an account closed in its grace period: it can come back. */
+export const isClosedAccount = (error: unknown): boolean =>
+  error instanceof ApiException && error.reason === 'account_deleted';

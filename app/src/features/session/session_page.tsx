@@ -8,7 +8,7 @@ import { BusyButton } from '#/core/ui/busy_button';
 import { useMounted } from '#/core/ui/use_mounted';
 import { FormGap } from '#/core/ui/vemora_ui/form_gap';
 
-import { accountErrorMessage } from './account_error_message';
+import { accountErrorMessage, isClosedAccount } from './account_error_message';
 import { AccountForm, AccountFormError } from './account_layout';
 import { credentialsProblem, signInEmail } from './credentials';
 import { PasswordField } from './password_field';
@@ -49,6 +49,8 @@ export function SessionPage({
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
+  // The address and password of an account closed in its grace period, which can be restored.
+  const [closed, setClosed] = useState<{ address: string; password: string }>();
   const t = register ? texts.signUp : texts.signIn;
   // Where a finished reset leads: the sign-in screen this came from stays below it.
   const signInPage = () => <SessionPage services={services} flow={flow} register={false} />;
@@ -59,16 +61,29 @@ export function SessionPage({
     const address = signInEmail(email);
     const problem = credentialsProblem(address, password);
     if (problem) return setError(problem);
+    await enter(() =>
+      register ? services.auth.register(address, password) : services.auth.login(address, password),
+    );
+  };
+
+  // Signs in one way or another, then opens where the session leads; a failure is said in place.
+  const enter = async (signIn: () => Promise<void>) => {
     setBusy(true);
     setError(undefined);
     try {
-      if (register) await services.auth.register(address, password);
-      else await services.auth.login(address, password);
+      await signIn();
       if (mounted()) await flow.openDestination(navigator, mounted);
     } catch (failure) {
-      if (mounted()) setError(accountErrorMessage(failure));
+      if (!mounted()) return;
+      setError(accountErrorMessage(failure));
+      setClosed(isClosedAccount(failure) ? { address: signInEmail(email), password } : undefined);
     }
     if (mounted()) setBusy(false);
+  };
+
+  const restore = async () => {
+    if (busy || !closed) return;
+    await enter(() => services.auth.restore(closed.address, closed.password));
   };
 
   return (
@@ -81,7 +96,10 @@ export function SessionPage({
       <TextField
         label="Email"
         value={email}
-        onChange={(event) => setEmail(event.target.value)}
+        onChange={(event) => {
+          setEmail(event.target.value);
+          setClosed(undefined);
+        }}
         autoComplete="email"
         slotProps={{
           htmlInput: {
@@ -96,12 +114,23 @@ export function SessionPage({
       <PasswordField
         label="Пароль"
         value={password}
-        onChange={setPassword}
+        onChange={(typed) => {
+          setPassword(typed);
+          setClosed(undefined);
+        }}
         autoComplete={register ? 'new-password' : 'current-password'}
         helperText={register ? 'Минимум 10 символов' : undefined}
         revealable
       />
       <AccountFormError message={error} />
+      {closed && !register ? (
+        <>
+          <Button variant="outlined" disabled={busy} onClick={() => void restore()}>
+            Восстановить аккаунт
+          </Button>
+          <FormGap height={14} />
+        </>
+      ) : null}
       <BusyButton label={t.submit} busy={busy} />
       <FormGap height={8} />
       <Button
