@@ -50,6 +50,52 @@ describe('CustomFoodPage', () => {
     expect(http.requestsTo('POST', '/foods/custom')).toHaveLength(0);
   });
 
+  it.each([
+    ['-100 kcal', { 'Ккал / 100 г': '-100' }, 'Ккал / 100 г', 'Допустимо от 0 до 900'],
+    ['901 kcal', { 'Ккал / 100 г': '901' }, 'Ккал / 100 г', 'Допустимо от 0 до 900'],
+    ['negative protein', { 'Белки / 100 г': '-1' }, 'Белки / 100 г', 'Допустимо от 0 до 100'],
+    [
+      'macros above 100 g together',
+      { 'Белки / 100 г': '40', 'Жиры / 100 г': '40', 'Углеводы / 100 г': '40' },
+      'Жиры / 100 г',
+      'Белков, жиров и углеводов вместе не больше 100 г на 100 г',
+    ],
+    [
+      'a name of 121 letters',
+      { Название: 'я'.repeat(121) },
+      'Название',
+      'Слишком длинное значение',
+    ],
+  ])('refuses %s under its field, keeping it, sending nothing', async (_, change, label, why) => {
+    const { user, http } = await openCustomFood();
+    const values: Record<string, string> = { ...typed, ...change };
+    await fill(user, values);
+    expect(screen.getByLabelText(label)).toHaveAccessibleDescription(why);
+    expect(screen.getByLabelText(label)).toHaveValue(values[label]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(http.requestsTo('POST', '/foods/custom')).toHaveLength(0);
+    await user.type(screen.getByLabelText(label), '0');
+    expect(screen.getByLabelText(label)).not.toHaveAccessibleDescription(why);
+  });
+
+  it("puts the backend's reasons under their fields", async () => {
+    const { user, http } = await openCustomFood();
+    const fields = [{ field: 'calories_100g', message: 'Допустимо от 0 до 900' }];
+    http.on(
+      'POST',
+      '/foods/custom',
+      json({ error: { message: 'Проверь введённые данные', fields } }, { status: 422 }),
+    );
+    await fill(user, typed);
+    await waitFor(() =>
+      expect(screen.getByLabelText('Ккал / 100 г')).toHaveAccessibleDescription(
+        'Допустимо от 0 до 900',
+      ),
+    );
+    expect(screen.getByLabelText('Ккал / 100 г')).toHaveValue('210,6');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('creates the trimmed food with whole kcal, then the catalogue searches again', async () => {
     const { user, http, field } = await openCatalogPage();
     await user.type(field, 'сы');

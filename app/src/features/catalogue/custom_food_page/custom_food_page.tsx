@@ -9,9 +9,16 @@ import { type FormEvent, useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import type { Pop } from '#/core/navigation';
+import { fieldRefusals } from '#/core/ui/field_refusals';
 import { useMounted } from '#/core/ui/use_mounted';
 
-import { customFood, type CustomFoodField, customFoodFields, emptyCustomFood } from './custom_food';
+import {
+  customFood,
+  customFoodFields,
+  type CustomFoodProblems,
+  customFoodRefusals,
+  emptyCustomFood,
+} from './custom_food';
 
 const incompleteText = 'Заполни все поля числами';
 const saveFailedText = 'Не удалось сохранить продукт';
@@ -31,28 +38,31 @@ export function CustomFoodPage({
 }) {
   const mounted = useMounted();
   const [texts, setTexts] = useState(emptyCustomFood);
-  const [wrong, setWrong] = useState<readonly CustomFoodField[]>([]);
+  const [problems, setProblems] = useState<CustomFoodProblems>({});
   const [busy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState<string>();
 
   const save = async (event: FormEvent) => {
     event.preventDefault();
     if (busy) return;
-    const food = customFood(texts);
-    if (Array.isArray(food)) {
-      setWrong(food);
-      setErrorText(incompleteText);
+    const checked = customFood(texts);
+    if (!('food' in checked)) {
+      setProblems(checked.problems);
+      setErrorText(checked.incomplete ? incompleteText : undefined);
       return;
     }
-    setWrong([]);
+    setProblems({});
     setBusy(true);
     setErrorText(undefined);
     try {
-      await services.foods.create(food, barcode);
+      await services.foods.create(checked.food, barcode);
       if (mounted()) onDone(true);
-    } catch {
+    } catch (error) {
       // Nothing is queued: a custom food is created online only, and the fields stay as typed.
-      if (mounted()) setErrorText(saveFailedText);
+      if (!mounted()) return;
+      const refused = customFoodRefusals(fieldRefusals(error));
+      setProblems(refused);
+      if (Object.keys(refused).length === 0) setErrorText(saveFailedText);
     } finally {
       if (mounted()) setBusy(false);
     }
@@ -92,8 +102,12 @@ export function CustomFoodPage({
             key={key}
             label={label}
             value={texts[key]}
-            error={wrong.includes(key)}
-            onChange={(e) => setTexts((now) => ({ ...now, [key]: e.target.value }))}
+            error={problems[key] !== undefined}
+            helperText={problems[key]}
+            onChange={(e) => {
+              setTexts((now) => ({ ...now, [key]: e.target.value }));
+              setProblems(({ [key]: _, ...rest }) => rest);
+            }}
             slotProps={{
               htmlInput: {
                 inputMode: key === 'name' ? 'text' : 'decimal',
