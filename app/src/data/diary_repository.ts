@@ -6,6 +6,10 @@ import type { OutboxStore } from '#/core/sync/outbox_store';
 
 import { decodeList } from './decoding';
 import { decodeEntry, decodeFoodDay, type DiaryEntry, type FoodDay } from './diary_models';
+import { decodeRecentFood, type RecentFood } from './recent_foods';
+
+/** What the written request answered, or undefined when it waits in the outbox. */
+type Written = JsonObject | undefined;
 
 /**
  * Food days and diary entries on the backend. Entries fall back on the device's cache and
@@ -42,9 +46,32 @@ export class DiaryRepository {
     return decodeList(answer, 'food days', decodeFoodDay);
   }
 
-  async add(body: JsonObject, idempotencyKey: string): Promise<void> {
-    const headers = { 'Idempotency-Key': idempotencyKey };
-    await this.write('POST', endpoints.diaryEntries, body, headers, idempotencyKey);
+  /** The foods logged lately, the ones of `meal` first. */
+  async recentFoods(meal: string, limit: number): Promise<RecentFood[]> {
+    const answer = await this.api.requestJson('GET', endpoints.recentFoods(meal, limit));
+    return decodeList(answer, 'recent foods', decodeRecentFood);
+  }
+
+  /** The new entry as the backend answered it; undefined when it waits in the outbox. */
+  add(body: JsonObject, idempotencyKey: string): Promise<Written> {
+    return this.create(endpoints.diaryEntries, body, idempotencyKey);
+  }
+
+  /** Kilocalories (and macros, a name) without a food: one item without grams. */
+  addQuick(body: JsonObject, idempotencyKey: string): Promise<Written> {
+    return this.create(endpoints.quickEntry, body, idempotencyKey);
+  }
+
+  /** A whole meal of one day copied to another, all of its entries or none. */
+  copyMeal(body: JsonObject, idempotencyKey: string): Promise<Written> {
+    return this.create(endpoints.mealCopy, body, idempotencyKey);
+  }
+
+  /** Drops a creation still waiting in the outbox; true when it was there. */
+  async dropQueued(idempotencyKey: string): Promise<boolean> {
+    const queued = (await this.outbox.pending()).some((row) => row.id === idempotencyKey);
+    if (queued) await this.outbox.remove(idempotencyKey);
+    return queued;
   }
 
   async update(entryId: string, body: JsonObject): Promise<void> {
@@ -76,24 +103,28 @@ export class DiaryRepository {
     return cached.map(decodeEntry).filter((entry) => !deleting.has(endpoints.diaryEntry(entry.id)));
   }
 
-  /** Sends a write; a transient failure queues it instead. Resolves to whether it was sent. */
+  private create(path: string, body: JsonObject, idempotencyKey: string): Promise<Written> {
+    const headers = { 'Idempotency-Key': idempotencyKey };
+    return this.write('POST', path, body, headers, idempotencyKey);
+  }
+
+  /** Sends a write; a transient failure queues it instead (and answers undefined). */
   private async write(
     method: HttpMethod,
     path: string,
     body?: JsonObject,
     extraHeaders?: Record<string, string>,
     outboxId?: string,
-  ): Promise<boolean> {
+  ): Promise<Written> {
     try {
-      await this.api.request(method, path, {
+      return await this.api.request(method, path, {
         ...(body && { body }),
         ...(extraHeaders && { extraHeaders }),
       });
-      return true;
     } catch (error) {
       if (!isRetryable(error)) throw error;
       await this.outbox.add(method, path, body ?? {}, outboxId);
-      return false;
+      return undefined;
     }
   }
 }

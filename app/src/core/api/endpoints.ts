@@ -47,9 +47,13 @@ export const endpoints = {
   foodPhotoConfirm: (analysisId: Id) => `/food-photo/${id(analysisId)}/confirm`,
   foodSearch: (query: string) => `/foods?q=${queryValue(query)}`,
   customFood: '/foods/custom',
+  recentFoods: (meal: string, limit: number) =>
+    `/foods/recent?meal=${queryValue(meal)}&limit=${encodeURIComponent(String(limit))}`,
   product: (code: string) => `/products/${id(code)}`,
   foodDays: (limit: number) => `/food-days?limit=${encodeURIComponent(String(limit))}`,
   diaryEntries: '/diary/entries',
+  quickEntry: '/diary/entries/quick',
+  mealCopy: '/diary/meals/copy',
   diaryEntriesOfDay: (foodDayId: Id) =>
     `/diary/entries?food_day_id=${encodeURIComponent(String(foodDayId))}`,
   diaryEntry: (entryId: Id) => `/diary/entries/${id(entryId)}`,

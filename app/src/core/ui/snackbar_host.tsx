@@ -1,13 +1,21 @@
+import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
 import { MaterialDesignContent, type SnackbarKey, SnackbarProvider, useSnackbar } from 'notistack';
 import { useEffect } from 'react';
 
 import { KitTheme } from './kit_theme';
-import { attachSnackbarQueue, ownerGone, snackbarDisplayMs, type Waiting } from './snackbar_queue';
+import {
+  attachSnackbarQueue,
+  ownerGone,
+  type SnackbarAction,
+  snackbarDisplayMs,
+  undoableDisplayMs,
+  type Waiting,
+} from './snackbar_queue';
 import { vemoraScheme } from './vemora_ui/color_scheme';
 import { typeScale } from './vemora_ui/type_scale';
 
-// The floating snackbar of the theme: inverse surface, radius 14, text only.
+// The floating snackbar of the theme: inverse surface, radius 14, a text and at most one button.
 const Snack = styled(MaterialDesignContent)({
   '&.notistack-MuiContent-default': {
     backgroundColor: vemoraScheme.inverseSurface,
@@ -18,6 +26,21 @@ const Snack = styled(MaterialDesignContent)({
   },
 });
 
+/** The snackbar's button, in the inverse primary of the theme. */
+function ActionButton({ action, close }: { action: SnackbarAction; close: () => void }) {
+  return (
+    <Button
+      onClick={() => {
+        close();
+        action.run();
+      }}
+      sx={{ color: vemoraScheme.primaryContainer, minHeight: 44 }}
+    >
+      {action.label}
+    </Button>
+  );
+}
+
 /** Owns the queue while mounted: one snackbar at a time, the next when it has gone. */
 function SnackbarQueue() {
   const { enqueueSnackbar, closeSnackbar } = useSnackbar();
@@ -27,7 +50,14 @@ function SnackbarQueue() {
     const next = () => {
       const shown = waiting.shift();
       if (shown === undefined) return;
+      const { action } = shown;
       const key = enqueueSnackbar(shown.message, {
+        ...(action && {
+          autoHideDuration: undoableDisplayMs,
+          action: (own: SnackbarKey) => (
+            <ActionButton action={action} close={() => closeSnackbar(own)} />
+          ),
+        }),
         onExited: () => {
           visible = undefined;
           next();

@@ -1,4 +1,6 @@
-export type Waiting = { message: string; owner: number | undefined };
+/** A button of a snackbar, e.g. "Отменить": it runs once and closes the snackbar. */
+export type SnackbarAction = { label: string; run: () => void };
+export type Waiting = { message: string; owner: number | undefined; action?: SnackbarAction };
 export type Queue = {
   show: (waiting: Waiting) => void;
   release: (live: ReadonlySet<number>) => void;
@@ -6,6 +8,8 @@ export type Queue = {
 
 /** How long a snackbar stays; later ones wait their turn (`showSnackbar`). */
 export const snackbarDisplayMs = 4000;
+/** A snackbar with a button stays a little longer, to be reached. */
+export const undoableDisplayMs = 5000;
 
 let queue: Queue | undefined;
 /** Given before the snackbar host's code had arrived; the host shows them when it does. */
@@ -28,12 +32,12 @@ export function onSnackbarHostWanted(listener: () => void): () => void {
 }
 
 /**
- * Shows a text-only snackbar. One is visible at a time: a message given while another is
+ * Shows a snackbar, with a button when `action` is given. One is visible at a time: a message given while another is
  * visible waits until that one has gone (the snackbar library would dismiss the older one).
  * It belongs to the page on top when it is given, and goes when that page goes.
  */
-export function showSnackbar(message: string): void {
-  const waiting = { message, owner: currentOwner() };
+export function showSnackbar(message: string, action?: SnackbarAction): void {
+  const waiting = { message, owner: currentOwner(), ...(action && { action }) };
   if (queue) return queue.show(waiting);
   early.push(waiting);
   requestSnackbarHost();

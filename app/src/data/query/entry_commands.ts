@@ -5,10 +5,16 @@ import { decodeEntry } from '#/data/diary_models';
 import type { DataCache, WritePlan } from './data_cache';
 import type { Entry } from './entry_rules';
 import { entryWrite } from './entry_writes';
+import { mealCopyWrite } from './meal_copy_write';
+import { quickDraft } from './quick_draft';
 
 /** What the entry writes need of the diary's repository. */
 export interface EntrySender {
   add(body: JsonObject, idempotencyKey: string): Promise<unknown>;
+  addQuick(body: JsonObject, idempotencyKey: string): Promise<unknown>;
+  copyMeal(body: JsonObject, idempotencyKey: string): Promise<unknown>;
+  /** Drops a creation still waiting to be sent; false when it is no longer waiting. */
+  dropQueued(idempotencyKey: string): Promise<boolean>;
   update(entryId: string, body: JsonObject): Promise<unknown>;
   delete(entryId: string): Promise<unknown>;
   copy(entryId: string, body: JsonObject, idempotencyKey: string): Promise<JsonObject>;
@@ -22,6 +28,9 @@ export type MealConfirmation = {
   idempotencyKey: string;
   send: () => Promise<unknown>;
 };
+
+/** Takes back an entry just created; false when it had gone out of the outbox meanwhile. */
+export type Undo = () => Promise<boolean>;
 
 /** The id of an entry guessed before the backend has named it. */
 const guessedId = (idempotencyKey: string) => `new:${idempotencyKey}`;
@@ -43,13 +52,39 @@ export class EntryCommands {
     private readonly settled: () => void = () => undefined,
   ) {}
 
-  add(body: JsonObject, idempotencyKey: string): Promise<unknown> {
-    const entry = decodeEntry({ ...body, id: guessedId(idempotencyKey) });
-    return this.run(
-      entryWrite({ after: entry }, () => this.diary.add(body, idempotencyKey), {
-        answered: answeredEntry,
-      }),
-    );
+  add(body: JsonObject, idempotencyKey: string): Promise<Undo> {
+    return this.create(body, idempotencyKey, () => this.diary.add(body, idempotencyKey));
+  }
+
+  /** Kilocalories without a food: shown as an entry of one item without grams. */
+  addQuick(body: JsonObject, idempotencyKey: string): Promise<Undo> {
+    const send = () => this.diary.addQuick(body, idempotencyKey);
+    return this.create(quickDraft(body), idempotencyKey, send);
+  }
+
+  /**
+   * A meal's `entries` copied to the day of `body.to_date` (`toDayId` where the app knows it,
+   * and shown there at once), in one request.
+   */
+  copyMeal(
+    body: JsonObject,
+    entries: readonly Entry[],
+    toDayId: string | undefined,
+    idempotencyKey: string,
+  ): Promise<unknown> {
+    const copies =
+      toDayId === undefined
+        ? []
+        : entries.map((entry, i) =>
+            decodeEntry({
+              ...entry,
+              id: guessedId(`${idempotencyKey}:${i}`),
+              food_day_id: toDayId,
+              deleted_at: null,
+            }),
+          );
+    const send = () => this.diary.copyMeal(body, idempotencyKey);
+    return this.run(mealCopyWrite(copies, toDayId, send));
   }
 
   /** `body` holds the whole entry as it is to be; a new "food_day_id" moves it. */
@@ -88,6 +123,21 @@ export class EntryCommands {
       items: [...confirmation.items],
     });
     return this.run(entryWrite({ after: entry }, confirmation.send, { answered: answeredEntry }));
+  }
+
+  /** `draft` is the entry as it will be, shown at once; the answer names it. */
+  private async create(
+    draft: JsonObject,
+    idempotencyKey: string,
+    send: () => Promise<unknown>,
+  ): Promise<Undo> {
+    const guess = decodeEntry({ ...draft, id: guessedId(idempotencyKey) });
+    const answer = await this.run(entryWrite({ after: guess }, send, { answered: answeredEntry }));
+    const created = answeredEntry(answer);
+    if (created) return () => this.delete(created).then(() => true);
+    // Kept in the outbox: taken back before it goes. Sent meanwhile, it comes back with its day.
+    const drop = () => this.diary.dropQueued(idempotencyKey);
+    return () => this.run(entryWrite({ before: guess }, drop));
   }
 
   private async run<A>(plan: WritePlan<A>): Promise<A> {

@@ -10,7 +10,7 @@ import {
   foodDaysAfter,
   todayAfter,
 } from './entry_rules';
-import { keys } from './keys';
+import { allRecentFoods, keys } from './keys';
 
 const daysOf = ({ before, after }: EntryChange): string[] => [
   ...new Set([before, after].filter((e) => e !== undefined).map(entryDay)),
@@ -86,5 +86,7 @@ export function entryWrite<A>(
       if (entry && change.after) guessEntryChange(cache, { before: change.after, after: entry });
     },
     ...(options.delivered && { delivered: options.delivered }),
+    // What was logged lately is the backend's ranking: asked again, not guessed.
+    stale: [allRecentFoods],
   };
 }

@@ -17,12 +17,17 @@ export const keys = {
   /** The catalogue's answer to one text, as typed apart from spaces and case. */
   catalogue: (text: string) => ['catalogue', text.trim().toLowerCase()] as const,
   customFoods: () => ['custom-foods'] as const,
+  /** The foods logged lately, the ones of `meal` first. */
+  recentFoods: (meal: string) => ['recent-foods', meal] as const,
   /** The foods seen on this device, searched over when the catalogue cannot be asked. */
   knownFoods: () => ['known-foods'] as const,
 };
 
 /** Every entries key at once: a write that moves an entry may touch any day. */
 export const allEntries: QueryKey = ['entries'];
+
+/** Every recent-foods key: a new entry changes each. */
+export const allRecentFoods: QueryKey = ['recent-foods'];
 
 /** Keys whose answers the device keeps between starts; catalogue answers live in the known foods. */
 export const keptKinds: ReadonlySet<string> = new Set([
@@ -36,4 +41,5 @@ export const keptKinds: ReadonlySet<string> = new Set([
   'schedule',
   'custom-foods',
   'known-foods',
+  'recent-foods',
 ]);

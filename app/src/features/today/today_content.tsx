@@ -11,6 +11,8 @@ import styles from './today_content.module.css';
 
 type TodayContentProps = {
   day: DayData;
+  /** Inside the add-food card, under its buttons. */
+  addMore?: ReactNode;
   /** A line over the day: its age, when it could not be asked again. */
   notice?: ReactNode;
   onAddFood: (source: 'camera' | 'gallery') => void;
@@ -28,7 +30,8 @@ const macros = [
 ] as const;
 
 /** Today's figures as the backend sent them: greeting, balance, macros, add-food and extras. */
-export function TodayContent({ day, notice, onAddFood, onScan, onGoal }: TodayContentProps) {
+export function TodayContent(props: TodayContentProps) {
+  const { day, addMore, notice, onAddFood, onScan, onGoal } = props;
   const figures = dayFigures(day);
   const streak = streakText(figures.streak);
   return (
@@ -60,7 +63,9 @@ export function TodayContent({ day, notice, onAddFood, onScan, onGoal }: TodayCo
         onCamera={() => onAddFood('camera')}
         onGallery={() => onAddFood('gallery')}
         onBarcode={onScan}
-      />
+      >
+        {addMore}
+      </AddFoodCard>
       {figures.over > 0 && <OverTargetCard />}
       {figures.note !== undefined && <VemraNoteCard note={figures.note} />}
       {streak && <p className={styles.streak}>{streak}</p>}

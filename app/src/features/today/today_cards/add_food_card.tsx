@@ -1,9 +1,17 @@
+import type { ReactNode } from 'react';
+
 import { RippleButton } from '#/core/ui/ripple_button';
 import { type IconName, StartIcon } from '#/core/ui/static_icon';
 
 import styles from './add_food_card.module.css';
 
-type AddFoodCardProps = { onCamera: () => void; onGallery: () => void; onBarcode: () => void };
+type AddFoodCardProps = {
+  onCamera: () => void;
+  onGallery: () => void;
+  onBarcode: () => void;
+  /** More ways under the buttons (what was eaten lately). */
+  children?: ReactNode;
+};
 
 /** A button of the card: the theme's filled or outlined look, with Material's ripple. */
 function CardButton(props: {
@@ -21,7 +29,7 @@ function CardButton(props: {
 }
 
 /** The ways to log a meal from Today: a photo from the camera or the gallery, a barcode. */
-export function AddFoodCard({ onCamera, onGallery, onBarcode }: AddFoodCardProps) {
+export function AddFoodCard({ onCamera, onGallery, onBarcode, children }: AddFoodCardProps) {
   return (
     <section className={styles.card}>
       <h2 className={styles.title}>Добавить еду</h2>
@@ -41,6 +49,7 @@ export function AddFoodCard({ onCamera, onGallery, onBarcode }: AddFoodCardProps
         label="Сканировать штрихкод"
         onClick={onBarcode}
       />
+      {children}
     </section>
   );
 }

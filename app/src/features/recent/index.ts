@@ -1,0 +1,1 @@
+export { RecentFoodsSlot } from './recent_foods_slot';

@@ -1,0 +1,53 @@
+import { useCallback } from 'react';
+
+import type { AppServices } from '#/core/composition/app_services';
+import type { MealCode } from '#/core/domain/meals';
+import { utcInstant } from '#/core/format/wire';
+import { showApiError } from '#/core/ui/error_state';
+import { showSnackbar } from '#/core/ui/snackbar_queue';
+import { type RecentFood, recentItem } from '#/data/recent_foods';
+
+import { addedText, tooLateText, undoLabel } from './recent_texts';
+
+export interface RecentChoice {
+  meal: MealCode;
+  grams: number;
+}
+
+async function takeBack(undo: () => Promise<boolean>): Promise<void> {
+  try {
+    if (!(await undo())) showSnackbar(tooLateText);
+  } catch (error) {
+    showApiError(error);
+  }
+}
+
+/**
+ * Adds a recent food to today as one entry, through the same writes as the catalogue (shown
+ * everywhere at once, kept in the outbox offline), and says so with "Отменить". Resolves to
+ * whether it was added.
+ */
+export function useRecentAdd(services: AppServices) {
+  return useCallback(
+    async (food: RecentFood, { meal, grams }: RecentChoice): Promise<boolean> => {
+      try {
+        const day = await services.resources.readToday();
+        const item = recentItem(food, grams);
+        const body = {
+          food_day_id: String(day.id),
+          meal,
+          eaten_at: utcInstant(new Date()),
+          items: [item],
+        };
+        const undo = await services.entryWrites.add(body, crypto.randomUUID());
+        const text = addedText(meal, food.name, Number(item.grams), Number(item.calories));
+        showSnackbar(text, { label: undoLabel, run: () => void takeBack(undo) });
+        return true;
+      } catch (error) {
+        showApiError(error);
+        return false;
+      }
+    },
+    [services],
+  );
+}
