@@ -116,7 +116,10 @@ test('a new account lands on Today, sees a meal logged elsewhere after a pull, a
     await page.screenshot({ path: artifact('today-error.png') });
     await page.unroute('**/api/v1/today');
     await pullDown(page);
-    await page.getByText(/^Нет сети/).waitFor({ state: 'detached' });
+    await page
+      .locator('[data-identity="today"]')
+      .getByText(/^Нет сети/)
+      .waitFor({ state: 'detached' });
     expect(await card(page).getByTestId('calorie-big').textContent()).toBe(
       String(after.remaining_calories),
     );

@@ -11,7 +11,7 @@ import { browserSecureStorage } from '#/core/composition/stored_session_read_ahe
 import { createPlatform } from '#/core/platform';
 import { prepareTheme } from '#/core/ui/kit_providers';
 import { loadFontsNow } from '#/core/ui/vemora_ui/fonts';
-import { restoreBeforeFirstRender } from '#/features/session';
+import { SessionStart } from '#/features/session';
 import { VemoraApp } from '#/vemora_app';
 
 /** How long start-up waits for the first screen before it shows the loading page. */
@@ -29,7 +29,8 @@ async function main(): Promise<void> {
   });
   // When the restore ends quickly, the first render shows where it leads, without a flash of
   // the loading page and without drawing twice; a slow one shows the loading page meanwhile.
-  const restored = restoreBeforeFirstRender(services);
+  const start = new SessionStart(services);
+  const restored = start.begin();
   // What the first render needs anyway is built while the stored session is read.
   prepareTheme();
   // The page preloads both cuts of the font; loaded as faces now, they are ready for the first
@@ -40,7 +41,7 @@ async function main(): Promise<void> {
   root.render(
     <StrictMode>
       <AppScope services={services}>
-        <VemoraApp />
+        <VemoraApp start={start} />
       </AppScope>
     </StrictMode>,
   );

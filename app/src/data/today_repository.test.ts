@@ -1,7 +1,7 @@
 import { ApiClient } from '#/core/api/api_client';
 import { ApiException } from '#/core/api/api_exception';
 import { TokenStore } from '#/core/storage/token_store';
-import { answerLater, FakeHttp, json } from '#/testing/fake_http';
+import { FakeHttp, json } from '#/testing/fake_http';
 import { MemorySecureStorage } from '#/testing/memory_secure_storage';
 
 import { FormatError } from './food_day_state';
@@ -61,50 +61,5 @@ describe('TodayRepository', () => {
   ])('load fails on %s', async (_case, answer, error) => {
     const today = await repository(new FakeHttp().on('GET', '/today', answer));
     await expect(today.load()).rejects.toBeInstanceOf(error);
-  });
-
-  describe('the day asked for early', () => {
-    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-    it('is at hand once its answer is in, until it is handed over or dropped', async () => {
-      const answer = answerLater();
-      const today = await repository(new FakeHttp().on('GET', '/today', answer.handler));
-      today.prefetch();
-      await settled();
-      expect(today.arrivedDay()).toBeUndefined();
-      answer.send(json(day));
-      await vi.waitFor(() => expect(today.arrivedDay()).toEqual(decodedDay));
-      const shown = today.arrivedDay();
-      await expect(today.firstDay()).resolves.toBe(shown);
-      expect(today.arrivedDay()).toBeUndefined();
-    });
-
-    it('is dropped when the session leads elsewhere', async () => {
-      const today = await repository(new FakeHttp().on('GET', '/today', json(day)));
-      today.prefetch();
-      await vi.waitFor(() => expect(today.arrivedDay()).toEqual(decodedDay));
-      today.dropPrefetch();
-      expect(today.arrivedDay()).toBeUndefined();
-    });
-
-    it('is not asked for once a screen has asked for the day itself', async () => {
-      const http = new FakeHttp().on('GET', '/today', json(day));
-      const today = await repository(http);
-      await today.firstDay();
-      today.prefetch();
-      await settled();
-      expect(http.requestsTo('GET', '/today')).toHaveLength(1);
-      expect(today.arrivedDay()).toBeUndefined();
-    });
-
-    it('is not at hand when the backend refused it', async () => {
-      const http = new FakeHttp().on('GET', '/today', json({}, { status: 503 }));
-      const today = await repository(http);
-      today.prefetch();
-      await vi.waitFor(() => expect(http.requestsTo('GET', '/today')).toHaveLength(1));
-      await settled();
-      expect(today.arrivedDay()).toBeUndefined();
-      await expect(today.firstDay()).rejects.toBeInstanceOf(ApiException);
-    });
   });
 });

@@ -173,7 +173,7 @@ describe('ApiClient session refresh', () => {
       401,
       'Недействительный токен',
     ],
-    ['a 500 HTML page', html(500), 500, 'Ошибка соединения'],
+    ['a 403', json({ detail: 'Доступ закрыт' }, { status: 403 }), 403, 'Доступ закрыт'],
     ['an answer without tokens', json({ access_token: 'a' }), 401, 'Сессия истекла'],
     [
       'tokens that are not strings',
@@ -182,7 +182,6 @@ describe('ApiClient session refresh', () => {
       'Сессия истекла',
     ],
     ['a list', json([]), 401, 'Сессия истекла'],
-    ['a 200 HTML page', html(200), 200, 'Сервер вернул неожиданный ответ'],
   ])('wipes the storage when the refresh gets %s', async (_, reply, statusCode, message) => {
     const { api, http, storage } = setup();
     http.on('GET', '/today', acceptOnly('access-2'));
@@ -192,13 +191,25 @@ describe('ApiClient session refresh', () => {
     expect(http.requestsTo('POST', '/auth/refresh')).toHaveLength(1);
   });
 
-  it('wipes the storage and passes on a connection failure of the refresh', async () => {
-    const { api, http, storage } = setup();
-    http.on('GET', '/today', acceptOnly('access-2'));
-    http.on('POST', '/auth/refresh', connectionError);
-    await expect(api.request('GET', '/today')).rejects.toEqual(new TypeError('Failed to fetch'));
-    expect(storage.entries.size).toBe(0);
-  });
+  it.each([
+    ['a 500 HTML page', html(500), { statusCode: 500, message: 'Ошибка соединения' }],
+    ['a 503', json({ detail: 'Сервер недоступен' }, { status: 503 }), { statusCode: 503 }],
+    ['a 429', json({ detail: 'Слишком часто' }, { status: 429 }), { statusCode: 429 }],
+    ['a 200 HTML page', html(200), { message: 'Сервер вернул неожиданный ответ' }],
+    ['a connection failure', connectionError, new TypeError('Failed to fetch')],
+  ])(
+    'keeps the session when the refresh gets %s, and passes the failure on',
+    async (_, reply, failure) => {
+      const { api, http, storage } = setup();
+      http.on('GET', '/today', acceptOnly('access-2'));
+      http.on('POST', '/auth/refresh', reply);
+      await expect(api.request('GET', '/today')).rejects.toMatchObject(failure);
+      expect(storage.entries.get('refresh_token')).toBe('refresh-1');
+      // The next call tries to renew it again.
+      http.on('POST', '/auth/refresh', newPair);
+      await expect(api.request('GET', '/today')).resolves.toBeDefined();
+    },
+  );
 
   it('fails with the second 401 and sends no second refresh', async () => {
     const { api, http } = setup();

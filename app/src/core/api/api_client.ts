@@ -2,6 +2,7 @@ import { ApiException, type JsonObject } from '#/core/api/api_exception';
 import { decodeBody } from '#/core/api/body_decoding';
 import { endpoints } from '#/core/api/endpoints';
 import { apiException, isJsonObject } from '#/core/api/errors';
+import { refreshFailure } from '#/core/api/refresh_failure';
 import {
   type HttpRequest,
   type HttpResponse,
@@ -159,8 +160,9 @@ export class ApiClient {
       }
       await this.tokens.save(access, refresh);
     } catch (error) {
-      // A session that cannot be renewed is over: the next start shows the welcome screen.
-      await this.tokens.wipe().catch(() => undefined);
+      // A refused refresh token ends the session (the next start shows the welcome screen);
+      // a failure that may pass (no network, 5xx, 429) keeps the tokens, the cache and the outbox.
+      if (refreshFailure(error) === 'definitive') await this.tokens.wipe().catch(() => undefined);
       throw error;
     }
   }

@@ -132,7 +132,11 @@ export class AppServices {
           progress: () => this.weights.progress(),
           profile: () => this.profile.get(),
           reminders: () => this.profile.reminders(),
-          beforeDayLoad: () => this.outboxSync.beforeDayLoad(),
+          // The replay it waits for may have sent what was waiting: the count follows.
+          beforeDayLoad: async () => {
+            await this.outboxSync.beforeDayLoad();
+            void this.cache.waiting.recount();
+          },
         }),
     );
   }

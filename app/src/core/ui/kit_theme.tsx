@@ -1,14 +1,11 @@
-import { type Theme, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
 import { vemoraTheme } from './vemora_ui/theme';
 
-let theme: Theme | undefined;
-
-/** The one MUI theme, built on first use. */
-export function kitTheme(): Theme {
-  return (theme ??= vemoraTheme());
-}
+// Built as this chunk is evaluated: it arrives on demand (`kit_theme_loader`), so the theme is
+// made when its code is, never on the first screen of a stored account.
+const theme = vemoraTheme();
 
 /**
  * The MUI theme around what draws with MUI. Not at the root: Today and the shell draw from
@@ -16,5 +13,5 @@ export function kitTheme(): Theme {
  * view that draws MUI sits in one (a page of the stack, a dialog, a tab, a destination).
  */
 export function KitTheme({ children }: { children: ReactNode }) {
-  return <ThemeProvider theme={kitTheme()}>{children}</ThemeProvider>;
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }

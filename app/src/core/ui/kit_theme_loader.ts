@@ -8,12 +8,9 @@ export const kitThemeCode: OnDemandCode<typeof KitThemeModule> = onDemandCode(
 
 export const loadKitTheme = kitThemeCode.fetch;
 
-/** Fetches the theme's code and builds the theme ahead of need, when idle; a failure waits. */
+/** Fetches the theme's code, which builds the theme, ahead of need; a failure waits. */
 export function prepareKitTheme(): void {
-  loadKitTheme().then(
-    (module) => module.kitTheme(),
-    () => undefined,
-  );
+  loadKitTheme().catch(() => undefined);
 }
 
 /** The theme's code once fetched. */

@@ -33,7 +33,7 @@ describe('AccountCommands', () => {
     await vi.waitFor(() => expect(cache.peek(keys.profile())).toMatchObject({ goal: 'gain' }));
     answer.resolve({ goal: 'gain', target: { calories: 2600 } });
     await writing;
-    expect(cache.peek(keys.profile())).toEqual({ goal: 'gain', target: { calories: 2600 } });
+    expect(cache.peek(keys.profile())).toMatchObject({ goal: 'gain', target: { calories: 2600 } });
     expect(stale(keys.today())).toBe(true);
   });
 

@@ -104,8 +104,11 @@ export class AccountCommands {
       touches: [key],
       change: (cache) => cache.update<JsonObject>(key, (record) => ({ ...record, ...changes })),
       send: () => send(changes),
-      reconcile: (answer, cache) => cache.put(key, answer),
-      stale,
+      // The answer is the record as it now is; keys it does not hold keep the guess.
+      reconcile: (answer, cache) =>
+        cache.put(key, { ...(cache.peek<JsonObject>(key) ?? {}), ...answer }),
+      // The record is asked again too: the backend may have set more than it answered.
+      stale: [key, ...stale],
     });
   }
 }

@@ -1,4 +1,10 @@
-import { hashKey, type Query, QueryClient, type QueryKey } from '@tanstack/query-core';
+import {
+  hashKey,
+  notifyManager,
+  type Query,
+  QueryClient,
+  type QueryKey,
+} from '@tanstack/query-core';
 
 /** A write that shows at once: guessed in the cache, sent, then reconciled or set back. */
 export type WritePlan<A> = {
@@ -11,7 +17,10 @@ export type WritePlan<A> = {
   reconcile?: (answer: A, cache: DataCache) => void;
   /** False when the write was kept to be sent later: the guess stands until it goes. */
   delivered?: (answer: A) => boolean;
-  /** Keys the write changes in ways not guessed here: reloaded once it is delivered. */
+  /**
+   * Keys asked again once the write is delivered: what the backend computes from it. By default
+   * the touched keys; a write whose answer is the whole new record names the others only.
+   */
   stale?: readonly QueryKey[];
 };
 
@@ -33,6 +42,8 @@ export class DataCache {
   private readonly held = new Map<string, QueryKey>();
 
   constructor(options: DataCacheOptions = {}) {
+    // Screens hear of a change within the task that made it, not a timer later.
+    notifyManager.setScheduler(queueMicrotask);
     this.client = new QueryClient({
       defaultOptions: {
         queries: {
@@ -120,7 +131,10 @@ export class DataCache {
     try {
       // A read under way would land over the guess: it is dropped, and asked again later.
       const cancelled = plan.touches.filter((key) => this.client.isFetching({ queryKey: key }) > 0);
-      await Promise.all(cancelled.map((key) => this.client.cancelQueries({ queryKey: key })));
+      // Only then a wait: a guess with nothing to cancel shows in the same task as the tap.
+      if (cancelled.length > 0) {
+        await Promise.all(cancelled.map((key) => this.client.cancelQueries({ queryKey: key })));
+      }
       const snapshots = this.snapshot(plan);
       let answer: A;
       try {
@@ -132,7 +146,7 @@ export class DataCache {
       }
       if (plan.delivered?.(answer) ?? true) {
         plan.reconcile?.(answer, this);
-        this.markStale([...plan.touches, ...(plan.stale ?? [])]);
+        this.markStale(plan.stale ?? plan.touches);
       } else if (plan.stale) {
         this.markStale(plan.stale);
       }

@@ -18,7 +18,6 @@ export { entryWrite, type EntryWriteOptions, guessEntryChange } from './entry_wr
 export { allEntries, keys } from './keys';
 export { type KnownFood, knownFoodsLimit, rememberFoods, searchKnownFoods } from './known_foods';
 export { PersistedCache, type PersistedCacheOptions } from './persisted_cache';
-export { type RefreshFailure, refreshFailure, transientRefreshText } from './refresh_failure';
 export { Resources, type ResourceSources } from './resources';
 export {
   type Resource,

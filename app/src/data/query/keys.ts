@@ -14,6 +14,7 @@ export const keys = {
   profile: () => ['profile'] as const,
   reminders: () => ['reminders'] as const,
   schedule: () => ['schedule'] as const,
+  support: () => ['support'] as const,
   /** The catalogue's answer to one text, as typed apart from spaces and case. */
   catalogue: (text: string) => ['catalogue', text.trim().toLowerCase()] as const,
   customFoods: () => ['custom-foods'] as const,
@@ -39,6 +40,7 @@ export const keptKinds: ReadonlySet<string> = new Set([
   'profile',
   'reminders',
   'schedule',
+  'support',
   'custom-foods',
   'known-foods',
   'recent-foods',

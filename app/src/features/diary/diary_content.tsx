@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import { debugLog } from '#/core/log';
 import { preload } from '#/core/ui/on_demand';
@@ -19,6 +19,8 @@ import { WeightsSection } from './weights_section';
 
 export type DiaryContentProps = {
   data: DiaryData;
+  /** A line over the day: its age, when it could not be asked again. */
+  notice?: ReactNode;
   entriesLoading: boolean;
   onSelect: (day: FoodDay) => void;
   onFind: () => void;
@@ -34,6 +36,7 @@ const paintTiming = { elementtiming: 'diary-content' };
 /** The shown day: its date, the week strip, the summary, its entries by meal, and the weights. */
 export function DiaryContent({
   data,
+  notice,
   entriesLoading,
   onSelect,
   onFind,
@@ -58,6 +61,7 @@ export function DiaryContent({
   }, [data, figures.target, figures.eaten]);
   return (
     <div className={styles.column}>
+      {notice}
       <div>
         <Eyebrow text="Дневник" />
         <h1 className={styles.date} {...paintTiming}>

@@ -221,5 +221,6 @@ describe('DiaryPage', () => {
     expect(await screen.findByText('Сбой')).toBeInTheDocument();
     expect(screen.getByText('Блюдо 1')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
+    expect(screen.getByText(/^Нет сети · данные на \d\d:\d\d$/)).toBeInTheDocument();
   });
 });

@@ -3,7 +3,9 @@ import { useEffect, useRef } from 'react';
 import type { AppServices } from '#/core/composition/app_services';
 import { ErrorState } from '#/core/ui/error_state';
 import { PullToRefresh } from '#/core/ui/pull_to_refresh';
+import { StatusLine } from '#/core/ui/status_line';
 import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui/skeleton/vemora_skeleton_screen';
+import { offlineLine } from '#/data/query';
 
 import { DiaryContent } from './diary_content';
 import { useDiary } from './use_diary';
@@ -20,7 +22,7 @@ type DiaryPageProps = {
  * cache holds them (what the home shell read ahead is there already).
  */
 export function DiaryPage({ services, weightRequest = 0 }: DiaryPageProps) {
-  const { state, reload, selectDay, entriesLoading, current } = useDiary(services);
+  const { state, reload, selectDay, entriesLoading, current, staleSince } = useDiary(services);
   const actions = useDiaryActions({ services, shown: current });
   // A diary created after a request (a new generation) must not answer it again.
   const answered = useRef(weightRequest);
@@ -40,6 +42,7 @@ export function DiaryPage({ services, weightRequest = 0 }: DiaryPageProps) {
     <PullToRefresh onRefresh={() => void reload()} label="Обновить">
       <DiaryContent
         data={data}
+        notice={staleSince !== undefined && <StatusLine text={offlineLine(staleSince)} />}
         entriesLoading={entriesLoading}
         onSelect={selectDay}
         onFind={actions.find}

@@ -106,6 +106,11 @@ export function useDiary(services: AppServices) {
   );
 
   const current = useCallback(() => latest.current, []);
+  // When what is shown could not be asked again: the age of the oldest such answer.
+  const ages = [today.state, listed.state, weights.state, entries.state].flatMap((s) =>
+    s.status === 'ready' && s.error !== undefined && s.receivedAt > 0 ? [s.receivedAt] : [],
+  );
+  const staleSince = ages.length > 0 ? Math.min(...ages) : undefined;
 
-  return { state, reload, selectDay, entriesLoading, current };
+  return { state, reload, selectDay, entriesLoading, current, staleSince };
 }

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 
@@ -125,5 +125,19 @@ describe('HomePage', () => {
     expect(todayLoads()).toBe(1);
     expect(tab('Профиль')).toHaveAttribute('aria-current', 'page');
     expect(screen.getByRole('button', { name: 'Профиль: 1' })).toBeInTheDocument();
+  });
+
+  it('says how many writes wait while some do, and nothing once they are sent', async () => {
+    const { services } = await showHome();
+    const id = await services.outbox.add('DELETE', '/diary/entries/7', {});
+    await services.outbox.add('DELETE', '/diary/entries/8', {});
+    await act(() => services.cache.waiting.recount());
+    expect(screen.getByRole('status')).toHaveTextContent('Ждут отправки: 2');
+    await services.outbox.remove(id);
+    await act(() => services.cache.waiting.recount());
+    expect(screen.getByRole('status')).toHaveTextContent('Ждут отправки: 1');
+    await services.outbox.clear();
+    await act(() => services.cache.waiting.recount());
+    expect(screen.queryByText(/Ждут отправки/)).toBeNull();
   });
 });

@@ -8,9 +8,11 @@ import { showApiError } from '#/core/ui/error_state';
 import { prepareKitTheme } from '#/core/ui/kit_theme_loader';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { StaticIcon } from '#/core/ui/static_icon';
+import { StatusLine } from '#/core/ui/status_line';
 import { useMounted } from '#/core/ui/use_mounted';
 import type { VemoraSkeletonKind } from '#/core/ui/vemora_ui/skeleton/skeleton_layouts';
 import { whenIdle } from '#/core/ui/when_idle';
+import { useWaitingWrites, waitingText } from '#/data/query';
 import { openFoodAnalysis, preloadFoodFlowWhenIdle } from '#/features/food';
 import { TodayPage } from '#/features/today';
 
@@ -80,6 +82,7 @@ export function HomePage({ services }: { services: AppServices }) {
   const navigator = useNavigator();
   const mounted = useMounted();
   const [tab, setTab] = useState(0);
+  const waiting = waitingText(useWaitingWrites(services.cache.waiting));
   // Counts tapped weight reminders; each new value opens the diary's weight dialog.
   const [weightRequest, setWeightRequest] = useState(0);
   // Today is drawn alone. A tab is built when it is chosen, and the others once the browser is
@@ -153,6 +156,11 @@ export function HomePage({ services }: { services: AppServices }) {
 
   return (
     <div className={styles.shell}>
+      {waiting !== undefined && (
+        <div className={styles.waiting}>
+          <StatusLine text={waiting} />
+        </div>
+      )}
       <TabPanel shown={tab === 0} identity="today">
         <TodayTab services={services} />
       </TabPanel>

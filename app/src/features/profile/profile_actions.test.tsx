@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 
 import { pickTime } from '#/core/ui/pickers/pick_time';
-import { connectionError, json } from '#/testing/fake_http';
+import { answerLater, connectionError, json } from '#/testing/fake_http';
 import { memoryImage } from '#/testing/fake_image_picker';
 
 import { avatarPhotoSettings } from './profile_actions';
@@ -149,10 +149,13 @@ describe('changing the avatar', () => {
 describe('reminders', () => {
   it('moves the switch at once, sends the whole record and stays without a reload', async () => {
     const setup = await showProfile({ reminders: remindersRecord({ quiet: 'night' }) });
-    setup.http.on('PUT', '/reminders', json({}));
+    const answer = answerLater();
+    setup.http.on('PUT', '/reminders', answer.handler);
     await setup.user.click(screen.getByRole('switch', { name: 'Вес' }));
-    expect(screen.getByRole('switch', { name: 'Вес' })).toBeChecked();
+    // On before the backend has answered.
+    await waitFor(() => expect(screen.getByRole('switch', { name: 'Вес' })).toBeChecked());
     await waitFor(() => expect(setup.http.requestsTo('PUT', '/reminders')).toHaveLength(1));
+    answer.send(json({}));
     expect(setup.http.requestsTo('PUT', '/reminders')[0]?.json).toEqual(
       remindersRecord({ quiet: 'night', weight_enabled: true }),
     );

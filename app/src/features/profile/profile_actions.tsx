@@ -4,15 +4,15 @@ import type { PickedImage } from '#/core/platform/image_picker';
 import { showApiError } from '#/core/ui/error_state';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { useMounted } from '#/core/ui/use_mounted';
-import { profileFields } from '#/data/profile_records';
+import { profileFields, type ProfileRecord, type RemindersRecord } from '#/data/profile_records';
+import { keys } from '#/data/query';
 import { openGoalPage } from '#/features/goal';
 
 import { avatarUrl } from './avatar_url';
 import { DeleteAccountDialog, LogoutDialog } from './confirm_dialogs';
 import { EditProfileDialog } from './edit_profile_dialog';
-import type { ProfileRecords } from './load_profile';
 import type { ProfileHandlers } from './profile_content';
-import { switchReminder } from './reminder_switch';
+import type { ProfileRecords } from './profile_records_shown';
 import { readSchedule, scheduleBody } from './schedule_values';
 
 /** How avatars are asked of the gallery: small enough for a round picture. */
@@ -32,9 +32,6 @@ const scheduleDialog = () => import('./schedule_dialog');
 
 interface Options {
   services: AppServices;
-  reload: () => void;
-  /** Rebuilds the screen after a record changed in place. */
-  changed: () => void;
 }
 
 /**
@@ -43,21 +40,17 @@ interface Options {
  */
 export function useProfileActions({
   services,
-  reload,
-  changed,
 }: Options): (records: ProfileRecords) => ProfileHandlers {
   const navigator = useNavigator();
   const mounted = useMounted();
-  return (records) => profileActions({ services, reload, changed, navigator, mounted, records });
+  return (records) => profileActions({ services, navigator, mounted, records });
 }
 
 function profileActions({
   services,
-  reload,
-  changed,
   navigator,
   mounted,
-  records: { profile, reminders },
+  records: { profile },
 }: Options & { navigator: Navigator; mounted: () => boolean; records: ProfileRecords }) {
   const avatarOf = () => avatarUrl(profile['avatar_url'], services.api.baseUrl);
 
@@ -77,10 +70,13 @@ function profileActions({
     if (!picked) return;
     try {
       const answer = await services.profile.uploadAvatar(picked.file, baseName(picked.image.path));
-      if (!mounted()) return;
-      Object.assign(profile, answer);
-      profile['avatar_url'] ??= answer['url'];
-      changed();
+      // The new picture shows wherever the profile does.
+      services.cache.data.update<ProfileRecord>(keys.profile(), (record) => ({
+        ...record,
+        ...answer,
+        // "url" alone stands for the picture only when the profile had none.
+        avatar_url: answer['avatar_url'] ?? record['avatar_url'] ?? answer['url'],
+      }));
     } catch (error) {
       if (mounted()) showApiError(error);
     }
@@ -100,8 +96,7 @@ function profileActions({
     );
     if (name === undefined || !mounted()) return;
     try {
-      await services.profile.update({ name });
-      if (mounted()) reload();
+      await services.accountWrites.updateProfile({ name });
     } catch (error) {
       if (mounted()) showApiError(error);
     }
@@ -116,21 +111,22 @@ function profileActions({
     );
     if (chosen === undefined || !mounted()) return;
     try {
-      await services.profile.updateSchedule(scheduleBody(chosen));
-      if (mounted()) reload();
+      await services.accountWrites.updateSchedule(scheduleBody(chosen));
     } catch (error) {
       if (mounted()) showApiError(error);
     }
   };
 
+  // What the goal page changes reaches this screen through the cache.
   const openGoal = async () => {
-    if ((await openGoalPage(navigator, services, mounted)) && mounted()) reload();
+    await openGoalPage(navigator, services, mounted);
   };
 
+  // The whole record goes, as the cache holds it now: a switch turned just before is in it.
   const saveReminders = async (key: string, on: boolean) => {
-    const send = (whole: typeof reminders) => services.profile.updateReminders(whole);
+    const now = services.cache.data.peek<RemindersRecord>(keys.reminders()) ?? {};
     try {
-      await switchReminder(reminders, key, on, send, changed);
+      await services.accountWrites.updateReminders({ ...now, [key]: on });
     } catch (error) {
       if (mounted()) showApiError(error);
     }

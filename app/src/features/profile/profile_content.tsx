@@ -7,8 +7,8 @@ import { type ReminderKey, supportDetails } from '#/data/profile_records';
 
 import { avatarLetter } from './avatar_letter';
 import { GoalTile } from './goal_tile';
-import type { ProfileRecords } from './load_profile';
 import { ProfileHeader } from './profile_header';
+import type { ProfileRecords } from './profile_records_shown';
 import { RemindersCard } from './reminders_card';
 import { ScheduleTile } from './schedule_tile';
 import { SupportCard } from './support_card';

@@ -1,6 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 
-import { connectionError, json } from '#/testing/fake_http';
+import { json } from '#/testing/fake_http';
 
 import { profileRecord, remindersRecord, showProfile } from './profile_test_setup';
 
@@ -57,46 +57,24 @@ describe('ProfilePage', () => {
     expect(screen.getByText('— — —')).toBeVisible();
   });
 
-  it('the goal tile opens "Моя цель", and the profile loads again when it is closed', async () => {
+  it('the goal tile opens "Моя цель"; closed unchanged, the profile asks nothing again', async () => {
     const setup = await showProfile();
     await setup.user.click(screen.getByRole('button', { name: /^Моя цель/ }));
     expect(await screen.findByText('1850 ккал в день')).toBeInTheDocument();
-    const loads = setup.http.requestsTo('GET', '/profile').length;
-    setup.http.on('GET', '/profile', json(profileRecord({ target_weight_kg: 62 })));
     await setup.user.click(screen.getByRole('button', { name: 'Назад' }));
-    expect(await screen.findByText('Похудение • 62 кг')).toBeVisible();
-    expect(setup.http.requestsTo('GET', '/profile')).toHaveLength(loads + 1);
-  });
-
-  it('fails with the first error once all three are in, and "Повторить" loads again', async () => {
-    const setup = await showProfile();
-    let release = () => {};
-    const slow = new Promise<void>((resolve) => (release = resolve));
-    setup.http
-      .once(
-        'GET',
-        '/reminders',
-        json({ error: { message: 'Напоминания недоступны' } }, { status: 503 }),
-      )
-      .once('GET', '/support', connectionError)
-      .once('GET', '/profile', async () => {
-        await slow;
-        return json(profileRecord());
-      });
-    await setup.user.click(screen.getByRole('button', { name: 'Обновить' }));
-    await waitFor(() => expect(setup.http.requestsTo('GET', '/support')).toHaveLength(2));
-    expect(screen.queryByRole('alert')).toBeNull();
-    release();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Напоминания недоступны');
-    expect(screen.queryByText('Похудение • 64 кг')).toBeNull();
-    await setup.user.click(screen.getByRole('button', { name: 'Повторить' }));
     expect(await screen.findByText('Похудение • 64 кг')).toBeVisible();
+    expect(setup.http.requestsTo('GET', '/profile')).toHaveLength(1);
   });
 
-  it('a failure that is not the backend’s shows "Нет соединения с сервером"', async () => {
+  it('keeps what it shows when a pull fails, and says why', async () => {
     const setup = await showProfile();
-    setup.http.once('GET', '/profile', connectionError);
+    setup.http.once(
+      'GET',
+      '/reminders',
+      json({ error: { message: 'Напоминания недоступны' } }, { status: 503 }),
+    );
     await setup.user.click(screen.getByRole('button', { name: 'Обновить' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Нет соединения с сервером');
+    expect(await screen.findByText('Напоминания недоступны')).toBeInTheDocument();
+    expect(screen.getByText('Похудение • 64 кг')).toBeVisible();
   });
 });

@@ -1,41 +1,67 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
-import { ErrorState } from '#/core/ui/error_state';
+import { ErrorState, showApiError } from '#/core/ui/error_state';
 import { preload } from '#/core/ui/on_demand';
 import { PullToRefresh } from '#/core/ui/pull_to_refresh';
-import { useLoad } from '#/core/ui/use_load';
+import { useMounted } from '#/core/ui/use_mounted';
 import { ScreenTitle, VemoraSkeletonScreen } from '#/core/ui/vemora_ui';
+import type { ProfileRecord, RemindersRecord, SupportRecord } from '#/data/profile_records';
+import { keys, useResource } from '#/data/query';
 import { goalPageCode } from '#/features/goal';
 
 import { avatarUrl } from './avatar_url';
-import { loadProfile } from './load_profile';
 import { useProfileActions } from './profile_actions';
 import { ProfileContent } from './profile_content';
+import type { ProfileRecords } from './profile_records_shown';
 
-/** The profile tab: who the user is, goal and schedule, reminders, logout and deletion. */
+/**
+ * The profile tab: who the user is, goal and schedule, reminders, logout and deletion, as the
+ * cache holds them, so a goal changed elsewhere shows here too and each change shows at once.
+ */
 export function ProfilePage({ services }: { services: AppServices }) {
-  const { state, reload } = useLoad(() => loadProfile(services.profile));
-  const [, setVersion] = useState(0);
+  const mounted = useMounted();
+  const { data: cache } = services.cache;
+  const profile = useResource<ProfileRecord>(cache, keys.profile(), services.resources.profile);
+  const reminders = useResource<RemindersRecord>(
+    cache,
+    keys.reminders(),
+    services.resources.reminders,
+  );
+  const support = useResource<SupportRecord>(cache, keys.support(), () =>
+    services.profile.support(),
+  );
   // The goal page opens from here without a wait: its code comes with the tab's.
   useEffect(() => void preload(goalPageCode), []);
-  const actionsFor = useProfileActions({
-    services,
-    reload: () => void reload(),
-    changed: () => setVersion((v) => v + 1),
-  });
+  const actionsFor = useProfileActions({ services });
+  const refresh = async () => {
+    const failures = await Promise.all([profile.reload(), reminders.reload(), support.reload()]);
+    const failure = failures.find((f) => f !== undefined);
+    if (failure !== undefined && mounted()) showApiError(failure);
+  };
 
+  const states = [profile.state, reminders.state, support.state];
+  const failed = states.find((s) => s.status === 'failed');
   let body;
-  if (state.status === 'pending') body = <VemoraSkeletonScreen kind="profile" />;
-  else if (state.status === 'failed') {
-    body = <ErrorState error={state.error} onRetry={() => void reload()} />;
+  if (failed?.status === 'failed') {
+    body = <ErrorState error={failed.error} onRetry={() => void refresh()} />;
+  } else if (
+    profile.state.status !== 'ready' ||
+    reminders.state.status !== 'ready' ||
+    support.state.status !== 'ready'
+  ) {
+    body = <VemoraSkeletonScreen kind="profile" />;
   } else {
-    const records = state.value;
+    const records: ProfileRecords = {
+      profile: profile.state.value,
+      reminders: reminders.state.value,
+      support: support.state.value,
+    };
     body = (
-      <PullToRefresh onRefresh={() => void reload()} label="Обновить">
+      <PullToRefresh onRefresh={() => void refresh()} label="Обновить">
         <ProfileContent
           records={records}
           avatar={avatarUrl(records.profile['avatar_url'], services.api.baseUrl)}

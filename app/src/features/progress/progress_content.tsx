@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { asDouble } from '#/core/api/json';
 import { Eyebrow } from '#/core/ui/vemora_ui';
 
-import type { ProgressData } from './load_progress';
+import type { ProgressData } from './progress_data';
 import { NutritionCard, WeightChart, WeightHeadline } from './progress_widgets';
 
 const rangeDays = 30;

@@ -90,7 +90,7 @@ describe('ProgressPage', () => {
     expect(ring.querySelector('[data-testid="ring-arc"]') !== null).toBe(arc);
   });
 
-  it('shows the error, retries, and reloads on refresh through the skeleton', async () => {
+  it('shows the error, retries, and on refresh keeps the figures on screen until the answer', async () => {
     const setup = await testServices({ signedIn: true });
     setup.http
       .once('GET', '/progress', json({ error: { message: 'Сервис недоступен' } }, { status: 503 }))
@@ -104,7 +104,7 @@ describe('ProgressPage', () => {
     const refreshed = answerLater();
     setup.http.on('GET', '/progress', refreshed.handler);
     await userEvent.click(screen.getByRole('button', { name: 'Обновить' }));
-    expect(screen.queryByRole('heading', { name: 'Твой прогресс' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Твой прогресс' })).toBeInTheDocument();
     refreshed.send(json(record({ days_logged: 1 })));
     expect(await screen.findByText('1 день записано')).toBeInTheDocument();
     expect(setup.http.requestsTo('GET', '/progress').map((r) => r.path)).toEqual([

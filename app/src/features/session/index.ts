@@ -1,1 +1,1 @@
-export { restoreBeforeFirstRender, SessionGate } from './session_gate';
+export { SessionGate, SessionStart } from './session_gate';

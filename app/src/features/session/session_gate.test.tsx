@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 
 import type { JsonObject } from '#/core/api/api_exception';
+import type { AppServices } from '#/core/composition/app_services';
 import type { HttpResponse } from '#/core/platform/http_transport';
 import { OutboxStore } from '#/core/sync/outbox_store';
 import { lastDayKey } from '#/data/last_known_day';
@@ -9,7 +10,7 @@ import { connectionError, type FakeHandler, json } from '#/testing/fake_http';
 import { memoryImages, testSqliteEngine } from '#/testing/sqlite';
 
 import { renderAccountScreen } from './account_test_setup';
-import { restoreBeforeFirstRender, SessionGate } from './session_gate';
+import { SessionGate, SessionStart } from './session_gate';
 import { loadOnboardingForm } from './session_screens';
 
 vi.mock('#/features/home/home_shell', () => ({ HomePage: () => <p>Главный экран</p> }));
@@ -21,6 +22,15 @@ async function openGate(session: HttpResponse | FakeHandler, signedIn = true) {
   rendered.http.on('GET', '/auth/session', session);
   rendered.http.on('POST', '/devices', json({}));
   return rendered;
+}
+
+/** A start of the app: the restore the entry point begins, and the gate it hands it to. */
+function appStart() {
+  let start: SessionStart | undefined;
+  return {
+    begin: (services: AppServices) => (start = new SessionStart(services)).begin(),
+    gate: (services: AppServices) => <SessionGate services={services} start={start} />,
+  };
 }
 
 describe('SessionGate', () => {
@@ -61,12 +71,13 @@ describe('SessionGate', () => {
   });
 
   it('shows a restore begun before the first render without its loading page, asking once', async () => {
-    const rendered = await renderAccountScreen((services) => <SessionGate services={services} />, {
+    const launch = appStart();
+    const rendered = await renderAccountScreen(launch.gate, {
       signedIn: true,
       prepare: async ({ services, http }) => {
         http.on('GET', '/auth/session', json({ email_verified: true, onboarding_completed: true }));
         http.on('GET', '/today', json({ id: 1 }));
-        await restoreBeforeFirstRender(services);
+        await launch.begin(services);
       },
     });
     expect(screen.getByText('Главный экран')).toBeVisible();
@@ -189,24 +200,22 @@ describe('SessionGate', () => {
 
     async function openWithDay(signedIn = true) {
       const session = deferred<() => HttpResponse>();
-      const rendered = await renderAccountScreen(
-        (services) => <SessionGate services={services} />,
-        {
-          signedIn,
-          prepare: async ({ services, platform, http }) => {
-            const ends = new Date(Date.now() + 3_600_000).toISOString();
-            platform.preferences.set(
-              lastDayKey,
-              JSON.stringify({ account: 'a@b.c', day: { id: 1, ends_at: ends } }),
-            );
-            http.on('GET', '/auth/session', () => session.promise.then((answer) => answer()));
-            http.on('GET', '/today', json({ id: 1 }));
-            http.on('POST', '/devices', json({}));
-            http.on('POST', '/auth/refresh', refused);
-            await restoreBeforeFirstRender(services);
-          },
+      const launch = appStart();
+      const rendered = await renderAccountScreen(launch.gate, {
+        signedIn,
+        prepare: async ({ services, platform, http }) => {
+          const ends = new Date(Date.now() + 3_600_000).toISOString();
+          platform.preferences.set(
+            lastDayKey,
+            JSON.stringify({ account: 'a@b.c', day: { id: 1, ends_at: ends } }),
+          );
+          http.on('GET', '/auth/session', () => session.promise.then((answer) => answer()));
+          http.on('GET', '/today', json({ id: 1 }));
+          http.on('POST', '/devices', json({}));
+          http.on('POST', '/auth/refresh', refused);
+          await launch.begin(services);
         },
-      );
+      });
       return { ...rendered, session };
     }
 

@@ -30,43 +30,56 @@ function preloadLater(): void {
   showFavicon();
 }
 
-let early: Promise<ReactNode> | undefined;
-let earlyScreen: ReactNode;
-
 /**
- * Starts the restore before anything is drawn, so the session and the day are asked for while
- * the page loads; the gate that opens first takes it over, and shows its screen at once when it
- * is already known. Resolves when the restore has ended, however it ended, or at once when the
- * last day of the stored account is at hand: that account was at home, and its home paints
- * that day while the restore checks where it belongs now.
+ * The restore begun before anything is drawn, so the session and the day are asked for while
+ * the page loads: one per start of the app, made by the entry point. The gate that opens first
+ * takes it over, and shows its screen at once when it is already known.
  */
-export function restoreBeforeFirstRender(services: AppServices): Promise<void> {
-  const home = services.lastDay.current() ? homeScreen(services) : undefined;
-  const restore = firstScreen(services, home);
-  early = restore;
-  if (home !== undefined) {
-    earlyScreen = home;
-    restore.catch(() => undefined);
-    return Promise.resolve();
-  }
-  return restore.then(
-    (screen) => {
-      if (early === restore) earlyScreen = screen;
-    },
-    () => undefined,
-  );
-}
+export class SessionStart {
+  private early: Promise<ReactNode> | undefined;
+  private earlyScreen: ReactNode;
 
-function takeEarly(): Promise<ReactNode> | undefined {
-  const restore = early;
-  early = undefined;
-  earlyScreen = undefined;
-  return restore;
+  constructor(private readonly services: AppServices) {}
+
+  /**
+   * Starts the restore. Resolves when it has ended, however it ended, or at once when the last
+   * day of the stored account is at hand: that account was at home, and its home paints that
+   * day while the restore checks where it belongs now.
+   */
+  begin(): Promise<void> {
+    const home = this.services.lastDay.current() ? homeScreen(this.services) : undefined;
+    const restore = firstScreen(this.services, home);
+    this.early = restore;
+    if (home !== undefined) {
+      this.earlyScreen = home;
+      restore.catch(() => undefined);
+      return Promise.resolve();
+    }
+    return restore.then(
+      (screen) => {
+        if (this.early === restore) this.earlyScreen = screen;
+      },
+      () => undefined,
+    );
+  }
+
+  /** The screen the restore has already settled on, if any, until the restore is taken. */
+  screen(): ReactNode {
+    return this.earlyScreen;
+  }
+
+  /** The restore, once: a gate opened again later (after a logout) restores afresh. */
+  take(): Promise<ReactNode> | undefined {
+    const restore = this.early;
+    this.early = undefined;
+    this.earlyScreen = undefined;
+    return restore;
+  }
 }
 
 /** The home screen: restores the stored session and shows, in its own place, where it belongs. */
-export function SessionGate({ services }: { services: AppServices }) {
-  const { state, reload } = useLoad(() => takeEarly() ?? firstScreen(services), earlyScreen);
+export function SessionGate({ services, start }: { services: AppServices; start?: SessionStart }) {
+  const { state, reload } = useLoad(() => start?.take() ?? firstScreen(services), start?.screen());
   const shown = state.status !== 'pending';
   // What later screens open is fetched once the first screen is up, never before it.
   useEffect(() => (shown ? whenIdle(preloadLater) : undefined), [shown]);

@@ -52,7 +52,7 @@ export function resumeOutbox(services: AppServices): void {
   try {
     const sync = services.outboxSync;
     sync.start();
-    void sync.replay();
+    void sync.replay().then(() => services.cache.waiting.recount());
   } catch {
     // without a local database there is nothing queued to send
   }

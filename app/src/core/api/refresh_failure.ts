@@ -3,9 +3,6 @@ import { ApiException } from '#/core/api/api_exception';
 /** What a failed session refresh means for the session. */
 export type RefreshFailure = 'transient' | 'definitive';
 
-/** What a screen says while the session could not be renewed for now. */
-export const transientRefreshText = 'Нет соединения';
-
 /**
  * Only the backend's refusal of the refresh token (401 or 403, or no token to send, which the
  * client reports as 401) ends the session. Anything else (no network, a time-out, 5xx, 429, an
