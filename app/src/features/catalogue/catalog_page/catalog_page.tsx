@@ -15,8 +15,10 @@ import { palette } from '#/core/ui/vemora_ui';
 import type { CatalogFood } from '#/data/food_models';
 import { openBarcodeScan } from '#/features/barcode';
 import { CustomFoodPage } from '#/features/catalogue/custom_food_page';
+import { RecentFoodsSlot } from '#/features/recent';
 
 import { useCatalogSearch } from '../use_catalog_search';
+import { AddedBar } from './added_bar';
 import { CatalogAddDialog, type CatalogChoice } from './catalog_add_dialog';
 import { catalogEntry } from './catalog_entry';
 import { CatalogResults } from './catalog_results';
@@ -24,13 +26,25 @@ import { CatalogSearchField } from './catalog_search_field';
 
 const addFailedText = 'Не удалось добавить продукт';
 
-/** A food without a photo: search the catalogue, pick a food, give the grams; true once added. */
-export function CatalogPage({ services, onDone }: { services: AppServices; onDone: Pop<boolean> }) {
+type CatalogPageProps = {
+  services: AppServices;
+  onDone: Pop<boolean>;
+  /** Stays open after an add, counting them, until "Готово". */
+  several?: boolean;
+};
+
+/**
+ * A food without a photo: search the catalogue, pick a food, give the grams; true once added.
+ * Before any text, the foods eaten lately, added in one tap without leaving the page.
+ */
+export function CatalogPage({ services, onDone, several = false }: CatalogPageProps) {
   const navigator = useNavigator();
   const mounted = useMounted();
   const [query, setQuery] = useState('');
   const [adding, setAdding] = useState(false);
   const [addError, setAddError] = useState<string>();
+  const [addedCount, setAddedCount] = useState(0);
+  const countAdded = () => setAddedCount((count) => count + 1);
   const search = useCallback((text: string) => services.foods.search(text), [services]);
   const found = useCatalogSearch(search);
   const busy = found.busy || adding;
@@ -53,7 +67,9 @@ export function CatalogPage({ services, onDone }: { services: AppServices; onDon
       const entry = catalogEntry(food, choice.grams, choice.meal, day.id, new Date());
       // A transient failure lands in the outbox and counts as added.
       await services.entryWrites.add(entry, crypto.randomUUID());
-      if (mounted()) onDone(true);
+      if (!mounted()) return;
+      if (several) countAdded();
+      else onDone(true);
     } catch {
       if (mounted()) setAddError(addFailedText);
     } finally {
@@ -101,6 +117,9 @@ export function CatalogPage({ services, onDone }: { services: AppServices; onDon
           <Typography variant="bodyMedium">{errorText}</Typography>
         </Box>
       )}
+      {query.trim().length < 2 && (
+        <RecentFoodsSlot services={services} shown={20} onAdded={countAdded} />
+      )}
       <CatalogResults
         foods={found.results}
         showHint={!busy && !errorText}
@@ -123,6 +142,7 @@ export function CatalogPage({ services, onDone }: { services: AppServices; onDon
       >
         Сканировать штрихкод
       </Button>
+      {addedCount > 0 && <AddedBar count={addedCount} onDone={() => onDone(true)} />}
     </PageFrame>
   );
 }
