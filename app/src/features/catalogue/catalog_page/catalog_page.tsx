@@ -9,6 +9,7 @@ import { useCallback, useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { type Pop, useNavigator } from '#/core/navigation';
+import { fieldRefusals } from '#/core/ui/field_refusals';
 import { PageFrame } from '#/core/ui/page_frame';
 import { useMounted } from '#/core/ui/use_mounted';
 import { palette } from '#/core/ui/vemora_ui';
@@ -19,7 +20,7 @@ import { RecentFoodsSlot } from '#/features/recent';
 
 import { useCatalogSearch } from '../use_catalog_search';
 import { AddedBar } from './added_bar';
-import { CatalogAddDialog, type CatalogChoice } from './catalog_add_dialog';
+import { CatalogAddDialog, type CatalogChoice, type RefusedChoice } from './catalog_add_dialog';
 import { catalogEntry } from './catalog_entry';
 import { CatalogResults } from './catalog_results';
 import { CatalogSearchField } from './catalog_search_field';
@@ -55,13 +56,14 @@ export function CatalogPage({ services, onDone, several = false }: CatalogPagePr
     void found.run(text);
   };
 
-  const add = async (food: CatalogFood) => {
+  const add = async (food: CatalogFood, refused?: RefusedChoice) => {
     const choice = await navigator.showDialog<CatalogChoice>((pop) => (
-      <CatalogAddDialog food={food} onDone={pop} />
+      <CatalogAddDialog food={food} refused={refused} onDone={pop} />
     ));
     if (!choice || !mounted()) return;
     setAdding(true);
     setAddError(undefined);
+    let again: RefusedChoice | undefined;
     try {
       const day = await services.resources.readToday();
       const entry = catalogEntry(food, choice.grams, choice.meal, day.id, new Date());
@@ -70,11 +72,16 @@ export function CatalogPage({ services, onDone, several = false }: CatalogPagePr
       if (!mounted()) return;
       if (several) countAdded();
       else onDone(true);
-    } catch {
-      if (mounted()) setAddError(addFailedText);
+    } catch (error) {
+      if (!mounted()) return;
+      // A portion the backend refuses goes back to the dialog, with its reason under the grams.
+      const problem = fieldRefusals(error)['items.0.grams'];
+      if (problem === undefined) setAddError(addFailedText);
+      else again = { ...choice, problem };
     } finally {
       if (mounted()) setAdding(false);
     }
+    if (again) await add(food, again);
   };
 
   const createOwn = async () => {
