@@ -167,7 +167,7 @@ describe('reminders', () => {
     setup.http.on('PUT', '/reminders', connectionError);
     await setup.user.click(screen.getByRole('switch', { name: 'Вес' }));
     expect(
-      await screen.findByText('Не удалось выполнить действие. Попробуйте ещё раз.'),
+      await screen.findByText('Не удалось выполнить действие. Попробуй ещё раз.'),
     ).toBeVisible();
     expect(screen.getByRole('switch', { name: 'Вес' })).not.toBeChecked();
   });
