@@ -354,7 +354,7 @@ describe('weights', () => {
     await user.type(field('Вес, кг'), '71');
     await save();
     expect(
-      await screen.findByText('Не удалось выполнить действие. Попробуйте ещё раз.'),
+      await screen.findByText('Не удалось выполнить действие. Попробуй ещё раз.'),
     ).toBeInTheDocument();
   });
 
