@@ -83,23 +83,18 @@ function profileActions({
   };
 
   const editProfile = async () => {
-    const name = await navigator.showDialog<string>(
+    await navigator.showDialog<string>(
       (pop) => (
         <EditProfileDialog
           name={profileFields(profile).name}
           avatar={avatarOf()}
           onPhoto={() => void changeAvatar()}
+          save={(name) => services.accountWrites.updateProfile({ name })}
           onDone={pop}
         />
       ),
       { maxWidth: 'xs' },
     );
-    if (name === undefined || !mounted()) return;
-    try {
-      await services.accountWrites.updateProfile({ name });
-    } catch (error) {
-      if (mounted()) showApiError(error);
-    }
   };
 
   const editSchedule = async () => {
