@@ -10,6 +10,7 @@ import { openGoalPage } from '#/features/goal';
 
 import { avatarUrl } from './avatar_url';
 import { DeleteAccountDialog, LogoutDialog } from './confirm_dialogs';
+import { DataExportButton } from './data_export';
 import { EditProfileDialog } from './edit_profile_dialog';
 import type { ProfileHandlers } from './profile_content';
 import type { ProfileRecords } from './profile_records_shown';
@@ -143,7 +144,9 @@ function profileActions({
 
   const deleteAccount = async () => {
     const confirmed = await navigator.showDialog<boolean>(
-      (pop) => <DeleteAccountDialog onDone={pop} />,
+      (pop) => (
+        <DeleteAccountDialog onDone={pop} dataExport={<DataExportButton services={services} />} />
+      ),
       { maxWidth: 'xs' },
     );
     if (!confirmed || !mounted()) return;

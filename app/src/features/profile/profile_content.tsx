@@ -1,6 +1,7 @@
 import Logout from '@mui/icons-material/Logout';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import type { ReactNode } from 'react';
 
 import { Eyebrow } from '#/core/ui/vemora_ui';
 import { type ReminderKey, supportDetails } from '#/data/profile_records';
@@ -30,10 +31,13 @@ export function ProfileContent({
   records: { profile, reminders, support },
   avatar,
   handlers,
+  dataExport,
 }: {
   records: ProfileRecords;
   avatar: string | undefined;
   handlers: ProfileHandlers;
+  /** The block that downloads the account's data. */
+  dataExport?: ReactNode;
 }) {
   const details = supportDetails(support);
   return (
@@ -58,6 +62,7 @@ export function ProfileContent({
       </Box>
       <RemindersCard reminders={reminders} onSwitch={handlers.onReminder} />
       {details !== undefined && <SupportCard details={details} />}
+      {dataExport}
       <Button
         color="error"
         onClick={handlers.onDeleteAccount}
