@@ -5,6 +5,7 @@ import { showApiError } from '#/core/ui/error_state';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { useMounted } from '#/core/ui/use_mounted';
 import { profileFields, type ProfileRecord, type RemindersRecord } from '#/data/profile_records';
+import type { ProfileChanges } from '#/data/profile_repository';
 import { keys } from '#/data/query';
 import { openGoalPage } from '#/features/goal';
 
@@ -30,6 +31,7 @@ const baseName = (path: string) => path.split(/[/\\]/).pop() || 'avatar.jpg';
 
 // The time pickers are big: the dialog that uses them loads when first opened.
 const scheduleDialog = () => import('./schedule_dialog');
+const bodyDialog = () => import('./body_dialog');
 
 interface Options {
   services: AppServices;
@@ -91,6 +93,23 @@ function profileActions({
           avatar={avatarOf()}
           onPhoto={() => void changeAvatar()}
           save={(name) => services.accountWrites.updateProfile({ name })}
+          onDone={pop}
+        />
+      ),
+      { maxWidth: 'xs' },
+    );
+  };
+
+  // Today and Progress follow the new targets through the cache once the backend has them.
+  const editBody = async () => {
+    const { BodyDialog } = await bodyDialog();
+    if (!mounted()) return;
+    await navigator.showDialog<ProfileChanges>(
+      (pop) => (
+        <BodyDialog
+          record={profile}
+          calculate={(body) => services.nutrition.calculate(body)}
+          save={(changes) => services.accountWrites.updateProfile(changes)}
           onDone={pop}
         />
       ),
@@ -164,6 +183,7 @@ function profileActions({
     onEdit: () => void editProfile(),
     onGoal: () => void openGoal(),
     onSchedule: () => void editSchedule().catch(showApiError),
+    onBody: () => void editBody().catch(showApiError),
     onReminder: (key, on) => void saveReminders(key, on),
     onDeleteAccount: () => void deleteAccount(),
     onLogout: () => void confirmLogout(),

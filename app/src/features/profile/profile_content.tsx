@@ -7,6 +7,7 @@ import { Eyebrow } from '#/core/ui/vemora_ui';
 import { type ReminderKey, supportDetails } from '#/data/profile_records';
 
 import { avatarLetter } from './avatar_letter';
+import { BodyTile } from './body_tile';
 import { GoalTile } from './goal_tile';
 import { ProfileHeader } from './profile_header';
 import type { ProfileRecords } from './profile_records_shown';
@@ -18,6 +19,7 @@ export interface ProfileHandlers {
   onAvatar: () => void;
   onEdit: () => void;
   onGoal: () => void;
+  onBody: () => void;
   onSchedule: () => void;
   onReminder: (key: ReminderKey, on: boolean) => void;
   onDeleteAccount: () => void;
@@ -56,6 +58,7 @@ export function ProfileContent({
         <Eyebrow text="Цели и режим" />
       </Box>
       <GoalTile profile={profile} onOpen={handlers.onGoal} />
+      <BodyTile profile={profile} onOpen={handlers.onBody} />
       <ScheduleTile profile={profile} onOpen={handlers.onSchedule} />
       <Box sx={{ mt: '10px' }}>
         <Eyebrow text="Напоминания" />
