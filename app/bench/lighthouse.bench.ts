@@ -25,6 +25,8 @@ type Audit = {
   scores: Record<string, number>;
   tbt: number;
   cls: number;
+  /** The simulated paint metrics, in ms: first contentful, largest contentful, speed index. */
+  paints: string;
   failed: string[];
 };
 
