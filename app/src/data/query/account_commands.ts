@@ -107,8 +107,7 @@ export class AccountCommands {
       // The answer is the record as it now is; keys it does not hold keep the guess.
       reconcile: (answer, cache) =>
         cache.put(key, { ...(cache.peek<JsonObject>(key) ?? {}), ...answer }),
-      // The record is asked again too: the backend may have set more than it answered.
-      stale: [key, ...stale],
+      stale,
     });
   }
 }

@@ -30,6 +30,8 @@ describe('AppCache', () => {
     const next = start(preferences);
     next.cache.restoreStored(() => Date.parse('2027-01-03T12:00:00Z'));
     expect(next.cache.data.peek(keys.today())).toMatchObject({ entries_count: 1 });
+    // Shown, and asked again however recent it is.
+    expect(next.cache.data.client.getQueryState(keys.today())?.isInvalidated).toBe(true);
     await next.cache.confirm('anna@example.com');
     expect(next.cache.data.peek(keys.today())).toMatchObject({ entries_count: 1 });
   });

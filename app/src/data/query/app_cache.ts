@@ -51,9 +51,14 @@ export class AppCache {
       // A day that has ended is not today's: it is asked for anew, never painted as today.
       if (today && !(now() < ends)) this.data.client.removeQueries({ queryKey: keys.today() });
     };
+    // What a start reads back is shown, and asked again however recent it is.
+    const restored = () => {
+      dropEnded();
+      void this.data.client.invalidateQueries({ refetchType: 'none' });
+    };
     const opening = this.persisted.open(account);
-    dropEnded();
-    void opening.then(dropEnded);
+    restored();
+    void opening.then(restored);
   }
 
   /** The backend named the signed-in account: the cache is that account's from now on. */

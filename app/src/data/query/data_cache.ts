@@ -17,10 +17,7 @@ export type WritePlan<A> = {
   reconcile?: (answer: A, cache: DataCache) => void;
   /** False when the write was kept to be sent later: the guess stands until it goes. */
   delivered?: (answer: A) => boolean;
-  /**
-   * Keys asked again once the write is delivered: what the backend computes from it. By default
-   * the touched keys; a write whose answer is the whole new record names the others only.
-   */
+  /** Keys the write changes in ways not guessed here: reloaded once it is delivered. */
   stale?: readonly QueryKey[];
 };
 
@@ -146,7 +143,8 @@ export class DataCache {
       }
       if (plan.delivered?.(answer) ?? true) {
         plan.reconcile?.(answer, this);
-        this.markStale(plan.stale ?? plan.touches);
+        // The touched keys too: the backend's own figures replace the guess.
+        this.markStale([...plan.touches, ...(plan.stale ?? [])]);
       } else if (plan.stale) {
         this.markStale(plan.stale);
       }

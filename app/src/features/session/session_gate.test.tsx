@@ -233,12 +233,19 @@ describe('SessionGate', () => {
     it.each<[string, () => HttpResponse, string]>([
       ['refused', () => refused, 'Твоя цель начинается с понятного дневника'],
       ['not onboarded', () => json({ email: 'a@b.c', email_verified: true }), 'Расскажи о себе'],
-      ['unreachable', connectionError, 'Не удалось проверить сессию'],
     ])('then goes where the session leads: %s', async (_case, answer, shown) => {
       const { session } = await openWithDay();
       session.resolve(answer);
       expect(await screen.findByText(shown)).toBeVisible();
       expect(screen.queryByText('Главный экран')).toBeNull();
+    });
+
+    it('stays home, showing what the device knows, when the backend cannot be reached', async () => {
+      const { session } = await openWithDay();
+      session.resolve(connectionError);
+      await waitFor(() => expect(session.promise).resolves.toBeDefined());
+      expect(screen.getByText('Главный экран')).toBeVisible();
+      expect(screen.queryByText('Не удалось проверить сессию')).toBeNull();
     });
 
     it('drops the day of a session that is no longer stored, and shows the welcome', async () => {

@@ -15,9 +15,19 @@ import { restoreSession } from './session_restore';
 import { destinationScreen, homeScreen } from './session_screens';
 import { StartupLoadingPage } from './startup_loading_page';
 
-/** `home`, when given, is the home screen already shown: a restore that leads there keeps it. */
+/**
+ * `home`, when given, is the home screen already shown: a restore that leads there keeps it, and
+ * so does one that cannot reach the backend, as home shows what the device knows.
+ */
 async function firstScreen(services: AppServices, home?: ReactNode): Promise<ReactNode> {
-  const destination = sessionDestination(await restoreSession(services));
+  let record: Awaited<ReturnType<typeof restoreSession>>;
+  try {
+    record = await restoreSession(services);
+  } catch (error) {
+    if (home !== undefined) return home;
+    throw error;
+  }
+  const destination = sessionDestination(record);
   if (destination.kind === 'home' && home !== undefined) return home;
   return destinationScreen(destination, services);
 }

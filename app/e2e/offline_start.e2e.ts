@@ -1,0 +1,63 @@
+// A start without the backend shows what the device knows, with its age, instead of an error
+// view; a delete made then shows at once and the bar says that it waits to be sent.
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+
+import { createOnboardedAccount, login, signIn } from './accounts';
+import { backendCall } from './backend_api';
+import { artifact, baseUrl, newPhone } from './browser';
+
+const openTab = (page: Page, name: string) =>
+  page.getByRole('navigation').getByRole('button', { name }).click();
+const today = (page: Page) => page.locator('[data-identity="today"]');
+const diary = (page: Page) => page.locator('[data-identity="diary"]');
+
+test(
+  'a start without the backend shows the known day with its age',
+  { timeout: 120_000 },
+  async () => {
+    const account = await createOnboardedAccount(baseUrl(), { name: 'Оля' });
+    const token = await login(baseUrl(), account.email, account.password);
+    const day = await backendCall(baseUrl(), token, 'GET', '/today');
+    await backendCall(baseUrl(), token, 'POST', '/diary/entries', {
+      food_day_id: String(day.id),
+      meal: 'lunch',
+      eaten_at: new Date().toISOString(),
+      items: [{ name: 'Плов', grams: 250, calories: 420, protein_g: 12, fat_g: 15, carbs_g: 60 }],
+    });
+    const { context, page } = await newPhone();
+    try {
+      await signIn(page, account);
+      await openTab(page, 'Дневник');
+      await diary(page).getByRole('article', { name: 'Плов' }).waitFor();
+      // What the device keeps is written a moment after the last change.
+      await page.waitForFunction(() =>
+        Object.keys(localStorage).some(
+          (key) =>
+            key.startsWith('vemora_cache:') && String(localStorage.getItem(key)).includes('Плов'),
+        ),
+      );
+
+      await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
+      await page.reload();
+      await today(page)
+        .getByRole('status')
+        .filter({ hasText: /^Нет сети · данные на \d\d:\d\d$/ })
+        .waitFor();
+      expect(await today(page).getByTestId('calorie-big').textContent()).toBe(
+        String(Number(day.remaining_calories) - 420),
+      );
+      await openTab(page, 'Дневник');
+      await diary(page).getByRole('article', { name: 'Плов' }).waitFor();
+      await page.screenshot({ path: artifact('offline-start-diary.png') });
+
+      await context.setOffline(true);
+      await page.getByRole('button', { name: 'Действия: Плов' }).click();
+      await page.getByRole('menuitem', { name: 'Удалить' }).click();
+      await page.getByText('Запиши первую еду за этот день ✨').waitFor();
+      await page.getByRole('status').filter({ hasText: 'Ждут отправки: 1' }).waitFor();
+    } finally {
+      await context.close();
+    }
+  },
+);
