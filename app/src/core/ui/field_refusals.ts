@@ -18,3 +18,16 @@ export function fieldRefusals(error: unknown): Refusals {
 export function outOfRange(value: number, { min, max }: Range): string | undefined {
   return value < min || value > max ? FIELD_MESSAGES.range(min, max) : undefined;
 }
+
+/** The refusals of the fields a form knows, under its own names for them (`names`: wire → own). */
+export function refusalsOf<K extends string>(
+  refusals: Refusals,
+  names: Readonly<Record<string, K>>,
+): Partial<Record<K, string>> {
+  const found: Partial<Record<K, string>> = {};
+  for (const [field, reason] of Object.entries(refusals)) {
+    const key = names[field];
+    if (key !== undefined) found[key] ??= reason;
+  }
+  return found;
+}

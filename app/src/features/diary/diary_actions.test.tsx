@@ -92,35 +92,26 @@ describe('entry actions', () => {
     });
   });
 
-  it.each(['0', '-3', 'много', ''])(
-    'keeps the edit dialog open on "%s", marked, with what was typed',
-    async (typed) => {
-      const setup = await showDiary({ entries: [twoItems] });
-      await choose('Гречка, Соус', 'Изменить');
-      await retype('Вес порции, г', typed);
-      await save();
-      expect(field('Вес порции, г')).toHaveValue(typed);
-      expect(field('Вес порции, г')).toHaveAttribute('aria-invalid', 'true');
-      expect(within(dialog()).getByText('Введи число больше нуля')).toBeInTheDocument();
-      await user.click(within(dialog()).getByRole('button', { name: 'Отмена' }));
-      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-      expect(setup.http.requestsTo('PUT', '/diary/entries/5')).toHaveLength(0);
-      expect(screen.queryByRole('alert')).toBeNull();
-    },
-  );
-
-  it.each(['5001', '20000'])(
-    "refuses %s g in the backend's words, open, as typed",
-    async (typed) => {
-      const setup = await showDiary({ entries: [twoItems] });
-      await choose('Гречка, Соус', 'Изменить');
-      await retype('Вес порции, г', typed);
-      await save();
-      expect(field('Вес порции, г')).toHaveValue(typed);
-      expect(field('Вес порции, г')).toHaveAccessibleDescription('Допустимо от 0 до 5000');
-      expect(setup.http.requestsTo('PUT', '/diary/entries/5')).toHaveLength(0);
-    },
-  );
+  it.each([
+    ['0', 'Введи число больше нуля'],
+    ['-3', 'Введи число больше нуля'],
+    ['много', 'Введи число больше нуля'],
+    ['', 'Введи число больше нуля'],
+    ['5001', 'Допустимо от 0 до 5000'],
+    ['20000', 'Допустимо от 0 до 5000'],
+  ])('keeps the edit dialog open on "%s", marked "%s", with what was typed', async (typed, why) => {
+    const setup = await showDiary({ entries: [twoItems] });
+    await choose('Гречка, Соус', 'Изменить');
+    await retype('Вес порции, г', typed);
+    await save();
+    expect(field('Вес порции, г')).toHaveValue(typed);
+    expect(field('Вес порции, г')).toHaveAttribute('aria-invalid', 'true');
+    expect(field('Вес порции, г')).toHaveAccessibleDescription(why);
+    await user.click(within(dialog()).getByRole('button', { name: 'Отмена' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(setup.http.requestsTo('PUT', '/diary/entries/5')).toHaveLength(0);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 
   it("puts the backend's reasons under the weight and the meal, open, as typed", async () => {
     const setup = await showDiary({ entries: [twoItems] });

@@ -8,6 +8,7 @@ import { activityLevels } from '#/core/domain/activity';
 import { isGoalKind } from '#/core/domain/goals';
 import type { Pop } from '#/core/navigation';
 import { BusyButton } from '#/core/ui/busy_button';
+import { refusalsOf } from '#/core/ui/field_refusals';
 import { useRefusableSend } from '#/core/ui/use_refusable_send';
 import { FormGap } from '#/core/ui/vemora_ui';
 import type { ProfileChanges } from '#/data/profile_repository';
@@ -61,11 +62,7 @@ export function GoalSheet({ initial, currentKg, save, onDone }: Props) {
     const saved = await send(
       () => save(changes),
       (refusals) => {
-        const marked: DraftErrors = {};
-        for (const [field, reason] of Object.entries(refusals)) {
-          const key = draftFields[field];
-          if (key) marked[key] = reason;
-        }
+        const marked = refusalsOf(refusals, draftFields);
         setErrors(marked);
         return Object.keys(marked).length > 0;
       },

@@ -8,6 +8,7 @@ import { type FormEvent, useState } from 'react';
 import type { JsonObject } from '#/core/api/api_exception';
 import { activityLevels } from '#/core/domain/activity';
 import type { Pop } from '#/core/navigation';
+import { refusalsOf } from '#/core/ui/field_refusals';
 import { FormDialogActions } from '#/core/ui/form_dialog_actions';
 import { useRefusableSend } from '#/core/ui/use_refusable_send';
 import { palette } from '#/core/ui/vemora_ui';
@@ -62,11 +63,7 @@ export function BodyDialog({ record, calculate, save, onDone }: Props) {
     const saved = await send(
       () => save(changes),
       (refusals) => {
-        const marked: BodyProblems = {};
-        for (const [field, reason] of Object.entries(refusals)) {
-          const key = bodyFields[field];
-          if (key) marked[key] = reason;
-        }
+        const marked = refusalsOf(refusals, bodyFields);
         setProblems(marked);
         return Object.keys(marked).length > 0;
       },

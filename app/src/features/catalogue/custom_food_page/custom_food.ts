@@ -1,6 +1,6 @@
 import { asDouble } from '#/core/api/json';
 import { roundHalfAwayFromZero } from '#/core/format/rounding';
-import { outOfRange } from '#/core/ui/field_refusals';
+import { outOfRange, type Refusals, refusalsOf } from '#/core/ui/field_refusals';
 import { CatalogFood } from '#/data/food_models';
 import { BOUNDS, FIELD_MESSAGES, foodMacroProblems } from '#contract/bounds';
 
@@ -33,15 +33,11 @@ const number = (text: string): number | undefined => {
   return value !== undefined && Number.isFinite(value) ? value : undefined;
 };
 
+const wireNames = Object.fromEntries(customFoodFields.map(({ key, wire }) => [wire, key]));
+
 /** The form's problems under the backend's field names ("calories_100g"), by the form's own. */
-export function customFoodRefusals(refusals: Readonly<Record<string, string>>): CustomFoodProblems {
-  const problems: CustomFoodProblems = {};
-  for (const { key, wire } of customFoodFields) {
-    const reason = refusals[wire];
-    if (reason !== undefined) problems[key] = reason;
-  }
-  return problems;
-}
+export const customFoodRefusals = (refusals: Refusals): CustomFoodProblems =>
+  refusalsOf(refusals, wireNames);
 
 /**
  * The food as typed (kcal rounded), or why it cannot be one: a field left empty or not a number
