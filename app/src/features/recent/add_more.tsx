@@ -7,6 +7,8 @@ import type { AppServices } from '#/core/composition/app_services';
 import { KitTheme } from '#/core/ui/kit_theme';
 
 import { RecentFoods } from './recent_foods';
+import { RepeatYesterday } from './repeat_yesterday';
+import { useSuggestedMeal } from './use_suggested_meal';
 
 type AddMoreProps = {
   services: AppServices;
@@ -16,8 +18,12 @@ type AddMoreProps = {
   onQuickAdd: () => void;
 };
 
-/** Ways to log without a photo: find a food, type the kilocalories, or tap one eaten lately. */
+/**
+ * Ways to log without a photo: find a food, type the kilocalories, repeat yesterday's meal of
+ * the moment, or tap a food eaten lately.
+ */
 export function AddMore({ services, shown, onSearch, onQuickAdd }: AddMoreProps) {
+  const meal = useSuggestedMeal(services);
   return (
     <>
       <KitTheme>
@@ -29,6 +35,7 @@ export function AddMore({ services, shown, onSearch, onQuickAdd }: AddMoreProps)
             Быстро добавить
           </Button>
         </Box>
+        {meal && <RepeatYesterday services={services} meal={meal} />}
       </KitTheme>
       <RecentFoods services={services} shown={shown} />
     </>

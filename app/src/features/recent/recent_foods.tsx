@@ -1,7 +1,6 @@
 import Typography from '@mui/material/Typography';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 
-import type { JsonObject } from '#/core/api/api_exception';
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
 import { KitTheme } from '#/core/ui/kit_theme';
@@ -12,8 +11,8 @@ import type { RecentFood } from '#/data/recent_foods';
 import { RecentList } from './recent_list';
 import { RecentSheet } from './recent_sheet';
 import { recentTitle } from './recent_texts';
-import { suggestedMeal } from './suggested_meal';
 import { type RecentChoice, useRecentAdd } from './use_recent_add';
+import { useSuggestedMeal } from './use_suggested_meal';
 
 /** As many as the backend gives by default: Today and the catalogue share the one answer. */
 const asked = 20;
@@ -35,17 +34,7 @@ export function RecentFoods({ services, shown, onAdded }: RecentFoodsProps) {
   const mounted = useMounted();
   const add = useRecentAdd(services);
   const [adding, setAdding] = useState(false);
-  const titleId = useId();
-  const profile = useResource<JsonObject>(
-    services.cache.data,
-    keys.profile(),
-    services.resources.profile,
-  ).state;
-  // The schedule says which meal it is; without a profile the usual day stands in.
-  const meal =
-    profile.status === 'pending'
-      ? undefined
-      : suggestedMeal(new Date(), profile.status === 'ready' ? profile.value : undefined);
+  const meal = useSuggestedMeal(services);
   const { state } = useResource<RecentFood[]>(
     services.cache.data,
     keys.recentFoods(meal ?? ''),
@@ -71,8 +60,8 @@ export function RecentFoods({ services, shown, onAdded }: RecentFoodsProps) {
 
   return (
     <KitTheme>
-      <section aria-labelledby={titleId}>
-        <Typography id={titleId} variant="titleSmall" component="h3" sx={{ mt: 1 }}>
+      <div>
+        <Typography variant="titleSmall" component="h3" sx={{ mt: 1 }}>
           {recentTitle}
         </Typography>
         <RecentList
@@ -82,7 +71,7 @@ export function RecentFoods({ services, shown, onAdded }: RecentFoodsProps) {
           onAdd={(food) => void addAs(food, { meal, grams: food.grams })}
           onMore={(food) => void more(food)}
         />
-      </section>
+      </div>
     </KitTheme>
   );
 }

@@ -53,7 +53,8 @@ export function RecentList({ foods, label, disabled, onAdd, onMore }: RecentList
             <ListItemText
               primary={food.name}
               secondary={portionText(food.grams, food.calories)}
-              slotProps={{ secondary: { sx: { color: palette.muted } } }}
+              // Dark enough on the add card's tint as on white.
+              slotProps={{ secondary: { sx: { color: palette.mutedOnTint } } }}
             />
           </ListItemButton>
         </ListItem>
