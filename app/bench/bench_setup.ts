@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 
 import { findChromium } from '../../scripts/chromium.mjs';
 import { type DevBackend, startDevBackend } from '../e2e/dev_backend';
@@ -17,9 +17,31 @@ export type BenchSetup = {
   backend: DevBackend;
   webDir: string;
   dataDir: string;
+  /** The source modules each file of the build holds, by its path on the server ("/assets/…"). */
+  chunkModules: ReadonlyMap<string, readonly ChunkModule[]>;
   /** A new phone: Pixel-sized, touch, Russian locale, relative URLs against the backend. */
   phone: (options?: { scale?: number }) => Promise<BrowserContext>;
 };
+
+/** A source module in a chunk, with the length of its code there (minified, not compressed). */
+export type ChunkModule = { id: string; bytes: number };
+
+/** Notes which modules went into which chunk, as the bundler wrote them. */
+function noteChunkModules(into: Map<string, readonly ChunkModule[]>): Plugin {
+  return {
+    name: 'bench-chunk-modules',
+    generateBundle(_, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk') continue;
+        const modules = Object.entries(file.modules).map(([id, module]) => ({
+          id,
+          bytes: module.renderedLength,
+        }));
+        into.set(`/${file.fileName}`, modules);
+      }
+    },
+  };
+}
 
 /**
  * Builds the app, starts the backend on a fresh data folder and Chromium, runs `bench`,
@@ -40,9 +62,11 @@ export async function withAppServer(
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+  const chunkModules = new Map<string, readonly ChunkModule[]>();
   try {
     await build({
       root: appDir,
+      plugins: [noteChunkModules(chunkModules)],
       logLevel: 'warn',
       mode: 'production',
       build: { outDir: webDir, emptyOutDir: true },
@@ -59,7 +83,7 @@ export async function withAppServer(
         locale: 'ru-RU',
         baseURL: url,
       });
-    await bench({ browser, backend, webDir, dataDir, phone });
+    await bench({ browser, backend, webDir, dataDir, chunkModules, phone });
   } finally {
     await browser.close();
     backend?.stop();

@@ -11,7 +11,25 @@ const budgetKb = 170;
 /** Measured on main before the first screen was trimmed, the same way. */
 const baselineKb = 201;
 const headline = 'Твоя цель начинается с понятного дневника';
+/**
+ * Code that must come later: later screens, and the heavy packages only they use. What opens
+ * them from the first screens may be there: a feature's public file, its `open_…` launchers, and
+ * the photo source, as the tap's own gesture must open the picker before the flow's code is in.
+ * The recent foods are not among them: Today's add card shows them.
+ */
+const later = [
+  ['barcode scanner', /\/src\/features\/barcode\/|\/node_modules\/(zxing-wasm|barcode-detector)\//],
+  ['data export', /\/src\/features\/profile\/data_export/],
+  ['quick add', /\/src\/features\/quick_add\//],
+  ['catalogue', /\/src\/features\/catalogue\//],
+  ['progress and profile', /\/src\/features\/(progress|profile)\//],
+  ['photo flow', /\/src\/features\/food\//],
+  ['device database', /\/node_modules\/sql\.js\//],
+  ['date pickers', /\/node_modules\/@mui\/x-date-pickers\//],
+  ['push messaging', /\/node_modules\/(firebase|@firebase)\//],
+] as const;
 
+const launcher = /\/(index|open_\w+|photo_source)\.tsx?$/;
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 const compressedAlready = /\.(woff2?|png|jpe?g|webp|avif)$/;
 
@@ -29,7 +47,7 @@ const noteHeadline = (text: string) => `
   }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
-await withAppServer('bundle', async ({ backend, webDir, phone }) => {
+await withAppServer('bundle', async ({ backend, webDir, chunkModules, phone }) => {
   const context = await phone({ scale: 1 });
   const page = await context.newPage();
   // The moment the headline is in the document, noted by the page itself. Given as text: the
@@ -69,5 +87,18 @@ await withAppServer('bundle', async ({ backend, webDir, phone }) => {
   for (const row of rows.sort((a, b) => b.size - a.size)) {
     console.log(`  ${row.path}: ${kb(row.size)} KB`);
   }
-  console.log(total <= budgetKb * 1024 && wasm.length === 0 ? 'within budget' : 'OVER BUDGET');
+  const early = later.flatMap(([name, pattern]) => {
+    const modules = rows.flatMap((row) =>
+      (chunkModules.get(row.path) ?? []).filter(
+        (module) => pattern.test(module.id) && !launcher.test(module.id),
+      ),
+    );
+    const bytes = modules.reduce((sum, module) => sum + module.bytes, 0);
+    if (process.env.VEMORA_BENCH_MODULES)
+      for (const module of modules) console.log(`    ${name}: ${module.id} ${module.bytes} B`);
+    return modules.length > 0 ? [`${name} ${kb(bytes)} KB minified`] : [];
+  });
+  console.log(`  of later screens' code: ${early.length === 0 ? 'none' : early.join('; ')}`);
+  const within = total <= budgetKb * 1024 && wasm.length === 0 && early.length === 0;
+  console.log(within ? 'within budget' : 'OVER BUDGET');
 });
