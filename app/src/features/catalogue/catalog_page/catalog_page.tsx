@@ -110,6 +110,7 @@ export function CatalogPage({ services, onDone, several = false }: CatalogPagePr
           runSearch(text);
         }}
         onSubmit={() => runSearch(query)}
+        focused={several}
       />
       <Typography variant="bodySmall" component="p" sx={{ color: palette.muted }}>
         Выбери продукт из базы — калории и БЖУ рассчитаем по граммам.

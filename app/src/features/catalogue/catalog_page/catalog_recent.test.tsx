@@ -43,6 +43,7 @@ describe('CatalogPage with foods eaten lately', () => {
 
   it('opened for several foods, stays open after a catalogue add too', async () => {
     const { user, http, field } = await openCatalogPage({ several: true });
+    expect(field).toHaveFocus();
     http.on('GET', '/foods', json([food('Яблоко')]));
     http.on('POST', '/diary/entries', json({ id: 'e1' }, { status: 201 }));
     for (const added of ['Добавлено: 1', 'Добавлено: 2']) {

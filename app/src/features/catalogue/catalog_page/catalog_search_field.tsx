@@ -11,10 +11,12 @@ interface Props {
   onChange: (text: string) => void;
   /** The keyboard's search key. */
   onSubmit: () => void;
+  /** Opens the keyboard at once: the page was opened to type a name. */
+  focused?: boolean;
 }
 
 /** The catalogue's search field, with a clear button of the app's own instead of the browser's. */
-export function CatalogSearchField({ query, onChange, onSubmit }: Props) {
+export function CatalogSearchField({ query, onChange, onSubmit, focused = false }: Props) {
   return (
     <Box
       component="form"
@@ -30,6 +32,9 @@ export function CatalogSearchField({ query, onChange, onSubmit }: Props) {
         type="search"
         value={query}
         placeholder="Например, плов или куриная грудка"
+        // Opened from Today's "Найти продукт", the page is there to type a name.
+        // eslint-disable-next-line jsx-a11y/no-autofocus
+        autoFocus={focused}
         onChange={(event) => onChange(event.target.value)}
         sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
         slotProps={{
