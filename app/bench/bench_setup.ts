@@ -10,7 +10,8 @@ import { build, type Plugin } from 'vite';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { type DevBackend, startDevBackend } from '../e2e/dev_backend';
 
-const appDir = new URL('..', import.meta.url).pathname;
+// Another copy of the app to build (another commit's, for an A/B of two builds in turns).
+const appDir = process.env.VEMORA_BENCH_APP ?? new URL('..', import.meta.url).pathname;
 
 export type BenchSetup = {
   browser: Browser;
