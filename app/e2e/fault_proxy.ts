@@ -16,6 +16,8 @@ export type Fault =
   | { kind: 'drop' }
   /** Forwarded after `ms`: a slow link. */
   | { kind: 'delay'; ms: number }
+  /** Forwarded once `until` settles: held for as long as the journey needs, however slow. */
+  | { kind: 'wait'; until: Promise<unknown> }
   /** Delivered to the backend, but its answer never comes back. */
   | { kind: 'lose-answer' }
   /** Delivered to the backend at once; its answer is held back `ms`. */
@@ -113,6 +115,11 @@ export class FaultProxy {
       case 'delay':
         setTimeout(() => this.forward(req, res), fault.ms);
         return;
+      case 'wait': {
+        const go = () => this.forward(req, res);
+        void fault.until.then(go, go);
+        return;
+      }
       case 'lose-answer':
         this.forward(req, res, Number.POSITIVE_INFINITY);
         return;
