@@ -1,19 +1,25 @@
-// axe-core with its full rule set, contrast included: the one accessibility check of the journeys.
+// axe-core with its full rule set, experimental rules and contrast included: the one accessibility
+// check of the journeys.
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
 /**
- * The serious and critical violations on the page, as readable lines (a contrast finding with
+ * The serious and critical violations on the page, and content outside the landmarks, as readable lines (a contrast finding with
  * its colours and ratio). Injected through evaluate: the app's script policy forbids inline
  * scripts.
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
-  const { violations } = await page.evaluate(() =>
-    (window as unknown as { axe: typeof axe }).axe.run(),
-  );
+  const { violations } = await page.evaluate(() => {
+    const found = (window as unknown as { axe: typeof axe }).axe;
+    // Experimental rules are off unless named.
+    const experimental = found
+      .getRules(['experimental'])
+      .map((rule) => [rule.ruleId, { enabled: true }]);
+    return found.run(document, { rules: Object.fromEntries(experimental) as axe.RuleObject });
+  });
   return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
     .map((v) => {
       const nodes = v.nodes.map((n) => {
         const data = n.any[0]?.data as {

@@ -35,7 +35,7 @@ async function noViolations(page: Page, where: string) {
 const chipOf = (page: Page, localDate: string): Locator =>
   page
     .getByRole('group', { name: 'Дни недели' })
-    .getByRole('button', { name: new RegExp(`, ${Number(localDate.slice(8))}$`) });
+    .getByRole('button', { name: new RegExp(` ${Number(localDate.slice(8))}$`) });
 
 const mealItems = [{ name: meal, grams: 300, calories: 420, protein_g: 36, fat_g: 9, carbs_g: 48 }];
 
@@ -87,7 +87,7 @@ test('a logged meal stands under its meal with its time and figures, on today', 
       const d = new Date(at);
       return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
     }, eatenAt);
-    expect(await lunch(page).getByRole('heading').textContent()).toBe('Обед');
+    expect(await lunch(page).getByRole('heading', { level: 2 }).textContent()).toBe('Обед');
     expect(await lunch(page).textContent()).toContain(`${time} · 300 г · Б 36 · Ж 9 · У 48`);
     expect(await summary(page).textContent()).toMatch(/^Съедено420ккал/);
     expect(await chipOf(page, todayDate).getAttribute('aria-pressed')).toBe('true');

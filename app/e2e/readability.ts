@@ -1,5 +1,6 @@
 // What every screen must hold at a phone's width: text at 12 px or more (11 px in the bottom
-// bar) in Inter, no text running out of its box or the screen, tap targets of 44 × 44 px.
+// bar) in Inter, no text running out of its box or the screen, tap targets of 44 × 44 px (48 px
+// for a switch).
 import type { Page } from 'playwright-core';
 
 /** The problems on the screen shown, as readable lines; none when it is fine. */
@@ -71,7 +72,9 @@ export async function readabilityProblems(page: Page): Promise<string[]> {
           : null) ??
         control;
       const { width, height } = target.getBoundingClientRect();
-      if (width < 43.5 || height < 43.5)
+      // A switch is a smaller mark to hit than a button: its target is 48 px.
+      const least = control.closest('.MuiSwitch-root') ? 47.5 : 43.5;
+      if (width < least || height < least)
         problems.push(
           `${name(control, control.getAttribute('aria-label') ?? undefined)} is ${Math.round(width)} × ${Math.round(height)}`,
         );

@@ -33,12 +33,21 @@ describe('dailyNote', () => {
     ],
     ['one good day', [day('2025-03-09', 2000)], 1, /цели|тарелку|воду/],
   ])('%s', (_, recent, streakDays, want) => {
-    expect(dailyNote('u1', '2025-03-10', recent, streakDays)).toMatch(want);
+    expect(dailyNote('u1', '2025-03-10', recent, streakDays, false)).toMatch(want);
+  });
+
+  it('never asks for a first meal on a day that has entries', () => {
+    for (const user of ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']) {
+      const note = dailyNote(user, '2025-03-10', [day('2025-02-01', 2000)], 0, true);
+      expect(note).not.toMatch(/запиши|Сфотографируй/i);
+    }
   });
 
   it('stays the same for the whole day and varies between users', () => {
-    const notes = ['a', 'b', 'c', 'd', 'e', 'f'].map((u) => dailyNote(u, '2025-03-10', [], 0));
-    expect(dailyNote('a', '2025-03-10', [], 0)).toBe(notes[0]);
+    const notes = ['a', 'b', 'c', 'd', 'e', 'f'].map((u) =>
+      dailyNote(u, '2025-03-10', [], 0, false),
+    );
+    expect(dailyNote('a', '2025-03-10', [], 0, false)).toBe(notes[0]);
     expect(new Set(notes).size).toBeGreaterThan(1);
   });
 });

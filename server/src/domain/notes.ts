@@ -16,6 +16,11 @@ const NOTES = {
     'Новый день — чистый лист. Сфотографируй завтрак, остальное я посчитаю.',
     'Не нужно идеально — достаточно регулярно. Запиши первый приём пищи.',
   ],
+  // The first entries after a quiet week: the day has begun, so no call to begin it.
+  begun: [
+    'Первая запись есть — отличное начало. Дальше просто по одному приёму пищи.',
+    'Хорошее начало дня! Записывай и дальше, остальное я посчитаю.',
+  ],
   over: [
     'Вчера вышло больше нормы — это нормально. Сегодня просто возвращаемся к привычному ритму.',
     'Один день ничего не решает. Добавь к обеду овощей и воды — и всё снова в балансе.',
@@ -42,9 +47,14 @@ const NOTES = {
 export const ALL_NOTES: readonly string[] = Object.values(NOTES).flat();
 
 /** Which kind of note the last week calls for, most pressing first. */
-function kindFor(recent: DaySummary[], today: string, streakDays: number): keyof typeof NOTES {
+function kindFor(
+  recent: DaySummary[],
+  today: string,
+  streakDays: number,
+  loggedToday: boolean,
+): keyof typeof NOTES {
   const week = recent.filter((d) => d.date < today && d.date >= addDays(today, -7));
-  if (week.length === 0) return 'start';
+  if (week.length === 0) return loggedToday ? 'begun' : 'start';
   const yesterday = week.find((d) => d.date === addDays(today, -1));
   if (yesterday && yesterday.targetCalories > 0) {
     const share = yesterday.calories / yesterday.targetCalories;
@@ -60,14 +70,15 @@ function kindFor(recent: DaySummary[], today: string, streakDays: number): keyof
   return streakDays >= 3 ? 'streak' : 'steady';
 }
 
-/** The note of the day: chosen by the user's recent days, stable for the whole day. */
+/** The note of the day: chosen by the user's recent days and whether today has entries yet. */
 export function dailyNote(
   userId: string,
   today: string,
   recent: DaySummary[],
   streakDays: number,
+  loggedToday: boolean,
 ): string {
-  const notes = NOTES[kindFor(recent, today, streakDays)];
+  const notes = NOTES[kindFor(recent, today, streakDays, loggedToday)];
   const pick = hash('sha256', `${userId}:${today}`, 'buffer').readUInt32BE(0);
   return notes[pick % notes.length] as string;
 }

@@ -14,6 +14,8 @@ export interface OutcomeViewProps {
   onAction: () => void;
   /** A whole screen (main landmark, top-level heading) rather than the body under an app bar. */
   asScreen?: boolean;
+  /** The body under an app bar that is the page's main content, not one tab's body. */
+  landmark?: boolean;
 }
 
 /** An outcome to explain, centred: a large icon, a title, one line and one way on. */
@@ -24,8 +26,9 @@ export function OutcomeView({
   buttonText,
   onAction,
   asScreen = false,
+  landmark = false,
 }: OutcomeViewProps) {
-  const Root = asScreen ? 'main' : 'div';
+  const Root = asScreen || landmark ? 'main' : 'div';
   const Title = asScreen ? 'h1' : 'h2';
   return (
     <Root className={classNames(styles.view, asScreen ? styles.screen : styles.body)}>

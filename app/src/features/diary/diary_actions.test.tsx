@@ -294,7 +294,7 @@ describe('weights', () => {
   it('records at noon of the selected day, not of today', async () => {
     const setup = await showDiary();
     setup.http.on('POST', '/weights', json({ id: 1 }));
-    await user.click(chip('Сб, 8'));
+    await user.click(chip('Сб 8'));
     await screen.findByText('Блюдо 1');
     await user.click(screen.getByRole('button', { name: 'Добавить' }));
     await user.type(field('Вес, кг'), '70');

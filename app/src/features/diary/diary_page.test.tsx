@@ -14,7 +14,7 @@ const catalog = vi.mocked(openCatalog);
 
 const heading = () => screen.getByRole('heading', { level: 1 });
 const entryNames = () =>
-  screen.queryAllByRole('article').map((tile) => tile.querySelector('p')?.textContent);
+  screen.queryAllByRole('article').map((tile) => tile.querySelector('h3 span')?.textContent);
 const summary = () => screen.getByRole('region', { name: 'Итоги дня' });
 
 beforeEach(() => {
@@ -28,14 +28,14 @@ describe('DiaryPage', () => {
     const setup = await showDiary();
     expect(heading()).toHaveTextContent('9 марта');
     const chips = within(screen.getByRole('group', { name: 'Дни недели' })).getAllByRole('button');
-    expect(chips.map((c) => c.getAttribute('aria-label'))).toEqual([
-      'Пн, 3',
-      'Вт, 4',
-      'Ср, 5',
-      'Чт, 6',
-      'Пт, 7',
-      'Сб, 8',
-      'Вс, 9',
+    expect(chips.map((c) => c.textContent)).toEqual([
+      'Пн 3',
+      'Вт 4',
+      'Ср 5',
+      'Чт 6',
+      'Пт 7',
+      'Сб 8',
+      'Вс 9',
     ]);
     expect(chips.map((c) => c.getAttribute('aria-pressed'))).toEqual([
       ...Array<string>(6).fill('false'),
@@ -67,8 +67,8 @@ describe('DiaryPage', () => {
   it('puts today first and selects it when the food days lack it', async () => {
     const days = [day(811, '2025-03-08')];
     await showDiary({ days });
-    expect(chip('Вс, 9')).toHaveAttribute('aria-pressed', 'true');
-    expect(within(chip('Вс, 9')).getByTestId('day-dot')).toHaveStyle({
+    expect(chip('Вс 9')).toHaveAttribute('aria-pressed', 'true');
+    expect(within(chip('Вс 9')).getByTestId('day-dot')).toHaveStyle({
       backgroundColor: '#FFFFFF',
     });
     await waitFor(() =>
@@ -78,12 +78,12 @@ describe('DiaryPage', () => {
 
   it('falls back to the first food day when the selected one has gone', async () => {
     const setup = await showDiary();
-    await userEvent.click(chip('Сб, 8'));
+    await userEvent.click(chip('Сб 8'));
     await waitFor(() => expect(heading()).toHaveTextContent('8 марта'));
     setup.http.on('GET', '/food-days', json([day(810, '2025-03-07'), day(812, '2025-03-09')]));
     await userEvent.click(screen.getByRole('button', { name: 'Обновить' }));
     await waitFor(() => expect(heading()).toHaveTextContent('7 марта'));
-    expect(chip('Пт, 7')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('Пт 7')).toHaveAttribute('aria-pressed', 'true');
     expect(setup.http.requestsTo('GET', '/diary/entries').at(-1)?.path).toBe(
       '/diary/entries?food_day_id=810',
     );
@@ -99,22 +99,22 @@ describe('DiaryPage', () => {
         () => new Promise((resolve) => (answerFirst = () => resolve(json([entry(2)])))),
       )
       .once('GET', '/diary/entries?food_day_id=809', json([entry(3)]));
-    await userEvent.click(chip('Сб, 8'));
+    await userEvent.click(chip('Сб 8'));
     expect(heading()).toHaveTextContent('8 марта');
     expect(screen.getByRole('progressbar', { name: 'Загрузка записей' })).toBeInTheDocument();
-    await userEvent.click(chip('Чт, 6'));
+    await userEvent.click(chip('Чт 6'));
     await waitFor(() => expect(entryNames()).toEqual(['Блюдо 3']));
     // The first day's answer comes last and is dropped.
     answerFirst();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(entryNames()).toEqual(['Блюдо 3']);
     expect(heading()).toHaveTextContent('6 марта');
-    expect(chip('Чт, 6')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('Чт 6')).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('tapping the selected chip fetches nothing', async () => {
     const setup = await showDiary();
-    await userEvent.click(chip('Вс, 9'));
+    await userEvent.click(chip('Вс 9'));
     expect(setup.http.requestsTo('GET', '/diary/entries')).toHaveLength(1);
   });
 
@@ -125,10 +125,10 @@ describe('DiaryPage', () => {
       '/diary/entries?food_day_id=811',
       json({ error: { message: 'День недоступен' } }, { status: 404 }),
     );
-    await userEvent.click(chip('Сб, 8'));
+    await userEvent.click(chip('Сб 8'));
     expect(await screen.findByText('День недоступен')).toBeInTheDocument();
     expect(heading()).toHaveTextContent('9 марта');
-    expect(chip('Вс, 9')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('Вс 9')).toHaveAttribute('aria-pressed', 'true');
     expect(entryNames()).toEqual(['Блюдо 1']);
   });
 

@@ -3,7 +3,6 @@ import { type ComponentType, memo, type ReactNode, useCallback, useEffect, useSt
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
 import { useReminders } from '#/core/push/use_reminders';
-import { afterNextPaint } from '#/core/ui/after_paint';
 import { showApiError } from '#/core/ui/error_state';
 import { prepareKitTheme } from '#/core/ui/kit_theme_loader';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
@@ -11,7 +10,7 @@ import { StaticIcon } from '#/core/ui/static_icon';
 import { StatusLine } from '#/core/ui/status_line';
 import { useMounted } from '#/core/ui/use_mounted';
 import type { VemoraSkeletonKind } from '#/core/ui/vemora_ui/skeleton/skeleton_layouts';
-import { whenIdle } from '#/core/ui/when_idle';
+import { whenIdle, whenQuiet } from '#/core/ui/when_idle';
 import { useWaitingWrites, waitingText } from '#/data/query';
 import { openFoodAnalysis, preloadFoodFlowWhenIdle } from '#/features/food';
 import { TodayPage } from '#/features/today';
@@ -86,7 +85,7 @@ export function HomePage({ services }: { services: AppServices }) {
   // Counts tapped weight reminders; each new value opens the diary's weight dialog.
   const [weightRequest, setWeightRequest] = useState(0);
   // Today is drawn alone. A tab is built when it is chosen, and the others once the browser is
-  // idle after Today's first paint: the diary first, the two others once the diary's first data
+  // quiet after Today's first paint: the diary first, the two others once the diary's first data
   // and code are in, so none competes with the screen being shown. Once built, a tab stays.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const build = useCallback(
@@ -116,10 +115,10 @@ export function HomePage({ services }: { services: AppServices }) {
     build(1);
     fetchDiary();
   }, [build, fetchDiary]);
-  // Fetching costs the screen little, so it starts once the shell has painted; building the
-  // tab waits for idle.
-  useEffect(() => afterNextPaint(fetchDiary), [fetchDiary]);
-  useEffect(() => whenIdle(buildDiary), [buildDiary]);
+  // Nothing is fetched or built ahead until the first input or a quiet second: a tap right
+  // after Today's paint never waits behind it.
+  useEffect(() => whenQuiet(fetchDiary), [fetchDiary]);
+  useEffect(() => whenQuiet(buildDiary), [buildDiary]);
   const select = (index: number) => {
     if (index === 1) buildDiary();
     else build(index);
@@ -156,19 +155,22 @@ export function HomePage({ services }: { services: AppServices }) {
 
   return (
     <div className={styles.shell}>
-      {waiting !== undefined && (
-        <div className={styles.waiting}>
-          <StatusLine text={waiting} />
-        </div>
-      )}
-      <TabPanel shown={tab === 0} identity="today">
-        <TodayTab services={services} />
-      </TabPanel>
-      <TabPanel shown={tab === 1} identity="diary">
-        {built.has(1) && <DiaryTab services={services} weightRequest={weightRequest} />}
-      </TabPanel>
-      <TabPanel shown={tab === 2}>{built.has(2) && <ProgressTab services={services} />}</TabPanel>
-      <TabPanel shown={tab === 3}>{built.has(3) && <ProfileTab services={services} />}</TabPanel>
+      {/* The tabs are the page's main content; the bottom bar is its navigation. */}
+      <main className={styles.tabs}>
+        {waiting !== undefined && (
+          <div className={styles.waiting}>
+            <StatusLine text={waiting} />
+          </div>
+        )}
+        <TabPanel shown={tab === 0} identity="today">
+          <TodayTab services={services} />
+        </TabPanel>
+        <TabPanel shown={tab === 1} identity="diary">
+          {built.has(1) && <DiaryTab services={services} weightRequest={weightRequest} />}
+        </TabPanel>
+        <TabPanel shown={tab === 2}>{built.has(2) && <ProgressTab services={services} />}</TabPanel>
+        <TabPanel shown={tab === 3}>{built.has(3) && <ProfileTab services={services} />}</TabPanel>
+      </main>
       <BottomBar
         left={items.slice(0, 2)}
         right={items.slice(2)}

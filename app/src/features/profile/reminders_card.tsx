@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { Fragment, type ReactNode, useId } from 'react';
+import { Fragment, type ReactNode } from 'react';
 
 import { palette } from '#/core/ui/vemora_ui';
 import { type ReminderKey, reminderOn, type RemindersRecord } from '#/data/profile_records';
@@ -44,14 +44,17 @@ export function RemindersCard({ reminders, onSwitch }: Props) {
 
 type RowProps = { row: (typeof rows)[number]; on: boolean; onSwitch: Props['onSwitch'] };
 
+/** The whole row is the switch's label, so a tap anywhere on it turns the switch. */
 function ReminderRow({ row: { title, subtitle, icon, key }, on, onSwitch }: RowProps) {
-  const id = useId();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, pl: 2, pr: 1, minHeight: 60 }}>
+    <Box
+      component="label"
+      sx={{ display: 'flex', alignItems: 'center', gap: 2, pl: 2, pr: 1, minHeight: 60 }}
+    >
       <Box aria-hidden sx={{ color: palette.primary, display: 'flex' }}>
         {icon}
       </Box>
-      <Box component="label" htmlFor={id} sx={{ flex: 1, minWidth: 0, py: 1.25 }}>
+      <Box component="span" sx={{ flex: 1, minWidth: 0, py: 1.25 }}>
         <Typography
           variant="titleMedium"
           component="span"
@@ -70,7 +73,6 @@ function ReminderRow({ row: { title, subtitle, icon, key }, on, onSwitch }: RowP
         )}
       </Box>
       <Switch
-        id={id}
         checked={on}
         onChange={(event) => onSwitch(key, event.target.checked)}
         slotProps={{ input: { 'aria-label': title } }}

@@ -62,6 +62,6 @@ async function todayRecord(db: Db, userId: string, profile: DayProfile, now: num
     profile: { name: profile.name },
     goal: profile.goal,
     streak: streakDays,
-    vemora_note: dailyNote(userId, day.local_date, recent, streakDays),
+    vemora_note: dailyNote(userId, day.local_date, recent, streakDays, totals.entries > 0),
   };
 }

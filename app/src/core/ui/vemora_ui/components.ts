@@ -34,6 +34,13 @@ export function vemoraComponents(scheme: ColorScheme): Components<Theme> {
     MuiButtonBase: { styleOverrides: { root: { fontFamily } } },
     // A finger needs 44 × 44 px; Material's icon buttons are 40.
     MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
+    // A switch is hit on its 48 px high base; Material's is 38.
+    MuiSwitch: {
+      styleOverrides: {
+        root: { height: 48, padding: '17px 12px' },
+        switchBase: { padding: '14px 9px' },
+      },
+    },
     MuiAppBar: {
       defaultProps: { elevation: 0, color: 'inherit' },
       styleOverrides: {

@@ -77,60 +77,62 @@ export function CustomFoodPage({
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => void save(event)}
-        sx={{
-          maxWidth: 560,
-          mx: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-          px: 2.5,
-          pt: 2.5,
-          pb: 'calc(env(safe-area-inset-bottom) + 24px)',
-        }}
-      >
-        {barcode && (
-          <Typography variant="bodyMedium" component="p">
-            {`Штрихкод: ${barcode}`}
-          </Typography>
-        )}
-        {customFoodFields.map(({ key, label }, index) => (
-          <TextField
-            key={key}
-            label={label}
-            value={texts[key]}
-            error={problems[key] !== undefined}
-            helperText={problems[key]}
-            onChange={(e) => {
-              setTexts((now) => ({ ...now, [key]: e.target.value }));
-              setProblems(({ [key]: _, ...rest }) => rest);
-            }}
-            slotProps={{
-              htmlInput: {
-                inputMode: key === 'name' ? 'text' : 'decimal',
-                enterKeyHint: index === customFoodFields.length - 1 ? 'done' : 'next',
-              },
-            }}
-          />
-        ))}
-        {errorText && (
-          <Typography role="alert" variant="bodyMedium" sx={{ color: 'error.main' }}>
-            {errorText}
-          </Typography>
-        )}
-        <Button
-          type="submit"
-          variant="contained"
-          size="large"
-          disabled={busy}
-          aria-label="Сохранить продукт"
+      <main>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => void save(event)}
+          sx={{
+            maxWidth: 560,
+            mx: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+            px: 2.5,
+            pt: 2.5,
+            pb: 'calc(env(safe-area-inset-bottom) + 24px)',
+          }}
         >
-          {busy ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : 'Сохранить продукт'}
-        </Button>
-      </Box>
+          {barcode && (
+            <Typography variant="bodyMedium" component="p">
+              {`Штрихкод: ${barcode}`}
+            </Typography>
+          )}
+          {customFoodFields.map(({ key, label }, index) => (
+            <TextField
+              key={key}
+              label={label}
+              value={texts[key]}
+              error={problems[key] !== undefined}
+              helperText={problems[key]}
+              onChange={(e) => {
+                setTexts((now) => ({ ...now, [key]: e.target.value }));
+                setProblems(({ [key]: _, ...rest }) => rest);
+              }}
+              slotProps={{
+                htmlInput: {
+                  inputMode: key === 'name' ? 'text' : 'decimal',
+                  enterKeyHint: index === customFoodFields.length - 1 ? 'done' : 'next',
+                },
+              }}
+            />
+          ))}
+          {errorText && (
+            <Typography role="alert" variant="bodyMedium" sx={{ color: 'error.main' }}>
+              {errorText}
+            </Typography>
+          )}
+          <Button
+            type="submit"
+            variant="contained"
+            size="large"
+            disabled={busy}
+            aria-label="Сохранить продукт"
+          >
+            {busy ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : 'Сохранить продукт'}
+          </Button>
+        </Box>
+      </main>
     </>
   );
 }

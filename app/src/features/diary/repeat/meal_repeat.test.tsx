@@ -25,7 +25,7 @@ describe('"Повторить" of a meal in the Diary', () => {
           { status: 201 },
         );
       });
-    await user.click(chip('Сб, 8'));
+    await user.click(chip('Сб 8'));
     await user.click(await screen.findByRole('button', { name: 'Повторить: Завтрак' }));
     const sheet = await screen.findByRole('dialog', { name: 'Повторить: Завтрак' });
     const days = within(sheet).getAllByRole('button');

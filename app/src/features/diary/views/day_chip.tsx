@@ -20,10 +20,10 @@ export function DayChip({ date, selected, hasRecord, onTap }: DayChipProps) {
       onClick={onTap}
       disabled={onTap === undefined}
       aria-pressed={selected}
-      aria-label={`${weekdayShort(date)}, ${date.getDate()}`}
       className={styles.chip}
     >
-      <span className={styles.weekday}>{weekdayShort(date)}</span>
+      {/* Named by what it shows, "Пн 3", so a spoken "Пн 3" finds it. */}
+      <span className={styles.weekday}>{weekdayShort(date)}</span>{' '}
       <span className={styles.date}>{date.getDate()}</span>
       <span data-testid="day-dot" className={styles.dot} style={{ backgroundColor: dot }} />
     </RippleButton>

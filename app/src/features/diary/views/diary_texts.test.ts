@@ -20,6 +20,12 @@ describe('diary texts', () => {
   it.each([
     ['eaten at 09:40, 08:05 and without a time', [at(9, 40), at(8, 5), undefined], '08:05–09:40'],
     ['one entry', [at(13, 0)], '13:00'],
+    ['entries in one minute', [at(0, 26), at(0, 26)], '00:26'],
+    [
+      'entries seconds apart in one minute',
+      [at(0, 26), at(0, 26).replace(':00.000Z', ':40.000Z')],
+      '00:26',
+    ],
     ['no times, or none that is a date-time', [undefined, '2025-03-09', 'обед'], undefined],
   ])('mealTime of %s', (_, times, expected) => {
     const entries = times.map((eaten_at) => decodeEntry({ id: 1, food_day_id: 812, eaten_at }));

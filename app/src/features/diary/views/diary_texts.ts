@@ -53,7 +53,8 @@ export function mealTime(entries: readonly DiaryEntry[]): string | undefined {
   const first = times[0];
   const last = times.at(-1);
   if (!first || !last) return undefined;
-  return times.length === 1 ? wireTime(first) : `${wireTime(first)}–${wireTime(last)}`;
+  const [from, to] = [wireTime(first), wireTime(last)];
+  return from === to ? from : `${from}–${to}`;
 }
 
 /** The label of a meal code; the code itself when it is none of the four. */

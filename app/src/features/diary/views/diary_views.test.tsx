@@ -17,15 +17,15 @@ describe('diary views', () => {
   it('a chip for Monday 3 March shows "Пн" and "3", and runs its tap', async () => {
     const tap = vi.fn();
     render(<DayChip date={new Date(2025, 2, 3)} selected={false} hasRecord onTap={tap} />);
-    const chip = screen.getByRole('button', { name: 'Пн, 3' });
-    expect(chip).toHaveTextContent(/^Пн3$/);
+    const chip = screen.getByRole('button', { name: 'Пн 3' });
+    expect(chip).toHaveTextContent(/^Пн 3$/);
     await userEvent.click(chip);
     expect(tap).toHaveBeenCalledOnce();
   });
 
   it('a chip without a record takes no taps and shows no dot', () => {
     render(<DayChip date={new Date(2025, 2, 4)} selected={false} hasRecord={false} />);
-    expect(screen.getByRole('button', { name: 'Вт, 4' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Вт 4' })).toBeDisabled();
     expect(screen.getByTestId('day-dot')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
   });
 
@@ -49,7 +49,10 @@ describe('diary views', () => {
     render(<EntryTile entry={entry} onEdit={noop} onCopy={noop} onDelete={noop} />);
     const tile = screen.getByRole('article');
     for (const name of names) expect(within(tile).getByText(name)).toBeInTheDocument();
-    expect(within(tile).getByText(details)).toBeInTheDocument();
+    // The line is drawn in parts that wrap apart; it reads as one.
+    const line = (_: string, el: Element | null) =>
+      el?.tagName === 'P' && el.textContent === details;
+    expect(within(tile).getByText(line)).toBeInTheDocument();
     expect(within(tile).getByText(calories)).toBeInTheDocument();
   });
 

@@ -1,3 +1,5 @@
+import { Fragment } from 'react';
+
 import { classNames } from '#/core/ui/class_names';
 import { StaticIcon } from '#/core/ui/static_icon';
 import type { DiaryEntry, EntryItem } from '#/data/diary_models';
@@ -40,12 +42,22 @@ export function EntryTile({ entry, onEdit, onCopy, onDelete, later = false }: En
         <StaticIcon name="RestaurantOutlined" />
       </TileIcon>
       <div className={styles.body}>
-        {names.map((name, i) => (
-          <p key={i} className={`${styles.line} ${styles.name}`}>
-            {name}
-          </p>
-        ))}
-        <p className={`${styles.line} ${styles.detail}`}>{details.join(' · ')}</p>
+        <h3 className={styles.names}>
+          {names.map((name, i) => (
+            <span key={i} className={`${styles.line} ${styles.name}`}>
+              {name}
+            </span>
+          ))}
+        </h3>
+        {/* At a narrow width the line wraps between its parts, never inside one. */}
+        <p className={`${styles.parts} ${styles.detail}`}>
+          {details.map((part, i) => (
+            <Fragment key={i}>
+              {i > 0 && ' · '}
+              <span className={styles.part}>{part}</span>
+            </Fragment>
+          ))}
+        </p>
       </div>
       <div className={styles.figures}>
         <p className={`${styles.line} ${styles.calories}`}>{sums.calories}</p>

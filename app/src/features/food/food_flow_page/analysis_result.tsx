@@ -52,7 +52,7 @@ function Notice() {
     >
       <EditOutlined aria-hidden sx={{ color: palette.ochre }} />
       <Box>
-        <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 800 }}>
+        <Typography variant="bodyMedium" component="h2" sx={{ fontWeight: 800 }}>
           ИИ может ошибаться
         </Typography>
         <Typography variant="bodySmall" component="p" sx={{ color: onTint }}>
@@ -74,10 +74,18 @@ function Nutrient({ grams, label, color }: { grams: number; label: string; color
         aria-hidden
         sx={{ width: 28, height: 4, borderRadius: 2, bgcolor: color, mx: 'auto', mb: 0.75 }}
       />
-      <Typography variant="titleLarge" component="p" sx={{ color: palette.ink }}>
+      <Typography
+        variant="titleLarge"
+        component="span"
+        sx={{ display: 'block', color: palette.ink }}
+      >
         {`${grams} г`}
       </Typography>
-      <Typography variant="bodySmall" component="p" sx={{ color: palette.muted }}>
+      <Typography
+        variant="bodySmall"
+        component="span"
+        sx={{ display: 'block', color: palette.muted }}
+      >
         {label}
       </Typography>
     </Box>

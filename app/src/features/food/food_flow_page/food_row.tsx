@@ -53,7 +53,7 @@ export function FoodRow({ item, problem, canDelete, onEdit, onDelete }: Props) {
         >
           {item.name}
         </Typography>
-        <Typography variant="bodySmall" component="p" sx={{ color: palette.muted, mt: 0.25 }}>
+        <Typography variant="bodySmall" component="div" sx={{ color: palette.muted, mt: 0.25 }}>
           {parts.map((part, index) => (
             <Fragment key={index}>
               {index > 0 && <span style={{ whiteSpace: 'pre-wrap' }}>{summarySeparator}</span>}
@@ -62,7 +62,11 @@ export function FoodRow({ item, problem, canDelete, onEdit, onDelete }: Props) {
           ))}
         </Typography>
         {problem && (
-          <Typography variant="bodySmall" component="p" sx={{ color: palette.errorInk, mt: 0.25 }}>
+          <Typography
+            variant="bodySmall"
+            component="div"
+            sx={{ color: palette.errorInk, mt: 0.25 }}
+          >
             {problem}
           </Typography>
         )}

@@ -31,13 +31,14 @@ export function TargetsCard({ preview, busy }: { preview: JsonObject | undefined
         <>
           <Typography
             variant="labelMedium"
-            component="p"
+            component="h2"
             // Opaque: white on the brand colour is 4.8:1, and any translucency drops it below 4.5:1.
             sx={{ letterSpacing: '1.5px', fontWeight: 700 }}
           >
             ТВОЯ СТАРТОВАЯ ЦЕЛЬ
           </Typography>
-          <Typography variant="headlineMedium" component="p" sx={{ color: palette.white, mt: 1 }}>
+          {/* The figure is the heading's content, not a heading of its own. */}
+          <Typography variant="headlineMedium" component="div" sx={{ color: palette.white, mt: 1 }}>
             {calories} ккал в день
           </Typography>
           <Typography variant="bodyMedium" component="p" sx={{ mt: 1, whiteSpace: 'pre-wrap' }}>

@@ -37,7 +37,7 @@ describe('CalorieCard', () => {
       heading: 'Выше цели на 150 ккал',
       big: '2150',
       bar: 100,
-      equation: ['2000', '\u2212', '2150', '=', '-150'],
+      equation: ['2000', '\u2212', '2150', '=', '\u2212150'],
     },
     {
       case: 'without a target',
@@ -60,12 +60,12 @@ describe('CalorieCard', () => {
     );
   });
 
-  it('writes the subtraction with the minus sign and a negative result with a hyphen-minus', () => {
-    const { section } = card({ eaten: 2150, remaining: 0, over: 150 });
+  it('writes the subtraction and a negative result with the minus sign, never a hyphen', () => {
+    const { section } = card({ eaten: 2904, remaining: 0, over: 754 });
     const row = within(section).getByRole('group', { name: 'Баланс калорий' });
     expect(within(row).getByText('\u2212')).toBeInTheDocument();
-    expect(within(row).queryByText('-')).toBeNull();
-    expect(within(row).getByText('\u002d150')).toBeInTheDocument();
+    expect(within(row).getByText('\u2212754')).toBeInTheDocument();
+    expect(row.textContent).not.toContain('-');
   });
 
   it('shows the backend remaining value, not target minus eaten', () => {

@@ -66,7 +66,7 @@ export function CalorieCard({ target, eaten, remaining, over, goal, onGoal }: Ca
         <Operator sign={'\u2212'} />
         <Term value={String(eaten)} label="съедено" />
         <Operator sign="=" />
-        <Term value={isOver ? `-${over}` : String(remaining)} label="осталось" />
+        <Term value={isOver ? `\u2212${over}` : String(remaining)} label="осталось" />
       </div>
     </section>
   );

@@ -61,10 +61,11 @@ export function Macro({ label, eaten, target, color }: MacroProps) {
         <Ring fraction={fraction} label={label} color={color} />
         <div className={styles.percent}>{`${percent}%`}</div>
       </div>
-      <div className={styles.texts}>
-        <p className={styles.label}>{label}</p>
-        <p className={styles.grams}>{text}</p>
-      </div>
+      {/* One paragraph: the label names the grams under it, it heads nothing. */}
+      <p className={styles.texts}>
+        <span className={styles.label}>{label}</span>
+        <span className={styles.grams}>{text}</span>
+      </p>
     </div>
   );
 }
