@@ -1,17 +1,17 @@
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, useState } from 'react';
 
 import type { JsonObject } from '#/core/api/api_exception';
 import type { AppServices } from '#/core/composition/app_services';
-import { isMealCode, type MealCode, meals } from '#/core/domain/meals';
+import type { MealCode } from '#/core/domain/meals';
 import type { Pop } from '#/core/navigation';
 import { actionErrorText } from '#/core/ui/error_state/error_texts';
 import { fieldRefusals } from '#/core/ui/field_refusals';
 import { FormDialogActions } from '#/core/ui/form_dialog_actions';
+import { MealSelect } from '#/core/ui/meal_select';
 import { useMounted } from '#/core/ui/use_mounted';
 import { quickName } from '#/data/query';
 import { showAdded } from '#/features/recent';
@@ -87,20 +87,7 @@ export function QuickAddDialog({ services, meal: suggested, onDone }: QuickAddDi
             slotProps={{ htmlInput: { inputMode: key === 'name' ? 'text' : 'decimal' } }}
           />
         ))}
-        <TextField
-          select
-          label="Приём пищи"
-          value={meal}
-          onChange={(e) => {
-            if (isMealCode(e.target.value)) setMeal(e.target.value);
-          }}
-        >
-          {meals.map(({ code, label }) => (
-            <MenuItem key={code} value={code}>
-              {label}
-            </MenuItem>
-          ))}
-        </TextField>
+        <MealSelect value={meal} onChange={setMeal} />
         {errorText && (
           <Typography role="alert" variant="bodyMedium" sx={{ color: 'error.main' }}>
             {errorText}

@@ -52,7 +52,7 @@ describe('Recent foods on Today', () => {
     await setup.user.clear(grams);
     await setup.user.type(grams, '6000');
     await setup.user.click(within(sheet).getByRole('button', { name: 'Добавить' }));
-    expect(grams).toHaveAccessibleDescription('Не больше 5000 г');
+    expect(grams).toHaveAccessibleDescription('Допустимо от 0 до 5000');
     expect(grams).toHaveValue('6000');
 
     await setup.user.clear(grams);

@@ -1,21 +1,19 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, useState } from 'react';
 
-import { isMealCode, type MealCode, meals } from '#/core/domain/meals';
+import type { MealCode } from '#/core/domain/meals';
 import type { Pop } from '#/core/navigation';
+import { outOfRange } from '#/core/ui/field_refusals';
+import { MealSelect } from '#/core/ui/meal_select';
 import { gramsError, parseGrams } from '#/data/catalog_portion';
 import type { RecentFood } from '#/data/recent_foods';
+import { BOUNDS } from '#contract/bounds';
 
 import { gramsText } from './recent_texts';
 import type { RecentChoice } from './use_recent_add';
-
-/** The most one item may weigh, as the backend takes it. */
-const maxGrams = 5000;
-const tooHeavyText = `Не больше ${maxGrams} г`;
 
 type RecentSheetProps = { food: RecentFood; meal: MealCode; onDone: Pop<RecentChoice> };
 
@@ -30,8 +28,8 @@ export function RecentSheet({ food, meal: suggested, onDone }: RecentSheetProps)
     event.preventDefault();
     if (!withGrams) return onDone({ meal, grams: food.grams });
     const grams = parseGrams(gramsTyped);
-    if (grams === undefined) setError(gramsError);
-    else if (grams > maxGrams) setError(tooHeavyText);
+    const problem = grams === undefined ? gramsError : outOfRange(grams, BOUNDS.item.grams);
+    if (problem !== undefined || grams === undefined) setError(problem);
     else onDone({ meal, grams });
   };
 
@@ -65,20 +63,7 @@ export function RecentSheet({ food, meal: suggested, onDone }: RecentSheetProps)
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
         />
       )}
-      <TextField
-        select
-        label="Приём пищи"
-        value={meal}
-        onChange={(e) => {
-          if (isMealCode(e.target.value)) setMeal(e.target.value);
-        }}
-      >
-        {meals.map(({ code, label }) => (
-          <MenuItem key={code} value={code}>
-            {label}
-          </MenuItem>
-        ))}
-      </TextField>
+      <MealSelect value={meal} onChange={setMeal} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
         <Button onClick={() => onDone()}>Отмена</Button>
         <Button type="submit" variant="contained">
