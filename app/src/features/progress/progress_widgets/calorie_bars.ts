@@ -54,8 +54,8 @@ export function barsGeometry(
   const plotWidth = box.width - chartInsets.left - chartInsets.right;
   const plotHeight = box.height - chartInsets.top - chartInsets.bottom;
   const slot = plotWidth / history.days;
-  // A gap between bars while they are wide enough to show one.
-  const width = slot >= 4 ? slot * 0.7 : slot;
+  // A gap between bars while they are wide enough to show one; a year's day still visible.
+  const width = slot >= 4 ? slot * 0.7 : Math.max(slot, 2);
   const y = (kcal: number) => chartInsets.top + (1 - kcal / top) * plotHeight;
   const bottom = y(0);
   const last = new Date(history.from);

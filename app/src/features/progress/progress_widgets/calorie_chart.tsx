@@ -27,6 +27,9 @@ export function CalorieChart(props: Props) {
       <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700, px: 1 }}>
         Калории по дням
       </Typography>
+      <Typography sx={{ fontSize: '0.75rem', color: palette.muted, px: 1 }}>
+        {props.target === undefined ? 'ккал за день' : 'ккал за день, пунктир — цель'}
+      </Typography>
       {history.logged.length === 0 ? (
         <Typography variant="bodyMedium" sx={{ color: palette.muted, px: 1, py: 1 }}>
           {`Нет записей за ${rangePhrase(history.days)}`}
@@ -55,7 +58,7 @@ function Bars(props: Props) {
               stroke={palette.line}
             />
             <text x={chartInsets.left - 6} y={y + 4} textAnchor="end" {...label}>
-              {`${kcal} ккал`}
+              {kcal}
             </text>
           </g>
         ))}
