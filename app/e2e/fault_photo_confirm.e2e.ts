@@ -30,6 +30,13 @@ test.each([
   const token = await login(baseUrl(), account.email, account.password);
   const { context, page } = await phoneBehind(proxy());
   try {
+    // The confirmations the app itself sent, one per tap: the browser may send a request again on
+    // its own when its connection drops unanswered, and the proxy counts each of those.
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/confirm'))
+        sent.push(r.url());
+    });
     await signIn(page, account);
     await pickPhoto(page, photo());
     await resultShown(page);
@@ -54,10 +61,10 @@ test.each([
       await page.getByText(secondTap).waitFor();
     }
     await expectEntries(token, 1);
+    expect(sent).toHaveLength(2);
+    // The day is known on screen, so even the dropped tap went as far as the confirmation.
     const confirms = proxy().seen.filter((s) => s.method === 'POST' && s.path.endsWith('/confirm'));
-    // Dropped, the first tap never got past loading the day; lost, it was sent and saved.
-    if (kind === 'drop') expect(confirms).toHaveLength(1);
-    else expect(confirms.length).toBeGreaterThanOrEqual(2);
+    expect(confirms.length).toBeGreaterThanOrEqual(2);
   } finally {
     proxy().pass();
     await context.close();

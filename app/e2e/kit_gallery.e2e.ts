@@ -132,7 +132,7 @@ describe('kit gallery', () => {
       .waitFor();
     await page.screenshot({ path: artifact('kit-snackbar.png') });
 
-    await page.getByRole('button', { name: /^Выберите дату/ }).click();
+    await page.getByRole('button', { name: /^Выбери дату/ }).click();
     const picker = page.getByRole('dialog');
     await picker.getByRole('button', { name: 'Отмена' }).waitFor();
     await picker.getByText('май 1990').waitFor();

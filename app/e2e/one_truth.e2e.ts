@@ -53,7 +53,7 @@ test('a write on one tab shows on the others without a pull', { timeout: 120_000
     await page.getByRole('button', { name: 'Цель: похудение' }).click();
     await page.getByRole('button', { name: 'Изменить цель' }).click();
     await page.getByRole('combobox', { name: 'Цель' }).click();
-    await page.getByRole('option', { name: 'Набор веса' }).click();
+    await page.getByRole('option', { name: 'Набор массы' }).click();
     // A weight to gain to: above the one the account started with.
     await page.getByRole('textbox', { name: 'Целевой вес, кг' }).fill('70');
     await page.getByRole('button', { name: 'Сохранить' }).click();

@@ -120,7 +120,7 @@ test('progress shows the backend’s figures and chart; the goal changes from To
     expect(await unreadableTexts(page)).toEqual([]);
     await page.screenshot({ path: artifact('goal-sheet.png') });
     await page.getByRole('combobox', { name: 'Цель' }).click();
-    await page.getByRole('option', { name: 'Набор веса' }).click();
+    await page.getByRole('option', { name: 'Набор массы' }).click();
     await page.getByRole('textbox', { name: 'Целевой вес, кг' }).fill('70');
     await page.getByRole('button', { name: 'Сохранить' }).click();
 

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { ReminderScheduler } from '../src/reminders/scheduler';
+import { ReminderScheduler } from '#/reminders/scheduler';
+
 import { addEntry, call, type Entry, entryBody, item, today } from './diary_support';
 import {
   json,

@@ -46,7 +46,7 @@ export async function dueOf(app: FastifyInstance, userId: string): Promise<Recor
   return Object.fromEntries(rows.map((row) => [row.kind, row.due_at]));
 }
 
-/** The id of the user an access token was issued to. */
+/** The id of the user with this address. */
 export async function userIdOf(app: FastifyInstance, email: string): Promise<string> {
   const row = await app.db
     .selectFrom('users')

@@ -43,7 +43,7 @@ describe('ApiAuthRepository login and registration', () => {
     http.on('POST', '/auth/login', json(answer));
     await expect(auth.login('a@b.c', '1234567890')).rejects.toMatchObject({
       statusCode: 401,
-      message: 'Не удалось войти. Попробуйте ещё раз.',
+      message: 'Не удалось войти. Попробуй ещё раз.',
     });
     expect(storage.entries.size).toBe(0);
   });

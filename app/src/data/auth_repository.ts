@@ -71,7 +71,7 @@ export class ApiAuthRepository {
     const access = answer['access_token'];
     const refresh = answer['refresh_token'];
     if (typeof access !== 'string' || typeof refresh !== 'string') {
-      throw new ApiException(401, 'Не удалось войти. Попробуйте ещё раз.');
+      throw new ApiException(401, 'Не удалось войти. Попробуй ещё раз.');
     }
     await this.tokens.save(access, refresh);
   }

@@ -11,6 +11,10 @@ export interface ProfileChanges {
   goal?: GoalKind;
   target_weight_kg?: number;
   activity_factor?: number;
+  height_cm?: number;
+  /** The calendar date followed by "T00:00:00Z". */
+  birth_date?: string;
+  sex?: 'female' | 'male';
 }
 
 /** The body of "PUT /schedule"; times as "HH:MM:SS". */

@@ -6,7 +6,7 @@ import { localDateTime, utcInstant } from '#/core/format';
 import { decodeList } from './decoding';
 import { decodeWeight, type WeightMeasurement } from './weight_models';
 
-/** Weight measurements and the 30-day progress summary; no offline fallback. */
+/** Weight measurements and the progress of a range of days; no offline fallback. */
 export class WeightsRepository {
   constructor(private readonly api: ApiClient) {}
 
@@ -32,7 +32,13 @@ export class WeightsRepository {
     });
   }
 
-  progress(): Promise<JsonObject> {
-    return this.api.request('GET', endpoints.progress(30));
+  /** The backend's figures for the last `days` days. */
+  progress(days = 30): Promise<JsonObject> {
+    return this.api.request('GET', endpoints.progress(days));
+  }
+
+  /** The last `days` days one by one against their targets, and the range's weights. */
+  history(days: number): Promise<JsonObject> {
+    return this.api.request('GET', endpoints.progressHistory(days));
   }
 }

@@ -3,6 +3,7 @@ import type { Platform } from '#/core/platform';
 import { FakeBarcodeScanner } from '#/testing/fake_barcode_scanner';
 import { FakeChannelHost } from '#/testing/fake_channels';
 import { FakeConnectivity } from '#/testing/fake_connectivity';
+import { FakeFileSaver } from '#/testing/fake_file_saver';
 import { FAKE_BASE_URL, FakeHttp } from '#/testing/fake_http';
 import { FakeImagePicker } from '#/testing/fake_image_picker';
 import { FakePushMessaging } from '#/testing/fake_push';
@@ -20,6 +21,7 @@ export function fakePlatform() {
     push: new FakePushMessaging(),
     imagePicker: new FakeImagePicker(),
     barcodeScanner: new FakeBarcodeScanner(),
+    fileSaver: new FakeFileSaver(),
     sqlite: testSqliteEngine(),
     preferences: new MemoryPreferences(),
   } satisfies Platform;

@@ -6,7 +6,7 @@ export function verificationMail(to: string, code: string, minutes: number): Mai
     subject: 'Код подтверждения Vemora Vaviz',
     text:
       `Твой код подтверждения: ${code}\n\n` +
-      `Он действует ${minutes} минут. Если ты не создавала аккаунт, просто не отвечай на это письмо.`,
+      `Он действует ${minutes} минут. Если аккаунт создан не тобой, просто не отвечай на это письмо.`,
     code,
   };
 }
@@ -17,7 +17,7 @@ export function resetMail(to: string, code: string, minutes: number): MailMessag
     subject: 'Восстановление пароля Vemora Vaviz',
     text:
       `Код для смены пароля: ${code}\n\n` +
-      `Он действует ${minutes} минут. Если ты не просила сменить пароль, ничего не делай: пароль останется прежним.`,
+      `Он действует ${minutes} минут. Если этот запрос не твой, ничего не делай: пароль останется прежним.`,
     code,
   };
 }

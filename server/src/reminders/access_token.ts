@@ -1,6 +1,7 @@
 import { importPKCS8, SignJWT } from 'jose';
 
-import type { Clock } from '../http/context';
+import type { Clock } from '#/lib/clock';
+
 import type { ServiceAccount } from './service_account';
 
 export const FCM_SCOPE = 'https://www.googleapis.com/auth/firebase.messaging';

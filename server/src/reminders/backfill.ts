@@ -1,4 +1,5 @@
-import type { Db } from '../db/database';
+import type { Db } from '#/db/database';
+
 import { nextDue, remindedKinds } from './due';
 import { accountsOf, inTransaction, keepInstants, outlooksOf } from './due_store';
 import { REMINDER_KINDS } from './kinds';

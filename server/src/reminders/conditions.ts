@@ -1,7 +1,8 @@
-import { type FoodDayRow, loggedDay } from '../domain/diary/days';
-import { type DayRule, foodDateAt } from '../domain/food_day';
-import { withinTarget } from '../domain/progress';
-import { addDays } from '../domain/zoned_time';
+import { type FoodDayRow, loggedDay } from '#/domain/diary/days';
+import { type DayRule, foodDateAt } from '#/domain/food_day';
+import { withinTarget } from '#/domain/progress';
+import { addDays } from '#/lib/zoned_time';
+
 import type { ReminderKind } from './kinds';
 import { weekday } from './timing';
 

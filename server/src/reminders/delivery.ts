@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 
-import type { Db } from '../db/database';
+import type { Db } from '#/db/database';
+
 import { REMINDER_TEXTS, type ReminderKind } from './kinds';
 import type { PushSender, SendOutcome } from './sender';
 

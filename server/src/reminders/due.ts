@@ -1,6 +1,7 @@
-import { dayRule } from '../domain/diary/days';
-import { type DayRule, foodDateAt } from '../domain/food_day';
-import { addDays } from '../domain/zoned_time';
+import { dayRule } from '#/domain/diary/days';
+import { type DayRule, foodDateAt } from '#/domain/food_day';
+import { addDays } from '#/lib/zoned_time';
+
 import { conditionHolds, type DiaryFacts, MONDAY } from './conditions';
 import { isOn, readSwitches, REMINDER_KINDS, type ReminderKind } from './kinds';
 import { fallsInWakingHours, reminderDayOf, weekday } from './timing';

@@ -1,9 +1,10 @@
 import type { Transaction } from 'kysely';
 
-import type { Db } from '../db/database';
-import type { Database } from '../db/schema';
-import type { FoodDayRow } from '../domain/diary/days';
-import { iso } from '../http/context';
+import type { Db } from '#/db/database';
+import type { Database } from '#/db/schema';
+import type { FoodDayRow } from '#/domain/diary/days';
+import { iso } from '#/lib/clock';
+
 import { type Account, nextDue, type Outlook, type Schedule, searchRange, sentKey } from './due';
 import type { ReminderKind } from './kinds';
 

@@ -1,4 +1,5 @@
-import type { Clock } from '../http/context';
+import type { Clock } from '#/lib/clock';
+
 import { AccessTokenSource } from './access_token';
 import type { PushMessage, PushSender, SendOutcome } from './sender';
 import type { ServiceAccount } from './service_account';

@@ -1,5 +1,6 @@
-import type { Db } from '../db/database';
-import { dialectOf } from '../db/dialect';
+import type { Db } from '#/db/database';
+import { dialectOf } from '#/db/dialect';
+
 import { remindedKinds } from './due';
 import { accountsOf, instantsOf, inTransaction, keepInstants, moveInstants } from './due_store';
 import type { ReminderKind } from './kinds';

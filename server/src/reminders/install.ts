@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { FcmConfig } from '../config';
+import type { FcmConfig } from '#/config';
+
 import { FcmSender } from './fcm_sender';
 import { LogSender } from './log_sender';
 import { ReminderScheduler } from './scheduler';

@@ -1,7 +1,8 @@
-import type { Db } from '../db/database';
-import { dialectOf } from '../db/dialect';
-import { runExclusive } from '../db/exclusive';
-import type { Clock } from '../http/context';
+import type { Db } from '#/db/database';
+import { dialectOf } from '#/db/dialect';
+import { runExclusive } from '#/db/exclusive';
+import type { Clock } from '#/lib/clock';
+
 import type { DeliveryOptions } from './delivery';
 import { dueRows } from './due_store';
 import { remindSlice } from './slice';

@@ -1,6 +1,7 @@
-import type { Db } from '../db/database';
-import { dayRule } from '../domain/diary/days';
-import { iso } from '../http/context';
+import type { Db } from '#/db/database';
+import { dayRule } from '#/domain/diary/days';
+import { iso } from '#/lib/clock';
+
 import { conditionHolds } from './conditions';
 import { deliver, type DeliveryOptions } from './delivery';
 import { type Account, nextDue, type Outlook, remindedKinds, sentKey } from './due';

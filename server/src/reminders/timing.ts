@@ -1,5 +1,6 @@
-import { type DayRule, foodDateAt, foodDayBounds, parseClock } from '../domain/food_day';
-import { addDays, wallClock, zonedTime } from '../domain/zoned_time';
+import { type DayRule, foodDateAt, foodDayBounds, parseClock } from '#/domain/food_day';
+import { addDays, wallClock, zonedTime } from '#/lib/zoned_time';
+
 import type { ReminderKind } from './kinds';
 
 export interface ReminderDay {

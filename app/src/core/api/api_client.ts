@@ -4,10 +4,12 @@ import { endpoints } from '#/core/api/endpoints';
 import { apiException, isJsonObject } from '#/core/api/errors';
 import { refreshFailure } from '#/core/api/refresh_failure';
 import {
+  type HttpMethod,
   type HttpRequest,
   type HttpResponse,
   type HttpTransport,
   isHttpMethod,
+  type MultipartBody,
   type MultipartPart,
 } from '#/core/platform/http_transport';
 import type { TokenStore } from '#/core/storage/token_store';
@@ -79,6 +81,19 @@ export class ApiClient {
     return operation;
   }
 
+  /**
+   * An authorised GET whose answer is a file: its bytes as sent, or the backend's error. A 401
+   * renews the session once and asks again.
+   */
+  async download(path: string): Promise<Uint8Array> {
+    const response = await this.sendRenewed('GET', path);
+    const { status } = response;
+    if (status < 200 || status > 299) {
+      throw apiException(status, decodeBody(response), 'Ошибка соединения');
+    }
+    return response.body;
+  }
+
   /** Uploads the profile avatar as the multipart part "file". */
   upload(file: Blob, fileName: string): Promise<JsonObject> {
     const parts = [{ field: 'file', fileName, data: file }];
@@ -95,13 +110,12 @@ export class ApiClient {
     parts: () => Promise<MultipartPart[]>,
     failureText: string,
   ): Promise<JsonObject> {
-    let sent = await this.sendMultipart(path, parts);
-    if (sent.response.status === 401) {
-      await this.refreshSession({ rejectedAccessToken: sent.token });
-      sent = await this.sendMultipart(path, parts);
-    }
-    const { status } = sent.response;
-    const decoded = decodeBody(sent.response);
+    const response = await this.sendRenewed('POST', path, async () => ({
+      kind: 'multipart',
+      parts: await parts(),
+    }));
+    const { status } = response;
+    const decoded = decodeBody(response);
     if (status < 200 || status > 299) throw apiException(status, decoded, failureText);
     if (!isJsonObject(decoded)) throw new ApiException(status, failureText);
     return decoded;
@@ -167,15 +181,30 @@ export class ApiClient {
     }
   }
 
-  private async sendMultipart(
+  /** A request with the bearer token of the moment, sent again once after a renewed session. */
+  private async sendRenewed(
+    method: HttpMethod,
     path: string,
-    parts: () => Promise<MultipartPart[]>,
+    body?: () => Promise<MultipartBody>,
+  ): Promise<HttpResponse> {
+    let sent = await this.sendAuthorised(method, path, body);
+    if (sent.response.status === 401) {
+      await this.refreshSession({ rejectedAccessToken: sent.token });
+      sent = await this.sendAuthorised(method, path, body);
+    }
+    return sent.response;
+  }
+
+  private async sendAuthorised(
+    method: HttpMethod,
+    path: string,
+    body?: () => Promise<MultipartBody>,
   ): Promise<{ response: HttpResponse; token: string | undefined }> {
     const token = await this.tokens.readAccessToken();
-    const body = { kind: 'multipart' as const, parts: await parts() };
     const headers: Record<string, string> = {};
     if (token !== undefined) headers['authorization'] = `Bearer ${token}`;
-    const url = `${this.baseUrl}${path}`;
-    return { response: await this.http.send({ method: 'POST', url, headers, body }), token };
+    const request: HttpRequest = { method, url: `${this.baseUrl}${path}`, headers };
+    if (body) request.body = await body();
+    return { response: await this.http.send(request), token };
   }
 }

@@ -61,10 +61,12 @@ export const endpoints = {
   weights: '/weights',
   weight: (weightId: Id) => `/weights/${id(weightId)}`,
   progress: (days = 30) => `/progress?days=${encodeURIComponent(String(days))}`,
+  progressHistory: (days: number) => `/progress/history?days=${encodeURIComponent(String(days))}`,
   profile: '/profile',
   avatar: '/profile/avatar',
   reminders: '/reminders',
   schedule: '/schedule',
   support: '/support',
   account: '/account',
+  accountExport: '/account/export',
 } as const;

@@ -129,7 +129,8 @@ export class AppServices {
           entries: (foodDayId) => this.diary.entries(foodDayId),
           foodDays: () => this.diary.days({ limit: 90 }),
           weights: () => this.weights.list(),
-          progress: () => this.weights.progress(),
+          progress: (days) => this.weights.progress(days),
+          progressHistory: (days) => this.weights.history(days),
           profile: () => this.profile.get(),
           reminders: () => this.profile.reminders(),
           // The replay it waits for may have sent what was waiting: the count follows.

@@ -7,6 +7,9 @@ import {
   CapacitorConnectivity,
   type Connectivity,
 } from '#/core/platform/connectivity';
+import type { FileSaver } from '#/core/platform/file_saver';
+import { BrowserFileSaver } from '#/core/platform/file_saver_browser';
+import { CapacitorFileSaver } from '#/core/platform/file_saver_capacitor';
 import { FetchTransport, type HttpTransport } from '#/core/platform/http_transport';
 import type { ImagePicker } from '#/core/platform/image_picker';
 import { BrowserImagePicker } from '#/core/platform/image_picker_browser';
@@ -36,6 +39,7 @@ export interface Platform {
   push: PushMessaging;
   imagePicker: ImagePicker;
   barcodeScanner: BarcodeScanner;
+  fileSaver: FileSaver;
   sqlite: SqliteEngine;
   preferences: Preferences;
 }
@@ -58,6 +62,7 @@ export function createPlatform(
       connectivity: new CapacitorConnectivity(),
       push: new FirebasePushMessaging(),
       imagePicker: new CapacitorImagePicker(),
+      fileSaver: new CapacitorFileSaver(),
       barcodeScanner: lazyBarcodeScanner(() =>
         import('#/core/platform/barcode_scanner_capacitor').then(
           (m) => new m.CapacitorBarcodeScanner(),
@@ -73,6 +78,7 @@ export function createPlatform(
     connectivity: new BrowserConnectivity(),
     push: config ? new FirebasePushMessaging(config) : new UnavailablePushMessaging(),
     imagePicker: new BrowserImagePicker(),
+    fileSaver: new BrowserFileSaver(),
     barcodeScanner: lazyBarcodeScanner(() =>
       import('#/core/platform/barcode_scanner_browser').then((m) => new m.BrowserBarcodeScanner()),
     ),

@@ -3,7 +3,7 @@ import { isJsonObject } from '#/core/api/errors';
 import type { ProfileChanges, ScheduleUpdate } from '#/data/profile_repository';
 
 import type { DataCache } from './data_cache';
-import { keys } from './keys';
+import { allProgress, keys } from './keys';
 
 /** What the account's writes need of the weights and profile repositories. */
 export interface AccountSender {
@@ -20,8 +20,8 @@ export interface AccountSender {
 }
 
 // What each write changes beyond what it guesses: the backend computes these from it.
-const afterWeight = [keys.weights(), keys.progress(), keys.profile()];
-const afterProfile = [keys.today(), keys.progress()];
+const afterWeight = [keys.weights(), allProgress, keys.profile()];
+const afterProfile = [keys.today(), allProgress];
 const afterSchedule = [keys.profile(), keys.schedule(), keys.today(), keys.foodDays()];
 
 /**

@@ -10,7 +10,7 @@ import {
   foodDaysAfter,
   todayAfter,
 } from './entry_rules';
-import { allRecentFoods, keys } from './keys';
+import { allProgress, allRecentFoods, keys } from './keys';
 
 const daysOf = ({ before, after }: EntryChange): string[] => [
   ...new Set([before, after].filter((e) => e !== undefined).map(entryDay)),
@@ -78,7 +78,7 @@ export function entryWrite<A>(
   options: EntryWriteOptions<A> = {},
 ): WritePlan<A> {
   return {
-    touches: [keys.today(), keys.foodDays(), keys.progress(), ...daysOf(change).map(keys.entries)],
+    touches: [keys.today(), keys.foodDays(), allProgress, ...daysOf(change).map(keys.entries)],
     change: (cache) => guessEntryChange(cache, change),
     send,
     reconcile: (answer, cache) => {

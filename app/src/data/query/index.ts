@@ -4,7 +4,12 @@ export { AccountCommands, type AccountSender } from './account_commands';
 export { AppCache, type AppCacheDeps } from './app_cache';
 export { dataAgeText, offlineLine } from './data_age';
 export { DataCache, type DataCacheOptions, type WritePlan } from './data_cache';
-export { EntryCommands, type EntrySender, type MealConfirmation } from './entry_commands';
+export {
+  EntryCommands,
+  type EntrySender,
+  type MealConfirmation,
+  type Undo,
+} from './entry_commands';
 export {
   entriesAfter,
   type Entry,
@@ -18,6 +23,7 @@ export { entryWrite, type EntryWriteOptions, guessEntryChange } from './entry_wr
 export { allEntries, keys } from './keys';
 export { type KnownFood, knownFoodsLimit, rememberFoods, searchKnownFoods } from './known_foods';
 export { PersistedCache, type PersistedCacheOptions } from './persisted_cache';
+export { quickName } from './quick_draft';
 export { Resources, type ResourceSources } from './resources';
 export {
   type Resource,

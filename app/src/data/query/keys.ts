@@ -10,7 +10,10 @@ export const keys = {
   entries: (foodDayId: string) => ['entries', foodDayId] as const,
   foodDays: () => ['food-days'] as const,
   weights: () => ['weights'] as const,
-  progress: () => ['progress'] as const,
+  /** The figures of the last `days` days. */
+  progress: (days = 30) => ['progress', 'summary', days] as const,
+  /** The last `days` days one by one. */
+  progressHistory: (days: number) => ['progress', 'history', days] as const,
   profile: () => ['profile'] as const,
   reminders: () => ['reminders'] as const,
   schedule: () => ['schedule'] as const,
@@ -26,6 +29,9 @@ export const keys = {
 
 /** Every entries key at once: a write that moves an entry may touch any day. */
 export const allEntries: QueryKey = ['entries'];
+
+/** Every range's progress: what a diary or weight write changes. */
+export const allProgress: QueryKey = ['progress'];
 
 /** Every recent-foods key: a new entry changes each. */
 export const allRecentFoods: QueryKey = ['recent-foods'];

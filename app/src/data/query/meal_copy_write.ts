@@ -4,7 +4,7 @@ import { decodeEntry } from '#/data/diary_models';
 import type { WritePlan } from './data_cache';
 import type { Entry } from './entry_rules';
 import { guessEntryChange } from './entry_writes';
-import { allEntries, allRecentFoods, keys } from './keys';
+import { allEntries, allProgress, allRecentFoods, keys } from './keys';
 
 /** The entries a meal copy answered with. */
 function copiedEntries(answer: unknown): Entry[] {
@@ -25,7 +25,7 @@ export function mealCopyWrite<A>(
     touches: [
       keys.today(),
       keys.foodDays(),
-      keys.progress(),
+      allProgress,
       ...(toDayId === undefined ? [] : [keys.entries(toDayId)]),
     ],
     change: (cache) => {

@@ -34,6 +34,19 @@ describe('PersistedCache', () => {
     expect(next.cache.peek(keys.catalogue('гречка'))).toBeUndefined();
   });
 
+  it('shows the data read back at once, and asks the backend at its first read however recent', async () => {
+    const { preferences, cache } = await keptFor('anna@example.com');
+    const next = start(preferences);
+    await next.persisted.open('anna@example.com');
+    // Its age stays that of the answer it was.
+    expect(next.cache.receivedAt(keys.today())).toBe(cache.receivedAt(keys.today()));
+    const changed = testToday('7', 900, 2);
+    const load = vi.fn(() => Promise.resolve(changed));
+    expect(await next.cache.read(keys.today(), load)).toEqual(changed);
+    expect(await next.cache.read(keys.today(), load)).toEqual(changed);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it("never shows one account's data to another, and keeps only the new one's", async () => {
     const { preferences } = await keptFor('anna@example.com');
     const next = start(preferences);

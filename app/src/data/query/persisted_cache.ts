@@ -28,6 +28,18 @@ const kept = (query: Query) =>
   query.state.status === 'success' && keptKinds.has(String(query.queryKey[0]));
 
 /**
+ * What was kept shows at once but is asked again by its first reader, however recent its age:
+ * another device may have changed it since.
+ */
+const staleState = (state: DehydratedState): DehydratedState => ({
+  ...state,
+  queries: state.queries.map((query) => ({
+    ...query,
+    state: { ...query.state, isInvalidated: true },
+  })),
+});
+
+/**
  * The cache kept on the device for the signed-in account only: read back at a start before the
  * backend is asked, rewritten after changes, and removed with the session.
  */
@@ -74,7 +86,7 @@ export class PersistedCache {
     this.account = account;
     this.preferences.set(accountsKey, JSON.stringify([account]));
     const stored = this.read(account);
-    if (stored) hydrate(this.cache.client, stored.state);
+    if (stored) hydrate(this.cache.client, staleState(stored.state));
     this.unsubscribe = this.cache.client.getQueryCache().subscribe((event) => {
       if (event.type === 'updated' || event.type === 'removed') this.saveSoon();
     });

@@ -24,6 +24,7 @@ function sources(calls: string[], overrides: Partial<ResourceSources> = {}): Res
     foodDays: () => answer('days', [decodeFoodDay({ id: 7, local_date: '2027-01-03' })]),
     weights: () => answer('weights', []),
     progress: () => answer('progress', {}),
+    progressHistory: () => answer('history', {}),
     profile: () => answer('profile', {}),
     reminders: () => answer('reminders', {}),
     beforeDayLoad: () => answer('outbox', undefined),

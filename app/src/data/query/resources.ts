@@ -13,7 +13,8 @@ export interface ResourceSources {
   entries(foodDayId: string): Promise<DiaryEntry[]>;
   foodDays(): Promise<FoodDay[]>;
   weights(): Promise<WeightMeasurement[]>;
-  progress(): Promise<JsonObject>;
+  progress(days: number): Promise<JsonObject>;
+  progressHistory(days: number): Promise<JsonObject>;
   profile(): Promise<JsonObject>;
   reminders(): Promise<JsonObject>;
   /** Lets writes waiting in the outbox reach the backend first, so a day includes them. */
@@ -42,7 +43,9 @@ export class Resources {
 
   readonly foodDays = (): Promise<FoodDay[]> => this.sources.foodDays();
   readonly weights = (): Promise<WeightMeasurement[]> => this.sources.weights();
-  readonly progress = (): Promise<JsonObject> => this.sources.progress();
+  readonly progress = (days: number) => (): Promise<JsonObject> => this.sources.progress(days);
+  readonly progressHistory = (days: number) => (): Promise<JsonObject> =>
+    this.sources.progressHistory(days);
   readonly profile = (): Promise<JsonObject> => this.sources.profile();
   readonly reminders = (): Promise<JsonObject> => this.sources.reminders();
 

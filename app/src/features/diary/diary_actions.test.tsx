@@ -109,6 +109,43 @@ describe('entry actions', () => {
     },
   );
 
+  it.each(['5001', '20000'])(
+    "refuses %s g in the backend's words, open, as typed",
+    async (typed) => {
+      const setup = await showDiary({ entries: [twoItems] });
+      await choose('Гречка, Соус', 'Изменить');
+      await retype('Вес порции, г', typed);
+      await save();
+      expect(field('Вес порции, г')).toHaveValue(typed);
+      expect(field('Вес порции, г')).toHaveAccessibleDescription('Допустимо от 0 до 5000');
+      expect(setup.http.requestsTo('PUT', '/diary/entries/5')).toHaveLength(0);
+    },
+  );
+
+  it("puts the backend's reasons under the weight and the meal, open, as typed", async () => {
+    const setup = await showDiary({ entries: [twoItems] });
+    const fields = [
+      { field: 'items.0.grams', message: 'Слишком большая порция' },
+      { field: 'meal', message: 'Неизвестный приём пищи' },
+    ];
+    setup.http.on(
+      'PUT',
+      '/diary/entries/5',
+      json({ error: { message: 'Проверь введённые данные', fields } }, { status: 422 }),
+    );
+    await choose('Гречка, Соус', 'Изменить');
+    await retype('Вес порции, г', '400');
+    await save();
+    await waitFor(() =>
+      expect(field('Вес порции, г')).toHaveAccessibleDescription('Слишком большая порция'),
+    );
+    expect(
+      within(dialog()).getByRole('combobox', { name: 'Приём пищи' }),
+    ).toHaveAccessibleDescription('Неизвестный приём пищи');
+    expect(field('Вес порции, г')).toHaveValue('400');
+    expect(screen.queryByText('Проверь введённые данные')).toBeNull();
+  });
+
   it('an entry without a positive weight can change its meal only', async () => {
     const zero = entry(6, { items: [{ name: 'Чай', grams: 0, calories: 2 }] });
     const setup = await showDiary({ entries: [zero] });
@@ -317,7 +354,7 @@ describe('weights', () => {
     await user.type(field('Вес, кг'), '71');
     await save();
     expect(
-      await screen.findByText('Не удалось выполнить действие. Попробуйте ещё раз.'),
+      await screen.findByText('Не удалось выполнить действие. Попробуй ещё раз.'),
     ).toBeInTheDocument();
   });
 

@@ -8,6 +8,7 @@ import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui/skeleton/vemora_skelet
 import { offlineLine } from '#/data/query';
 
 import { DiaryContent } from './diary_content';
+import { useMealRepeat } from './repeat/use_meal_repeat';
 import { useDiary } from './use_diary';
 import { useDiaryActions } from './use_diary_actions';
 
@@ -24,6 +25,7 @@ type DiaryPageProps = {
 export function DiaryPage({ services, weightRequest = 0 }: DiaryPageProps) {
   const { state, reload, selectDay, entriesLoading, current, staleSince } = useDiary(services);
   const actions = useDiaryActions({ services, shown: current });
+  const repeatMeal = useMealRepeat(services, state.status === 'done' ? state.value : undefined);
   // A diary created after a request (a new generation) must not answer it again.
   const answered = useRef(weightRequest);
   const { addWeight } = actions;
@@ -46,7 +48,7 @@ export function DiaryPage({ services, weightRequest = 0 }: DiaryPageProps) {
         entriesLoading={entriesLoading}
         onSelect={selectDay}
         onFind={actions.find}
-        actions={actions}
+        actions={{ ...actions, repeatMeal: (meal, entries) => void repeatMeal(meal, entries) }}
       />
     </PullToRefresh>
   );

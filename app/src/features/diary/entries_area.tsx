@@ -1,4 +1,4 @@
-import { meals } from '#/core/domain/meals';
+import { type MealCode, meals } from '#/core/domain/meals';
 import { usePainted } from '#/core/ui/use_painted';
 import type { DiaryEntry } from '#/data/diary_models';
 
@@ -9,6 +9,8 @@ export type EntryActions = {
   edit: (entry: DiaryEntry) => void;
   copyToDay: (entry: DiaryEntry) => void;
   remove: (entryId: string) => void;
+  /** "Повторить" of a meal: all its entries of the day. */
+  repeatMeal?: (meal: MealCode, entries: readonly DiaryEntry[]) => void;
 };
 
 type EntriesAreaProps = { entries: readonly DiaryEntry[]; loading: boolean; actions: EntryActions };
@@ -36,7 +38,11 @@ export function EntriesArea({ entries, loading, actions }: EntriesAreaProps) {
     if (shown.length === 0) return null;
     return (
       <section key={code} aria-label={label} className={styles.meal}>
-        <MealHeader label={label} time={mealTime(ofMeal)} />
+        <MealHeader
+          label={label}
+          time={mealTime(ofMeal)}
+          onRepeat={actions.repeatMeal && (() => actions.repeatMeal?.(code, ofMeal))}
+        />
         {shown.map((entry, i) => (
           <EntryTile
             key={`${entry.id}-${i}`}

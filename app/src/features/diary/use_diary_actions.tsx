@@ -46,19 +46,19 @@ export function useDiaryActions({ services, shown }: DiaryActionsDeps) {
     const first = entry.items[0];
     if (!first) return;
     const grams = rescalableGrams(first);
-    const result = await withDialogs(({ EditEntryDialog }) =>
+    const save = (result: EntryEdit) =>
+      services.entryWrites.update(entry, editedEntryBody(entry, result.grams, result.meal));
+    await withDialogs(({ EditEntryDialog }) =>
       navigator.showDialog<EntryEdit>((pop) => (
         <EditEntryDialog
           title={first.name ?? 'Продукт'}
           grams={grams === undefined ? undefined : String(grams)}
           meal={entryMeal(entry)}
+          save={save}
           onDone={pop}
         />
       )),
     );
-    if (!result || !mounted()) return;
-    const body = editedEntryBody(entry, result.grams, result.meal);
-    await write(() => services.entryWrites.update(entry, body));
   };
 
   const copyToDay = async (entry: DiaryEntry) => {

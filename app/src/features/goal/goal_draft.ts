@@ -1,5 +1,5 @@
 import { asDouble } from '#/core/api/json';
-import { type GoalKind, isGoalKind } from '#/core/domain/goals';
+import { type GoalKind, goalKinds, goalName, isGoalKind } from '#/core/domain/goals';
 import { targetSideProblem } from '#/core/domain/target_weight';
 import { textForm } from '#/core/format/text_form';
 import { outOfRange } from '#/core/ui/field_refusals';
@@ -7,18 +7,10 @@ import type { ProfileRecord } from '#/data/profile_records';
 import type { ProfileChanges } from '#/data/profile_repository';
 import { BOUNDS } from '#contract/bounds';
 
-export const goalOptions: readonly { label: string; value: GoalKind }[] = [
-  { label: 'Снижение веса', value: 'lose' },
-  { label: 'Поддержание веса', value: 'maintain' },
-  { label: 'Набор веса', value: 'gain' },
-];
-
-export const activityLevels: readonly { label: string; value: number }[] = [
-  { label: 'Низкая', value: 1.2 },
-  { label: 'Лёгкая', value: 1.375 },
-  { label: 'Умеренная', value: 1.55 },
-  { label: 'Высокая', value: 1.725 },
-];
+export const goalOptions: readonly { label: string; value: GoalKind }[] = goalKinds.map((kind) => ({
+  label: goalName(kind),
+  value: kind,
+}));
 
 /** The edit sheet's working copy; a factor that is none of the four levels is kept as it is. */
 export type GoalDraft = { goal: GoalKind; weightText: string; activityFactor: number | undefined };
@@ -52,14 +44,14 @@ export function draftErrors(draft: GoalDraft, currentKg?: number): DraftErrors {
   const weight = parsedWeight(draft.weightText);
   const weightProblem =
     weight === undefined
-      ? 'Введите вес числом, например 72,5'
+      ? 'Введи вес числом, например 72,5'
       : (outOfRange(weight, BOUNDS.profile.weightKg) ??
         (currentKg === undefined
           ? undefined
           : targetSideProblem(draft.goal, weight, currentKg, textForm(currentKg))));
   return {
     ...(weightProblem !== undefined && { weight: weightProblem }),
-    ...(draft.activityFactor === undefined && { activity: 'Выберите уровень активности' }),
+    ...(draft.activityFactor === undefined && { activity: 'Выбери уровень активности' }),
   };
 }
 

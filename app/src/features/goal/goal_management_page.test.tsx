@@ -5,6 +5,7 @@ import type { JsonObject } from '#/core/api/api_exception';
 import { json } from '#/testing/fake_http';
 import { testServices } from '#/testing/fake_platform';
 import { renderThemedInApp } from '#/testing/screen_test_setup';
+import { activityNames, goalNames, names } from '#/testing/vocabulary';
 
 import { GoalManagementPage } from './goal_management_page';
 
@@ -46,7 +47,7 @@ async function typeWeight(text: string) {
   if (text !== '') await userEvent.type(field, text);
 }
 
-const levelNames = /Низкая|Лёгкая|Умеренная|Высокая/;
+const levelNames = /Почти без активности|Лёгкая активность|Средняя активность|Высокая активность/;
 const save = () => userEvent.click(sheet().getByRole('button', { name: 'Сохранить' }));
 const patches = (setup: Awaited<ReturnType<typeof showGoal>>) =>
   setup.http.requestsTo('PATCH', '/profile').map((r) => r.json);
@@ -80,6 +81,20 @@ describe('GoalManagementPage', () => {
     expect(summary().getByText(explanation)).toBeInTheDocument();
   });
 
+  it('offers the goals and activity levels by the names used everywhere', async () => {
+    await showGoal();
+    await openSheet();
+    const offered = async (field: string) => {
+      await userEvent.click(sheet().getByRole('combobox', { name: field }));
+      const options = (await screen.findAllByRole('option')).map((o) => o.textContent);
+      await userEvent.keyboard('{Escape}');
+      await waitFor(() => expect(screen.queryByRole('option')).not.toBeInTheDocument());
+      return options;
+    };
+    expect(await offered('Цель')).toEqual(names(goalNames));
+    expect(await offered('Активность')).toEqual(names(activityNames));
+  });
+
   it('starts a record without a goal at the maintain goal', async () => {
     await showGoal(profile({ goal: undefined }));
     expect(summary().getByRole('heading', { name: 'Цель не выбрана' })).toBeInTheDocument();
@@ -95,7 +110,7 @@ describe('GoalManagementPage', () => {
     const setup = await showGoal();
     await openSheet();
     expect(sheet().getByRole('textbox', { name: 'Целевой вес, кг' })).toHaveValue('72');
-    await choose('Цель', 'Набор веса');
+    await choose('Цель', 'Набор массы');
     await typeWeight(text);
     setup.http.on('GET', '/profile', json(profile({ goal: 'gain', target: { calories: 2350 } })));
     await save();
@@ -109,14 +124,16 @@ describe('GoalManagementPage', () => {
   it('keeps the sheet open with the field marked for a weight that is not a number', async () => {
     const setup = await showGoal();
     await openSheet();
-    await choose('Активность', 'Высокая');
+    await choose('Активность', 'Высокая активность');
     await typeWeight('семьдесят');
     await save();
     const field = sheet().getByRole('textbox', { name: 'Целевой вес, кг' });
     expect(field).toHaveAttribute('aria-invalid', 'true');
-    expect(field).toHaveAccessibleDescription('Введите вес числом, например 72,5');
+    expect(field).toHaveAccessibleDescription('Введи вес числом, например 72,5');
     expect(field).toHaveValue('семьдесят');
-    expect(sheet().getByRole('combobox', { name: 'Активность' })).toHaveTextContent('Высокая');
+    expect(sheet().getByRole('combobox', { name: 'Активность' })).toHaveTextContent(
+      'Высокая активность',
+    );
     await typeWeight('70');
     await save();
     await waitFor(() => expect(patches(setup)).toHaveLength(1));
@@ -133,9 +150,9 @@ describe('GoalManagementPage', () => {
     const activity = sheet().getByRole('combobox', { name: 'Активность' });
     expect(activity).not.toHaveTextContent(levelNames);
     await save();
-    expect(activity).toHaveAccessibleDescription('Выберите уровень активности');
+    expect(activity).toHaveAccessibleDescription('Выбери уровень активности');
     expect(patches(setup)).toEqual([]);
-    await choose('Активность', 'Умеренная');
+    await choose('Активность', 'Средняя активность');
     await save();
     await waitFor(() => expect(patches(setup)).toHaveLength(1));
     expect(patches(setup)[0]).toMatchObject({ activity_factor: 1.55 });
@@ -206,7 +223,7 @@ describe('GoalManagementPage', () => {
     await save();
     const field = sheet().getByRole('textbox', { name: 'Целевой вес, кг' });
     expect(field).toHaveAttribute('aria-invalid', 'true');
-    await choose('Цель', 'Набор веса');
+    await choose('Цель', 'Набор массы');
     expect(field).toHaveAttribute('aria-invalid', 'false');
     await save();
     await waitFor(() => expect(patches(setup)).toHaveLength(1));

@@ -4,6 +4,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, useState } from 'react';
 
+import { activityLevels } from '#/core/domain/activity';
 import { isGoalKind } from '#/core/domain/goals';
 import type { Pop } from '#/core/navigation';
 import { BusyButton } from '#/core/ui/busy_button';
@@ -12,7 +13,6 @@ import { FormGap } from '#/core/ui/vemora_ui';
 import type { ProfileChanges } from '#/data/profile_repository';
 
 import {
-  activityLevels,
   type DraftErrors,
   draftErrors,
   draftFields,

@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import type { ReactNode } from 'react';
 
 import type { Pop } from '#/core/navigation';
 import { palette } from '#/core/ui/vemora_ui';
@@ -32,8 +33,17 @@ export function LogoutDialog({ onDone }: { onDone: Pop<boolean> }) {
   );
 }
 
-/** "Удалить аккаунт?": closes with true on "Удалить". */
-export function DeleteAccountDialog({ onDone }: { onDone: Pop<boolean> }) {
+/**
+ * "Удалить аккаунт?": closes with true on "Удалить"; `dataExport` offers the account's data
+ * before it goes.
+ */
+export function DeleteAccountDialog({
+  onDone,
+  dataExport,
+}: {
+  onDone: Pop<boolean>;
+  dataExport?: ReactNode;
+}) {
   return (
     <>
       <DialogTitle>Удалить аккаунт?</DialogTitle>
@@ -41,6 +51,14 @@ export function DeleteAccountDialog({ onDone }: { onDone: Pop<boolean> }) {
         <DialogContentText sx={{ color: palette.ink }}>
           Доступ будет закрыт, а удаление данных запланировано.
         </DialogContentText>
+        {dataExport !== undefined && (
+          <>
+            <DialogContentText sx={{ color: palette.ink, mt: 2, mb: 1 }}>
+              Перед этим можно скачать свои данные.
+            </DialogContentText>
+            {dataExport}
+          </>
+        )}
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onDone()}>Отмена</Button>

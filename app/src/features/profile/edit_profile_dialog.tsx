@@ -9,7 +9,9 @@ import { type FormEvent, useState } from 'react';
 
 import type { Pop } from '#/core/navigation';
 import { FormDialogActions } from '#/core/ui/form_dialog_actions';
+import { useRefusableSend } from '#/core/ui/use_refusable_send';
 import { palette } from '#/core/ui/vemora_ui';
+import { BOUNDS, FIELD_MESSAGES } from '#contract/bounds';
 
 import { ProfileAvatar } from './profile_avatar';
 
@@ -18,23 +20,40 @@ interface Props {
   /** The avatar as it was when the dialog opened. */
   avatar: string | undefined;
   onPhoto: () => void;
-  /** Closes with the trimmed name on "Сохранить". */
+  /** Saves the trimmed name; a refusal keeps the dialog open with the reason under the field. */
+  save: (name: string) => Promise<unknown>;
+  /** Closes with the trimmed name once saved. */
   onDone: Pop<string>;
 }
 
-/** "Основные данные": the photo row and the name; a blank name is refused in place. */
-export function EditProfileDialog({ name: initial, avatar, onPhoto, onDone }: Props) {
+/** "Основные данные": the photo row and the name; a name the backend would refuse stays here. */
+export function EditProfileDialog({ name: initial, avatar, onPhoto, save, onDone }: Props) {
   const [name, setName] = useState(initial);
-  const [blank, setBlank] = useState(false);
-  const save = (event: FormEvent) => {
+  const [problem, setProblem] = useState<string>();
+  const { busy, send } = useRefusableSend();
+  const submit = async (event: FormEvent) => {
     event.preventDefault();
     const trimmed = name.trim();
-    if (trimmed === '') setBlank(true);
-    else onDone(trimmed);
+    const found =
+      trimmed === ''
+        ? 'Введи имя'
+        : trimmed.length > BOUNDS.profile.name
+          ? FIELD_MESSAGES.tooLong
+          : undefined;
+    setProblem(found);
+    if (found !== undefined || busy) return;
+    const saved = await send(
+      () => save(trimmed),
+      (refusals) => {
+        setProblem(refusals.name);
+        return refusals.name !== undefined;
+      },
+    );
+    if (saved) onDone(trimmed);
   };
   const icon = <AddAPhotoOutlined sx={{ color: palette.primary, fontSize: 22 }} />;
   return (
-    <form onSubmit={save} noValidate>
+    <form onSubmit={(event) => void submit(event)} noValidate>
       <DialogTitle>Основные данные</DialogTitle>
       <DialogContent
         sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, pt: '8px !important' }}
@@ -73,14 +92,14 @@ export function EditProfileDialog({ name: initial, avatar, onPhoto, onDone }: Pr
           value={name}
           onChange={(e) => {
             setName(e.target.value);
-            setBlank(false);
+            setProblem(undefined);
           }}
-          error={blank}
-          helperText={blank ? 'Введи имя' : undefined}
+          error={problem !== undefined}
+          helperText={problem}
           slotProps={{ htmlInput: { autoComplete: 'given-name' } }}
         />
       </DialogContent>
-      <FormDialogActions onCancel={() => onDone()} contained />
+      <FormDialogActions onCancel={() => onDone()} contained busy={busy} />
     </form>
   );
 }

@@ -71,6 +71,31 @@ describe('editing the name', () => {
   });
 });
 
+describe('refusing a name', () => {
+  it.each([
+    ['a name of 81 letters', 'а'.repeat(81), undefined, 'Слишком длинное значение'],
+    ["the backend's reason", 'Мария', 'Имя занято', 'Имя занято'],
+  ])('shows %s under the field, open and as typed', async (_, typed, refused, why) => {
+    const setup = await showProfile();
+    const fields = [{ field: 'name', message: refused }];
+    setup.http.on(
+      'PATCH',
+      '/profile',
+      json({ error: { message: 'Проверь введённые данные', fields } }, { status: 422 }),
+    );
+    await tap(setup, 'Изменить данные');
+    const edit = await dialog('Основные данные');
+    const field = within(edit).getByRole('textbox', { name: 'Имя' });
+    await setup.user.clear(field);
+    await setup.user.type(field, typed);
+    await setup.user.click(within(edit).getByRole('button', { name: 'Сохранить' }));
+    await waitFor(() => expect(field).toHaveAccessibleDescription(why));
+    expect(field).toHaveValue(typed);
+    expect(screen.getByRole('dialog', { name: 'Основные данные' })).toBeVisible();
+    expect(setup.http.requestsTo('PATCH', '/profile')).toHaveLength(refused ? 1 : 0);
+  });
+});
+
 describe('changing the avatar', () => {
   const uploaded = (setup: ProfileSetup) => setup.http.requestsTo('POST', '/profile/avatar');
 
@@ -167,7 +192,7 @@ describe('reminders', () => {
     setup.http.on('PUT', '/reminders', connectionError);
     await setup.user.click(screen.getByRole('switch', { name: 'Вес' }));
     expect(
-      await screen.findByText('Не удалось выполнить действие. Попробуйте ещё раз.'),
+      await screen.findByText('Не удалось выполнить действие. Попробуй ещё раз.'),
     ).toBeVisible();
     expect(screen.getByRole('switch', { name: 'Вес' })).not.toBeChecked();
   });

@@ -5,11 +5,13 @@ import { showApiError } from '#/core/ui/error_state';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { useMounted } from '#/core/ui/use_mounted';
 import { profileFields, type ProfileRecord, type RemindersRecord } from '#/data/profile_records';
+import type { ProfileChanges } from '#/data/profile_repository';
 import { keys } from '#/data/query';
 import { openGoalPage } from '#/features/goal';
 
 import { avatarUrl } from './avatar_url';
 import { DeleteAccountDialog, LogoutDialog } from './confirm_dialogs';
+import { DataExportButton } from './data_export';
 import { EditProfileDialog } from './edit_profile_dialog';
 import type { ProfileHandlers } from './profile_content';
 import type { ProfileRecords } from './profile_records_shown';
@@ -29,6 +31,7 @@ const baseName = (path: string) => path.split(/[/\\]/).pop() || 'avatar.jpg';
 
 // The time pickers are big: the dialog that uses them loads when first opened.
 const scheduleDialog = () => import('./schedule_dialog');
+const bodyDialog = () => import('./body_dialog');
 
 interface Options {
   services: AppServices;
@@ -83,23 +86,35 @@ function profileActions({
   };
 
   const editProfile = async () => {
-    const name = await navigator.showDialog<string>(
+    await navigator.showDialog<string>(
       (pop) => (
         <EditProfileDialog
           name={profileFields(profile).name}
           avatar={avatarOf()}
           onPhoto={() => void changeAvatar()}
+          save={(name) => services.accountWrites.updateProfile({ name })}
           onDone={pop}
         />
       ),
       { maxWidth: 'xs' },
     );
-    if (name === undefined || !mounted()) return;
-    try {
-      await services.accountWrites.updateProfile({ name });
-    } catch (error) {
-      if (mounted()) showApiError(error);
-    }
+  };
+
+  // Today and Progress follow the new targets through the cache once the backend has them.
+  const editBody = async () => {
+    const { BodyDialog } = await bodyDialog();
+    if (!mounted()) return;
+    await navigator.showDialog<ProfileChanges>(
+      (pop) => (
+        <BodyDialog
+          record={profile}
+          calculate={(body) => services.nutrition.calculate(body)}
+          save={(changes) => services.accountWrites.updateProfile(changes)}
+          onDone={pop}
+        />
+      ),
+      { maxWidth: 'xs' },
+    );
   };
 
   const editSchedule = async () => {
@@ -148,7 +163,9 @@ function profileActions({
 
   const deleteAccount = async () => {
     const confirmed = await navigator.showDialog<boolean>(
-      (pop) => <DeleteAccountDialog onDone={pop} />,
+      (pop) => (
+        <DeleteAccountDialog onDone={pop} dataExport={<DataExportButton services={services} />} />
+      ),
       { maxWidth: 'xs' },
     );
     if (!confirmed || !mounted()) return;
@@ -166,6 +183,7 @@ function profileActions({
     onEdit: () => void editProfile(),
     onGoal: () => void openGoal(),
     onSchedule: () => void editSchedule().catch(showApiError),
+    onBody: () => void editBody().catch(showApiError),
     onReminder: (key, on) => void saveReminders(key, on),
     onDeleteAccount: () => void deleteAccount(),
     onLogout: () => void confirmLogout(),

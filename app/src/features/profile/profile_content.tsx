@@ -1,11 +1,13 @@
 import Logout from '@mui/icons-material/Logout';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import type { ReactNode } from 'react';
 
 import { Eyebrow } from '#/core/ui/vemora_ui';
 import { type ReminderKey, supportDetails } from '#/data/profile_records';
 
 import { avatarLetter } from './avatar_letter';
+import { BodyTile } from './body_tile';
 import { GoalTile } from './goal_tile';
 import { ProfileHeader } from './profile_header';
 import type { ProfileRecords } from './profile_records_shown';
@@ -17,6 +19,7 @@ export interface ProfileHandlers {
   onAvatar: () => void;
   onEdit: () => void;
   onGoal: () => void;
+  onBody: () => void;
   onSchedule: () => void;
   onReminder: (key: ReminderKey, on: boolean) => void;
   onDeleteAccount: () => void;
@@ -30,10 +33,13 @@ export function ProfileContent({
   records: { profile, reminders, support },
   avatar,
   handlers,
+  dataExport,
 }: {
   records: ProfileRecords;
   avatar: string | undefined;
   handlers: ProfileHandlers;
+  /** The block that downloads the account's data. */
+  dataExport?: ReactNode;
 }) {
   const details = supportDetails(support);
   return (
@@ -52,12 +58,14 @@ export function ProfileContent({
         <Eyebrow text="Цели и режим" />
       </Box>
       <GoalTile profile={profile} onOpen={handlers.onGoal} />
+      <BodyTile profile={profile} onOpen={handlers.onBody} />
       <ScheduleTile profile={profile} onOpen={handlers.onSchedule} />
       <Box sx={{ mt: '10px' }}>
         <Eyebrow text="Напоминания" />
       </Box>
       <RemindersCard reminders={reminders} onSwitch={handlers.onReminder} />
       {details !== undefined && <SupportCard details={details} />}
+      {dataExport}
       <Button
         color="error"
         onClick={handlers.onDeleteAccount}

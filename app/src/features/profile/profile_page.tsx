@@ -14,6 +14,7 @@ import { keys, useResource } from '#/data/query';
 import { goalPageCode } from '#/features/goal';
 
 import { avatarUrl } from './avatar_url';
+import { DataExportCard } from './data_export';
 import { useProfileActions } from './profile_actions';
 import { ProfileContent } from './profile_content';
 import type { ProfileRecords } from './profile_records_shown';
@@ -66,6 +67,7 @@ export function ProfilePage({ services }: { services: AppServices }) {
           records={records}
           avatar={avatarUrl(records.profile['avatar_url'], services.api.baseUrl)}
           handlers={actionsFor(records)}
+          dataExport={<DataExportCard services={services} />}
         />
       </PullToRefresh>
     );

@@ -1,17 +1,23 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 
-import { asDouble } from '#/core/api/json';
+import { asDouble, toInt } from '#/core/api/json';
 import { Eyebrow } from '#/core/ui/vemora_ui';
 
 import type { ProgressData } from './progress_data';
-import { NutritionCard, WeightChart, WeightHeadline } from './progress_widgets';
+import {
+  CalorieChart,
+  NutritionCard,
+  RangeSwitch,
+  WeightChart,
+  WeightHeadline,
+} from './progress_widgets';
 
-const rangeDays = 30;
+type FrameProps = { days: number; onRange: (days: number) => void; children: ReactNode };
 
-/** The loaded progress: the weight headline and its chart, then the nutrition card. */
-export function ProgressContent({ data }: { data: ProgressData }) {
-  const { record, weights } = data;
+/** The tab's title and range switch above what the range shows (or its loading or failure). */
+export function ProgressFrame({ days, onRange, children }: FrameProps) {
   return (
     <Box
       sx={{
@@ -31,15 +37,29 @@ export function ProgressContent({ data }: { data: ProgressData }) {
           Твой прогресс
         </Typography>
       </Box>
+      <RangeSwitch days={days} onChange={onRange} />
+      {children}
+    </Box>
+  );
+}
+
+const target = (value: unknown) => (asDouble(value) === undefined ? undefined : toInt(value));
+
+/** One range: the weight headline and its chart, the days' calories, then the nutrition card. */
+export function ProgressContent({ data }: { data: ProgressData }) {
+  const { days, record, history, weights } = data;
+  return (
+    <>
       <WeightHeadline
         currentWeight={record.current_weight}
         startWeight={record.start_weight}
         targetWeight={record.target_weight}
         changeInRange={record.change_in_range}
-        rangeDays={rangeDays}
+        rangeDays={days}
       />
-      <WeightChart points={weights} target={asDouble(record.target_weight)} />
-      <NutritionCard record={record} />
-    </Box>
+      <WeightChart points={weights} target={asDouble(record.target_weight)} days={days} />
+      {history && <CalorieChart history={history} target={target(record.calorie_target)} />}
+      <NutritionCard record={record} days={days} />
+    </>
   );
 }

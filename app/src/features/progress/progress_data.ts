@@ -1,6 +1,11 @@
 import type { JsonObject } from '#/core/api/api_exception';
 
-import type { WeightPoint } from './progress_widgets';
+import type { CalorieHistory, WeightPoint } from './progress_widgets';
 
-/** What the progress tab shows: the backend's 30-day record and the range's measurements. */
-export type ProgressData = { record: JsonObject; weights: WeightPoint[] };
+/** What the progress tab shows of one range: the backend's figures, its days and its weights. */
+export type ProgressData = {
+  days: number;
+  record: JsonObject;
+  history: CalorieHistory | undefined;
+  weights: WeightPoint[];
+};

@@ -1,1 +1,3 @@
-export { RecentFoodsSlot } from './recent_foods_slot';
+export { AddMoreSlot, RecentFoodsSlot } from './recent_foods_slot';
+export { showAdded } from './show_added';
+export { suggestedMeal } from './suggested_meal';

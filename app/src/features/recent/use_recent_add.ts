@@ -4,22 +4,13 @@ import type { AppServices } from '#/core/composition/app_services';
 import type { MealCode } from '#/core/domain/meals';
 import { utcInstant } from '#/core/format/wire';
 import { showApiError } from '#/core/ui/error_state';
-import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { type RecentFood, recentItem } from '#/data/recent_foods';
 
-import { addedText, tooLateText, undoLabel } from './recent_texts';
+import { showAdded } from './show_added';
 
 export interface RecentChoice {
   meal: MealCode;
   grams: number;
-}
-
-async function takeBack(undo: () => Promise<boolean>): Promise<void> {
-  try {
-    if (!(await undo())) showSnackbar(tooLateText);
-  } catch (error) {
-    showApiError(error);
-  }
 }
 
 /**
@@ -40,8 +31,10 @@ export function useRecentAdd(services: AppServices) {
           items: [item],
         };
         const undo = await services.entryWrites.add(body, crypto.randomUUID());
-        const text = addedText(meal, food.name, Number(item.grams), Number(item.calories));
-        showSnackbar(text, { label: undoLabel, run: () => void takeBack(undo) });
+        showAdded(
+          { meal, name: food.name, grams: Number(item.grams), calories: Number(item.calories) },
+          undo,
+        );
         return true;
       } catch (error) {
         showApiError(error);

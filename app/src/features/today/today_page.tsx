@@ -10,14 +10,11 @@ import { openBarcodeScan } from '#/features/barcode';
 import { openCustomFood } from '#/features/catalogue';
 import { openFoodAnalysis } from '#/features/food';
 import { openGoalPage } from '#/features/goal';
-import { RecentFoodsSlot } from '#/features/recent';
 
 import type { DayData } from './load_day';
+import { TodayAddMore } from './today_add_more';
 import { TodayContent } from './today_content';
 import { useDayFollowUp } from './use_day_follow_up';
-
-/** Enough to cover most meals without pushing the rest of the day far down. */
-const recentOnToday = 5;
 
 /**
  * The Today tab: today's balance as the cache holds it, so every write shows here at once; a
@@ -62,7 +59,7 @@ export function TodayPage({ services }: { services: AppServices }) {
     <PullToRefresh onRefresh={() => void refresh()} label="Обновить">
       <TodayContent
         day={state.value}
-        addMore={<RecentFoodsSlot services={services} shown={recentOnToday} />}
+        addMore={<TodayAddMore services={services} />}
         notice={
           state.error !== undefined &&
           state.receivedAt > 0 && <StatusLine text={offlineLine(state.receivedAt)} />

@@ -41,7 +41,7 @@ it('a goal saved on the page is on Today when the page closes', async () => {
     (await screen.findByRole('heading', { name: 'Настроить цель' })).closest('form')!,
   );
   await userEvent.click(form.getByRole('combobox', { name: 'Цель' }));
-  await userEvent.click(await screen.findByRole('option', { name: 'Набор веса' }));
+  await userEvent.click(await screen.findByRole('option', { name: 'Набор массы' }));
   await userEvent.click(form.getByRole('button', { name: 'Сохранить' }));
   expect(await screen.findByText('2300 ккал в день')).toBeInTheDocument();
   await userEvent.click(screen.getByRole('button', { name: 'Назад' }));

@@ -22,7 +22,7 @@ export function BrandSection() {
       <Box>
         <Eyebrow text="Твоя цель" />
         <Typography variant="headlineMedium" component="p">
-          Снижение веса
+          Похудение
         </Typography>
       </Box>
       <AppBar position="static">

@@ -17,14 +17,14 @@ export function FormsSection() {
         <FormGap height={14} />
         <TextField label="Пароль" type="password" placeholder="Минимум 10 символов" />
         <FormGap height={14} />
-        <TextField label="Вес, кг" defaultValue="abc" error helperText="Введите число" />
+        <TextField label="Вес, кг" defaultValue="abc" error helperText="Введи число" />
         <FormGap height={14} />
         <InlineError message="Неверная почта или пароль" />
         <FormGap height={18} />
         <Button variant="contained">Войти</Button>
         <FormGap height={8} />
         <Button variant="contained" disabled>
-          Подождите…
+          Подожди…
         </Button>
         <FormGap height={8} />
         <Button variant="outlined">Создать аккаунт</Button>

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 
-import { keepEveryDue } from '../../reminders/backfill';
+import { keepEveryDue } from '#/reminders/backfill';
+
 import { columnTypes } from '../column_types';
 import type { Database } from '../schema';
 

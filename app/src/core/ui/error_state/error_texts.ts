@@ -1,7 +1,7 @@
 import { ApiException } from '#/core/api/api_exception';
 
 export const loadFailedText = 'Нет соединения с сервером';
-export const actionFailedText = 'Не удалось выполнить действие. Попробуйте ещё раз.';
+export const actionFailedText = 'Не удалось выполнить действие. Попробуй ещё раз.';
 
 /** The backend's own message is meant for the user; other failures never show their details. */
 export const errorText = (error: unknown, fallback: string): string =>

@@ -14,7 +14,7 @@ const apiError = new ApiException(422, 'Вес должен быть больш�
 
 describe.each([
   ['ErrorState', 'Нет соединения с сервером'],
-  ['showApiError', 'Не удалось выполнить действие. Попробуйте ещё раз.'],
+  ['showApiError', 'Не удалось выполнить действие. Попробуй ещё раз.'],
 ])('%s', (view, fallback) => {
   const show = (error: unknown) => {
     if (view === 'ErrorState') {

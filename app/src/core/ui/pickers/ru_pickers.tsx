@@ -1,17 +1,16 @@
 import '#/core/ui/pickers/russian_dayjs';
 
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
-import { ruRU } from '@mui/x-date-pickers/locales';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker, type MobileDatePickerProps } from '@mui/x-date-pickers/MobileDatePicker';
 import { MobileTimePicker, type MobileTimePickerProps } from '@mui/x-date-pickers/MobileTimePicker';
 import type { ReactNode } from 'react';
 
-const localeText = ruRU.components.MuiLocalizationProvider.defaultProps.localeText;
+import { ruLocaleText } from './ru_locale_text';
 
 function RuLocalization({ children }: { children: ReactNode }) {
   return (
-    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="ru" localeText={localeText}>
+    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="ru" localeText={ruLocaleText}>
       {children}
     </LocalizationProvider>
   );

@@ -66,6 +66,36 @@ describe('CatalogPage adding', () => {
     },
   );
 
+  it.each(['5001', '12000'])(
+    "refuses %j grams in the backend's words, open and as typed",
+    async (typed) => {
+      const { user, http, dialog } = await openApple();
+      await addPortion(user, dialog, typed);
+      const field = within(dialog).getByLabelText('Вес порции, г');
+      expect(field).toHaveAccessibleDescription('Допустимо от 0 до 5000');
+      expect(field).toHaveValue(typed);
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      expect(http.requestsTo('POST', '/diary/entries')).toHaveLength(0);
+    },
+  );
+
+  it("opens the dialog again on the backend's refusal of the grams, with its reason", async () => {
+    const { user, http, dialog } = await openApple();
+    const fields = [{ field: 'items.0.grams', message: 'Слишком большая порция' }];
+    http.once(
+      'POST',
+      '/diary/entries',
+      json({ error: { message: 'Проверь введённые данные', fields } }, { status: 422 }),
+    );
+    await addPortion(user, dialog, '300', 'Ужин');
+    const again = await screen.findByRole('dialog', { name: 'Яблоко' });
+    const field = await within(again).findByLabelText('Вес порции, г');
+    await waitFor(() => expect(field).toHaveAccessibleDescription('Слишком большая порция'));
+    expect(field).toHaveValue('300');
+    expect(within(again).getByRole('combobox', { name: 'Приём пищи' })).toHaveTextContent('Ужин');
+    expect(screen.queryByText('Не удалось добавить продукт')).toBeNull();
+  });
+
   it('counts an addition that could not be sent as done: it waits in the outbox', async () => {
     const { user, http, dialog, result, services } = await openApple();
     http.on('POST', '/diary/entries', connectionError);

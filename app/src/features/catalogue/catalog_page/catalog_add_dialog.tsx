@@ -6,33 +6,44 @@ import { type FormEvent, useState } from 'react';
 
 import type { MealCode } from '#/core/domain/meals';
 import type { Pop } from '#/core/navigation';
+import { outOfRange } from '#/core/ui/field_refusals';
 import { FormDialogActions } from '#/core/ui/form_dialog_actions';
 import { MealSelect } from '#/core/ui/meal_select';
 import { palette } from '#/core/ui/vemora_ui';
 import { gramsError, parseGrams, per100Line } from '#/data/catalog_portion';
 import type { CatalogFood } from '#/data/food_models';
+import { BOUNDS } from '#contract/bounds';
 
 export interface CatalogChoice {
   grams: number;
   meal: MealCode;
 }
 
-/** The portion and the meal of one catalogue food; stays open until the grams make sense. */
+/** A choice the backend refused, shown again with its reason under the grams. */
+export type RefusedChoice = CatalogChoice & { problem: string };
+
+/**
+ * The portion and the meal of one catalogue food; stays open until the grams make sense and are
+ * within what the backend takes.
+ */
 export function CatalogAddDialog({
   food,
+  refused,
   onDone,
 }: {
   food: CatalogFood;
+  refused?: RefusedChoice | undefined;
   onDone: Pop<CatalogChoice>;
 }) {
-  const [gramsText, setGramsText] = useState('100');
-  const [meal, setMeal] = useState<MealCode>('lunch');
-  const [invalid, setInvalid] = useState(false);
+  const [gramsText, setGramsText] = useState(refused ? String(refused.grams) : '100');
+  const [meal, setMeal] = useState<MealCode>(refused?.meal ?? 'lunch');
+  const [problem, setProblem] = useState(refused?.problem);
 
   const add = (event: FormEvent) => {
     event.preventDefault();
     const grams = parseGrams(gramsText);
-    if (grams === undefined) setInvalid(true);
+    const found = grams === undefined ? gramsError : outOfRange(grams, BOUNDS.item.grams);
+    if (found !== undefined || grams === undefined) setProblem(found);
     else onDone({ grams, meal });
   };
 
@@ -47,10 +58,10 @@ export function CatalogAddDialog({
           value={gramsText}
           onChange={(e) => {
             setGramsText(e.target.value);
-            setInvalid(false);
+            setProblem(undefined);
           }}
-          error={invalid}
-          helperText={invalid ? gramsError : undefined}
+          error={problem !== undefined}
+          helperText={problem}
           // The portion is all there is to type: the keyboard opens on it at once.
           // eslint-disable-next-line jsx-a11y/no-autofocus
           autoFocus

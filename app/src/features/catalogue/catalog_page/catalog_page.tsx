@@ -9,28 +9,43 @@ import { useCallback, useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { type Pop, useNavigator } from '#/core/navigation';
+import { fieldRefusals } from '#/core/ui/field_refusals';
 import { PageFrame } from '#/core/ui/page_frame';
 import { useMounted } from '#/core/ui/use_mounted';
 import { palette } from '#/core/ui/vemora_ui';
 import type { CatalogFood } from '#/data/food_models';
 import { openBarcodeScan } from '#/features/barcode';
 import { CustomFoodPage } from '#/features/catalogue/custom_food_page';
+import { RecentFoodsSlot } from '#/features/recent';
 
 import { useCatalogSearch } from '../use_catalog_search';
-import { CatalogAddDialog, type CatalogChoice } from './catalog_add_dialog';
+import { AddedBar } from './added_bar';
+import { CatalogAddDialog, type CatalogChoice, type RefusedChoice } from './catalog_add_dialog';
 import { catalogEntry } from './catalog_entry';
 import { CatalogResults } from './catalog_results';
 import { CatalogSearchField } from './catalog_search_field';
 
 const addFailedText = 'Не удалось добавить продукт';
 
-/** A food without a photo: search the catalogue, pick a food, give the grams; true once added. */
-export function CatalogPage({ services, onDone }: { services: AppServices; onDone: Pop<boolean> }) {
+type CatalogPageProps = {
+  services: AppServices;
+  onDone: Pop<boolean>;
+  /** Stays open after an add, counting them, until "Готово". */
+  several?: boolean;
+};
+
+/**
+ * A food without a photo: search the catalogue, pick a food, give the grams; true once added.
+ * Before any text, the foods eaten lately, added in one tap without leaving the page.
+ */
+export function CatalogPage({ services, onDone, several = false }: CatalogPageProps) {
   const navigator = useNavigator();
   const mounted = useMounted();
   const [query, setQuery] = useState('');
   const [adding, setAdding] = useState(false);
   const [addError, setAddError] = useState<string>();
+  const [addedCount, setAddedCount] = useState(0);
+  const countAdded = () => setAddedCount((count) => count + 1);
   const search = useCallback((text: string) => services.foods.search(text), [services]);
   const found = useCatalogSearch(search);
   const busy = found.busy || adding;
@@ -41,24 +56,32 @@ export function CatalogPage({ services, onDone }: { services: AppServices; onDon
     void found.run(text);
   };
 
-  const add = async (food: CatalogFood) => {
+  const add = async (food: CatalogFood, refused?: RefusedChoice) => {
     const choice = await navigator.showDialog<CatalogChoice>((pop) => (
-      <CatalogAddDialog food={food} onDone={pop} />
+      <CatalogAddDialog food={food} refused={refused} onDone={pop} />
     ));
     if (!choice || !mounted()) return;
     setAdding(true);
     setAddError(undefined);
+    let again: RefusedChoice | undefined;
     try {
       const day = await services.resources.readToday();
       const entry = catalogEntry(food, choice.grams, choice.meal, day.id, new Date());
       // A transient failure lands in the outbox and counts as added.
       await services.entryWrites.add(entry, crypto.randomUUID());
-      if (mounted()) onDone(true);
-    } catch {
-      if (mounted()) setAddError(addFailedText);
+      if (!mounted()) return;
+      if (several) countAdded();
+      else onDone(true);
+    } catch (error) {
+      if (!mounted()) return;
+      // A portion the backend refuses goes back to the dialog, with its reason under the grams.
+      const problem = fieldRefusals(error)['items.0.grams'];
+      if (problem === undefined) setAddError(addFailedText);
+      else again = { ...choice, problem };
     } finally {
       if (mounted()) setAdding(false);
     }
+    if (again) await add(food, again);
   };
 
   const createOwn = async () => {
@@ -101,6 +124,9 @@ export function CatalogPage({ services, onDone }: { services: AppServices; onDon
           <Typography variant="bodyMedium">{errorText}</Typography>
         </Box>
       )}
+      {query.trim().length < 2 && (
+        <RecentFoodsSlot services={services} shown={20} onAdded={countAdded} />
+      )}
       <CatalogResults
         foods={found.results}
         showHint={!busy && !errorText}
@@ -123,6 +149,7 @@ export function CatalogPage({ services, onDone }: { services: AppServices; onDon
       >
         Сканировать штрихкод
       </Button>
+      {addedCount > 0 && <AddedBar count={addedCount} onDone={() => onDone(true)} />}
     </PageFrame>
   );
 }

@@ -21,29 +21,32 @@ export const food = (name: string, fields: JsonObject = {}): JsonObject => ({
 
 function Launcher({
   services,
+  several,
   onResult,
 }: {
   services: AppServices;
+  several: boolean;
   onResult: (r: unknown) => void;
 }) {
   const navigator = useNavigator();
+  const open = () => void openCatalog(navigator, services, { several }).then(onResult);
   return (
-    <button type="button" onClick={() => void openCatalog(navigator, services).then(onResult)}>
+    <button type="button" onClick={open}>
       Найти
     </button>
   );
 }
 
 /** Opens the catalogue page over a home page; `result` settles when it closes. */
-export async function openCatalogPage() {
+export async function openCatalogPage({ several = false, recent = [] as JsonObject[] } = {}) {
   // The page's code is loaded on demand; have it at hand so the first test is not slower.
   await import('.');
   const setup = await homeServices(dayState());
-  setup.http.on('GET', '/foods', json([]));
+  setup.http.on('GET', '/foods', json([])).on('GET', '/foods/recent', json(recent));
   let settle: (value: unknown) => void = () => {};
   const result = new Promise((resolve) => (settle = resolve));
   const user = userEvent.setup();
-  renderInApp(<Launcher services={setup.services} onResult={settle} />);
+  renderInApp(<Launcher services={setup.services} several={several} onResult={settle} />);
   await user.click(screen.getByRole('button', { name: 'Найти' }));
   const field = await screen.findByRole('searchbox', { name: 'Поиск продукта' });
   return { ...setup, user, result, field };

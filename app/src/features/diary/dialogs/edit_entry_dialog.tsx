@@ -7,6 +7,8 @@ import { type FormEvent, useState } from 'react';
 import { type MealCode, meals } from '#/core/domain/meals';
 import type { Pop } from '#/core/navigation';
 import { FormDialogActions } from '#/core/ui/form_dialog_actions';
+import { useRefusableSend } from '#/core/ui/use_refusable_send';
+import { BOUNDS } from '#contract/bounds';
 
 import { NumberField, usePositiveField } from './number_field';
 
@@ -18,25 +20,36 @@ type EditEntryDialogProps = {
   /** The first item's weight as text; undefined when it cannot be rescaled. */
   grams: string | undefined;
   meal: MealCode;
+  /** Sends the change; a refusal keeps the dialog open with the reason under its field. */
+  save: (edit: EntryEdit) => Promise<unknown>;
   onDone: Pop<EntryEdit>;
 };
 
-/** Portion weight and meal of an entry; stays open until the weight is valid. */
-export function EditEntryDialog({ title, grams, meal, onDone }: EditEntryDialogProps) {
-  const field = usePositiveField(grams ?? '');
+/** Portion weight and meal of an entry; stays open until the weight is valid and saved. */
+export function EditEntryDialog({ title, grams, meal, save, onDone }: EditEntryDialogProps) {
+  const field = usePositiveField(grams ?? '', BOUNDS.item.grams);
   const [chosen, setChosen] = useState<MealCode>(meal);
+  const [mealProblem, setMealProblem] = useState<string>();
+  const { busy, send } = useRefusableSend();
   const rescalable = grams !== undefined;
-  const save = (event: FormEvent) => {
+  const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (!rescalable) {
-      onDone({ grams: undefined, meal: chosen });
-      return;
-    }
-    const value = field.check();
-    if (value !== undefined) onDone({ grams: value, meal: chosen });
+    const value = rescalable ? field.check() : undefined;
+    if ((rescalable && value === undefined) || busy) return;
+    const edit = { grams: value, meal: chosen };
+    const saved = await send(
+      () => save(edit),
+      (refusals) => {
+        const weight = refusals['items.0.grams'];
+        if (weight !== undefined) field.refuse(weight);
+        setMealProblem(refusals.meal);
+        return weight !== undefined || refusals.meal !== undefined;
+      },
+    );
+    if (saved) onDone(edit);
   };
   return (
-    <form onSubmit={save} noValidate>
+    <form onSubmit={(event) => void submit(event)} noValidate>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent
         sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}
@@ -51,7 +64,12 @@ export function EditEntryDialog({ title, grams, meal, onDone }: EditEntryDialogP
           select
           label="Приём пищи"
           value={chosen}
-          onChange={(e) => setChosen(e.target.value as MealCode)}
+          onChange={(e) => {
+            setChosen(e.target.value as MealCode);
+            setMealProblem(undefined);
+          }}
+          error={mealProblem !== undefined}
+          helperText={mealProblem}
         >
           {meals.map(({ code, label }) => (
             <MenuItem key={code} value={code} sx={{ minHeight: 48 }}>
@@ -60,7 +78,7 @@ export function EditEntryDialog({ title, grams, meal, onDone }: EditEntryDialogP
           ))}
         </TextField>
       </DialogContent>
-      <FormDialogActions onCancel={() => onDone()} contained />
+      <FormDialogActions onCancel={() => onDone()} contained busy={busy} />
     </form>
   );
 }

@@ -9,7 +9,9 @@ import { parseGrams } from '#/data/catalog_portion';
 import type { CatalogFood } from '#/data/food_models';
 import { useCatalogSearch } from '#/features/catalogue';
 
+import { itemProblems } from './item_bounds';
 import {
+  addedItem,
   addErrors,
   type FieldErrors,
   hasErrors,
@@ -69,7 +71,9 @@ export function AddItemDialog({ searchFoods, onDone }: Props) {
 
   const add = (event: FormEvent) => {
     event.preventDefault();
-    const found = addErrors(entry);
+    const added = addedItem(entry);
+    // What the backend would refuse is said here, under the field, not when the meal is sent.
+    const found = added ? itemProblems(added) : addErrors(entry);
     if (!hasErrors(found)) {
       onDone(entry);
       return;

@@ -158,6 +158,38 @@ describe('confirming the result', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
   });
 
+  it('names on its row a recognised item the backend would refuse, and sends nothing', async () => {
+    const { user, http } = await showResult([
+      item('Плов'),
+      item('Соус', { grams: 20, calories: -20 }),
+    ]);
+    expect(rows()[1]).toHaveTextContent('ккал: Допустимо от 0 до 100000');
+    expect(rows()[0]).not.toHaveTextContent('Допустимо');
+    await user.click(addToDiary());
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Исправь «Соус»: ккал: Допустимо от 0 до 100000',
+    );
+    expect(http.requestsTo('POST', confirmPath)).toHaveLength(0);
+    await user.click(screen.getByRole('button', { name: 'Удалить: Соус' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it("puts the backend's refusal of an item on that item's row", async () => {
+    const { user, http } = await showResult([item('Плов'), item('Соус')]);
+    const fields = [{ field: 'items.1.grams', message: 'Допустимо от 0 до 5000' }];
+    http.on(
+      'POST',
+      confirmPath,
+      json({ error: { message: 'Проверь введённые данные', fields } }, { status: 422 }),
+    );
+    await user.click(addToDiary());
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Исправь «Соус»: граммы: Допустимо от 0 до 5000',
+    );
+    expect(rows()[1]).toHaveTextContent('граммы: Допустимо от 0 до 5000');
+    expect(rows()[0]).not.toHaveTextContent('Допустимо');
+  });
+
   it('reports a failure to load today like a failed confirmation', async () => {
     const { user, http } = await showResult([item('Плов')]);
     http.on('GET', '/today', json({ error: { message: 'Сервер занят' } }, { status: 503 }));

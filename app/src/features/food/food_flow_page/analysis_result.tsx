@@ -25,6 +25,8 @@ interface Props {
   meal: MealCode;
   saving: boolean;
   confirmError: string | undefined;
+  /** What the backend would refuse, or refused, of each item, by its place. */
+  itemLines: readonly (string | undefined)[];
   onReplaceItems: (items: readonly FoodItem[]) => void;
   onMeal: (meal: MealCode) => void;
   onConfirm: () => void;
@@ -85,7 +87,7 @@ function Nutrient({ grams, label, color }: { grams: number; label: string; color
 /** The recognised meal to correct and confirm: photo, total, items, macros and the meal. */
 export function AnalysisResult(props: Props) {
   const { photo, analysis, meal, saving, confirmError, onReplaceItems, onMeal, onConfirm } = props;
-  const { searchFoods } = props;
+  const { searchFoods, itemLines } = props;
   const navigator = useNavigator();
   const { items } = analysis;
   const macros = macroTotals(items);
@@ -129,6 +131,7 @@ export function AnalysisResult(props: Props) {
           <FoodRow
             key={index}
             item={item}
+            problem={itemLines[index]}
             canDelete={items.length > 1}
             onEdit={() => void edit(index, item)}
             onDelete={() => onReplaceItems(items.filter((_, i) => i !== index))}

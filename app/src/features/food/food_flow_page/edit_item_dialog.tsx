@@ -7,7 +7,8 @@ import type { Pop } from '#/core/navigation';
 import { FormDialogActions } from '#/core/ui/form_dialog_actions';
 import type { FoodItem } from '#/data/food_models';
 
-import { editErrors, gramsFieldText, hasErrors, withoutError } from './item_edits';
+import { itemProblems } from './item_bounds';
+import { editedItem, editErrors, gramsFieldText, hasErrors, withoutError } from './item_edits';
 
 export interface ItemEdit {
   name: string;
@@ -24,7 +25,12 @@ export function EditItemDialog({ item, onDone }: { item: FoodItem; onDone: Pop<I
   const [errors, setErrors] = useState<ReturnType<typeof editErrors>>({});
   const save = (event: FormEvent) => {
     event.preventDefault();
-    const found = editErrors(name, weight);
+    const edited = editedItem(item, name, weight);
+    // Only the name and the weight are the dialog's to refuse; the rest shows on the item's row.
+    const { name: nameProblem, grams } = edited ? itemProblems(edited) : {};
+    const found = edited
+      ? { ...(nameProblem && { name: nameProblem }), ...(grams && { weight: grams }) }
+      : editErrors(name, weight);
     if (hasErrors(found)) setErrors(found);
     else onDone({ name, weight });
   };

@@ -91,7 +91,7 @@ describe('FoodFlowPage', () => {
     );
     await user.click(screen.getByRole('button', { name: 'Переснять' }));
     expect(
-      await screen.findByText('Не удалось выполнить действие. Попробуйте ещё раз.'),
+      await screen.findByText('Не удалось выполнить действие. Попробуй ещё раз.'),
     ).toBeInTheDocument();
     expect(screen.getByText('Суп')).toBeInTheDocument();
     expect(setup.http.requestsTo('POST', analyze)).toHaveLength(1);

@@ -108,6 +108,7 @@ export function FoodFlowPage({ services, photo, onDone }: Props) {
           meal={flow.meal}
           saving={flow.saving}
           confirmError={flow.confirmError}
+          itemLines={flow.itemLines}
           onReplaceItems={flow.replaceItems}
           onMeal={flow.setMeal}
           onConfirm={() => void flow.confirm()}

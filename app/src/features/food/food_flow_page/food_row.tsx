@@ -13,6 +13,8 @@ import { summaryParts, summarySeparator } from './item_edits';
 
 interface Props {
   item: FoodItem;
+  /** Why the backend would not take the item as it is. */
+  problem?: string | undefined;
   canDelete: boolean;
   onEdit: () => void;
   onDelete: () => void;
@@ -22,7 +24,7 @@ interface Props {
  * One recognised food: name and portion with its macros on the left; kcal over the edit and
  * delete buttons on the right, so the text keeps most of a narrow phone's width.
  */
-export function FoodRow({ item, canDelete, onEdit, onDelete }: Props) {
+export function FoodRow({ item, problem, canDelete, onEdit, onDelete }: Props) {
   const parts = summaryParts(item);
   return (
     <Box
@@ -59,6 +61,11 @@ export function FoodRow({ item, canDelete, onEdit, onDelete }: Props) {
             </Fragment>
           ))}
         </Typography>
+        {problem && (
+          <Typography variant="bodySmall" component="p" sx={{ color: palette.errorInk, mt: 0.25 }}>
+            {problem}
+          </Typography>
+        )}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none' }}>
         <Typography

@@ -50,6 +50,13 @@ describe('the edit dialog', () => {
     ['zero grams', { 'Вес порции, г': '0' }, 'Вес порции, г', 'Введи число больше нуля'],
     ['letters', { 'Вес порции, г': 'сто' }, 'Вес порции, г', 'Введи число больше нуля'],
     ['an empty name', { Название: '  ' }, 'Название', 'Введи название'],
+    ['5001 grams', { 'Вес порции, г': '5001' }, 'Вес порции, г', 'Допустимо от 0 до 5000'],
+    [
+      'a name of 201 letters',
+      { Название: 'щ'.repeat(201) },
+      'Название',
+      'Слишком длинное значение',
+    ],
   ])('stays open on %s, says why and keeps what was typed', async (_case, values, wrong, why) => {
     const { user } = await showResult([item('Рис', { grams: 200, calories: 300 })]);
     await user.click(screen.getByRole('button', { name: 'Изменить: Рис' }));
@@ -104,6 +111,33 @@ describe('the add dialog', () => {
     expect(rows()).toHaveLength(2);
     expect(rows()[1]).toHaveTextContent('100 ккал');
   });
+
+  it.each([
+    ['-20 kcal', { Ккал: '-20' }, 'Ккал', 'Допустимо от 0 до 100000'],
+    ['5001 grams', { Граммы: '5001' }, 'Граммы', 'Допустимо от 0 до 5000'],
+    ['negative protein', { 'Белки, г': '-1' }, 'Белки, г', 'Допустимо от 0 до 10000'],
+    ['more than 900 kcal per 100 g', { Ккал: '400' }, 'Ккал', 'Не больше 900 ккал на 100 г'],
+    [
+      'more than 100 g of macros per 100 g',
+      { 'Углеводы, г': '40' },
+      'Углеводы, г',
+      'Белков, жиров и углеводов вместе не больше 100 г на 100 г',
+    ],
+  ])(
+    'refuses %s under its field, open, keeping all that was typed',
+    async (_, change, label, why) => {
+      const { user } = await showResult([item('Суп', { calories: 120 })]);
+      const dialog = await openAdd(user);
+      const values = { ...bread, 'Жиры, г': '1', ...change };
+      await type(user, dialog, values);
+      await user.click(within(dialog).getByRole('button', { name: 'Добавить' }));
+      expect(within(dialog).getByLabelText(label)).toHaveAccessibleDescription(why);
+      for (const [name, value] of Object.entries(values)) {
+        expect(within(dialog).getByLabelText(name)).toHaveValue(value);
+      }
+      expect(screen.getByRole('dialog', { name: 'Добавить продукт' })).toBeInTheDocument();
+    },
+  );
 
   it('discards what was typed when closed by tapping outside', async () => {
     const { user } = await showResult([item('Суп', { calories: 120 })]);

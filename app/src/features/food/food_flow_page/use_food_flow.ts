@@ -1,15 +1,27 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import type { MealCode } from '#/core/domain/meals';
 import { textForm } from '#/core/format/text_form';
 import type { PickedImage } from '#/core/platform/image_picker';
 import { errorText, showApiError } from '#/core/ui/error_state';
+import { fieldRefusals, type Refusals } from '#/core/ui/field_refusals';
 import { useMounted } from '#/core/ui/use_mounted';
 import type { FoodAnalysis, FoodItem } from '#/data/food_models';
 import { FoodPhotoSource } from '#/features/food/photo_source';
 
+import { itemProblems, itemRefusals, problemLine } from './item_bounds';
 import { useLoadingMessages } from './use_loading_messages';
+
+/** "Исправь «Гречка»: ккал: …", for the first item with a problem; undefined when none has. */
+function faultyItem(
+  items: readonly FoodItem[],
+  lines: readonly (string | undefined)[],
+): string | undefined {
+  const index = lines.findIndex((line) => line !== undefined);
+  const item = items[index];
+  return item && `Исправь «${item.name}»: ${lines[index]}`;
+}
 
 export const confirmFailedText = 'Не удалось сохранить блюдо. Проверь интернет и повтори.';
 
@@ -31,6 +43,8 @@ export function useFoodFlow(
   const [saving, setSaving] = useState(false);
   const [meal, setMeal] = useState<MealCode>('lunch');
   const [confirmError, setConfirmError] = useState<string>();
+  // What the backend refused of the items last sent, by their place in the meal.
+  const [refusals, setRefusals] = useState<Refusals>({});
   const [attempt, setAttempt] = useState(0);
   const latest = useRef(0);
   const messages = useLoadingMessages(loading, attempt);
@@ -45,6 +59,7 @@ export function useFoodFlow(
       setFailure(undefined);
       setOffline(false);
       setConfirmError(undefined);
+      setRefusals({});
       restart();
       const online = await services.platform.connectivity.isOnline().catch(() => true);
       if (!online) {
@@ -89,12 +104,28 @@ export function useFoodFlow(
 
   const replaceItems = useCallback((items: readonly FoodItem[]) => {
     setAnalysis((now) => now?.withItems(items));
+    setRefusals({});
+    setConfirmError(undefined);
   }, []);
+
+  const itemLines = useMemo(
+    () =>
+      (analysis?.items ?? []).map((item, index) =>
+        problemLine({ ...itemProblems(item), ...itemRefusals(refusals, index) }),
+      ),
+    [analysis, refusals],
+  );
 
   const confirm = useCallback(async () => {
     const id = analysis?.id;
     if (!analysis || analysis.items.length === 0 || id === undefined || saving) return;
     const items = analysis.items;
+    // An item the backend would refuse is named on its row, and here, before anything is sent.
+    const faulty = faultyItem(items, itemLines);
+    if (faulty) {
+      setConfirmError(faulty);
+      return;
+    }
     setSaving(true);
     setConfirmError(undefined);
     try {
@@ -112,12 +143,15 @@ export function useFoodFlow(
       if (mounted()) onConfirmed({ meal, calories: analysis.calories });
     } catch (error) {
       if (mounted()) {
-        setConfirmError(errorText(error, confirmFailedText));
+        const refused = fieldRefusals(error);
+        const lines = items.map((_, index) => problemLine(itemRefusals(refused, index)));
+        setRefusals(refused);
+        setConfirmError(faultyItem(items, lines) ?? errorText(error, confirmFailedText));
       }
     } finally {
       if (mounted()) setSaving(false);
     }
-  }, [analysis, saving, services, meal, mounted, onConfirmed]);
+  }, [analysis, saving, services, meal, mounted, onConfirmed, itemLines]);
 
   const body: FlowBody = loading
     ? 'loading'
@@ -137,6 +171,7 @@ export function useFoodFlow(
     saving,
     meal,
     confirmError,
+    itemLines,
     tip: messages.tip,
     illustrationIndex: messages.illustrationIndex,
     retryWithSamePhoto: () => load(photo),

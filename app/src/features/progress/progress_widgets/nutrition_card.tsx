@@ -6,6 +6,7 @@ import type { JsonObject } from '#/core/api/api_exception';
 import { toInt } from '#/core/api/json';
 import { palette } from '#/core/ui/vemora_ui';
 
+import { rangePhrase } from './progress_range';
 import {
   averageCaloriesText,
   calorieTargetText,
@@ -16,12 +17,13 @@ import { StatRing } from './stat_ring';
 
 const small = { fontSize: '0.75rem', color: palette.muted } as const;
 
-/** How the last 30 days of eating went against the targets. */
-export function NutritionCard({ record }: { record: JsonObject }) {
+/** How the range's eating went against the targets. */
+export function NutritionCard({ record, days }: { record: JsonObject; days: number }) {
+  const title = `Питание за ${rangePhrase(days)}`;
   return (
-    <Card component="section" aria-label="Питание за 30 дней" sx={{ p: '18px 16px' }}>
+    <Card component="section" aria-label={title} sx={{ p: '18px 16px' }}>
       <Typography variant="titleLarge" component="h2">
-        Питание за 30 дней
+        {title}
       </Typography>
       <Typography sx={small}>Что влияет на результат</Typography>
       <Box sx={{ display: 'flex', gap: '10px', mt: 2 }}>

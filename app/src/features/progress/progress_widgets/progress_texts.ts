@@ -1,6 +1,8 @@
 import { asDouble, toDouble, toInt } from '#/core/api/json';
 import { oneDecimal } from '#/core/format';
 
+import { rangePhrase } from './progress_range';
+
 const absent = (value: unknown) => value === undefined || value === null;
 
 /** A weight of the record with one decimal ("72.0"), or "—" when the backend sent none. */
@@ -8,12 +10,12 @@ export function weightFigure(value: unknown): string {
   return absent(value) ? '—' : oneDecimal(toDouble(value));
 }
 
-/** "−1.2 кг за 30 дней"; only a change above 0 gets "+", so 0 reads "−0.0". */
+/** "−1.2 кг за 30 дней" ("за год"); only a change above 0 gets "+", so 0 reads "−0.0". */
 export function changeLine(change: unknown, rangeDays: number): string | undefined {
   const value = asDouble(change);
   if (value === undefined) return undefined;
   const sign = value > 0 ? '+' : '\u2212';
-  return `${sign}${oneDecimal(Math.abs(value))} кг за ${rangeDays} дней`;
+  return `${sign}${oneDecimal(Math.abs(value))} кг за ${rangePhrase(rangeDays)}`;
 }
 
 /** How far the current weight is from the target, either way; absent without both. */

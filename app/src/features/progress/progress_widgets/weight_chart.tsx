@@ -1,55 +1,47 @@
 import Card from '@mui/material/Card';
-import { useEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import Typography from '@mui/material/Typography';
 
 import { oneDecimal } from '#/core/format';
 import { palette } from '#/core/ui/vemora_ui';
 
 import { chartGeometry, chartInsets, type WeightPoint } from './chart_geometry';
+import { chartLabel, dayMonth, useChartWidth } from './chart_width';
+import { rangePhrase } from './progress_range';
 
 const height = 140;
-const dayMonth = (at: Date) =>
-  `${String(at.getDate()).padStart(2, '0')}.${String(at.getMonth() + 1).padStart(2, '0')}`;
 
-/** The card's inner width in pixels, so that labels keep their size at every screen width. */
-function useWidth() {
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(300);
-  useEffect(() => {
-    const element = box.current;
-    // Without the observer (tests) the chart keeps its default width.
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    // Drawn again before the frame is painted, so a chart first laid out as its tab is shown
-    // never paints a frame at the default width.
-    const observer = new ResizeObserver(([entry]) => {
-      if (entry && entry.contentRect.width > 0) flushSync(() => setWidth(entry.contentRect.width));
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return { box, width };
-}
-
-function describe(points: readonly WeightPoint[], target: number | undefined): string {
+function describe(points: readonly WeightPoint[], target: number | undefined, days: number) {
   const weights = points.map((p) => `${dayMonth(p.at)} ${oneDecimal(p.kg)} кг`).join(', ');
   const goal = target === undefined ? '' : `; цель ${oneDecimal(target)} кг`;
-  return `Вес за 30 дней: ${weights}${goal}`;
+  return `Вес за ${rangePhrase(days)}: ${weights}${goal}`;
 }
 
-type Props = { points: WeightPoint[]; target: number | undefined };
+type Props = { points: WeightPoint[]; target: number | undefined; days: number };
 
-/** The range's measurements as a line over the days, the target as a dashed line; drawn from two. */
-export function WeightChart({ points, target }: Props) {
-  return points.length < 2 ? null : <ChartCard points={points} target={target} />;
+/**
+ * The range's measurements as a line over the days, the target as a dashed line; drawn from
+ * two, and a range without any says so.
+ */
+export function WeightChart(props: Props) {
+  if (props.points.length === 0) {
+    return (
+      <Card sx={{ p: 2 }}>
+        <Typography variant="bodyMedium" sx={{ color: palette.muted }}>
+          {`Нет замеров веса за ${rangePhrase(props.days)}`}
+        </Typography>
+      </Card>
+    );
+  }
+  return props.points.length < 2 ? null : <ChartCard {...props} />;
 }
 
-function ChartCard({ points, target }: Props) {
-  const { box, width } = useWidth();
+function ChartCard({ points, target, days }: Props) {
+  const { box, width } = useChartWidth();
   const geometry = chartGeometry(points, target, { width, height });
-  const label = { fontSize: 12, fill: palette.muted, fontFamily: 'inherit' } as const;
+  const label = { ...chartLabel, fill: palette.muted };
   return (
     <Card sx={{ p: '12px 8px 8px' }} ref={box}>
-      <svg width={width} height={height} role="img" aria-label={describe(points, target)}>
+      <svg width={width} height={height} role="img" aria-label={describe(points, target, days)}>
         {geometry.yTicks.map(({ kg, y }, index) => (
           <g key={index}>
             <line

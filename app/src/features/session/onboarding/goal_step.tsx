@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 
+import { activityLevels } from '#/core/domain/activity';
 import { FormGap } from '#/core/ui/vemora_ui/form_gap';
 
 import { GoalTile, goalTiles } from './goal_tile';
-import { activityOptions } from './onboarding_values';
 import { decimalInput, type StepProps } from './step_fields';
 import { weightRange } from './step_validation';
 
@@ -47,8 +47,8 @@ export function GoalStep({ values, update, faults }: StepProps) {
         value={values.activityFactor}
         onChange={(event) => update({ activityFactor: Number(event.target.value) })}
       >
-        {activityOptions.map((option) => (
-          <MenuItem key={option.factor} value={option.factor}>
+        {activityLevels.map((option) => (
+          <MenuItem key={option.value} value={option.value}>
             {option.label}
           </MenuItem>
         ))}

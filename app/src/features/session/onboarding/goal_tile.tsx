@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 
-import type { GoalKind } from '#/core/domain/goals';
+import { type GoalKind, goalName } from '#/core/domain/goals';
 import { palette } from '#/core/ui/vemora_ui/palette';
 
 export const goalTiles: readonly {
@@ -17,17 +17,17 @@ export const goalTiles: readonly {
 }[] = [
   {
     value: 'lose',
-    title: 'Снизить вес',
+    title: goalName('lose'),
     subtitle: 'Умеренный дефицит калорий',
     icon: ArrowDownward,
   },
   {
     value: 'maintain',
-    title: 'Поддерживать вес',
+    title: goalName('maintain'),
     subtitle: 'Баланс без дефицита',
     icon: DragHandle,
   },
-  { value: 'gain', title: 'Набрать вес', subtitle: 'Небольшой профицит', icon: ArrowUpward },
+  { value: 'gain', title: goalName('gain'), subtitle: 'Небольшой профицит', icon: ArrowUpward },
 ];
 
 interface Props {

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 
 import { renderAccountScreen } from '#/features/session/account_test_setup';
 import { json } from '#/testing/fake_http';
+import { activityNames, goalNames, names } from '#/testing/vocabulary';
 
 import { OnboardingFormPage } from './onboarding_form_page';
 
@@ -86,6 +87,18 @@ describe('OnboardingFormPage', { timeout: 45000 }, () => {
     });
   });
 
+  it('offers the goals and activity levels by the names used everywhere', async () => {
+    const { user, fillAbout } = await openForm();
+    await fillAbout();
+    const goals = within(screen.getByRole('radiogroup', { name: 'Цель' })).getAllByRole('radio');
+    expect(goals.map((g) => g.textContent)).toEqual(
+      goalNames.map(([, name]) => expect.stringMatching(new RegExp(`^${name}`)) as unknown),
+    );
+    await user.click(screen.getByRole('combobox', { name: 'Активность' }));
+    const levels = screen.getAllByRole('option').map((o) => o.textContent);
+    expect(levels).toEqual(names(activityNames));
+  });
+
   it('shows the chosen birth date as DD.MM.YYYY; a cancelled picker keeps it', async () => {
     const { user, pickBirthDate } = await openForm();
     expect(screen.getByRole('button', { name: /Дата рождения/ })).toHaveTextContent('Выбрать');
@@ -154,8 +167,8 @@ describe('OnboardingFormPage', { timeout: 45000 }, () => {
     await next();
     expect(await screen.findByRole('alert')).toHaveTextContent('Укажи желаемый вес');
     await user.type(field('Желаемый вес, кг'), '55');
-    await user.click(screen.getByRole('radio', { name: /Поддерживать вес/ }));
-    expect(screen.getByRole('radio', { name: /Поддерживать вес/ })).toBeChecked();
+    await user.click(screen.getByRole('radio', { name: /Поддержание веса/ }));
+    expect(screen.getByRole('radio', { name: /Поддержание веса/ })).toBeChecked();
     expect(screen.queryByRole('textbox', { name: 'Желаемый вес, кг' })).not.toBeInTheDocument();
     await next();
     await screen.findByText('1850 ккал в день');

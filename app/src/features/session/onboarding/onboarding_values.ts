@@ -39,13 +39,6 @@ export const sexOptions: readonly { label: string; value: Sex }[] = [
   { label: 'Мужской', value: 'male' },
 ];
 
-export const activityOptions: readonly { label: string; factor: number }[] = [
-  { label: 'Почти без активности', factor: 1.2 },
-  { label: 'Лёгкая активность', factor: 1.375 },
-  { label: 'Средняя активность', factor: 1.55 },
-  { label: 'Высокая активность', factor: 1.725 },
-];
-
 /** A typed decimal with a comma or a point; undefined when it is not a number. */
 export const parseDecimal = (text: string): number | undefined => asDouble(text);
 

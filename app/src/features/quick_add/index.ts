@@ -1,0 +1,1 @@
+export { openQuickAdd } from './open_quick_add';

@@ -1,0 +1,31 @@
+import type { JsonObject } from '#/core/api/api_exception';
+import type { AppServices } from '#/core/composition/app_services';
+import { useNavigator } from '#/core/navigation';
+import { showApiError } from '#/core/ui/error_state';
+import { useMounted } from '#/core/ui/use_mounted';
+import { keys } from '#/data/query';
+import { openCatalog } from '#/features/catalogue';
+import { openQuickAdd } from '#/features/quick_add';
+import { AddMoreSlot, suggestedMeal } from '#/features/recent';
+
+/** Enough to cover most meals without pushing the rest of the day far down. */
+const recentOnToday = 5;
+
+/** The add card's ways without a photo: the catalogue for several foods, a quick entry, recent foods. */
+export function TodayAddMore({ services }: { services: AppServices }) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const search = () => void openCatalog(navigator, services, { several: true }).catch(showApiError);
+  const quickAdd = () => {
+    const meal = suggestedMeal(new Date(), services.cache.data.peek<JsonObject>(keys.profile()));
+    void openQuickAdd(navigator, services, meal, mounted).catch(showApiError);
+  };
+  return (
+    <AddMoreSlot
+      services={services}
+      shown={recentOnToday}
+      onSearch={search}
+      onQuickAdd={quickAdd}
+    />
+  );
+}
