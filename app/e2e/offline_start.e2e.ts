@@ -1,5 +1,6 @@
 // A start without the backend shows what the device knows, with its age, instead of an error
-// view; a delete made then shows at once and the bar says that it waits to be sent.
+// view; a delete made then shows at once, the bar says that it waits, and once the network is
+// back it is delivered and the bar goes away.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 
@@ -56,6 +57,22 @@ test(
       await page.getByRole('menuitem', { name: 'Удалить' }).click();
       await page.getByText('Запиши первую еду за этот день ✨').waitFor();
       await page.getByRole('status').filter({ hasText: 'Ждут отправки: 1' }).waitFor();
+
+      // Back online, the delete goes out once and the bar goes away.
+      await page.unroute('**/api/v1/**');
+      await context.setOffline(false);
+      await page.getByText('Ждут отправки: 1').waitFor({ state: 'detached' });
+      const left = await backendCall(
+        baseUrl(),
+        token,
+        'GET',
+        `/diary/entries?food_day_id=${String(day.id)}`,
+      );
+      // The backend lists a deleted entry with its "deleted_at".
+      const live = (left as unknown as { deleted_at: unknown }[]).filter(
+        (e) => e.deleted_at == null,
+      );
+      expect(live).toEqual([]);
     } finally {
       await context.close();
     }

@@ -167,7 +167,7 @@ test('the profile: name, avatar, reminder, schedule, goal, logout and deletion',
     await page.getByRole('button', { name: 'Восстановить аккаунт' }).click();
     await expectHome(page);
     await page.getByRole('navigation').getByRole('button', { name: 'Дневник' }).click();
-    await page.getByText('Овсянка').waitFor();
+    await page.locator('[data-identity="diary"]').getByText('Овсянка').waitFor();
     await openProfile(page);
     await page.getByRole('heading', { name: 'Мария', exact: true }).waitFor();
   } finally {
