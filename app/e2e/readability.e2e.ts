@@ -94,6 +94,14 @@ describe.each(phones)('at $width × $height', { timeout: 120000 }, (viewport) =>
       await page.getByRole('button', { name: 'Продолжить' }).click();
       await page.getByText(/^\d+ ккал в день$/).waitFor();
       await checked(page, 'onboarding-day');
+      // The wake and sleep cards stand side by side at one height, whatever their labels wrap to.
+      const heights = await Promise.all(
+        ['Обычно просыпаюсь', 'Обычно ложусь'].map(async (name) => {
+          const box = await page.getByRole('button', { name: new RegExp(name) }).boundingBox();
+          return Math.round(box?.height ?? 0);
+        }),
+      );
+      expect(heights[0]).toBe(heights[1]);
     } finally {
       await context.close();
     }

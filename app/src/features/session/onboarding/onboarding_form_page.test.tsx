@@ -131,6 +131,49 @@ describe('OnboardingFormPage', { timeout: 45000 }, () => {
     expect(field('Имя')).toHaveValue('Анна');
   });
 
+  it('takes each mark away once its field is corrected, and the line with the last one', async () => {
+    const { user, field, next, pickBirthDate } = await openForm();
+    await next();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Проверь имя');
+    await pickBirthDate();
+    expect(screen.getByRole('button', { name: /Дата рождения/ })).not.toHaveAccessibleDescription(
+      'Выбери дату',
+    );
+    await user.type(field('Имя'), 'Анна');
+    expect(field('Имя')).not.toBeInvalid();
+    expect(field('Имя')).not.toHaveAccessibleDescription('Введи имя');
+    expect(field('Рост, см')).toBeInvalid();
+    expect(screen.getByRole('alert')).toBeVisible();
+    await user.type(field('Рост, см'), '170');
+    await user.type(field('Вес, кг'), '66');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('goes back from the second and third steps with all that was entered', async () => {
+    const { user, field, next, fillAbout } = await openForm();
+    expect(screen.queryByRole('button', { name: 'Назад' })).not.toBeInTheDocument();
+    await fillAbout();
+    await user.type(field('Желаемый вес, кг'), '60,5');
+    await user.click(screen.getByRole('combobox', { name: 'Активность' }));
+    await user.click(screen.getByRole('option', { name: 'Высокая активность' }));
+    await next();
+    await screen.findByText('1850 ккал в день');
+    await user.click(screen.getByRole('button', { name: 'Назад' }));
+    expect(await screen.findByRole('heading', { name: 'Какая у тебя цель?' })).toHaveFocus();
+    expect(field('Желаемый вес, кг')).toHaveValue('60,5');
+    expect(screen.getByRole('combobox', { name: 'Активность' })).toHaveTextContent(
+      'Высокая активность',
+    );
+    await user.click(screen.getByRole('button', { name: 'Назад' }));
+    await screen.findByRole('heading', { name: 'Расскажи о себе' });
+    expect(field('Имя')).toHaveValue('  Анна ');
+    expect(field('Рост, см')).toHaveValue('170,5');
+    expect(field('Вес, кг')).toHaveValue('66');
+    expect(screen.getByRole('button', { name: /Дата рождения/ })).toHaveTextContent('07.04.1990');
+    await next();
+    expect(await screen.findByRole('heading', { name: 'Какая у тебя цель?' })).toBeVisible();
+  });
+
   it('moves to the next field on the keyboard\'s "next" key and submits from the last one', async () => {
     const { user, field } = await openForm();
     await user.type(field('Имя'), 'Анна{Enter}');

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
@@ -22,7 +23,7 @@ import { DayStep } from './day_step';
 import { GoalStep } from './goal_step';
 import { completionBody, previewBody } from './onboarding_bodies';
 import { initialValues, type OnboardingValues } from './onboarding_values';
-import { type StepProblem, stepProblem } from './step_validation';
+import { faultsLeft, type StepProblem, stepProblem } from './step_validation';
 
 const steps = [
   { title: 'Расскажи о себе', line: 'Это нужно, чтобы рассчитать твою дневную норму.' },
@@ -41,13 +42,29 @@ export function OnboardingFormPage({ services }: { services: AppServices }) {
   const [faults, setFaults] = useState<StepProblem['fields']>({});
   const [preview, setPreview] = useState<JsonObject>();
   const heading = useRef<HTMLHeadingElement>(null);
-  const update = (change: Partial<OnboardingValues>) =>
+  const opened = useRef(false);
+  // A changed field loses its mark, and the line under the form goes with the last one.
+  const update = (change: Partial<OnboardingValues>) => {
     setValues((current) => ({ ...current, ...change }));
+    const left = faultsLeft(faults, change);
+    if (Object.keys(left).length === Object.keys(faults).length) return;
+    setFaults(left);
+    if (Object.keys(left).length === 0) setError(undefined);
+  };
 
   // A new step is announced from its headline, not from wherever the focus was left.
   useEffect(() => {
-    if (step > 0) heading.current?.focus();
+    if (opened.current) heading.current?.focus();
+    opened.current = true;
   }, [step]);
+
+  // The step before keeps all that was entered on it.
+  const back = () => {
+    if (busy || step === 0) return;
+    setError(undefined);
+    setFaults({});
+    setStep(step === 2 ? 1 : 0);
+  };
 
   const calculate = async (entered: OnboardingValues) => {
     setBusy(true);
@@ -121,6 +138,14 @@ export function OnboardingFormPage({ services }: { services: AppServices }) {
         {step === 2 ? <DayStep {...stepProps} preview={preview} busy={busy} /> : null}
         <AccountFormError message={error} />
         <BusyButton label={step === 2 ? 'Сохранить и продолжить' : 'Продолжить'} busy={busy} />
+        {step > 0 && (
+          <>
+            <FormGap height={10} />
+            <Button variant="outlined" onClick={back} disabled={busy}>
+              Назад
+            </Button>
+          </>
+        )}
       </Box>
     </AccountColumn>
   );

@@ -19,7 +19,8 @@ interface Props {
 export function PickerCard({ label, value, icon, onClick, error }: Props) {
   const errorId = useId();
   return (
-    <Box>
+    // The card fills its cell, so two cards side by side are as high as the higher.
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <ButtonBase
         onClick={onClick}
         aria-haspopup="dialog"
@@ -27,6 +28,7 @@ export function PickerCard({ label, value, icon, onClick, error }: Props) {
         focusRipple
         sx={{
           width: '100%',
+          flex: 1,
           minHeight: 58,
           justifyContent: 'space-between',
           textAlign: 'left',

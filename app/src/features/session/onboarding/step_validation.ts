@@ -42,6 +42,16 @@ function targetProblem(values: OnboardingValues): string | undefined {
   return targetSideProblem(values.goal, target, current, values.weight.trim());
 }
 
+/** The faults a change leaves: those of the fields it changed go, and a new goal re-judges the target. */
+export function faultsLeft(
+  faults: StepProblem['fields'],
+  change: Partial<OnboardingValues>,
+): StepProblem['fields'] {
+  const changed = new Set<string>(Object.keys(change));
+  if (changed.has('goal')) changed.add('target');
+  return Object.fromEntries(Object.entries(faults).filter(([field]) => !changed.has(field)));
+}
+
 /** What stops the step, or undefined when it may be left. */
 export function stepProblem(
   step: number,
