@@ -4,8 +4,8 @@ import Typography from '@mui/material/Typography';
 import { palette } from '#/core/ui/vemora_ui';
 
 import { barsGeometry, type CalorieHistory } from './calorie_bars';
-import { chartInsets } from './chart_geometry';
-import { chartLabel, dayMonth, useChartWidth } from './chart_width';
+import { DayTicks, ScaleLines, TargetLine } from './chart_parts';
+import { useChartWidth } from './chart_width';
 import { rangePhrase } from './progress_range';
 
 const height = 150;
@@ -44,24 +44,13 @@ export function CalorieChart(props: Props) {
 function Bars(props: Props) {
   const { box, width } = useChartWidth();
   const geometry = barsGeometry(props.history, props.target, { width, height });
-  const label = { ...chartLabel, fill: palette.muted };
   return (
     <div ref={box}>
       <svg width={width} height={height} role="img" aria-label={describe(props)}>
-        {geometry.yTicks.map(({ kcal, y }) => (
-          <g key={kcal}>
-            <line
-              x1={chartInsets.left}
-              x2={width - chartInsets.right}
-              y1={y}
-              y2={y}
-              stroke={palette.line}
-            />
-            <text x={chartInsets.left - 6} y={y + 4} textAnchor="end" {...label}>
-              {kcal}
-            </text>
-          </g>
-        ))}
+        <ScaleLines
+          ticks={geometry.yTicks.map(({ kcal, y }) => ({ y, text: String(kcal) }))}
+          width={width}
+        />
         {geometry.bars.map((bar, index) => (
           <rect
             key={index}
@@ -75,28 +64,9 @@ function Bars(props: Props) {
           />
         ))}
         {geometry.targetY !== undefined && (
-          <line
-            data-testid="calorie-target-line"
-            x1={chartInsets.left}
-            x2={width - chartInsets.right}
-            y1={geometry.targetY}
-            y2={geometry.targetY}
-            stroke={palette.green}
-            strokeWidth={2}
-            strokeDasharray="6 5"
-          />
+          <TargetLine y={geometry.targetY} width={width} testId="calorie-target-line" />
         )}
-        {geometry.xTicks.map(({ at, x }, index) => (
-          <text
-            key={index}
-            x={x}
-            y={height - 6}
-            textAnchor={index === 0 ? 'start' : 'end'}
-            {...label}
-          >
-            {dayMonth(at)}
-          </text>
-        ))}
+        <DayTicks ticks={geometry.xTicks} height={height} />
       </svg>
     </div>
   );

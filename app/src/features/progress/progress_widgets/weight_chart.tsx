@@ -4,8 +4,9 @@ import Typography from '@mui/material/Typography';
 import { oneDecimal } from '#/core/format';
 import { palette } from '#/core/ui/vemora_ui';
 
-import { chartGeometry, chartInsets, type WeightPoint } from './chart_geometry';
-import { chartLabel, dayMonth, useChartWidth } from './chart_width';
+import { chartGeometry, type WeightPoint } from './chart_geometry';
+import { DayTicks, ScaleLines, TargetLine } from './chart_parts';
+import { dayMonth, useChartWidth } from './chart_width';
 import { rangePhrase } from './progress_range';
 
 const height = 140;
@@ -38,35 +39,15 @@ export function WeightChart(props: Props) {
 function ChartCard({ points, target, days }: Props) {
   const { box, width } = useChartWidth();
   const geometry = chartGeometry(points, target, { width, height });
-  const label = { ...chartLabel, fill: palette.muted };
   return (
     <Card sx={{ p: '12px 8px 8px' }} ref={box}>
       <svg width={width} height={height} role="img" aria-label={describe(points, target, days)}>
-        {geometry.yTicks.map(({ kg, y }, index) => (
-          <g key={index}>
-            <line
-              x1={chartInsets.left}
-              x2={width - chartInsets.right}
-              y1={y}
-              y2={y}
-              stroke={palette.line}
-            />
-            <text x={chartInsets.left - 6} y={y + 4} textAnchor="end" {...label}>
-              {`${oneDecimal(kg)} кг`}
-            </text>
-          </g>
-        ))}
+        <ScaleLines
+          ticks={geometry.yTicks.map(({ kg, y }) => ({ y, text: `${oneDecimal(kg)} кг` }))}
+          width={width}
+        />
         {geometry.targetY !== undefined && (
-          <line
-            data-testid="target-line"
-            x1={chartInsets.left}
-            x2={width - chartInsets.right}
-            y1={geometry.targetY}
-            y2={geometry.targetY}
-            stroke={palette.green}
-            strokeWidth={2}
-            strokeDasharray="6 5"
-          />
+          <TargetLine y={geometry.targetY} width={width} testId="target-line" />
         )}
         <polyline
           points={geometry.line.map(({ x, y }) => `${x},${y}`).join(' ')}
@@ -78,17 +59,7 @@ function ChartCard({ points, target, days }: Props) {
         {geometry.line.map(({ x, y }) => (
           <circle key={`${x},${y}`} cx={x} cy={y} r={3.5} fill={palette.primary} />
         ))}
-        {geometry.xTicks.map(({ at, x }, index) => (
-          <text
-            key={index}
-            x={x}
-            y={height - 6}
-            textAnchor={index === 0 ? 'start' : 'end'}
-            {...label}
-          >
-            {dayMonth(at)}
-          </text>
-        ))}
+        <DayTicks ticks={geometry.xTicks} height={height} />
       </svg>
     </Card>
   );
