@@ -42,6 +42,15 @@ describe('CatalogPage search', () => {
     expect(screen.queryByRole('button', { name: 'Очистить' })).toBeNull();
   });
 
+  it('says "Ничего не нашлось" for two letters or more without a match', async () => {
+    const { user, field } = await openCatalogPage();
+    await user.type(field, 'щщ');
+    expect(await screen.findByText('Ничего не нашлось')).toBeInTheDocument();
+    expect(screen.queryByText(hint)).toBeNull();
+    await user.type(field, '{Backspace}');
+    expect(screen.getByText(hint)).toBeInTheDocument();
+  });
+
   it('shows only the newest text’s answer, busy until that one is in', async () => {
     const { user, http, field } = await openCatalogPage();
     const first = answerLater();

@@ -131,6 +131,7 @@ export function CatalogPage({ services, onDone, several = false }: CatalogPagePr
       <CatalogResults
         foods={found.results}
         showHint={!busy && !errorText}
+        searched={query.trim().length >= 2}
         disabled={adding}
         onPick={(food) => void add(food)}
       />

@@ -14,18 +14,23 @@ interface Props {
   foods: readonly CatalogFood[];
   /** Nothing is loading or failing: an empty list may say what to type. */
   showHint: boolean;
+  /** The text was long enough to search: an empty list means nothing matched. */
+  searched: boolean;
   disabled: boolean;
   onPick: (food: CatalogFood) => void;
 }
 
+const typeMore = 'Введи хотя бы две буквы названия продукта.';
+const nothingFound = 'Ничего не нашлось';
+
 /** The foods found, in the catalogue's order, in the page's free space. */
-export function CatalogResults({ foods, showHint, disabled, onPick }: Props) {
+export function CatalogResults({ foods, showHint, searched, disabled, onPick }: Props) {
   if (foods.length === 0) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {showHint && (
           <Typography variant="bodyMedium" sx={{ color: palette.muted, textAlign: 'center' }}>
-            Введи хотя бы две буквы названия продукта.
+            {searched ? nothingFound : typeMore}
           </Typography>
         )}
       </Box>
