@@ -86,7 +86,7 @@ export function CatalogPage({ services, onDone, several = false }: CatalogPagePr
 
   const createOwn = async () => {
     const created = await navigator.push<boolean>((pop) => (
-      <CustomFoodPage services={services} onDone={pop} />
+      <CustomFoodPage services={services} onDone={pop} name={query.trim()} />
     ));
     if (created && mounted()) runSearch(query);
   };

@@ -96,11 +96,13 @@ describe('CustomFoodPage', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('creates the trimmed food with whole kcal, then the catalogue searches again', async () => {
+  it('starts from the text searched, creates the trimmed food with whole kcal, then searches again', async () => {
     const { user, http, field } = await openCatalogPage();
     await user.type(field, 'сы');
     await user.click(screen.getByRole('button', { name: 'Создать свой продукт' }));
     await screen.findByRole('heading', { name: 'Свой продукт' });
+    expect(screen.getByLabelText('Название')).toHaveValue('сы');
+    await user.clear(screen.getByLabelText('Название'));
     http.on(
       'POST',
       '/foods/custom',

@@ -25,19 +25,22 @@ const saveFailedText = 'Не удалось сохранить продукт';
 
 /**
  * One's own food by its values per 100 g, added to the catalogue; true once saved. With
- * `barcode` (a scanned code no source knew) the food is kept under that code.
+ * `barcode` (a scanned code no source knew) the food is kept under that code; `name` is the
+ * name to start from (what was searched for).
  */
 export function CustomFoodPage({
   services,
   onDone,
   barcode,
+  name = '',
 }: {
   services: AppServices;
   onDone: Pop<boolean>;
   barcode?: string;
+  name?: string;
 }) {
   const mounted = useMounted();
-  const [texts, setTexts] = useState(emptyCustomFood);
+  const [texts, setTexts] = useState({ ...emptyCustomFood, name });
   const [problems, setProblems] = useState<CustomFoodProblems>({});
   const [busy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState<string>();
