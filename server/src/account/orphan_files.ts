@@ -1,6 +1,8 @@
 import type { Db } from '#/db/database';
 import type { BlobStore, StoredBlob } from '#/storage/blob_store';
 
+import { settleAvatars } from './held_avatars';
+
 /** Younger files may belong to an upload whose row is still on its way. */
 const MIN_AGE_MS = 60 * 60_000;
 const BATCH = 500;
@@ -30,14 +32,17 @@ async function removeUnnamed(
 
 /**
  * Removes the uploaded files that no row names, older than an hour: what a crash, a full disk
- * or a failed write left behind. A held avatar counts as named by its profile.
+ * or a failed write left behind. A held avatar counts as named by its profile; each avatar is
+ * first held or served as its account is closed or open.
  */
 export async function removeOrphanFiles(db: Db, blobs: BlobStore, now: number): Promise<number> {
   const old = async (prefix: string) =>
     (await blobs.list(prefix)).filter((blob) => blob.modifiedAt < now - MIN_AGE_MS);
+  const avatarFiles = await blobs.list('avatars');
+  await settleAvatars(db, blobs, avatarFiles);
   const avatars = await removeUnnamed(
     blobs,
-    await old('avatars'),
+    avatarFiles.filter((blob) => blob.modifiedAt < now - MIN_AGE_MS),
     (key) => key.slice('avatars/'.length).replace(/\.held$/, ''),
     (names) =>
       db

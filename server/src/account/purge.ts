@@ -39,7 +39,8 @@ export async function closeAccount(
     await tx.deleteFrom('auth_codes').where('user_id', '=', userId).execute();
   });
   const avatar = profile?.avatar_name ?? null;
-  if (avatar !== null) await new AvatarStore(blobs).hold(avatar);
+  // The account is closed: a picture the store still serves is held by the purge's next sweep.
+  if (avatar !== null) await new AvatarStore(blobs).hold(avatar).catch(() => undefined);
 }
 
 /**

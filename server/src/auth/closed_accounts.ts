@@ -41,7 +41,11 @@ export async function releaseLapsedAddress(db: Db, email: string, now: number): 
     .execute();
 }
 
-/** Opens a closed account again within its grace period (true if open already); false after. */
+/**
+ * Opens a closed account again within its grace period (true if open already); false after.
+ * Either way an open account's held picture is served again: a release that failed last time
+ * is tried once more.
+ */
 export async function restoreAccount(
   db: Db,
   blobs: BlobStore,
@@ -62,7 +66,7 @@ export async function restoreAccount(
       .select('deleted_at')
       .where('id', '=', userId)
       .executeTakeFirst();
-    return row !== undefined && row.deleted_at === null;
+    if (row === undefined || row.deleted_at !== null) return false;
   }
   const profile = await db
     .selectFrom('profiles')
@@ -70,6 +74,7 @@ export async function restoreAccount(
     .where('user_id', '=', userId)
     .executeTakeFirst();
   const avatar = profile?.avatar_name ?? null;
-  if (avatar !== null) await new AvatarStore(blobs).release(avatar);
+  // The account is open again whatever the store says; the purge's sweep releases it later.
+  if (avatar !== null) await new AvatarStore(blobs).release(avatar).catch(() => undefined);
   return true;
 }

@@ -75,7 +75,8 @@ export const authRoutes: FastifyPluginCallback = (app, _opts, done) => {
   app.post('/auth/restore', async (request) => {
     const account = await checkPassword(request);
     const now = clock();
-    if (account.deleted_at !== null && !(await restoreAccount(db, blobs, account.id, now))) {
+    // An open account goes through it too: its picture may still be held.
+    if (!(await restoreAccount(db, blobs, account.id, now))) {
       throw new HttpError(410, 'Срок восстановления истёк: аккаунт удалён навсегда');
     }
     return startSession(app, account.id, now);

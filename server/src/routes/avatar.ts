@@ -38,7 +38,8 @@ export const avatarRoutes: FastifyPluginCallback = (app, _opts, done) => {
         await store.remove(name);
         throw error;
       });
-    if (previous !== null) await store.remove(previous);
+    // The new picture is saved: a previous file the store keeps is the orphan sweep's to remove.
+    if (previous !== null) await store.remove(previous).catch(() => undefined);
     const url = avatarPath(name);
     return { avatar_url: url, url };
   });
