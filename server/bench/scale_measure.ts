@@ -73,17 +73,18 @@ async function dueAgain(db: Db, now: number): Promise<void> {
  */
 export async function measureTicks(app: FastifyInstance, sender: CountingSender) {
   const loop = monitorEventLoopDelay({ resolution: 1 });
-  // The pause lets the monitor's timer see how long the tick kept the loop.
+  // Enabled for the whole run: a monitor counts the time it was disabled as its first delay.
   const tick = async () => {
-    loop.enable();
     const took = await timed(() => app.reminders.tick());
+    // The pause lets the monitor's timer see how long the tick kept the loop.
     await setTimeout(SAMPLE_MS);
-    loop.disable();
     return took;
   };
   const due: number[] = [];
   const quiet: number[] = [];
   let dueSent = 0;
+  loop.enable();
+  await setTimeout(SAMPLE_MS);
   for (let run = 0; run < DUE_TICKS; run += 1) {
     // The first tick finds them due as seeded; after it, the reminders sent are due again.
     if (run > 0) await dueAgain(app.db, app.clock());
@@ -92,6 +93,7 @@ export async function measureTicks(app: FastifyInstance, sender: CountingSender)
     dueSent = sender.sent - before;
   }
   for (let run = 0; run < QUIET_TICKS; run += 1) quiet.push(await tick());
+  loop.disable();
   return {
     quietMs: median(quiet),
     dueMs: median(due),
