@@ -107,6 +107,8 @@ describe('HomePage', () => {
     await userEvent.click(tab('Профиль'));
     await userEvent.click(await screen.findByRole('button', { name: 'Профиль: 0' }));
     await screen.findByText('Дневник: 0', { ignore: 'nav *' });
+    // The tabs not chosen are built ahead once the shell is quiet.
+    await waitFor(() => expect(mounts).toEqual({ diary: 1, progress: 1, profile: 1 }));
     for (const flows of [1, 2]) {
       await userEvent.click(bar().getByRole('button', { name: 'Сфотографировать еду' }));
       await waitFor(() => expect(analysis).toHaveBeenCalledTimes(flows));
