@@ -1,8 +1,12 @@
 import type { JsonObject } from '#/core/api/api_exception';
 
-import { decodeObject, numberAt, textOrNull } from './decoding';
+import { decodeObject, DecodingError, numberAt, textOrNull } from './decoding';
 import { decodeFoodDay, type FoodDay } from './diary_models';
-import { FormatError } from './food_day_state';
+
+/** A day-state answer that cannot be decoded. */
+export class FormatError extends DecodingError {
+  override readonly name = 'FormatError';
+}
 
 /** Kilocalories and grams of the three macronutrients. */
 export type Macros = {

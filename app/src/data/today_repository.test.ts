@@ -4,7 +4,7 @@ import { TokenStore } from '#/core/storage/token_store';
 import { FakeHttp, json } from '#/testing/fake_http';
 import { MemorySecureStorage } from '#/testing/memory_secure_storage';
 
-import { FormatError } from './food_day_state';
+import { FormatError } from './day_state';
 import { TodayRepository } from './today_repository';
 
 const day = {
@@ -45,21 +45,16 @@ describe('TodayRepository', () => {
     expect(http.requestsTo('GET', '/today')[0]?.headers.authorization).toBe('Bearer access-1');
   });
 
-  it('decodes the day state for the food-day id', async () => {
-    const today = await repository(new FakeHttp().on('GET', '/today', json(day)));
-    await expect(today.load()).resolves.toMatchObject({ id: '812', localDate: '2025-03-09' });
-  });
-
   it.each([
     ['a list instead of an object', json([day]), TypeError],
-    ['a day state without starts_at', json({ ...day, starts_at: undefined }), FormatError],
+    ['totals that are no object', json({ ...day, totals: [1250] }), FormatError],
     [
       'a server error',
       json({ error: { message: 'Сервис недоступен' } }, { status: 503 }),
       ApiException,
     ],
-  ])('load fails on %s', async (_case, answer, error) => {
+  ])('fails on %s', async (_case, answer, error) => {
     const today = await repository(new FakeHttp().on('GET', '/today', answer));
-    await expect(today.load()).rejects.toBeInstanceOf(error);
+    await expect(today.getToday()).rejects.toBeInstanceOf(error);
   });
 });

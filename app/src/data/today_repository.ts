@@ -2,7 +2,6 @@ import type { ApiClient } from '#/core/api/api_client';
 import { endpoints } from '#/core/api/endpoints';
 
 import { type DayState, decodeDayState } from './day_state';
-import { FoodDayState } from './food_day_state';
 
 /** Today's food day on the backend; the shared cache asks it once for every screen. */
 export class TodayRepository {
@@ -11,9 +10,5 @@ export class TodayRepository {
   /** The day state as the backend sends it. */
   async getToday(): Promise<DayState> {
     return decodeDayState(await this.api.request('GET', endpoints.today));
-  }
-
-  async load(): Promise<FoodDayState> {
-    return FoodDayState.fromJson(await this.api.request('GET', endpoints.today));
   }
 }

@@ -50,7 +50,7 @@ export function productFlow(options: {
   const add = async (choice: ProductChoice) => {
     setStatus({ kind: 'busy', label: 'Добавляем' });
     try {
-      const day = await services.today.load();
+      const day = await services.today.getToday();
       const { food, grams, meal } = choice;
       const entry = portionEntry(food, grams, meal, day.id, new Date(), 'barcode');
       // A transient failure lands in the outbox and counts as added.

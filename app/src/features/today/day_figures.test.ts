@@ -1,6 +1,5 @@
 import type { JsonObject } from '#/core/api/api_exception';
-import { decodeDayState } from '#/data/day_state';
-import { FormatError } from '#/data/food_day_state';
+import { decodeDayState, FormatError } from '#/data/day_state';
 
 import { dayFigures as figuresOf } from './day_figures';
 

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 
 import { palette } from '#/core/ui/vemora_ui/palette';
+import type { DayState } from '#/data/day_state';
 
 import { dayFigures } from './day_figures';
 import { greeting } from './greeting';
-import type { DayData } from './load_day';
 import { streakText } from './streak_text';
 import { AddFoodCard, CalorieCard, Macro, OverTargetCard, VemraNoteCard } from './today_cards';
 import styles from './today_content.module.css';
 
 type TodayContentProps = {
-  day: DayData;
+  day: DayState;
   /** Inside the add-food card, under its buttons. */
   addMore?: ReactNode;
   /** A line over the day: its age, when it could not be asked again. */

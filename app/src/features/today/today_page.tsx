@@ -5,13 +5,13 @@ import { PullToRefresh } from '#/core/ui/pull_to_refresh';
 import { StatusLine } from '#/core/ui/status_line';
 import { useMounted } from '#/core/ui/use_mounted';
 import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui/skeleton/vemora_skeleton_screen';
+import type { DayState } from '#/data/day_state';
 import { keys, offlineLine, useResource } from '#/data/query';
 import { openBarcodeScan } from '#/features/barcode';
 import { openCustomFood } from '#/features/catalogue';
 import { openFoodAnalysis } from '#/features/food';
 import { openGoalPage } from '#/features/goal';
 
-import type { DayData } from './load_day';
 import { TodayAddMore } from './today_add_more';
 import { TodayContent } from './today_content';
 import { useDayFollowUp } from './use_day_follow_up';
@@ -24,7 +24,7 @@ import { useDayFollowUp } from './use_day_follow_up';
 export function TodayPage({ services }: { services: AppServices }) {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const { state, reload } = useResource<DayData>(
+  const { state, reload } = useResource<DayState>(
     services.cache.data,
     keys.today(),
     services.resources.today,

@@ -3,10 +3,10 @@ import { useEffect, useRef } from 'react';
 import type { AppServices } from '#/core/composition/app_services';
 import { textForm } from '#/core/format/text_form';
 import { afterNextPaint } from '#/core/ui/after_paint';
+import type { DayState } from '#/data/day_state';
 import { keys } from '#/data/query';
 
 import { dayFigures } from './day_figures';
-import type { DayData } from './load_day';
 import { widgetTexts } from './widget_texts';
 
 /**
@@ -14,7 +14,7 @@ import { widgetTexts } from './widget_texts';
  * and the home-screen widget gets its texts, counted from the day's entries in the cache (the
  * Diary's own request, if it is under way). A failure leaves the widget as it was.
  */
-export function useDayFollowUp(services: AppServices, day: DayData | undefined): void {
+export function useDayFollowUp(services: AppServices, day: DayState | undefined): void {
   const newest = useRef(0);
   useEffect(() => {
     if (!day) return;
