@@ -23,35 +23,61 @@ const tabName = 'Профиль';
 const blankHtml =
   '<!doctype html><html lang="ru"><meta charset="utf-8"><title>blank</title><p>.</p></html>';
 
-// Given as text: the bench runs through tsx, whose helpers do not exist in the page.
+// Given as text: the bench runs through tsx, whose helpers do not exist in the page. Beside the
+// click, the touch's own moment (the first input's entry) and the long tasks, to tell the time
+// the touch took to reach the page from the time the page kept it waiting.
 const noteTabClick = `
   addEventListener('click', (event) => {
     if (window.tabClickAt === undefined && event.target.closest && event.target.closest('nav'))
       window.tabClickAt = performance.now();
   }, { capture: true });
+  window.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    window.touchAt ??= list.getEntries()[0]?.startTime;
+  }).observe({ type: 'first-input', buffered: true });
 `;
 
-type Sample = { content: number; handled: number };
+type Sample = { content: number; handled: number; touched: number; blocked: number };
 
 async function emptyPage(page: Page, cdp: CDPSession): Promise<number> {
   await openFromBlank(page, cdp, '/blank.html');
   return firstPaint(page);
 }
 
+type Noted = { tabClickAt?: number; touchAt?: number; longTasks?: [number, number][] };
+
 /** The click's moment, once the page has noted it; a touch that reached no tab fails. */
-function tabClicked(page: Page): Promise<number> {
-  return page
-    .waitForFunction(() => (window as { tabClickAt?: number }).tabClickAt, undefined, {
-      timeout: 20_000,
-    })
-    .then((handle) => handle.jsonValue() as Promise<number>);
+async function tabClicked(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => (window as Noted).tabClickAt, undefined, {
+    timeout: 20_000,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+/** When the touch reached the page, and how long long tasks ran from `from` to `to`. */
+function touchAndTasks(page: Page, from: number, to: number) {
+  return page.evaluate(
+    ({ start, end }) => {
+      const noted = window as Noted;
+      const blocked = (noted.longTasks ?? [])
+        .map(([at, duration]) => Math.min(at + duration, end) - Math.max(at, start))
+        .filter((overlap) => overlap > 0)
+        .reduce((sum, overlap) => sum + overlap, 0);
+      return { touched: noted.touchAt ?? NaN, blocked };
+    },
+    { start: from, end: to },
+  );
 }
 
 async function firstTap(page: Page, cdp: CDPSession, tab: { x: number; y: number }) {
   await openFromBlank(page, cdp, '/');
   const content = await elementPainted(page, 'today-content');
   await page.touchscreen.tap(tab.x, tab.y);
-  return { content, handled: await tabClicked(page) };
+  const handled = await tabClicked(page);
+  return { content, handled, ...(await touchAndTasks(page, content, handled)) };
 }
 
 /** The middle of the tab, as laid out on a home screen that is up. */
@@ -95,6 +121,9 @@ await withAppServer(
     const content = median(samples.map((s) => s.content));
     const handled = median(samples.map((s) => s.handled));
     const wait = median(samples.map((s) => s.handled - s.content));
+    const reach = median(samples.map((s) => s.touched - s.content));
+    const kept = median(samples.map((s) => s.handled - s.touched));
+    const blocked = median(samples.map((s) => s.blocked));
     const spread = (values: number[]) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
     console.log(`median of ${runs}, from about:blank, warm cache, CPU 4× slower, phone viewport:`);
     console.log(`  empty page first paint: ${ms(emptyMs)} (runs ${spread(empty)})`);
@@ -103,6 +132,9 @@ await withAppServer(
     );
     console.log(
       `  first tap handled: ${ms(handled)} = ${times(handled, emptyMs)} empty, ${ms(wait)} after the paint (runs ${spread(samples.map((s) => s.handled))}; budget ≤ ${tapBudget}×, stretch ≤ ${tapStretch}×)`,
+    );
+    console.log(
+      `  of that: the touch reached the page ${ms(reach)} after the paint, its click ran ${ms(kept)} after the touch; long tasks between the paint and the click ${ms(blocked)}`,
     );
     const tapRatio = handled / emptyMs;
     const tapVerdict =
