@@ -1,5 +1,5 @@
 /** The figures of the scale bench, each taken on a seeded backend. */
-import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
+import { performance } from 'node:perf_hooks';
 import { setTimeout } from 'node:timers/promises';
 
 import type { FastifyInstance } from 'fastify';
@@ -13,6 +13,7 @@ import type { ReminderKind } from '#/reminders/kinds';
 import type { PushMessage, PushSender, SendOutcome } from '#/reminders/sender';
 
 import { loadInOwnProcess } from './processes';
+import { LoopProbe } from './scale_loop';
 import { YEAR_USER } from './scale_seed';
 import { userWithHistory } from './seed';
 
@@ -69,22 +70,21 @@ async function dueAgain(db: Db, now: number): Promise<void> {
 
 /**
  * Ticks with nothing due (the due reminders of the day already sent) and with a hundredth of the
- * users due (those marks removed first), the event loop watched throughout.
+ * users due (those marks removed first), the event loop watched during each of them.
  */
 export async function measureTicks(app: FastifyInstance, sender: CountingSender) {
-  const loop = monitorEventLoopDelay({ resolution: 1 });
-  // Enabled for the whole run: a monitor counts the time it was disabled as its first delay.
-  const tick = async () => {
-    const took = await timed(() => app.reminders.tick());
-    // The pause lets the monitor's timer see how long the tick kept the loop.
-    await setTimeout(SAMPLE_MS);
-    return took;
-  };
+  const loop = new LoopProbe();
+  // The pause lets the probe's timer see how long the tick kept the loop.
+  const tick = () =>
+    loop.during(async () => {
+      const took = await timed(() => app.reminders.tick());
+      await setTimeout(SAMPLE_MS);
+      return took;
+    });
   const due: number[] = [];
   const quiet: number[] = [];
   let dueSent = 0;
-  loop.enable();
-  await setTimeout(SAMPLE_MS);
+  loop.start();
   for (let run = 0; run < DUE_TICKS; run += 1) {
     // The first tick finds them due as seeded; after it, the reminders sent are due again.
     if (run > 0) await dueAgain(app.db, app.clock());
@@ -93,13 +93,13 @@ export async function measureTicks(app: FastifyInstance, sender: CountingSender)
     dueSent = sender.sent - before;
   }
   for (let run = 0; run < QUIET_TICKS; run += 1) quiet.push(await tick());
-  loop.disable();
+  loop.stop();
   return {
     quietMs: median(quiet),
     dueMs: median(due),
     dueSent,
-    loopP99Ms: ms(loop.percentile(99)),
-    loopMaxMs: ms(loop.max),
+    loopP99Ms: ms(loop.gaps.percentile(99)),
+    loopMaxMs: ms(loop.gaps.max),
   } satisfies TickFigures;
 }
 
