@@ -1,6 +1,7 @@
 import { ApiClient } from '#/core/api/api_client';
 import { LazyValues } from '#/core/composition/lazy_values';
 import { DeviceTimezone } from '#/core/device/device_timezone';
+import { debugLog } from '#/core/log';
 import type { Platform } from '#/core/platform';
 import { MethodChannel } from '#/core/platform/method_channel';
 import { PushNotifications } from '#/core/push/push_notifications';
@@ -87,6 +88,7 @@ export class AppServices {
           preferences: this.platform.preferences,
           // A list just shown is cached once the screen is quiet: the write costs a frame or more.
           cacheWriteSlot: (write) => void whenIdle(write, cacheWriteWaitMs),
+          onDropped: (count) => debugLog(`outbox: ${count} writes went with their session`),
         }),
     );
   }

@@ -1,5 +1,6 @@
 import type { JsonObject } from '#/core/api/api_exception';
 import { databaseName, OutboxStore } from '#/core/sync/outbox_store';
+import { MemoryPreferences } from '#/testing/memory_preferences';
 import { loadNodeSqlJs, memoryImages, testSqliteEngine } from '#/testing/sqlite';
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -27,12 +28,12 @@ async function rowsOf(store: OutboxStore, table: string) {
 }
 
 describe('opening', () => {
-  it('creates the three tables on a fresh install, at schema version 2', async () => {
+  it('creates the three tables on a fresh install, at schema version 3', async () => {
     const store = new OutboxStore({ engine: testSqliteEngine() });
     expect(await store.cachedEntries('d1')).toEqual([]);
     expect(await tables(store)).toEqual(['diary_cache', 'outbox', 'sync_meta']);
     const [version] = await (await store.database()).select('PRAGMA user_version');
-    expect(version).toEqual({ user_version: 2 });
+    expect(version).toEqual({ user_version: 3 });
   });
 
   it('adds the two new tables to a version-1 file and keeps its outbox rows', async () => {
@@ -80,6 +81,7 @@ describe('add', () => {
         path: '/diary/entries',
         payload: '{"meal":"lunch","items":[]}',
         created_at: 1741507501123,
+        account: null,
       },
       {
         id: second,
@@ -87,6 +89,7 @@ describe('add', () => {
         path: '/diary/entries/9',
         payload: '{}',
         created_at: 1741507501123,
+        account: null,
       },
     ]);
   });
@@ -269,5 +272,65 @@ describe('cache writes in a slot of their own', () => {
     slots[0]?.();
     await written;
     expect(await cachedIds(store)).toEqual([]);
+  });
+});
+
+describe('the account of a row', () => {
+  const byId = (rows: { id: string }[]) => rows.map((row) => row.id);
+
+  it('is the account named last, and only its rows are pending', async () => {
+    const preferences = new MemoryPreferences();
+    const store = new OutboxStore({ engine: testSqliteEngine(), preferences });
+    await store.add('DELETE', '/diary/entries/1', {}, 'early');
+    await store.claim('anna@example.com');
+    await store.add('DELETE', '/diary/entries/2', {}, 'anna');
+    await store.claim('boris@example.com');
+    await store.add('DELETE', '/diary/entries/3', {}, 'boris');
+    expect(byId(await store.pending())).toEqual(['boris']);
+    await store.claim('anna@example.com');
+    // A row written before any account was named belongs to the first one named.
+    expect(byId(await store.pending())).toEqual(['early', 'anna']);
+  });
+
+  it("goes with its account's end and leaves other accounts' rows waiting", async () => {
+    const dropped: number[] = [];
+    const preferences = new MemoryPreferences();
+    const engine = testSqliteEngine();
+    const store = new OutboxStore({ engine, preferences, onDropped: (n) => dropped.push(n) });
+    await store.claim('anna@example.com');
+    await store.add('DELETE', '/diary/entries/1', {}, 'anna');
+    await store.claim('boris@example.com');
+    await store.add('DELETE', '/diary/entries/2', {}, 'boris-1');
+    await store.add('DELETE', '/diary/entries/3', {}, 'boris-2');
+    await store.clear();
+    expect(dropped).toEqual([2]);
+    expect(await store.pending()).toEqual([]);
+    expect((await rowsOf(store, 'outbox')).map((row) => row['id'])).toEqual(['anna']);
+    // The next start remembers the account until its end: a store of the same device agrees.
+    await store.claim('anna@example.com');
+    const next = new OutboxStore({ engine, preferences });
+    expect(byId(await next.pending())).toEqual(['anna']);
+  });
+
+  it('gives a version-2 file an account column whose rows the next account named claims', async () => {
+    const { Database } = await loadNodeSqlJs();
+    const old = new Database();
+    old.run(
+      'CREATE TABLE outbox(id TEXT PRIMARY KEY, method TEXT NOT NULL, path TEXT NOT NULL, payload TEXT NOT NULL, created_at INTEGER NOT NULL)',
+    );
+    old.run(
+      'CREATE TABLE diary_cache(id TEXT PRIMARY KEY, food_day_id TEXT NOT NULL, payload TEXT NOT NULL, updated_at TEXT NOT NULL)',
+    );
+    old.run('CREATE TABLE sync_meta(key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+    old.run("INSERT INTO outbox VALUES ('q1', 'DELETE', '/diary/entries/7', '{}', 1000)");
+    old.run('PRAGMA user_version = 2');
+    const images = memoryImages();
+    images.images.set(databaseName, old.export());
+
+    const store = new OutboxStore({ engine: testSqliteEngine(images) });
+    await store.claim('anna@example.com');
+    expect(await rowsOf(store, 'outbox')).toEqual([
+      expect.objectContaining({ id: 'q1', account: 'anna@example.com' }),
+    ]);
   });
 });

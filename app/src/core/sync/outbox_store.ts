@@ -5,10 +5,10 @@ import type { SqliteDatabase, SqliteStatements } from '#/core/platform/sqlite_da
 import { openDatabase } from '#/core/sync/open_database';
 
 export const databaseName = 'vemora_vaviz.db';
-export const schemaVersion = 2;
+export const schemaVersion = 3;
 
 const createOutbox =
-  'CREATE TABLE outbox(id TEXT PRIMARY KEY, method TEXT NOT NULL, path TEXT NOT NULL, payload TEXT NOT NULL, created_at INTEGER NOT NULL)';
+  'CREATE TABLE outbox(id TEXT PRIMARY KEY, method TEXT NOT NULL, path TEXT NOT NULL, payload TEXT NOT NULL, created_at INTEGER NOT NULL, account TEXT)';
 const createDiaryCache =
   'CREATE TABLE diary_cache(id TEXT PRIMARY KEY, food_day_id TEXT NOT NULL, payload TEXT NOT NULL, updated_at TEXT NOT NULL)';
 const createSyncMeta = 'CREATE TABLE sync_meta(key TEXT PRIMARY KEY, value TEXT NOT NULL)';
@@ -32,9 +32,13 @@ export type OutboxStoreOptions = {
    * wait for a quiet moment, as no screen waits for it. Cache changes keep their order.
    */
   cacheWriteSlot?: (write: () => void) => void;
+  /** Told how many queued writes went with an account whose session ended. */
+  onDropped?: (count: number) => void;
 };
 
 const queuedKey = 'vemora_outbox_queued';
+// The account the backend last named for the stored session; rows are written under it.
+const accountKey = 'vemora_outbox_account';
 
 function text(value: unknown, key: string): string {
   if (typeof value === 'string') return value;
@@ -50,22 +54,30 @@ function decodeObject(payload: SqlValue | undefined): JsonObject {
   return value as JsonObject;
 }
 
-function clearTables(db: SqliteDatabase): Promise<void> {
-  return db.transaction(async (tx) => {
-    await tx.execute('DELETE FROM outbox');
+/** Drops the rows of `account` and the diary cache; answers how many rows went. */
+async function clearTables(db: SqliteDatabase, account: string | null): Promise<number> {
+  let dropped = 0;
+  await db.transaction(async (tx) => {
+    const [row] = await tx.select('SELECT COUNT(*) AS n FROM outbox WHERE account IS ?', [account]);
+    dropped = Number(row?.['n'] ?? 0);
+    await tx.execute('DELETE FROM outbox WHERE account IS ?', [account]);
     await tx.execute('DELETE FROM diary_cache');
   });
+  return dropped;
 }
 
 /** The device's SQLite store: diary writes waiting to be sent, and the last known diary. */
 export class OutboxStore {
   private opening: Promise<SqliteDatabase> | undefined;
-  private clearOnOpen = false;
+  // The account whose rows go as the store opens; null stands for rows of no known account.
+  private clearOnOpen: { account: string | null } | undefined;
   private readonly engine: SqliteEngine;
   private readonly now: () => number;
   private readonly preferences: Preferences | undefined;
   // Adds begun so far: a count taken while one began may have missed its row.
   private addsBegun = 0;
+  private knownAccount: string | null = null;
+  private readonly onDropped: (count: number) => void;
   private readonly cacheWriteSlot: ((write: () => void) => void) | undefined;
   // Changes of the diary cache, one after another in the order they were asked for.
   private cacheChanges: Promise<void> = Promise.resolve();
@@ -79,6 +91,11 @@ export class OutboxStore {
     this.now = options.now ?? Date.now;
     this.preferences = options.preferences;
     this.cacheWriteSlot = options.cacheWriteSlot;
+    this.onDropped = options.onDropped ?? (() => undefined);
+  }
+
+  private dropped(count: number): void {
+    if (count > 0) this.onDropped(count);
   }
 
   /**
@@ -99,6 +116,24 @@ export class OutboxStore {
     return this.opening;
   }
 
+  /** The account the stored session belongs to, as last named by the backend. */
+  get account(): string | null {
+    return this.preferences?.get(accountKey) ?? this.knownAccount;
+  }
+
+  /**
+   * The backend named the session's account: rows are written and sent under it from now on.
+   * Rows queued before any account was known are this session's own, and become its.
+   */
+  async claim(account: string): Promise<void> {
+    this.knownAccount = account;
+    this.preferences?.set(accountKey, account);
+    if (!(await this.mayHaveQueued())) return;
+    await (
+      await this.database()
+    ).execute('UPDATE outbox SET account = ? WHERE account IS NULL', [account]);
+  }
+
   /**
    * Empties the queue and the cache, without opening the database just for that: a store not
    * yet open is emptied as it opens, before anything reads or writes it.
@@ -109,7 +144,7 @@ export class OutboxStore {
       await this.clear();
       return;
     }
-    this.clearOnOpen = true;
+    this.clearOnOpen = { account: this.forgetAccount() };
     this.preferences?.set(queuedKey, '0');
   }
 
@@ -126,11 +161,13 @@ export class OutboxStore {
           await db.execute(createDiaryCache);
           await db.execute(createSyncMeta);
         }
+        // Rows of an older file have no account: they are claimed by the next one named.
+        if (oldVersion < 3) await db.execute('ALTER TABLE outbox ADD COLUMN account TEXT');
       },
     });
     if (this.clearOnOpen) {
-      await clearTables(db);
-      this.clearOnOpen = false;
+      this.dropped(await clearTables(db, this.clearOnOpen.account));
+      this.clearOnOpen = undefined;
     }
     return db;
   }
@@ -148,13 +185,20 @@ export class OutboxStore {
       path,
       payload: JSON.stringify(payload),
       created_at: Math.floor(this.now()),
+      account: this.account,
     });
     return rowId;
   }
 
-  /** Queued writes, oldest first. */
+  /** The queued writes of the session's account, oldest first; other accounts' rows wait. */
   async pending(): Promise<OutboxRow[]> {
-    const rows = await (await this.database()).query('outbox', { orderBy: 'created_at, rowid' });
+    const rows = await (
+      await this.database()
+    ).query('outbox', {
+      where: 'account IS ?',
+      args: [this.account],
+      orderBy: 'created_at, rowid',
+    });
     return rows.map((row) => ({
       id: String(row['id']),
       method: String(row['method']),
@@ -205,12 +249,22 @@ export class OutboxStore {
     });
   }
 
-  /** Empties the queue and the cache together. */
+  /**
+   * The session's account is gone for good: its queue and the cache are emptied, and rows of
+   * other accounts keep waiting for theirs.
+   */
   async clear(): Promise<void> {
     this.cacheEpoch += 1;
-    const begun = this.addsBegun;
-    await clearTables(await this.database());
-    if (begun === this.addsBegun) this.preferences?.set(queuedKey, '0');
+    const account = this.forgetAccount();
+    this.dropped(await clearTables(await this.database(), account));
+    await this.countQueued();
+  }
+
+  private forgetAccount(): string | null {
+    const account = this.account;
+    this.knownAccount = null;
+    this.preferences?.remove(accountKey);
+    return account;
   }
 
   /**

@@ -44,7 +44,10 @@ export async function restoreSession(services: AppServices): Promise<JsonObject 
 export function confirmAccount(services: AppServices, record: JsonObject): void {
   services.lastDay.confirm(record['email']);
   const email = record['email'];
-  if (typeof email === 'string' && email !== '') void services.cache.confirm(email);
+  if (typeof email !== 'string' || email === '') return;
+  void services.cache.confirm(email);
+  // Queued writes go out only under the account that wrote them.
+  void services.outbox.claim(email.toLowerCase()).catch(() => undefined);
 }
 
 /** Diary writes queued in an earlier run go out now, and again whenever the connection returns. */
