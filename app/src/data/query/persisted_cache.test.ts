@@ -79,6 +79,29 @@ describe('PersistedCache', () => {
     expect(preferences.get(storedPrefix + 'anna@example.com')).toBeUndefined();
   });
 
+  it('writes nothing back after the session ended, whatever was still under way', async () => {
+    vi.useFakeTimers();
+    try {
+      const preferences = new MemoryPreferences();
+      const cache = new DataCache();
+      const persisted = new PersistedCache({ preferences, cache, delayMs: 500 });
+      await persisted.open('anna@example.com');
+      cache.put(keys.today(), today);
+      // A save is waiting as the session ends, and another account is being opened.
+      const opening = persisted.open('boris@example.com');
+      await persisted.wipe();
+      await opening;
+      cache.put(keys.today(), today);
+      persisted.flush();
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect([...preferences.values.keys()].filter((k) => k.startsWith('vemora_cache'))).toEqual(
+        [],
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('does not read back data older than its limit, nor a damaged store', async () => {
     const { preferences } = await keptFor('anna@example.com');
     const late = start(preferences, () => 1_000_000 + 31 * 24 * 3600_000);

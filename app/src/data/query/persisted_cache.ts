@@ -52,6 +52,8 @@ export class PersistedCache {
   private account: string | undefined;
   private unsubscribe: (() => void) | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts the ends of sessions: an open that a wipe overtook must not take the cache back. */
+  private wipes = 0;
 
   constructor(options: PersistedCacheOptions) {
     this.preferences = options.preferences;
@@ -77,11 +79,13 @@ export class PersistedCache {
    */
   async open(account: string): Promise<void> {
     if (this.account === account) return;
+    const wipes = this.wipes;
     const others = this.storedAccounts().filter((a) => a !== account);
     if (this.account !== undefined || others.length > 0) {
       this.stop();
       for (const other of others) this.preferences.remove(storedPrefix + other);
       await this.cache.clear();
+      if (wipes !== this.wipes) return;
     }
     this.account = account;
     this.preferences.set(accountsKey, JSON.stringify([account]));
@@ -102,6 +106,7 @@ export class PersistedCache {
 
   /** The session ended: nothing of any account stays on the device or in the cache. */
   async wipe(): Promise<void> {
+    this.wipes += 1;
     this.stop();
     this.account = undefined;
     for (const account of this.storedAccounts()) this.preferences.remove(storedPrefix + account);
