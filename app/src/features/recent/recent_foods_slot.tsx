@@ -1,22 +1,23 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { onDemandCode } from '#/core/ui/on_demand';
-import { usePainted } from '#/core/ui/use_painted';
+import { useQuiet } from '#/core/ui/use_quiet';
 
 import type { AddMore } from './add_more';
 import type { RecentFoods } from './recent_foods';
 
 /**
- * A view whose code is fetched once what is on screen has painted: it never delays the first
- * paint of the screen it sits on. Until its code has come (or when it cannot), nothing is shown.
+ * A view whose code is fetched once the screen it sits on is quiet (the first input, or a second
+ * after its paint): it never delays that paint, nor a tap right after it. Until its code has
+ * come (or when it cannot), nothing is shown.
  */
 function afterPaint<P extends object>(load: () => Promise<ComponentType<P>>) {
   const code = onDemandCode(load);
   return function Slot(props: P) {
-    const painted = usePainted();
+    const quiet = useQuiet();
     const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => code.fetched());
     useEffect(() => {
-      if (!painted || Loaded) return;
+      if (!quiet || Loaded) return;
       let live = true;
       code.fetch().then(
         (view) => live && setLoaded(() => view),
@@ -25,7 +26,7 @@ function afterPaint<P extends object>(load: () => Promise<ComponentType<P>>) {
       return () => {
         live = false;
       };
-    }, [painted, Loaded]);
+    }, [quiet, Loaded]);
     return Loaded ? <Loaded {...props} /> : null;
   };
 }
