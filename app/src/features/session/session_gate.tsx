@@ -8,7 +8,7 @@ import { loadRipple } from '#/core/ui/ripple_button';
 import { requestSnackbarHost } from '#/core/ui/snackbar_queue';
 import { StaticIcon } from '#/core/ui/static_icon';
 import { useLoad } from '#/core/ui/use_load';
-import { whenIdle } from '#/core/ui/when_idle';
+import { whenQuiet } from '#/core/ui/when_idle';
 
 import { sessionDestination } from './session_destination';
 import { restoreSession } from './session_restore';
@@ -91,8 +91,8 @@ export class SessionStart {
 export function SessionGate({ services, start }: { services: AppServices; start?: SessionStart }) {
   const { state, reload } = useLoad(() => start?.take() ?? firstScreen(services), start?.screen());
   const shown = state.status !== 'pending';
-  // What later screens open is fetched once the first screen is up, never before it.
-  useEffect(() => (shown ? whenIdle(preloadLater) : undefined), [shown]);
+  // What later screens open is fetched once the first screen is up and quiet, never before.
+  useEffect(() => (shown ? whenQuiet(preloadLater) : undefined), [shown]);
   if (state.status === 'pending') return <StartupLoadingPage />;
   if (state.status === 'failed') return <GateErrorView onRetry={() => void reload()} />;
   return state.value;
