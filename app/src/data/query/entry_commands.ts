@@ -7,6 +7,7 @@ import type { Entry } from './entry_rules';
 import { entryWrite } from './entry_writes';
 import { mealCopyWrite } from './meal_copy_write';
 import { quickDraft } from './quick_draft';
+import { restoreBody } from './restore_body';
 
 /** What the entry writes need of the diary's repository. */
 export interface EntrySender {
@@ -99,6 +100,11 @@ export class EntryCommands {
 
   delete(entry: Entry): Promise<unknown> {
     return this.run(entryWrite({ before: entry }, () => this.diary.delete(String(entry.id))));
+  }
+
+  /** A deleted entry added again as it was, under a new id; the key keeps it single on a repeat. */
+  restore(entry: Entry, idempotencyKey: string): Promise<Undo> {
+    return this.add(restoreBody(decodeEntry(entry)), idempotencyKey);
   }
 
   copy(entry: Entry, body: JsonObject, idempotencyKey: string): Promise<JsonObject> {

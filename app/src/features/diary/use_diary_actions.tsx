@@ -91,11 +91,18 @@ export function useDiaryActions({ services, shown }: DiaryActionsDeps) {
     }
   };
 
-  const remove = (entryId: string) => {
+  // Undo adds it again as it was, once however often the request is repeated.
+  const remove = async (entryId: string) => {
     const entry = shown()?.entries.find((e) => e.id === entryId);
-    return write(() =>
+    const removed = await write(() =>
       entry ? services.entryWrites.delete(entry) : services.diary.delete(entryId),
     );
+    if (!removed || !entry || !mounted()) return;
+    const key = crypto.randomUUID();
+    showSnackbar('Запись удалена', {
+      label: 'Отменить',
+      run: () => void write(() => services.entryWrites.restore(entry, key)),
+    });
   };
 
   // The dialogs send and stay open on a refusal, with the reason under the field.
