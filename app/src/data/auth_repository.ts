@@ -48,7 +48,7 @@ export class ApiAuthRepository {
     let failure: { error: unknown } | undefined;
     try {
       const refreshToken = await this.tokens.readRefreshToken();
-      // Local data first: its last replay still needs the session.
+      // Local data first, while the session is still the one it belongs to.
       await this.clearAccountData().catch((error: unknown) => {
         failure = { error };
       });

@@ -59,7 +59,8 @@ export class AppServices {
   get auth(): ApiAuthRepository {
     return this.created.get(
       'auth',
-      () => new ApiAuthRepository(this.api, this.tokens, () => this.outboxSync.clearAccountData()),
+      () =>
+        new ApiAuthRepository(this.api, this.tokens, () => this.outboxSync.discardAccountData()),
     );
   }
 
@@ -159,6 +160,7 @@ export class AppServices {
         new AccountCommands(this.cache.data, {
           addWeight: (value, at) => this.weights.add(value, at),
           updateWeight: (id, at, note, value) => this.weights.update(id, at, note, value),
+          deleteWeight: (id) => this.weights.delete(id),
           updateProfile: (changes) => this.profile.update(changes),
           updateReminders: (record) => this.profile.updateReminders(record),
           updateSchedule: (schedule) => this.profile.updateSchedule(schedule),

@@ -266,17 +266,31 @@ describe('beforeDayLoad', () => {
   });
 });
 
-describe('clearAccountData', () => {
-  it('makes one last attempt, then empties the outbox and the cache', async () => {
+describe('deliverAll', () => {
+  it('says how many are left after each write and answers what stayed', async () => {
     const http = new FakeHttp()
       .on('DELETE', '/diary/entries/a', empty())
-      .on('DELETE', '/diary/entries/b', connectionError);
+      .on('DELETE', '/diary/entries/b', empty())
+      .on('DELETE', '/diary/entries/c', connectionError);
+    const { outbox, sync } = await setup(http);
+    for (const id of ['a', 'b', 'c']) await outbox.add('DELETE', `/diary/entries/${id}`, {});
+    const seen: number[] = [];
+    await expect(sync.deliverAll((left) => seen.push(left))).resolves.toBe(1);
+    await vi.waitFor(() => expect(seen).toEqual([3, 2, 1, 1]));
+    http.on('DELETE', '/diary/entries/c', empty());
+    await expect(sync.deliverAll()).resolves.toBe(0);
+    expect(await outbox.pending()).toEqual([]);
+  });
+});
+
+describe('discardAccountData', () => {
+  it('empties the outbox and the cache without sending', async () => {
+    const http = new FakeHttp();
     const { outbox, sync } = await setup(http);
     await outbox.add('DELETE', '/diary/entries/a', {});
-    await outbox.add('DELETE', '/diary/entries/b', {});
     await outbox.cacheEntries([{ id: 'x', food_day_id: 'd1' }]);
-    await sync.clearAccountData();
-    expect(sent(http)).toEqual(['DELETE /diary/entries/a', 'DELETE /diary/entries/b']);
+    await sync.discardAccountData();
+    expect(sent(http)).toEqual([]);
     expect(await outbox.pending()).toEqual([]);
     expect(await outbox.cachedEntries('d1')).toEqual([]);
   });
@@ -288,7 +302,8 @@ describe('clearAccountData', () => {
     await outbox.add('DELETE', '/diary/entries/a', {});
     await outbox.add('DELETE', '/diary/entries/b', {});
     const replay = sync.replay();
-    await sync.clearAccountData();
+    await until(() => answer.count === 1);
+    await sync.discardAccountData();
     await outbox.add('POST', '/diary/entries', {}, 'next-account');
     answer.release(empty());
     expect(await replay).toBe('stopped');

@@ -39,6 +39,7 @@ export class OutboxSync {
   // Bumped when the account's data is wiped: a replay of the old account sends nothing more.
   private generation = 0;
   private unsubscribe: (() => void) | undefined;
+  private readonly sentListeners = new Set<() => void>();
 
   constructor(options: OutboxSyncOptions) {
     this.outbox = options.outbox;
@@ -100,12 +101,27 @@ export class OutboxSync {
   }
 
   /**
-   * Makes one last attempt to deliver, then empties the outbox and the diary cache, so that
-   * nothing of this account reaches the next one. Rejects only when the store cannot be emptied.
+   * Sends the account's queued writes now, telling `onLeft` how many are still to go after each
+   * one; answers how many are left when it stops (0 once all went). Never rejects.
    */
-  async clearAccountData(): Promise<void> {
-    await this.beforeDayLoad();
-    await this.discardAccountData();
+  async deliverAll(onLeft: (left: number) => void = () => undefined): Promise<number> {
+    const count = async () => {
+      const left = (await this.outbox.pending()).length;
+      onLeft(left);
+      return left;
+    };
+    const listener = () => void count().catch(() => undefined);
+    this.sentListeners.add(listener);
+    try {
+      await count();
+      await this.replay();
+      return await count();
+    } catch (error) {
+      this.log(`outbox: ${String(error)}`);
+      return 0;
+    } finally {
+      this.sentListeners.delete(listener);
+    }
   }
 
   /**
@@ -179,6 +195,7 @@ export class OutboxSync {
       return true;
     }
     await this.outbox.remove(row.id);
+    for (const listener of [...this.sentListeners]) listener();
     const deleted = row.method === 'DELETE' ? entryPath.exec(row.path)?.[1] : undefined;
     if (deleted !== undefined) await this.outbox.forgetEntry(decodeURIComponent(deleted));
     return true;

@@ -9,8 +9,14 @@ import type { ReactNode } from 'react';
 import type { Pop } from '#/core/navigation';
 import { palette } from '#/core/ui/vemora_ui';
 
-/** "Выйти из аккаунта?": closes with true on "Выйти". */
-export function LogoutDialog({ onDone }: { onDone: Pop<boolean> }) {
+/** "send": deliver the waiting writes first; "leave": sign out now. */
+export type LogoutChoice = 'send' | 'leave';
+
+/**
+ * "Выйти из аккаунта?": with writes still waiting it says how many and offers to send them
+ * first ("Отправить и выйти") or to leave without them ("Выйти без них").
+ */
+export function LogoutDialog({ waiting, onDone }: { waiting: number; onDone: Pop<LogoutChoice> }) {
   return (
     <>
       <Logout
@@ -20,14 +26,25 @@ export function LogoutDialog({ onDone }: { onDone: Pop<boolean> }) {
       <DialogTitle sx={{ textAlign: 'center' }}>Выйти из аккаунта?</DialogTitle>
       <DialogContent>
         <DialogContentText sx={{ textAlign: 'center', color: palette.ink }}>
-          Чтобы снова открыть дневник и профиль, понадобится войти в аккаунт.
+          {waiting > 0
+            ? `Ещё не отправлено записей: ${waiting}. Если выйти без них, они пропадут.`
+            : 'Чтобы снова открыть дневник и профиль, понадобится войти в аккаунт.'}
         </DialogContentText>
       </DialogContent>
-      <DialogActions>
+      <DialogActions sx={{ flexWrap: 'wrap', gap: 1 }}>
         <Button onClick={() => onDone()}>Остаться</Button>
-        <Button variant="contained" onClick={() => onDone(true)}>
-          Выйти
-        </Button>
+        {waiting > 0 ? (
+          <>
+            <Button onClick={() => onDone('leave')}>Выйти без них</Button>
+            <Button variant="contained" onClick={() => onDone('send')}>
+              Отправить и выйти
+            </Button>
+          </>
+        ) : (
+          <Button variant="contained" onClick={() => onDone('leave')}>
+            Выйти
+          </Button>
+        )}
       </DialogActions>
     </>
   );

@@ -71,4 +71,45 @@ describe('logout and account deletion', () => {
     expect(tokens(setup)).toBe(2);
     expect(screen.getByRole('region', { name: 'Напоминания' })).toBeVisible();
   });
+
+  describe('with writes still waiting', () => {
+    const queued = async (setup: ProfileSetup) => {
+      for (const id of ['a', 'b']) {
+        await setup.services.outbox.add('DELETE', `/diary/entries/${id}`, {});
+      }
+      setup.http.on('POST', '/auth/logout', json({}));
+      await tap(setup, 'Выйти из аккаунта');
+      const asked = await dialog('Выйти из аккаунта?');
+      expect(within(asked).getByText(/Ещё не отправлено записей: 2/)).toBeVisible();
+      return asked;
+    };
+    const deletes = (setup: ProfileSetup) =>
+      setup.http.requests.filter((r) => r.method === 'DELETE').map((r) => r.path);
+
+    it('"Выйти без них" signs out at once and sends none of them', async () => {
+      const setup = await showProfile();
+      const asked = await queued(setup);
+      await setup.user.click(within(asked).getByRole('button', { name: 'Выйти без них' }));
+      expect(await root()).toBeVisible();
+      expect(deletes(setup)).toEqual([]);
+      expect(await setup.services.outbox.pending()).toEqual([]);
+    });
+
+    it('"Отправить и выйти" delivers them first, and offers another try when one cannot go', async () => {
+      const setup = await showProfile();
+      setup.http
+        .on('DELETE', '/diary/entries/a', empty())
+        .on('DELETE', '/diary/entries/b', connectionError);
+      const asked = await queued(setup);
+      await setup.user.click(within(asked).getByRole('button', { name: 'Отправить и выйти' }));
+      const stuck = await dialog('Не всё отправлено');
+      expect(within(stuck).getByText(/не отправлено записей: 1/)).toBeVisible();
+      expect(tokens(setup)).toBe(2);
+      setup.http.on('DELETE', '/diary/entries/b', empty());
+      await setup.user.click(within(stuck).getByRole('button', { name: 'Попробовать ещё раз' }));
+      expect(await root()).toBeVisible();
+      expect(deletes(setup)).toEqual(['/diary/entries/a', '/diary/entries/b', '/diary/entries/b']);
+      expect(tokens(setup)).toBe(0);
+    });
+  });
 });

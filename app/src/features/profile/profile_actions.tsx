@@ -10,12 +10,13 @@ import { keys } from '#/data/query';
 import { openGoalPage } from '#/features/goal';
 
 import { avatarUrl } from './avatar_url';
-import { DeleteAccountDialog, LogoutDialog } from './confirm_dialogs';
+import { DeleteAccountDialog, type LogoutChoice, LogoutDialog } from './confirm_dialogs';
 import { DataExportButton } from './data_export';
 import { EditProfileDialog } from './edit_profile_dialog';
 import type { ProfileHandlers } from './profile_content';
 import type { ProfileRecords } from './profile_records_shown';
 import { readSchedule, scheduleBody } from './schedule_values';
+import { SendBeforeLogoutDialog } from './send_before_logout';
 
 /** How avatars are asked of the gallery: small enough for a round picture. */
 export const avatarPhotoSettings = {
@@ -155,10 +156,20 @@ function profileActions({
   };
 
   const confirmLogout = async () => {
-    const confirmed = await navigator.showDialog<boolean>((pop) => <LogoutDialog onDone={pop} />, {
-      maxWidth: 'xs',
-    });
-    if (confirmed) await logout();
+    const waiting = await services.cache.waiting.recount();
+    const choice = await navigator.showDialog<LogoutChoice>(
+      (pop) => <LogoutDialog waiting={waiting} onDone={pop} />,
+      { maxWidth: 'xs' },
+    );
+    if (choice === 'send') {
+      const deliver = (onLeft: (left: number) => void) => services.outboxSync.deliverAll(onLeft);
+      const go = await navigator.showDialog<boolean>(
+        (pop) => <SendBeforeLogoutDialog waiting={waiting} deliver={deliver} onDone={pop} />,
+        { maxWidth: 'xs' },
+      );
+      if (!go) return;
+    }
+    if (choice) await logout();
   };
 
   const deleteAccount = async () => {
