@@ -59,10 +59,11 @@ it.each([
   ['list', (w: WeightsRepository) => w.list()],
   ['add', (w: WeightsRepository) => w.add(70, new Date())],
   ['update', (w: WeightsRepository) => w.update('w1', new Date(), null, 70)],
+  ['delete', (w: WeightsRepository) => w.delete('w1')],
   ['progress', (w: WeightsRepository) => w.progress()],
 ])('%s passes a connection error and a 503 to the caller', async (_, call) => {
   const http = new FakeHttp();
-  for (const method of ['GET', 'POST', 'PUT']) {
+  for (const method of ['GET', 'POST', 'PUT', 'DELETE']) {
     http.once(method, '/weights', connectionError).once(method, '/weights/w1', connectionError);
     http.once(method, '/progress', connectionError);
     http

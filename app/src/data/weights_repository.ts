@@ -32,6 +32,11 @@ export class WeightsRepository {
     });
   }
 
+  /** Gone for good; a repeat is answered the same. */
+  async delete(id: string): Promise<void> {
+    await this.api.request('DELETE', endpoints.weight(id));
+  }
+
   /** The backend's figures for the last `days` days. */
   progress(days = 30): Promise<JsonObject> {
     return this.api.request('GET', endpoints.progress(days));

@@ -16,6 +16,7 @@ function setup(sender: Partial<AccountSender>) {
   const send: AccountSender = {
     addWeight: refuse,
     updateWeight: refuse,
+    deleteWeight: refuse,
     updateProfile: refuse,
     updateReminders: refuse,
     updateSchedule: refuse,
@@ -48,5 +49,21 @@ describe('AccountCommands', () => {
     await commands.addWeight(79.5, new Date('2027-01-03T09:00:00Z'));
     expect(cache.peek<JsonObject[]>(keys.weights())?.map((w) => w.value_kg)).toEqual([80, 79.5]);
     expect(stale(keys.profile())).toBe(true);
+  });
+
+  it('takes a deleted weight off at once and puts a refused one back', async () => {
+    const answer = deferred<unknown>();
+    const { cache, commands } = setup({ deleteWeight: () => answer.promise });
+    const weights = () => cache.peek<JsonObject[]>(keys.weights())?.map((w) => w.id);
+    const deleting = commands.deleteWeight({ id: 1 });
+    await vi.waitFor(() => expect(weights()).toEqual([]));
+    answer.reject(new ApiException(404, 'Замер не найден'));
+    await expect(deleting).rejects.toThrow('Замер не найден');
+    expect(weights()).toEqual([1]);
+    const sent = setup({ deleteWeight: () => Promise.resolve() });
+    await sent.commands.deleteWeight({ id: 1 });
+    expect(sent.cache.peek(keys.weights())).toEqual([]);
+    // An older measurement may now be the profile's weight.
+    expect(sent.stale(keys.profile())).toBe(true);
   });
 });

@@ -14,6 +14,7 @@ export interface AccountSender {
     note: string | null,
     valueKg: number,
   ): Promise<unknown>;
+  deleteWeight(id: string): Promise<unknown>;
   updateProfile(changes: ProfileChanges): Promise<JsonObject>;
   updateReminders(record: JsonObject): Promise<JsonObject>;
   updateSchedule(schedule: ScheduleUpdate): Promise<JsonObject>;
@@ -57,6 +58,20 @@ export class AccountCommands {
           list.map((m) => (String(m.id) === id ? { ...m, value_kg: valueKg, note } : m)),
         ),
       send: () => this.send.updateWeight(id, at, note, valueKg),
+      stale: afterWeight,
+    });
+  }
+
+  /** The profile's weight and Progress are asked again: an older measurement may now be the last. */
+  deleteWeight(measurement: JsonObject): Promise<unknown> {
+    const id = String(measurement.id);
+    return this.cache.write({
+      touches: [keys.weights()],
+      change: (cache) =>
+        cache.update<JsonObject[]>(keys.weights(), (list) =>
+          list.filter((m) => String(m.id) !== id),
+        ),
+      send: () => this.send.deleteWeight(id),
       stale: afterWeight,
     });
   }

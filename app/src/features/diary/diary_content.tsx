@@ -27,6 +27,7 @@ export type DiaryContentProps = {
   actions: EntryActions & {
     addWeight: () => void;
     editWeight: (measurement: WeightMeasurement) => void;
+    deleteWeight: (measurement: WeightMeasurement) => void;
   };
 };
 
@@ -82,6 +83,7 @@ export function DiaryContent({
           weights={data.weights}
           onAdd={actions.addWeight}
           onEdit={actions.editWeight}
+          onDelete={actions.deleteWeight}
         />
       )}
     </div>

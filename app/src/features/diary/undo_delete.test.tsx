@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 
 import { empty, json } from '#/testing/fake_http';
 
-import { entry, showDiary } from './diary_test_setup';
+import { entry, showDiary, weight } from './diary_test_setup';
 
 let user = userEvent.setup({ delay: null });
 
@@ -74,5 +74,21 @@ describe('undoing a delete', () => {
     expect(posts[0]?.headers['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
     // The button went with its snackbar: a second tap cannot add it twice.
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Отменить' })).toBeNull());
+  });
+
+  it('records a deleted weight again with its value and time', async () => {
+    const measuredAt = new Date(2025, 2, 8, 7, 45);
+    const setup = await showDiary({ weights: [weight(4, 71.5, measuredAt.toISOString())] });
+    setup.http.on('DELETE', '/weights/4', empty());
+    setup.http.once('GET', '/weights', json([]));
+    setup.http.on('POST', '/weights', json(weight(9, 71.5, measuredAt.toISOString())));
+    await choose('замер за 8 марта: 71.5', 'Удалить');
+    await waitFor(() => expect(screen.queryByText('71.5 кг')).toBeNull());
+    expect(setup.http.requestsTo('DELETE', '/weights/4')).toHaveLength(1);
+    await undo('Замер удалён');
+    expect(await screen.findByText('71.5 кг')).toBeInTheDocument();
+    expect(setup.http.requestsTo('POST', '/weights').map((r) => r.json)).toEqual([
+      { value_kg: 71.5, measured_at: '2025-03-08T07:45:00.000', note: null },
+    ]);
   });
 });

@@ -137,6 +137,18 @@ export function useDiaryActions({ services, shown }: DiaryActionsDeps) {
     );
   };
 
+  // Undo records it again with its value and time.
+  const deleteWeight = async (measurement: WeightMeasurement) => {
+    const deleted = await write(() => services.accountWrites.deleteWeight(measurement));
+    const at = parseInstant(measurement.measured_at);
+    const value = measurement.value_kg;
+    if (!deleted || !at || value === null || !mounted()) return;
+    showSnackbar('Замер удалён', {
+      label: 'Отменить',
+      run: () => void write(() => services.accountWrites.addWeight(value, at)),
+    });
+  };
+
   return {
     edit: (entry: DiaryEntry) => void edit(entry),
     copyToDay: (entry: DiaryEntry) => void copyToDay(entry),
@@ -144,5 +156,6 @@ export function useDiaryActions({ services, shown }: DiaryActionsDeps) {
     find: () => void find(),
     addWeight: () => void addWeight(),
     editWeight: (measurement: WeightMeasurement) => void editWeight(measurement),
+    deleteWeight: (measurement: WeightMeasurement) => void deleteWeight(measurement),
   };
 }

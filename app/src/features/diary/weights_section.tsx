@@ -9,10 +9,11 @@ type WeightsSectionProps = {
   weights: readonly WeightMeasurement[];
   onAdd: () => void;
   onEdit: (measurement: WeightMeasurement) => void;
+  onDelete: (measurement: WeightMeasurement) => void;
 };
 
 /** The measurements, newest (last received) first, each with its change since the one before. */
-export function WeightsSection({ weights, onAdd, onEdit }: WeightsSectionProps) {
+export function WeightsSection({ weights, onAdd, onEdit, onDelete }: WeightsSectionProps) {
   const newestFirst = [...weights].reverse();
   return (
     <section aria-labelledby="diary-weights" className={styles.section}>
@@ -34,6 +35,7 @@ export function WeightsSection({ weights, onAdd, onEdit }: WeightsSectionProps) 
             measurement={measurement}
             previous={newestFirst[i + 1]}
             onTap={() => onEdit(measurement)}
+            onDelete={() => onDelete(measurement)}
           />
         ))
       )}

@@ -88,7 +88,14 @@ describe('diary views', () => {
       measured_at: '2025-05-03T12:00:00',
     });
     const previous = decodeWeight({ id: 1, value_kg: before });
-    render(<MeasurementTile measurement={measurement} previous={previous} onTap={noop} />);
+    render(
+      <MeasurementTile
+        measurement={measurement}
+        previous={previous}
+        onTap={noop}
+        onDelete={noop}
+      />,
+    );
     expect(screen.getByText(`${value.toFixed(1)} кг`)).toBeInTheDocument();
     expect(screen.getByText('3 мая')).toBeInTheDocument();
     expect(screen.getByTestId('weight-change')).toHaveTextContent(text);
@@ -97,7 +104,7 @@ describe('diary views', () => {
 
   it('the first measurement has no change and an unreadable time no date', () => {
     const measurement = decodeWeight({ id: 1, value_kg: '72,5', measured_at: 'x' });
-    render(<MeasurementTile measurement={measurement} onTap={noop} />);
+    render(<MeasurementTile measurement={measurement} onTap={noop} onDelete={noop} />);
     expect(screen.getByText('72.5 кг')).toBeInTheDocument();
     expect(screen.queryByTestId('weight-change')).toBeNull();
   });

@@ -15,13 +15,17 @@ const menuCode = onDemandCode<typeof EntryMenuList>(() => import('./entry_menu_l
 /** Fetches the menu's code ahead of the first tap. */
 export const preloadEntryMenu = () => preload(menuCode);
 
-/** The three actions of an entry behind its menu button. */
+const allChoices: readonly EntryChoice[] = ['edit', 'copy', 'delete'];
+
+/** The actions of an entry (or of a measurement, without its copy) behind its menu button. */
 export function EntryMenu({
   label,
   onChoose,
+  offered = allChoices,
 }: {
   label: string;
   onChoose: (c: EntryChoice) => void;
+  offered?: readonly EntryChoice[];
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const mounted = useMounted();
@@ -44,7 +48,12 @@ export function EntryMenu({
       </RippleButton>
       {/* Mounted only while open: a day holds many entries, each with its menu. */}
       {anchor && list && (
-        <list.EntryMenuList anchor={anchor} onClose={() => setAnchor(null)} onChoose={choose} />
+        <list.EntryMenuList
+          anchor={anchor}
+          offered={offered}
+          onClose={() => setAnchor(null)}
+          onChoose={choose}
+        />
       )}
     </>
   );

@@ -13,20 +13,24 @@ const choices: { value: EntryChoice; label: string }[] = [
 
 type EntryMenuListProps = {
   anchor: HTMLElement;
+  /** The actions offered, of the three. */
+  offered: readonly EntryChoice[];
   onClose: () => void;
   onChoose: (choice: EntryChoice) => void;
 };
 
 /** The open menu of an entry's three actions, beside its button, in the theme of its own. */
-export function EntryMenuList({ anchor, onClose, onChoose }: EntryMenuListProps) {
+export function EntryMenuList({ anchor, offered, onClose, onChoose }: EntryMenuListProps) {
   return (
     <KitTheme>
       <Menu anchorEl={anchor} open onClose={onClose}>
-        {choices.map(({ value, label }) => (
-          <MenuItem key={value} onClick={() => onChoose(value)} sx={{ minHeight: 48 }}>
-            {label}
-          </MenuItem>
-        ))}
+        {choices
+          .filter(({ value }) => offered.includes(value))
+          .map(({ value, label }) => (
+            <MenuItem key={value} onClick={() => onChoose(value)} sx={{ minHeight: 48 }}>
+              {label}
+            </MenuItem>
+          ))}
       </Menu>
     </KitTheme>
   );
