@@ -46,6 +46,14 @@ export class DiaryRepository {
     return decodeList(answer, 'food days', decodeFoodDay);
   }
 
+  /** The food day of a date near today, made when it does not exist yet. */
+  async dayOn(localDate: string): Promise<FoodDay> {
+    const answer = await this.api.request('POST', endpoints.foodDayOn, {
+      body: { local_date: localDate },
+    });
+    return decodeFoodDay(answer);
+  }
+
   /** The foods logged lately, the ones of `meal` first. */
   async recentFoods(meal: string, limit: number): Promise<RecentFood[]> {
     const answer = await this.api.requestJson('GET', endpoints.recentFoods(meal, limit));

@@ -51,6 +51,7 @@ export const endpoints = {
     `/foods/recent?meal=${queryValue(meal)}&limit=${encodeURIComponent(String(limit))}`,
   product: (code: string) => `/products/${id(code)}`,
   foodDays: (limit: number) => `/food-days?limit=${encodeURIComponent(String(limit))}`,
+  foodDayOn: '/food-days',
   diaryEntries: '/diary/entries',
   quickEntry: '/diary/entries/quick',
   mealCopy: '/diary/meals/copy',

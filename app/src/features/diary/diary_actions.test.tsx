@@ -190,7 +190,7 @@ describe('entry actions', () => {
 });
 
 describe('copy to another day', () => {
-  it('offers the other days only and sends a new key each time', async () => {
+  it('offers the next days and the other known ones, and sends a new key each time', async () => {
     const setup = await showDiary();
     setup.http.on('POST', '/diary/entries/1/copy', json({ id: 99 }));
     const copies = () => setup.http.requestsTo('POST', '/diary/entries/1/copy');
@@ -200,7 +200,8 @@ describe('copy to another day', () => {
       const rows = within(sheet)
         .getAllByRole('button')
         .map((b) => b.textContent);
-      expect(rows).toEqual(['2025-03-08', '2025-03-06']);
+      const ahead = ['10', '11', '12', '13', '14', '15', '16'].map((d) => `2025-03-${d}`);
+      expect(rows).toEqual([...ahead, '2025-03-08', '2025-03-06']);
       await user.click(within(sheet).getByRole('button', { name: target }));
       await waitFor(() => expect(copies()).toHaveLength(target === '2025-03-08' ? 1 : 2));
     }

@@ -15,6 +15,7 @@ import type { EntryEdit } from './dialogs/edit_entry_dialog';
 import type { DiaryData } from './diary_data';
 import { editedEntryBody, entryMeal, rescalableGrams } from './entry_edit';
 import { measurementTime } from './measurement_time';
+import { type CopyTarget, copyTargets } from './repeat/repeat_days';
 import { copySheetTitle, parseInstant } from './views';
 
 type DiaryActionsDeps = {
@@ -69,16 +70,21 @@ export function useDiaryActions({ services, shown }: DiaryActionsDeps) {
       if (mounted()) showApiError(error);
       return;
     }
-    if (!mounted()) return;
-    const others = days.filter((d) => d.id !== entry.food_day_id);
+    const today = shown()?.today.local_date;
+    if (!mounted() || today === undefined) return;
+    const targets = copyTargets(today, days, entry.food_day_id);
     const day = await withDialogs(({ CopyDaySheet }) =>
-      navigator.showBottomSheet<FoodDay>((pop) => <CopyDaySheet days={others} onDone={pop} />, {
+      navigator.showBottomSheet<CopyTarget>((pop) => <CopyDaySheet days={targets} onDone={pop} />, {
         label: copySheetTitle,
       }),
     );
     if (!day || !mounted()) return;
-    const body = { food_day_id: day.id, meal: entry.meal, eaten_at: new Date().toISOString() };
-    const copied = await write(() => services.entryWrites.copy(entry, body, crypto.randomUUID()));
+    // A day ahead becomes a food day first; the backend hands it out once.
+    const copied = await write(async () => {
+      const id = day.id ?? (await services.diary.dayOn(day.local_date)).id;
+      const body = { food_day_id: id, meal: entry.meal, eaten_at: new Date().toISOString() };
+      return services.entryWrites.copy(entry, body, crypto.randomUUID());
+    });
     if (copied && mounted()) showSnackbar(`Скопировано на ${day.local_date}`);
   };
 

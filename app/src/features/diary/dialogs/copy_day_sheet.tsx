@@ -6,13 +6,13 @@ import Typography from '@mui/material/Typography';
 
 import type { Pop } from '#/core/navigation';
 import { palette } from '#/core/ui/vemora_ui/palette';
-import type { FoodDay } from '#/data/diary_models';
 
+import type { CopyTarget } from '../repeat/repeat_days';
 import { copySheetTitle } from '../views/diary_texts';
 
-type CopyDaySheetProps = { days: readonly FoodDay[]; onDone: Pop<FoodDay> };
+type CopyDaySheetProps = { days: readonly CopyTarget[]; onDone: Pop<CopyTarget> };
 
-/** The food days an entry can be copied to; closes with the chosen one. */
+/** The days an entry can be copied to; closes with the chosen one. */
 export function CopyDaySheet({ days, onDone }: CopyDaySheetProps) {
   return (
     <Box sx={{ pt: '16px', pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
@@ -24,7 +24,11 @@ export function CopyDaySheet({ days, onDone }: CopyDaySheetProps) {
       )}
       <List component="div" disablePadding>
         {days.map((day, i) => (
-          <ListItemButton key={`${day.id}-${i}`} onClick={() => onDone(day)} sx={{ minHeight: 48 }}>
+          <ListItemButton
+            key={`${day.local_date}-${i}`}
+            onClick={() => onDone(day)}
+            sx={{ minHeight: 48 }}
+          >
             <ListItemText primary={day.local_date} />
           </ListItemButton>
         ))}
