@@ -3,6 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { useMounted } from '#/core/ui/use_mounted';
 import type { CatalogFood } from '#/data/food_models';
 
+import { KnownFoodsOnly, offlineSearchText } from './known_food_search';
+
 export const searchFailedText = 'Поиск недоступен. Проверь интернет.';
 
 /** Fewer letters than this (spaces around not counted) search nothing. */
@@ -34,9 +36,15 @@ export function useCatalogSearch(search: (text: string) => Promise<CatalogFood[]
       try {
         const found = await search(text);
         if (current()) setResults(found);
-      } catch {
-        // Earlier results stay visible under the error line.
-        if (current()) setErrorText(searchFailedText);
+      } catch (error) {
+        if (!current()) return;
+        if (error instanceof KnownFoodsOnly) {
+          setResults(error.foods);
+          setErrorText(offlineSearchText);
+        } else {
+          // Earlier results stay visible under the error line.
+          setErrorText(searchFailedText);
+        }
       }
       if (current()) setBusy(false);
     },

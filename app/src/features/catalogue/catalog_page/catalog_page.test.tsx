@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 
-import { answerLater, connectionError, json } from '#/testing/fake_http';
+import { answerLater, json } from '#/testing/fake_http';
 
 import { food, openCatalogPage } from './catalog_test_setup';
 
@@ -26,7 +26,7 @@ describe('CatalogPage search', () => {
     expect(rows()[0]).toHaveTextContent('Яблоко');
     expect(rows()[1]).toHaveTextContent('180 ккал / 100 г');
 
-    http.on('GET', '/foods', connectionError);
+    http.on('GET', '/foods', json({ error: { message: 'Неверный запрос' } }, { status: 400 }));
     await user.type(field, 'о');
     await screen.findByText(searchFailed);
     expect(rows()).toHaveLength(2);

@@ -18,6 +18,7 @@ import { openBarcodeScan } from '#/features/barcode';
 import { CustomFoodPage } from '#/features/catalogue/custom_food_page';
 import { RecentFoodsSlot } from '#/features/recent';
 
+import { rememberCatalogFoods, searchWithKnownFoods } from '../known_food_search';
 import { useCatalogSearch } from '../use_catalog_search';
 import { AddedBar } from './added_bar';
 import { CatalogAddDialog, type CatalogChoice, type RefusedChoice } from './catalog_add_dialog';
@@ -46,7 +47,7 @@ export function CatalogPage({ services, onDone, several = false }: CatalogPagePr
   const [addError, setAddError] = useState<string>();
   const [addedCount, setAddedCount] = useState(0);
   const countAdded = () => setAddedCount((count) => count + 1);
-  const search = useCallback((text: string) => services.foods.search(text), [services]);
+  const search = useCallback((text: string) => searchWithKnownFoods(services, text), [services]);
   const found = useCatalogSearch(search);
   const busy = found.busy || adding;
   const errorText = addError ?? found.errorText;
@@ -69,6 +70,7 @@ export function CatalogPage({ services, onDone, several = false }: CatalogPagePr
       const entry = catalogEntry(food, choice.grams, choice.meal, day.id, new Date());
       // A transient failure lands in the outbox and counts as added.
       await services.entryWrites.add(entry, crypto.randomUUID());
+      rememberCatalogFoods(services, [food]);
       if (!mounted()) return;
       if (several) countAdded();
       else onDone(true);

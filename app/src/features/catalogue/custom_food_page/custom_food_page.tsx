@@ -12,6 +12,7 @@ import type { Pop } from '#/core/navigation';
 import { fieldRefusals } from '#/core/ui/field_refusals';
 import { useMounted } from '#/core/ui/use_mounted';
 
+import { rememberCatalogFoods } from '../known_food_search';
 import {
   customFood,
   customFoodFields,
@@ -58,7 +59,7 @@ export function CustomFoodPage({
     setBusy(true);
     setErrorText(undefined);
     try {
-      await services.foods.create(checked.food, barcode);
+      rememberCatalogFoods(services, [await services.foods.create(checked.food, barcode)]);
       if (mounted()) onDone(true);
     } catch (error) {
       // Nothing is queued: a custom food is created online only, and the fields stay as typed.
