@@ -12,6 +12,8 @@ export interface OutcomeViewProps {
   message: string;
   buttonText: string;
   onAction: () => void;
+  /** A second, lesser way on, under the button. */
+  extra?: ReactNode;
   /** A whole screen (main landmark, top-level heading) rather than the body under an app bar. */
   asScreen?: boolean;
   /** The body under an app bar that is the page's main content, not one tab's body. */
@@ -25,6 +27,7 @@ export function OutcomeView({
   message,
   buttonText,
   onAction,
+  extra,
   asScreen = false,
   landmark = false,
 }: OutcomeViewProps) {
@@ -39,6 +42,7 @@ export function OutcomeView({
       <p className={styles.message}>{message}</p>
       <div className={styles.action}>
         <PrimaryButton text={buttonText} onClick={onAction} />
+        {extra}
       </div>
     </Root>
   );

@@ -33,6 +33,18 @@ describe('FoodFlowPage', () => {
     expect(await uploadedPhotos(setup)).toEqual(['first photo']);
   });
 
+  it('without a network says at once that analysis needs it and opens the catalogue', async () => {
+    const setup = await foodServices();
+    setup.platform.connectivity.set(false);
+    setup.http.on('GET', '/foods/recent', json([]));
+    const { user } = await openFlow(setup.services);
+
+    expect(await screen.findByText(/Анализ фото работает только с интернетом/)).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Найти в каталоге' }));
+    expect(await screen.findByRole('searchbox', { name: 'Поиск продукта' })).toBeInTheDocument();
+    expect(setup.http.requestsTo('POST', analyze)).toHaveLength(0);
+  });
+
   it.each([
     [
       'a server message',

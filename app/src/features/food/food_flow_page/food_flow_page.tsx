@@ -14,11 +14,12 @@ import { useCallback } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { mealLabel } from '#/core/domain/meals';
-import type { Pop } from '#/core/navigation';
+import { type Pop, useNavigator } from '#/core/navigation';
 import type { PickedImage } from '#/core/platform/image_picker';
 import { errorText } from '#/core/ui/error_state';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { palette } from '#/core/ui/vemora_ui';
+import { openCatalog } from '#/features/catalogue';
 
 import { AnalysisLoading } from './analysis_loading';
 import { AnalysisResult } from './analysis_result';
@@ -42,6 +43,11 @@ export function FoodFlowPage({ services, photo, onDone }: Props) {
     showSnackbar(`Добавлено: ${mealLabel(meal)} · ${calories} ккал`);
   });
   const retake = () => void flow.retake();
+  const navigator = useNavigator();
+  // A food added there is the meal this photo was for: the flow is done.
+  const findInCatalogue = async () => {
+    if (await openCatalog(navigator, services)) onDone(true);
+  };
   const searchFoods = useCallback((text: string) => services.foods.search(text), [services]);
 
   return (
@@ -78,9 +84,14 @@ export function FoodFlowPage({ services, photo, onDone }: Props) {
         <AnalysisState
           icon={<CloudOffOutlined />}
           title="Нет подключения"
-          message="Подключись к интернету и повтори анализ фотографии."
-          buttonText="Проверить снова"
-          onAction={() => void flow.retryWithSamePhoto()}
+          message="Анализ фото работает только с интернетом. Пока можно найти продукт в каталоге."
+          buttonText="Найти в каталоге"
+          onAction={() => void findInCatalogue()}
+          extra={
+            <Button sx={{ mt: 1, minHeight: 44 }} onClick={() => void flow.retryWithSamePhoto()}>
+              Проверить снова
+            </Button>
+          }
         />
       )}
       {flow.body === 'nothing' && (
