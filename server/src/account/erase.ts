@@ -6,8 +6,11 @@ import type { Db } from '#/db/database';
 import { dialectOf } from '#/db/dialect';
 import { whileErasing } from '#/db/erasing';
 
-/** Rows a statement removes at most: each holds its locks for a few milliseconds. */
-const ERASE_BATCH = 500;
+/**
+ * Rows a statement removes at most: a year of entries (two a day) in one round, whose locks
+ * are held for some 10 ms.
+ */
+const ERASE_BATCH = 1000;
 
 /** The account's tables that grow with its history, each removed by its id, entries first. */
 const GROWING = [
