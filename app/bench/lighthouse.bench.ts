@@ -44,7 +44,17 @@ function freePort(): Promise<number> {
   });
 }
 
+/** One audit; a run whose trace Lighthouse could not record is run again, once. */
 async function audit(url: string, port: number, keepStorage: boolean): Promise<Audit> {
+  try {
+    return await auditOnce(url, port, keepStorage);
+  } catch (error) {
+    console.log(`  again after: ${String(error)}`);
+    return auditOnce(url, port, keepStorage);
+  }
+}
+
+async function auditOnce(url: string, port: number, keepStorage: boolean): Promise<Audit> {
   const result = await lighthouse(url, {
     port,
     output: 'json',
