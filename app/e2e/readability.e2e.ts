@@ -19,6 +19,7 @@ import { backendCall } from './backend_api';
 import { artifact, baseUrl, newPhone } from './browser';
 import { mealPhotoFile } from './photo_fixture';
 import { readabilityProblems } from './readability';
+import { zoomText } from './text_layout';
 
 let photoPath = '';
 beforeAll(async () => {
@@ -44,64 +45,7 @@ describe.each(phones)('at $width × $height', { timeout: 120000 }, (viewport) =>
   it('the account screens and the onboarding', async () => {
     const { context, page } = await newPhone(viewport);
     try {
-      await page.goto('/');
-      await page
-        .getByRole('heading', { name: 'Твоя цель начинается с понятного дневника' })
-        .waitFor();
-      await checked(page, 'welcome');
-      await page.getByRole('button', { name: 'Уже есть аккаунт? Войти' }).click();
-      await page.getByRole('heading', { name: 'Войди в Vemora Vaviz' }).waitFor();
-      await checked(page, 'sign-in');
-      await page.getByRole('button', { name: 'Восстановить пароль' }).click();
-      await page.getByRole('heading', { name: 'Восстановим доступ' }).waitFor();
-      await checked(page, 'reset');
-      await page.goBack();
-      await page.getByRole('button', { name: 'Нет аккаунта? Зарегистрироваться' }).click();
-      await page.getByRole('heading', { name: 'Создай свой дневник' }).waitFor();
-      await checked(page, 'sign-up');
-
-      const email = uniqueEmail('readable');
-      await page.getByRole('textbox', { name: 'Email' }).fill(email);
-      await page.getByRole('textbox', { name: 'Пароль', exact: true }).fill('correct-horse-42');
-      await page.getByRole('button', { name: 'Создать аккаунт' }).click();
-      await page.getByRole('heading', { name: 'Проверь почту' }).waitFor();
-      await checked(page, 'verification');
-      await page
-        .getByRole('textbox', { name: 'Код из письма' })
-        .fill(await latestCode(baseUrl(), email));
-      await page.getByRole('button', { name: 'Подтвердить email' }).click();
-
-      await page.getByRole('heading', { name: 'Расскажи о себе' }).waitFor();
-      await checked(page, 'onboarding-about');
-      await page.getByRole('textbox', { name: 'Имя' }).fill('Анна');
-      await page.getByRole('button', { name: /Дата рождения/ }).click();
-      const picker = page.getByRole('dialog');
-      await picker.getByRole('radio', { name: '1990' }).waitFor();
-      await checked(page, 'birth-date-years');
-      await picker.getByRole('radio', { name: '1990' }).click();
-      await picker.getByRole('radio', { name: /^апр/ }).click();
-      await picker.getByRole('gridcell', { name: '7', exact: true }).waitFor();
-      await checked(page, 'birth-date-days');
-      await picker.getByRole('gridcell', { name: '7', exact: true }).click();
-      await picker.getByRole('button', { name: 'Ок' }).click();
-      await page.getByRole('textbox', { name: 'Рост, см' }).fill('168');
-      await page.getByRole('textbox', { name: 'Вес, кг' }).fill('66');
-      await page.getByRole('button', { name: 'Продолжить' }).click();
-
-      await page.getByRole('heading', { name: 'Какая у тебя цель?' }).waitFor();
-      await checked(page, 'onboarding-goal');
-      await page.getByRole('textbox', { name: 'Желаемый вес, кг' }).fill('60');
-      await page.getByRole('button', { name: 'Продолжить' }).click();
-      await page.getByText(/^\d+ ккал в день$/).waitFor();
-      await checked(page, 'onboarding-day');
-      // The wake and sleep cards stand side by side at one height, whatever their labels wrap to.
-      const heights = await Promise.all(
-        ['Обычно просыпаюсь', 'Обычно ложусь'].map(async (name) => {
-          const box = await page.getByRole('button', { name: new RegExp(name) }).boundingBox();
-          return Math.round(box?.height ?? 0);
-        }),
-      );
-      expect(heights[0]).toBe(heights[1]);
+      await signUpAndOnboard(page, checked);
     } finally {
       await context.close();
     }
@@ -129,6 +73,123 @@ describe.each(phones)('at $width × $height', { timeout: 120000 }, (viewport) =>
       await page.locator('section[data-over="true"]').waitFor();
       await page.getByText(/^Выше цели на \d+ ккал$/).waitFor();
       await checked(page, 'today-over');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+type Check = (page: Page, screen: string) => Promise<void>;
+
+/** From the welcome screen through sign-up and the three onboarding steps, each one checked. */
+async function signUpAndOnboard(page: Page, checked: Check) {
+  await page.goto('/');
+  await page.getByRole('heading', { name: 'Твоя цель начинается с понятного дневника' }).waitFor();
+  await checked(page, 'welcome');
+  await page.getByRole('button', { name: 'Уже есть аккаунт? Войти' }).click();
+  await page.getByRole('heading', { name: 'Войди в Vemora Vaviz' }).waitFor();
+  await checked(page, 'sign-in');
+  await page.getByRole('button', { name: 'Восстановить пароль' }).click();
+  await page.getByRole('heading', { name: 'Восстановим доступ' }).waitFor();
+  await checked(page, 'reset');
+  await page.goBack();
+  await page.getByRole('button', { name: 'Нет аккаунта? Зарегистрироваться' }).click();
+  await page.getByRole('heading', { name: 'Создай свой дневник' }).waitFor();
+  await checked(page, 'sign-up');
+
+  const email = uniqueEmail('readable');
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByRole('textbox', { name: 'Пароль', exact: true }).fill('correct-horse-42');
+  await page.getByRole('button', { name: 'Создать аккаунт' }).click();
+  await page.getByRole('heading', { name: 'Проверь почту' }).waitFor();
+  await checked(page, 'verification');
+  await page
+    .getByRole('textbox', { name: 'Код из письма' })
+    .fill(await latestCode(baseUrl(), email));
+  await page.getByRole('button', { name: 'Подтвердить email' }).click();
+
+  await page.getByRole('heading', { name: 'Расскажи о себе' }).waitFor();
+  await checked(page, 'onboarding-about');
+  await page.getByRole('textbox', { name: 'Имя' }).fill('Анна');
+  await page.getByRole('button', { name: /Дата рождения/ }).click();
+  const picker = page.getByRole('dialog');
+  await picker.getByRole('radio', { name: '1990' }).waitFor();
+  await checked(page, 'birth-date-years');
+  await picker.getByRole('radio', { name: '1990' }).click();
+  await picker.getByRole('radio', { name: /^апр/ }).click();
+  await picker.getByRole('gridcell', { name: '7', exact: true }).waitFor();
+  await checked(page, 'birth-date-days');
+  await picker.getByRole('gridcell', { name: '7', exact: true }).click();
+  await picker.getByRole('button', { name: 'Ок' }).click();
+  await page.getByRole('textbox', { name: 'Рост, см' }).fill('168');
+  await page.getByRole('textbox', { name: 'Вес, кг' }).fill('66');
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+
+  await page.getByRole('heading', { name: 'Какая у тебя цель?' }).waitFor();
+  await checked(page, 'onboarding-goal');
+  await page.getByRole('textbox', { name: 'Желаемый вес, кг' }).fill('60');
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await page.getByText(/^\d+ ккал в день$/).waitFor();
+  await checked(page, 'onboarding-day');
+  // The wake and sleep cards stand side by side at one height, whatever their labels wrap to.
+  const [wake, sleep] = await Promise.all(
+    ['Обычно просыпаюсь', 'Обычно ложусь'].map((name) =>
+      page.getByRole('button', { name: new RegExp(name) }).boundingBox(),
+    ),
+  );
+  if (wake?.y === sleep?.y)
+    expect(Math.round(wake?.height ?? 0)).toBe(Math.round(sleep?.height ?? 0));
+}
+
+// The system font at 130, 160 and 200 %: every screen wraps, stacks or scrolls, and cuts nothing.
+describe.each([130, 160, 200])('with the text at %i %', { timeout: 120000 }, (percent) => {
+  const viewport = { width: 360, height: 800 };
+  const onboarding = new Set(['welcome', 'onboarding-about', 'onboarding-goal', 'onboarding-day']);
+  async function checked(page: Page, screen: string) {
+    expect(await readabilityProblems(page), `${screen} at ${percent} %`).toEqual([]);
+    await page.screenshot({ path: artifact(`large-text-${percent}-${screen}.png`) });
+  }
+
+  it('the welcome screen and the onboarding', async () => {
+    const { context, page } = await newPhone(viewport);
+    try {
+      await zoomText(page, percent);
+      await signUpAndOnboard(page, (shown, screen) =>
+        onboarding.has(screen) ? checked(shown, screen) : Promise.resolve(),
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('Today, the Diary, the catalogue, Progress and Profile', async () => {
+    const account = await createOnboardedAccount(baseUrl(), { name: 'Константина' });
+    const token = await login(baseUrl(), account.email, account.password);
+    const { context, page } = await newPhone(viewport);
+    const tab = (name: string) =>
+      page.getByRole('navigation').getByRole('button', { name }).click();
+    try {
+      await zoomText(page, percent);
+      await signIn(page, account);
+      await page.locator('section[aria-label="Калории за сегодня"]').waitFor();
+      await checked(page, 'today');
+      await overEat(token);
+      await page.reload();
+      await page.locator('section[data-over="true"]').waitFor();
+      await checked(page, 'today-over');
+      await tab('Дневник');
+      await page.getByRole('article', { name: 'Праздничный торт' }).waitFor();
+      await checked(page, 'diary');
+      await page.getByRole('button', { name: 'Найти' }).click();
+      await page.getByRole('heading', { name: 'Добавить вручную' }).waitFor();
+      await checked(page, 'catalogue');
+      await page.goBack();
+      await tab('Прогресс');
+      await page.getByRole('region', { name: 'Вес' }).waitFor();
+      await checked(page, 'progress');
+      await tab('Профиль');
+      await page.getByRole('region', { name: 'Напоминания' }).waitFor();
+      await checked(page, 'profile');
     } finally {
       await context.close();
     }

@@ -1,12 +1,15 @@
-// What every screen must hold at a phone's width: text at 12 px or more (11 px in the bottom
+// What every screen must hold at a phone's width, at any text size: text at 12 px or more (11 px in the bottom
 // bar) in Inter, no text running out of its box or the screen, tap targets of 44 × 44 px (48 px
 // for a switch).
 import type { Page } from 'playwright-core';
 
+import { textLayoutProblems } from './text_layout';
+
 /** The problems on the screen shown, as readable lines; none when it is fine. */
 export async function readabilityProblems(page: Page): Promise<string[]> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  return page.evaluate(() => {
+  const layout = await textLayoutProblems(page);
+  const sized = await page.evaluate(() => {
     const problems: string[] = [];
     const shown = (element: Element) =>
       element.closest('[aria-hidden="true"], [inert]') === null &&
@@ -83,4 +86,5 @@ export async function readabilityProblems(page: Page): Promise<string[]> {
     if (page && page.scrollWidth > page.clientWidth + 1) problems.push('the page scrolls sideways');
     return problems;
   });
+  return [...sized, ...layout];
 }

@@ -64,10 +64,11 @@ export function ProfileHeader({ name, email, letter, avatar, onAvatar, onEdit }:
         </Box>
       </ButtonBase>
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography variant="titleLarge" component="h2" noWrap>
+        <Typography variant="titleLarge" component="h2">
           {name}
         </Typography>
-        <Typography variant="bodyMedium" noWrap sx={{ color: palette.muted }}>
+        {/* An address breaks anywhere rather than being cut short. */}
+        <Typography variant="bodyMedium" sx={{ color: palette.muted, overflowWrap: 'anywhere' }}>
           {email}
         </Typography>
         <Button

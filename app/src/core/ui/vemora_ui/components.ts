@@ -41,6 +41,8 @@ export function vemoraComponents(scheme: ColorScheme): Components<Theme> {
         switchBase: { padding: '14px 9px' },
       },
     },
+    // A chosen value wraps at a large text size instead of being cut short.
+    MuiSelect: { styleOverrides: { select: { whiteSpace: 'normal' } } },
     MuiAppBar: {
       defaultProps: { elevation: 0, color: 'inherit' },
       styleOverrides: {
@@ -78,6 +80,8 @@ export function vemoraComponents(scheme: ColorScheme): Components<Theme> {
           '&.Mui-error': { color: palette.errorLine },
         },
         outlined: {
+          // Room for a label at a large text size, which is cut short otherwise.
+          maxWidth: 'calc(100% - 20px)',
           transform: 'translate(16px, 17px) scale(1)',
           '&.MuiInputLabel-shrink': { transform: 'translate(16px, -9px) scale(0.75)' },
         },

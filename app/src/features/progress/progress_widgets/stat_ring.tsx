@@ -31,8 +31,16 @@ export function StatRing({ percent, title, subtitle, color }: StatRingProps) {
         borderRadius: '18px',
       }}
     >
-      <Box sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
-        <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
+      {/* Grows with large text, so that its percent stays inside. */}
+      <Box
+        sx={{
+          position: 'relative',
+          width: `max(${size}px, 2lh)`,
+          height: `max(${size}px, 2lh)`,
+          flexShrink: 0,
+        }}
+      >
+        <svg width="100%" height="100%" viewBox={`0 0 ${size} ${size}`} aria-hidden>
           <circle
             cx={size / 2}
             cy={size / 2}

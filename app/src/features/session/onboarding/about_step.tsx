@@ -8,7 +8,7 @@ import { FormGap } from '#/core/ui/vemora_ui/form_gap';
 import { type Sex, sexOptions } from './onboarding_values';
 import { pickBirthDate } from './pick_dialogs';
 import { PickerCard } from './picker_card';
-import { decimalInput, fault, type StepProps } from './step_fields';
+import { decimalInput, fault, fieldPair, type StepProps } from './step_fields';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -33,7 +33,7 @@ export function AboutStep({ values, update, navigator, faults }: StepProps) {
         slotProps={{ htmlInput: { enterKeyHint: 'next', autoCapitalize: 'words' } }}
       />
       <FormGap height={14} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, alignItems: 'start' }}>
+      <Box sx={{ ...fieldPair, alignItems: 'start' }}>
         <PickerCard
           label="Дата рождения"
           value={values.birthDate ? shownDate(values.birthDate) : 'Выбрать'}
@@ -50,7 +50,7 @@ export function AboutStep({ values, update, navigator, faults }: StepProps) {
         />
       </Box>
       <FormGap height={14} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, alignItems: 'start' }}>
+      <Box sx={{ ...fieldPair, alignItems: 'start' }}>
         <TextField
           label="Вес, кг"
           value={values.weight}

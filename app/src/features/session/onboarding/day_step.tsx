@@ -12,7 +12,7 @@ import { FormGap } from '#/core/ui/vemora_ui/form_gap';
 import { palette } from '#/core/ui/vemora_ui/palette';
 
 import { PickerCard } from './picker_card';
-import type { StepProps } from './step_fields';
+import { fieldPair, type StepProps } from './step_fields';
 import { TargetsCard } from './targets_card';
 
 /** Step 2: the daily rhythm, and the targets preview. */
@@ -30,7 +30,7 @@ export function DayStep({
   };
   return (
     <>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+      <Box sx={fieldPair}>
         <PickerCard
           label="Обычно просыпаюсь"
           value={wireTime(values.wakeTime)}

@@ -24,3 +24,10 @@ export const decimalInput = (last = false) =>
 /** The error state of a field at fault, with its reason under it. */
 export const fault = (reason: string | undefined) =>
   reason === undefined ? {} : { error: true, helperText: reason };
+
+/** Two fields side by side, one above the other once large text leaves no room for two. */
+export const fieldPair = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 5.5lh), 1fr))',
+  gap: 1.5,
+} as const;

@@ -41,7 +41,7 @@ export function TargetsCard({ preview, busy }: { preview: JsonObject | undefined
           <Typography variant="headlineMedium" component="div" sx={{ color: palette.white, mt: 1 }}>
             {calories} ккал в день
           </Typography>
-          <Typography variant="bodyMedium" component="p" sx={{ mt: 1, whiteSpace: 'pre-wrap' }}>
+          <Typography variant="bodyMedium" component="p" sx={{ mt: 1, whiteSpace: 'break-spaces' }}>
             {`Белки ${protein} г  ·  Жиры ${fat} г  ·  Углеводы ${carbs} г`}
           </Typography>
         </>
