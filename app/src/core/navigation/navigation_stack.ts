@@ -90,6 +90,12 @@ export class NavigationStack {
     return this.push('page', content, options);
   }
 
+  /** Closes every entry above the root, which stays as it is. */
+  closeAboveRoot(): void {
+    const above = this.live[1];
+    if (above) this.close(above.id);
+  }
+
   /** Clears the stack and opens the home page afresh. */
   resetToHome(): void {
     this.leave(this.live);

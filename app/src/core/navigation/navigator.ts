@@ -33,6 +33,8 @@ export interface Navigator {
   pushAndRemoveAll<T>(page: Content<T>, options?: PageOptions): Promise<T | undefined>;
   /** Clears the stack and opens the home page afresh. */
   resetToHome(): void;
+  /** Closes every page, dialog and sheet above the home page, which stays as it is. */
+  closeAboveHome(): void;
   showDialog<T>(content: Content<T>, options?: DialogOptions): Promise<T | undefined>;
   showBottomSheet<T>(content: Content<T>, options: SheetOptions): Promise<T | undefined>;
   /** Closes the caller's own page, dialog or sheet with `result`; the home page stays. */
@@ -61,6 +63,7 @@ export function useNavigator(): Navigator {
       replace: (content, options) => page(() => stack.replace(id, content, options)),
       pushAndRemoveAll: (content, options) => page(() => stack.pushAndRemoveAll(content, options)),
       resetToHome: () => stack.resetToHome(),
+      closeAboveHome: () => stack.closeAboveRoot(),
       showDialog: (content, options) => overlay(() => stack.push('dialog', content, options)),
       showBottomSheet: (content, options) => overlay(() => stack.push('sheet', content, options)),
       pop: (result) => {

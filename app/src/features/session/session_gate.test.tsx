@@ -13,7 +13,22 @@ import { renderAccountScreen } from './account_test_setup';
 import { SessionGate, SessionStart } from './session_gate';
 import { loadOnboardingForm } from './session_screens';
 
-vi.mock('#/features/home/home_shell', () => ({ HomePage: () => <p>Главный экран</p> }));
+vi.mock('#/features/home/home_shell', async () => {
+  const { useNavigator } = await import('#/core/navigation');
+  // Home with one way to open a page over it, as the catalogue or the goal page is.
+  function HomePage() {
+    const navigator = useNavigator();
+    return (
+      <>
+        <p>Главный экран</p>
+        <button type="button" onClick={() => void navigator.push(<p>Страница над домом</p>)}>
+          Открыть страницу
+        </button>
+      </>
+    );
+  }
+  return { HomePage };
+});
 
 async function openGate(session: HttpResponse | FakeHandler, signedIn = true) {
   const rendered = await renderAccountScreen((services) => <SessionGate services={services} />, {
@@ -239,6 +254,21 @@ describe('SessionGate', () => {
       expect(await screen.findByText(shown)).toBeVisible();
       expect(screen.queryByText('Главный экран')).toBeNull();
     });
+
+    it.each<[string, () => HttpResponse, string]>([
+      ['welcome', () => refused, 'Твоя цель начинается с понятного дневника'],
+      ['onboarding', () => json({ email: 'a@b.c', email_verified: true }), 'Расскажи о себе'],
+    ])(
+      'closes a page opened over home when the check leads to the %s',
+      async (_case, answer, shown) => {
+        const { session, user } = await openWithDay();
+        await user.click(screen.getByRole('button', { name: 'Открыть страницу' }));
+        expect(await screen.findByText('Страница над домом')).toBeVisible();
+        session.resolve(answer);
+        expect(await screen.findByText(shown)).toBeVisible();
+        await waitFor(() => expect(screen.queryByText('Страница над домом')).toBeNull());
+      },
+    );
 
     it('stays home, showing what the device knows, when the backend cannot be reached', async () => {
       const { session } = await openWithDay();

@@ -1,7 +1,7 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
-import { preloadOverlayLayers } from '#/core/navigation';
+import { preloadOverlayLayers, useNavigator } from '#/core/navigation';
 import { showFavicon } from '#/core/ui/favicon';
 import { OutcomeView } from '#/core/ui/outcome_view';
 import { loadRipple } from '#/core/ui/ripple_button';
@@ -91,6 +91,16 @@ export class SessionStart {
 export function SessionGate({ services, start }: { services: AppServices; start?: SessionStart }) {
   const { state, reload } = useLoad(() => start?.take() ?? firstScreen(services), start?.screen());
   const shown = state.status !== 'pending';
+  const navigator = useNavigator();
+  const screen = state.status === 'done' ? state.value : state.status;
+  const settled = useRef(screen);
+  useEffect(() => {
+    // Pages opened over the home painted early belong to it: a check that leads elsewhere
+    // (welcome, onboarding, an error) closes them.
+    if (screen === settled.current) return;
+    settled.current = screen;
+    navigator.closeAboveHome();
+  }, [screen, navigator]);
   // What later screens open is fetched once the first screen is up and quiet, never before.
   useEffect(() => (shown ? whenQuiet(preloadLater) : undefined), [shown]);
   if (state.status === 'pending') return <StartupLoadingPage />;
