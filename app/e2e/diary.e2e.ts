@@ -115,7 +115,9 @@ test('a copy goes to the food day chosen, and the entry stays', async () => {
     await choose(page, 'Скопировать в день');
     const sheet = page.getByLabel('Скопировать в пищевой день');
     await sheet.getByRole('button', { name: yesterday }).waitFor();
-    expect(await sheet.getByRole('button').allTextContents()).toEqual([yesterday]);
+    // The next seven days come first, then the days known before.
+    const ahead = [1, 2, 3, 4, 5, 6, 7].map((n) => dateBefore(todayDate, -n));
+    expect(await sheet.getByRole('button').allTextContents()).toEqual([...ahead, yesterday]);
     await noViolations(page, 'the copy sheet');
     await sheet.getByRole('button', { name: yesterday }).click();
     await page.getByText(`Скопировано на ${yesterday}`).waitFor();
