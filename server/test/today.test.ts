@@ -111,6 +111,22 @@ describe('GET /today', () => {
     expect((await today(t.app, user)).local_date).toBe('2025-03-11');
   });
 
+  it('keeps the day under way to its end when the schedule moves the turn earlier', async () => {
+    await today(t.app, user);
+    await call(t.app, user, 'PUT', '/schedule', {
+      wake_time: '05:30',
+      sleep_time: '23:30',
+      shift_mode: false,
+    });
+    // Now the day turns at 02:30 local, 23:30 UTC; the day of 10 March still ends at 00:30 UTC.
+    at('2025-03-11T00:29:00Z');
+    expect((await today(t.app, user)).local_date).toBe('2025-03-10');
+    at('2025-03-11T00:30:00Z');
+    expect((await today(t.app, user)).local_date).toBe('2025-03-11');
+    at('2025-03-11T23:30:00Z');
+    expect((await today(t.app, user)).local_date).toBe('2025-03-12');
+  });
+
   it('counts a streak of consecutive logged days, kept while today is still empty', async () => {
     for (let i = 0; i < 3; i += 1) {
       const day = await today(t.app, user);

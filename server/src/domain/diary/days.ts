@@ -41,15 +41,21 @@ export async function currentDay(
   daysBefore = 0,
 ): Promise<{ day: FoodDayRow; before: FoodDayRow[]; retargeted?: true }> {
   const rule = dayRule(profile);
-  const localDate = foodDateAt(new Date(now), rule);
+  const ruled = foodDateAt(new Date(now), rule);
   const reads = hotReads(db);
+  const near = await reads.daysBetween(userId, addDays(ruled, -daysBefore - 1), addDays(ruled, 1));
+  // A day under way keeps its bounds when the schedule changes: it ends when it said it would.
+  const instant = new Date(now).toISOString();
+  const running = near.find((d) => d.starts_at <= instant && instant < d.ends_at);
+  const localDate = running?.local_date ?? ruled;
   const targets = {
     target_calories: profile.target_calories,
     target_protein_g: profile.target_protein_g,
     target_fat_g: profile.target_fat_g,
     target_carbs_g: profile.target_carbs_g,
   };
-  const days = await reads.daysBetween(userId, addDays(localDate, -daysBefore), localDate);
+  const from = addDays(localDate, -daysBefore);
+  const days = near.filter((d) => d.local_date >= from && d.local_date <= localDate);
   const found = days.at(-1)?.local_date === localDate ? days.pop() : undefined;
   const same =
     found !== undefined &&
