@@ -16,13 +16,18 @@ type DiaryPageProps = {
   services: AppServices;
   /** Raised by the home shell for a tapped weight reminder: each new value opens the dialog. */
   weightRequest?: number;
+  /**
+   * Whether request `n` is still to be answered, marking it answered: kept by the shell, so a
+   * request made before the diary was built is answered once it is, and only once.
+   */
+  answerWeight?: (request: number) => boolean;
 };
 
 /**
  * The Diary tab: one food day at a time, chosen from the last seven, and the weights, as the
  * cache holds them (what the home shell read ahead is there already).
  */
-export function DiaryPage({ services, weightRequest = 0 }: DiaryPageProps) {
+export function DiaryPage({ services, weightRequest = 0, answerWeight }: DiaryPageProps) {
   const { state, reload, selectDay, entriesLoading, current, staleSince } = useDiary(services);
   const actions = useDiaryActions({ services, shown: current });
   const repeatMeal = useMealRepeat(services, state.status === 'done' ? state.value : undefined);
@@ -30,10 +35,14 @@ export function DiaryPage({ services, weightRequest = 0 }: DiaryPageProps) {
   const answered = useRef(weightRequest);
   const { addWeight } = actions;
   useEffect(() => {
+    if (answerWeight) {
+      if (answerWeight(weightRequest)) addWeight();
+      return;
+    }
     if (weightRequest === answered.current) return;
     answered.current = weightRequest;
     addWeight();
-  }, [weightRequest, addWeight]);
+  }, [weightRequest, addWeight, answerWeight]);
 
   if (state.status === 'pending') return <VemoraSkeletonScreen kind="diary" />;
   if (state.status === 'failed') {

@@ -1,4 +1,12 @@
-import { type ComponentType, memo, type ReactNode, useCallback, useEffect, useState } from 'react';
+import {
+  type ComponentType,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
@@ -84,6 +92,13 @@ export function HomePage({ services }: { services: AppServices }) {
   const waiting = waitingText(useWaitingWrites(services.cache.waiting));
   // Counts tapped weight reminders; each new value opens the diary's weight dialog.
   const [weightRequest, setWeightRequest] = useState(0);
+  // The last one the diary answered: a tap at a cold start is answered once the diary is built.
+  const weightAnswered = useRef(0);
+  const answerWeight = useCallback((request: number) => {
+    if (request <= weightAnswered.current) return false;
+    weightAnswered.current = request;
+    return true;
+  }, []);
   // Today is drawn alone. A tab is built when it is chosen, and the others once the browser is
   // quiet after Today's first paint: the diary first, the two others once the diary's first data
   // and code are in, so none competes with the screen being shown. Once built, a tab stays.
@@ -166,7 +181,13 @@ export function HomePage({ services }: { services: AppServices }) {
           <TodayTab services={services} />
         </TabPanel>
         <TabPanel shown={tab === 1} identity="diary">
-          {built.has(1) && <DiaryTab services={services} weightRequest={weightRequest} />}
+          {built.has(1) && (
+            <DiaryTab
+              services={services}
+              weightRequest={weightRequest}
+              answerWeight={answerWeight}
+            />
+          )}
         </TabPanel>
         <TabPanel shown={tab === 2}>{built.has(2) && <ProgressTab services={services} />}</TabPanel>
         <TabPanel shown={tab === 3}>{built.has(3) && <ProfileTab services={services} />}</TabPanel>
