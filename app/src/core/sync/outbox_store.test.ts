@@ -292,6 +292,17 @@ describe('the account of a row', () => {
     expect(byId(await store.pending())).toEqual(['early', 'anna']);
   });
 
+  it('written before its account was named, is pending for it even while the claim runs', async () => {
+    const store = new OutboxStore({
+      engine: testSqliteEngine(),
+      preferences: new MemoryPreferences(),
+    });
+    await store.add('DELETE', '/diary/entries/1', {}, 'before');
+    const claiming = store.claim('anna@example.com');
+    expect(byId(await store.pending())).toEqual(['before']);
+    await claiming;
+  });
+
   it("goes with its account's end and leaves other accounts' rows waiting", async () => {
     const dropped: number[] = [];
     const preferences = new MemoryPreferences();

@@ -54,13 +54,19 @@ function decodeObject(payload: SqlValue | undefined): JsonObject {
   return value as JsonObject;
 }
 
-/** Drops the rows of `account` and the diary cache; answers how many rows went. */
+/**
+ * Drops the rows of `account` and the diary cache; answers how many rows went. Rows of no
+ * account were written by the same session before its account was named.
+ */
 async function clearTables(db: SqliteDatabase, account: string | null): Promise<number> {
   let dropped = 0;
   await db.transaction(async (tx) => {
-    const [row] = await tx.select('SELECT COUNT(*) AS n FROM outbox WHERE account IS ?', [account]);
+    const [row] = await tx.select(
+      'SELECT COUNT(*) AS n FROM outbox WHERE account IS ? OR account IS NULL',
+      [account],
+    );
     dropped = Number(row?.['n'] ?? 0);
-    await tx.execute('DELETE FROM outbox WHERE account IS ?', [account]);
+    await tx.execute('DELETE FROM outbox WHERE account IS ? OR account IS NULL', [account]);
     await tx.execute('DELETE FROM diary_cache');
   });
   return dropped;
@@ -190,12 +196,15 @@ export class OutboxStore {
     return rowId;
   }
 
-  /** The queued writes of the session's account, oldest first; other accounts' rows wait. */
+  /**
+   * The queued writes of the session's account (and those written before it was named), oldest
+   * first; other accounts' rows wait.
+   */
   async pending(): Promise<OutboxRow[]> {
     const rows = await (
       await this.database()
     ).query('outbox', {
-      where: 'account IS ?',
+      where: 'account IS ? OR account IS NULL',
       args: [this.account],
       orderBy: 'created_at, rowid',
     });
