@@ -44,10 +44,12 @@ export async function currentDay(
   const ruled = foodDateAt(new Date(now), rule);
   const reads = hotReads(db);
   const near = await reads.daysBetween(userId, addDays(ruled, -daysBefore - 1), addDays(ruled, 1));
-  // A day under way keeps its bounds when the schedule changes: it ends when it said it would.
+  // A day under way is not cut short when the schedule moves the turn earlier: it ends when it
+  // said it would. A turn moved later (or a zone further west) lets the day before go on.
   const instant = new Date(now).toISOString();
   const running = near.find((d) => d.starts_at <= instant && instant < d.ends_at);
-  const localDate = running?.local_date ?? ruled;
+  const localDate =
+    running !== undefined && running.local_date < ruled ? running.local_date : ruled;
   const targets = {
     target_calories: profile.target_calories,
     target_protein_g: profile.target_protein_g,
