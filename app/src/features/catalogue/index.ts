@@ -1,3 +1,2 @@
 export { openCatalog } from './open_catalog';
 export { openCustomFood } from './open_custom_food';
-export { useCatalogSearch } from './use_catalog_search';

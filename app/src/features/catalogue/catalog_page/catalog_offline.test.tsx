@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 
+import { offlineSearchText } from '#/data/catalog_search/known_food_search';
 import { connectionError, json } from '#/testing/fake_http';
 
-import { offlineSearchText } from '../known_food_search';
 import { food, openCatalogPage } from './catalog_test_setup';
 
 const names = () =>

@@ -13,13 +13,16 @@ import { fieldRefusals } from '#/core/ui/field_refusals';
 import { PageFrame } from '#/core/ui/page_frame';
 import { useMounted } from '#/core/ui/use_mounted';
 import { palette } from '#/core/ui/vemora_ui';
+import {
+  rememberCatalogFoods,
+  searchWithKnownFoods,
+} from '#/data/catalog_search/known_food_search';
+import { useCatalogSearch } from '#/data/catalog_search/use_catalog_search';
 import type { CatalogFood } from '#/data/food_models';
 import { openBarcodeScan } from '#/features/barcode';
 import { CustomFoodPage } from '#/features/catalogue/custom_food_page';
 import { RecentFoodsSlot } from '#/features/recent';
 
-import { rememberCatalogFoods, searchWithKnownFoods } from '../known_food_search';
-import { useCatalogSearch } from '../use_catalog_search';
 import { AddedBar } from './added_bar';
 import { CatalogAddDialog, type CatalogChoice, type RefusedChoice } from './catalog_add_dialog';
 import { catalogEntry } from './catalog_entry';

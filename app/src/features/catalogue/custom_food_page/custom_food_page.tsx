@@ -11,8 +11,8 @@ import type { AppServices } from '#/core/composition/app_services';
 import type { Pop } from '#/core/navigation';
 import { fieldRefusals } from '#/core/ui/field_refusals';
 import { useMounted } from '#/core/ui/use_mounted';
+import { rememberCatalogFoods } from '#/data/catalog_search/known_food_search';
 
-import { rememberCatalogFoods } from '../known_food_search';
 import {
   customFood,
   customFoodFields,

@@ -6,8 +6,8 @@ import { type FormEvent, Fragment, useRef, useState } from 'react';
 import type { Pop } from '#/core/navigation';
 import { FormDialogActions } from '#/core/ui/form_dialog_actions';
 import { parseGrams } from '#/data/catalog_portion';
+import { useCatalogSearch } from '#/data/catalog_search/use_catalog_search';
 import type { CatalogFood } from '#/data/food_models';
-import { useCatalogSearch } from '#/features/catalogue';
 
 import { itemProblems } from './item_bounds';
 import {
