@@ -29,7 +29,11 @@ export async function restoreSession(services: AppServices): Promise<JsonObject 
   try {
     record = await services.auth.session();
   } catch (error) {
-    if (!(error instanceof ApiException && error.statusCode === 401)) throw error;
+    if (!(error instanceof ApiException && error.statusCode === 401)) {
+      // The stored session still stands: what it queued goes once the backend answers again.
+      resumeOutbox(services);
+      throw error;
+    }
     await services.tokens.wipe();
     forgetQueuedWrites(services);
     return undefined;
