@@ -111,6 +111,18 @@ describe('replay', () => {
     ]);
   });
 
+  it('keeps a row whose session could not be renewed, for its account to send later', async () => {
+    const expired = json({ error: { message: 'Сессия истекла' } }, { status: 401 });
+    const http = new FakeHttp()
+      .on('POST', '/diary/entries', expired)
+      .on('POST', '/auth/refresh', expired);
+    const { outbox, sync } = await setup(http);
+    await outbox.add('POST', '/diary/entries', { meal: 'x' }, 'key-1');
+
+    expect(await sync.replay()).toBe('stopped');
+    expect((await outbox.pending()).map((row) => row.id)).toEqual(['key-1']);
+  });
+
   it('takes a delivered delete out of the diary cache', async () => {
     const http = new FakeHttp().on('DELETE', '/diary/entries/e1', empty());
     const { outbox, sync } = await setup(http);

@@ -1,4 +1,5 @@
 import { type ApiClient, isRetryable } from '#/core/api/api_client';
+import { ApiException } from '#/core/api/api_exception';
 import { debugLog } from '#/core/log';
 import type { Connectivity } from '#/core/platform/connectivity';
 import type { OutboxRow, OutboxStore } from '#/core/sync/outbox_store';
@@ -189,7 +190,11 @@ export class OutboxSync {
         ...(row.method === 'POST' && { extraHeaders: { 'Idempotency-Key': row.id } }),
       });
     } catch (error) {
-      if (isRetryable(error)) return false;
+      // A 401 means the session could not be renewed: the row is its account's, and goes out
+      // once that account is signed in again, or is counted as dropped when its session ends.
+      if (isRetryable(error) || (error instanceof ApiException && error.statusCode === 401)) {
+        return false;
+      }
       this.log(`outbox: ${row.method} ${row.path} refused: ${String(error)}`);
       await this.outbox.remove(row.id);
       return true;
