@@ -51,7 +51,7 @@ export function startingBody(record: ProfileRecord): BodyDraft {
   };
 }
 
-const height = (draft: BodyDraft) => asDouble(draft.heightText.replaceAll(',', '.').trim());
+const height = (draft: BodyDraft) => asDouble(draft.heightText);
 
 const birthDate = (draft: BodyDraft) => parseWireDate(draft.birthDate);
 

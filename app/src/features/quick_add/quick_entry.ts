@@ -23,7 +23,7 @@ const macros = ['protein', 'fat', 'carbs'] as const;
 
 /** A typed number (comma or point); undefined when it is none. */
 function typedNumber(text: string): number | undefined {
-  const value = asDouble(text.replaceAll(',', '.').trim());
+  const value = asDouble(text);
   return value !== undefined && Number.isFinite(value) ? value : undefined;
 }
 
