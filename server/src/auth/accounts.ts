@@ -4,6 +4,8 @@ import type { Db } from '#/db/database';
 import { isUniqueViolation } from '#/db/errors';
 import { iso } from '#/lib/clock';
 
+import { voidCodes } from './codes';
+
 export const liveAccountByEmail = (db: Db, email: string) =>
   db
     .selectFrom('users')
@@ -43,4 +45,26 @@ export async function createAccount(
     throw error;
   }
   return id;
+}
+
+/** The address is proven: a code sent to it came back. */
+export async function markVerified(db: Db, userId: string): Promise<void> {
+  await db.updateTable('users').set({ email_verified: 1 }).where('id', '=', userId).execute();
+}
+
+/** Sets a password reached by a code sent by mail, which proves the address as well. */
+export async function resetPassword(
+  db: Db,
+  userId: string,
+  passwordHash: string,
+  now: number,
+): Promise<void> {
+  await db.transaction().execute(async (tx) => {
+    await tx
+      .updateTable('users')
+      .set({ password_hash: passwordHash, email_verified: 1 })
+      .where('id', '=', userId)
+      .execute();
+    await voidCodes(tx, userId, now);
+  });
 }

@@ -117,6 +117,23 @@ export async function revokeSession(db: Db, sessionId: string, now: number): Pro
   }
 }
 
+/** Ends the user's login that holds the refresh token; another user's token changes nothing. */
+export async function revokeByRefreshToken(
+  db: Db,
+  userId: string,
+  token: string,
+  now: number,
+): Promise<void> {
+  const other = await db
+    .selectFrom('refresh_tokens as t')
+    .innerJoin('sessions as s', 's.id', 't.session_id')
+    .select('s.id')
+    .where('t.token_hash', '=', sha256(token))
+    .where('s.user_id', '=', userId)
+    .executeTakeFirst();
+  if (other !== undefined) await revokeSession(db, other.id, now);
+}
+
 /** Ends every login of the user and forgets the phones they registered. */
 export async function revokeAllSessions(db: Db, userId: string, now: number): Promise<void> {
   forgetLiveSessions();

@@ -1,6 +1,7 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
-import { consumeCode, issueCode, voidCodes } from '#/auth/codes';
+import { markVerified, resetPassword } from '#/auth/accounts';
+import { consumeCode, issueCode } from '#/auth/codes';
 import { normalizeEmail, readCode, readNewPassword } from '#/auth/credentials';
 import { hashPassword } from '#/auth/passwords';
 import { revokeAllSessions } from '#/auth/sessions';
@@ -39,7 +40,7 @@ export const authCodeRoutes: FastifyPluginCallback = (app, _opts, done) => {
     await limitCheck(request, email);
     const userId = await consumeCode(db, config, email, 'verify', code!, clock());
     if (userId === undefined) throw new HttpError(400, WRONG_CODE);
-    await db.updateTable('users').set({ email_verified: 1 }).where('id', '=', userId).execute();
+    await markVerified(db, userId);
     return { email_verified: true };
   });
 
@@ -68,15 +69,7 @@ export const authCodeRoutes: FastifyPluginCallback = (app, _opts, done) => {
     const userId = await consumeCode(db, config, email, 'reset', code!, clock());
     if (userId === undefined) throw new HttpError(400, WRONG_CODE);
     const hash = await hashPassword(password!, config.argon2);
-    await db.transaction().execute(async (tx) => {
-      // The code came by mail, so it proves the address as well.
-      await tx
-        .updateTable('users')
-        .set({ password_hash: hash, email_verified: 1 })
-        .where('id', '=', userId)
-        .execute();
-      await voidCodes(tx, userId, clock());
-    });
+    await resetPassword(db, userId, hash, clock());
     await revokeAllSessions(db, userId, clock());
     return { status: 'ok' };
   });

@@ -1,11 +1,7 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
-import {
-  claimForConfirmation,
-  latestPhoto,
-  ownAnalysis,
-  saveAnalysis,
-} from '#/domain/diary/analyses';
+import { latestPhoto, setConfirmedEntry } from '#/db/diary/analyses';
+import { claimForConfirmation, ownAnalysis, saveAnalysis } from '#/domain/diary/analyses';
 import { ownDay } from '#/domain/diary/days';
 import { createEntry } from '#/domain/diary/entries';
 import { PhotoStore } from '#/domain/diary/photo_store';
@@ -79,11 +75,7 @@ export const foodPhotoRoutes: FastifyPluginCallback<{ recognizer?: Recognizer }>
       return sendOnce(request, reply, { key, operation }, async (tx) => {
         await claimForConfirmation(tx, id);
         const entry = await createEntry(tx, request.userId, input, clock());
-        await tx
-          .updateTable('photo_analyses')
-          .set({ confirmed_entry_id: entry.id })
-          .where('id', '=', id)
-          .execute();
+        await setConfirmedEntry(tx, id, entry.id);
         return { status: 201, body: entry };
       });
     },

@@ -1,6 +1,6 @@
 import type { Selectable } from 'kysely';
 
-import type { Db } from '#/db/database';
+import type { Db, Tx } from '#/db/database';
 import { refreshDays } from '#/db/day_totals';
 import { dialectOf } from '#/db/dialect';
 import { hotReads } from '#/db/hot_reads';
@@ -10,7 +10,6 @@ import { NotFound } from '#/domain/errors';
 import { followDiary } from '#/reminders/follow';
 
 import type { EntryInput, ItemInput } from './entry_input';
-import type { Tx } from './idempotency';
 
 type EntryRow = Selectable<DiaryEntriesTable>;
 type ItemRow = Selectable<DiaryItemsTable>;

@@ -1,12 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import type { Transaction } from 'kysely';
-
-import type { Db } from '#/db/database';
-import type { Database } from '#/db/schema';
+import type { Db, Tx } from '#/db/database';
 import { Invalid, Unavailable } from '#/domain/errors';
-
-export type Tx = Transaction<Database>;
 
 export interface Reply {
   status: number;

@@ -1,9 +1,9 @@
+import type { Tx } from '#/db/database';
 import { addDays, wallClock, zonedTime, zoneOrUtc } from '#/lib/zoned_time';
 
 import { type DayProfile } from './days';
 import { createEntry, itemsOf } from './entries';
 import type { Meal } from './entry_input';
-import type { Tx } from './idempotency';
 import { dayOnDate } from './near_days';
 
 export const NOTHING_TO_COPY = 'В этом приёме пищи нет записей';

@@ -1,8 +1,7 @@
-import type { Db } from '#/db/database';
+import type { Db, Tx } from '#/db/database';
 import { foodDayBounds } from '#/domain/food_day';
 
 import { type DayProfile, dayRule, type FoodDayRow } from './days';
-import type { Tx } from './idempotency';
 
 /** How far from today a copy may land, either way. */
 export const NEAR_DAYS = 7;
