@@ -1,5 +1,6 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
+import { itemsOf } from '#/db/diary/entries';
 import { KeptByVersion } from '#/db/kept_by_version';
 import { ownDay } from '#/domain/diary/days';
 import { DAY_NOT_FOUND } from '#/domain/diary/days';
@@ -7,7 +8,6 @@ import {
   createEntry,
   dayEntries,
   deleteEntry,
-  itemsOf,
   ownEntry,
   updateEntry,
 } from '#/domain/diary/entries';

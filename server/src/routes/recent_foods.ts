@@ -1,8 +1,9 @@
 import type { FastifyPluginCallback } from 'fastify';
 
+import { loggedSince } from '#/db/diary/logged_items';
 import { KeptByVersion } from '#/db/kept_by_version';
 import { MEALS } from '#/domain/diary/entry_input';
-import { loggedSince, rankRecent, recentWindowStart } from '#/domain/diary/recent';
+import { rankRecent, recentWindowStart } from '#/domain/diary/recent';
 import { authenticate, dataVersionOf } from '#/http/authenticate';
 import { JSON_TYPE } from '#/http/context';
 import { HttpError, MESSAGES } from '#/http/errors';

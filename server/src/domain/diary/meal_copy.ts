@@ -1,8 +1,9 @@
 import type { Tx } from '#/db/database';
+import { itemsOf, mealEntries } from '#/db/diary/entries';
 import { addDays, wallClock, zonedTime, zoneOrUtc } from '#/lib/zoned_time';
 
 import { type DayProfile } from './days';
-import { createEntry, itemsOf } from './entries';
+import { createEntry } from './entries';
 import type { Meal } from './entry_input';
 import { dayOnDate } from './near_days';
 
@@ -38,18 +39,7 @@ export async function copyMeal(
   copy: MealCopy,
   now: number,
 ) {
-  const entries = await tx
-    .selectFrom('diary_entries as e')
-    .innerJoin('food_days as d', 'd.id', 'e.food_day_id')
-    .select(['e.id', 'e.eaten_at', 'e.note'])
-    .where('e.user_id', '=', userId)
-    .where('d.user_id', '=', userId)
-    .where('d.local_date', '=', copy.fromDate)
-    .where('e.meal', '=', copy.meal)
-    .where('e.deleted_at', 'is', null)
-    .orderBy('e.eaten_at')
-    .orderBy('e.id')
-    .execute();
+  const entries = await mealEntries(tx, userId, copy.fromDate, copy.meal);
   if (entries.length === 0) return undefined;
   const day = await dayOnDate(tx, userId, profile, copy.toDate, now);
   const days = daysBetween(copy.fromDate, copy.toDate);
