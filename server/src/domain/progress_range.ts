@@ -1,39 +1,17 @@
 import type { Db } from '#/db/database';
+import { weightsFrom } from '#/db/diary/weights';
 
 import type { LoggedDay } from './diary/days';
 import type { Measurement } from './progress';
 
-/**
- * The measurements a range needs: the last one before it (where its line starts) and those in
- * it. Read through the (user, time) index, so a long history costs nothing beyond the range.
- */
+/** The measurements a range needs: the last one before it (where its line starts) and those in it. */
 export async function rangeWeights(
   db: Db,
   userId: string,
   rangeStart: Date,
 ): Promise<Measurement[]> {
-  const start = rangeStart.toISOString();
-  const columns = ['value_kg', 'measured_at'] as const;
-  const [before, within] = await Promise.all([
-    db
-      .selectFrom('weights')
-      .select(columns)
-      .where('user_id', '=', userId)
-      .where('measured_at', '<=', start)
-      .orderBy('measured_at', 'desc')
-      .orderBy('id', 'desc')
-      .limit(1)
-      .execute(),
-    db
-      .selectFrom('weights')
-      .select(columns)
-      .where('user_id', '=', userId)
-      .where('measured_at', '>', start)
-      .orderBy('measured_at')
-      .orderBy('id')
-      .execute(),
-  ]);
-  return [...before, ...within].map((w) => ({
+  const rows = await weightsFrom(db, userId, rangeStart.toISOString());
+  return rows.map((w) => ({
     valueKg: w.value_kg,
     measuredAt: new Date(w.measured_at),
   }));

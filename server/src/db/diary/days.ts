@@ -45,3 +45,14 @@ export const latestDays = (db: Db, userId: string, limit: number) =>
     .orderBy('local_date', 'desc')
     .limit(limit)
     .execute();
+
+/** The ids and dates of the user's first days after a date, oldest first. */
+export const daysAfter = (db: Db, userId: string, after: string, limit: number) =>
+  db
+    .selectFrom('food_days')
+    .select(['id', 'local_date'])
+    .where('user_id', '=', userId)
+    .where('local_date', '>', after)
+    .orderBy('local_date')
+    .limit(limit)
+    .execute();

@@ -123,3 +123,26 @@ export const mealEntries = (db: Db, userId: string, date: string, meal: string) 
     .orderBy('e.eaten_at')
     .orderBy('e.id')
     .execute();
+
+/** The user's live entries on the days, in no order. */
+export const liveEntriesOn = (db: Db, userId: string, dayIds: number[]) =>
+  db
+    .selectFrom('diary_entries')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('food_day_id', 'in', dayIds)
+    .where('deleted_at', 'is', null)
+    .execute();
+
+/** The items of the user's live entries on the days, by entry and position. */
+export const liveItemsOn = (db: Db, userId: string, dayIds: number[]) =>
+  db
+    .selectFrom('diary_items as i')
+    .innerJoin('diary_entries as e', 'e.id', 'i.entry_id')
+    .selectAll('i')
+    .where('e.user_id', '=', userId)
+    .where('e.food_day_id', 'in', dayIds)
+    .where('e.deleted_at', 'is', null)
+    .orderBy('i.entry_id')
+    .orderBy('i.position')
+    .execute();

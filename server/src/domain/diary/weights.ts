@@ -1,13 +1,18 @@
-import type { Selectable } from 'kysely';
-
 import type { Db } from '#/db/database';
-import type { WeightsTable } from '#/db/schema/diary';
+import {
+  insertWeightRow,
+  latestWeight,
+  removeWeight,
+  setWeight,
+  weightOf,
+  type WeightRow,
+  weightsOf,
+} from '#/db/diary/weights';
+import { setProfile } from '#/db/profiles';
 import { NotFound } from '#/domain/errors';
 import { loadProfile } from '#/profile/record';
 import { targetColumns } from '#/profile/targets';
 import { followDiary } from '#/reminders/follow';
-
-type WeightRow = Selectable<WeightsTable>;
 
 export const WEIGHT_NOT_FOUND = 'Замер не найден';
 
@@ -25,65 +30,39 @@ const weightRecord = (w: WeightRow) => ({
 });
 
 export async function listWeights(db: Db, userId: string) {
-  const rows = await db
-    .selectFrom('weights')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .orderBy('measured_at')
-    .orderBy('id')
-    .execute();
-  return rows.map(weightRecord);
+  return (await weightsOf(db, userId)).map(weightRecord);
 }
 
 export async function ownWeight(db: Db, userId: string, id: number): Promise<WeightRow> {
-  const row = await db
-    .selectFrom('weights')
-    .selectAll()
-    .where('id', '=', id)
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
+  const row = await weightOf(db, userId, id);
   if (!row) throw new NotFound(WEIGHT_NOT_FOUND);
   return row;
 }
 
 /** The newest measurement is the current weight: the profile and its targets follow it. */
 async function followLatest(db: Db, userId: string, now: number) {
-  const latest = await db
-    .selectFrom('weights')
-    .select('value_kg')
-    .where('user_id', '=', userId)
-    .orderBy('measured_at', 'desc')
-    .orderBy('id', 'desc')
-    .executeTakeFirst();
+  const latest = await latestWeight(db, userId);
   if (!latest) return;
   const profile = await loadProfile(db, userId);
   if (profile.current_weight_kg === latest.value_kg) return;
   const changed = { ...profile, current_weight_kg: latest.value_kg };
-  await db
-    .updateTable('profiles')
-    .set({
-      current_weight_kg: latest.value_kg,
-      ...targetColumns(changed, now),
-      updated_at: new Date(now).toISOString(),
-    })
-    .where('user_id', '=', userId)
-    .execute();
+  await setProfile(db, userId, {
+    current_weight_kg: latest.value_kg,
+    ...targetColumns(changed, now),
+    updated_at: new Date(now).toISOString(),
+  });
 }
 
 export async function addWeight(db: Db, userId: string, input: WeightInput, now: number) {
   const at = new Date(now).toISOString();
-  const row = await db
-    .insertInto('weights')
-    .values({
-      user_id: userId,
-      value_kg: input.valueKg,
-      measured_at: input.measuredAt,
-      note: input.note,
-      created_at: at,
-      updated_at: at,
-    })
-    .returningAll()
-    .executeTakeFirstOrThrow();
+  const row = await insertWeightRow(db, {
+    user_id: userId,
+    value_kg: input.valueKg,
+    measured_at: input.measuredAt,
+    note: input.note,
+    created_at: at,
+    updated_at: at,
+  });
   await followLatest(db, userId, now);
   await followDiary(db, userId, now, ['weight']);
   return weightRecord(row);
@@ -96,18 +75,12 @@ export async function updateWeight(
   input: WeightInput,
   now: number,
 ) {
-  const row = await db
-    .updateTable('weights')
-    .set({
-      value_kg: input.valueKg,
-      measured_at: input.measuredAt,
-      note: input.note,
-      updated_at: new Date(now).toISOString(),
-    })
-    .where('id', '=', id)
-    .where('user_id', '=', userId)
-    .returningAll()
-    .executeTakeFirstOrThrow();
+  const row = await setWeight(db, userId, id, {
+    value_kg: input.valueKg,
+    measured_at: input.measuredAt,
+    note: input.note,
+    updated_at: new Date(now).toISOString(),
+  });
   await followLatest(db, userId, now);
   await followDiary(db, userId, now, ['weight']);
   return weightRecord(row);
@@ -118,12 +91,7 @@ export async function updateWeight(
  * saying which, so a repeated delete succeeds again. The profile follows the newest one left.
  */
 export async function deleteWeight(db: Db, userId: string, id: number, now: number) {
-  const removed = await db
-    .deleteFrom('weights')
-    .where('id', '=', id)
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
-  if (removed.numDeletedRows === 0n) return;
+  if (!(await removeWeight(db, userId, id))) return;
   await followLatest(db, userId, now);
   await followDiary(db, userId, now, ['weight']);
 }
