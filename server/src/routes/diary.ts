@@ -65,7 +65,7 @@ export const diaryRoutes: FastifyPluginCallback = (app, _opts, done) => {
     await ownEntry(db, request.userId, id);
     const input = keepSources(sent, request.body, await itemsOf(db, id));
     await ownDay(db, request.userId, input.foodDayId);
-    return db.transaction().execute((tx) => updateEntry(tx, id, input, clock()));
+    return updateEntry(db, id, input, clock());
   });
 
   app.delete('/diary/entries/:id', async (request: WithId, reply) => {

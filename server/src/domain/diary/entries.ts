@@ -1,4 +1,4 @@
-import type { Db, Tx } from '#/db/database';
+import type { Db } from '#/db/database';
 import { refreshDays } from '#/db/day_totals';
 import {
   deleteItems,
@@ -80,14 +80,19 @@ async function entryById(db: Db, id: number): Promise<EntryRecord> {
   return entryRecord(entry, items);
 }
 
+/** The columns an entry takes from what was sent. */
+const entryColumns = (input: EntryInput) => ({
+  food_day_id: input.foodDayId,
+  meal: input.meal,
+  eaten_at: input.eatenAt,
+  note: input.note,
+});
+
 export async function createEntry(db: Db, userId: string, input: EntryInput, now: number) {
   const at = new Date(now).toISOString();
   const id = await insertEntry(db, {
     user_id: userId,
-    food_day_id: input.foodDayId,
-    meal: input.meal,
-    eaten_at: input.eatenAt,
-    note: input.note,
+    ...entryColumns(input),
     created_at: at,
     updated_at: at,
     deleted_at: null,
@@ -98,23 +103,20 @@ export async function createEntry(db: Db, userId: string, input: EntryInput, now
   return entryById(db, id);
 }
 
-export async function updateEntry(db: Tx, id: number, input: EntryInput, now: number) {
-  // Locked first, so the day read is the one this write takes the entry from.
-  const before = await lockLiveEntry(db, id);
-  if (before === undefined) throw new NotFound(ENTRY_NOT_FOUND);
-  await setEntry(db, id, {
-    food_day_id: input.foodDayId,
-    meal: input.meal,
-    eaten_at: input.eatenAt,
-    note: input.note,
-    updated_at: new Date(now).toISOString(),
+/** One transaction: the entry, its items, its days' sums and the reminders, or none of them. */
+export function updateEntry(db: Db, id: number, input: EntryInput, now: number) {
+  return db.transaction().execute(async (tx) => {
+    // Locked first, so the day read is the one this write takes the entry from.
+    const before = await lockLiveEntry(tx, id);
+    if (before === undefined) throw new NotFound(ENTRY_NOT_FOUND);
+    await setEntry(tx, id, { ...entryColumns(input), updated_at: new Date(now).toISOString() });
+    await deleteItems(tx, id);
+    await insertItems(tx, id, input.items);
+    const days = new Set([before.food_day_id, input.foodDayId]);
+    await refreshDays(tx, before.user_id, [...days]);
+    await followDiary(tx, before.user_id, now, DAY_KINDS);
+    return entryById(tx, id);
   });
-  await deleteItems(db, id);
-  await insertItems(db, id, input.items);
-  const days = new Set([before.food_day_id, input.foodDayId]);
-  await refreshDays(db, before.user_id, [...days]);
-  await followDiary(db, before.user_id, now, DAY_KINDS);
-  return entryById(db, id);
 }
 
 export async function deleteEntry(db: Db, entry: EntryRow, now: number) {

@@ -53,45 +53,50 @@ async function followLatest(db: Db, userId: string, now: number) {
   });
 }
 
-export async function addWeight(db: Db, userId: string, input: WeightInput, now: number) {
-  const at = new Date(now).toISOString();
-  const row = await insertWeightRow(db, {
-    user_id: userId,
-    value_kg: input.valueKg,
-    measured_at: input.measuredAt,
-    note: input.note,
-    created_at: at,
-    updated_at: at,
-  });
+/** After a write to the weights: the profile and the weight reminder follow them. */
+async function followWeights(db: Db, userId: string, now: number) {
   await followLatest(db, userId, now);
   await followDiary(db, userId, now, ['weight']);
-  return weightRecord(row);
 }
 
-export async function updateWeight(
-  db: Db,
-  userId: string,
-  id: number,
-  input: WeightInput,
-  now: number,
-) {
-  const row = await setWeight(db, userId, id, {
-    value_kg: input.valueKg,
-    measured_at: input.measuredAt,
-    note: input.note,
-    updated_at: new Date(now).toISOString(),
+const weightColumns = (input: WeightInput) => ({
+  value_kg: input.valueKg,
+  measured_at: input.measuredAt,
+  note: input.note,
+});
+
+/** Each write to the weights is one transaction with the profile and the reminder following it. */
+export function addWeight(db: Db, userId: string, input: WeightInput, now: number) {
+  const at = new Date(now).toISOString();
+  return db.transaction().execute(async (tx) => {
+    const row = await insertWeightRow(tx, {
+      user_id: userId,
+      ...weightColumns(input),
+      created_at: at,
+      updated_at: at,
+    });
+    await followWeights(tx, userId, now);
+    return weightRecord(row);
   });
-  await followLatest(db, userId, now);
-  await followDiary(db, userId, now, ['weight']);
-  return weightRecord(row);
+}
+
+export function updateWeight(db: Db, userId: string, id: number, input: WeightInput, now: number) {
+  return db.transaction().execute(async (tx) => {
+    const row = await setWeight(tx, userId, id, {
+      ...weightColumns(input),
+      updated_at: new Date(now).toISOString(),
+    });
+    await followWeights(tx, userId, now);
+    return weightRecord(row);
+  });
 }
 
 /**
  * Removes the user's measurement; another user's or a missing one is left as it is, without
  * saying which, so a repeated delete succeeds again. The profile follows the newest one left.
  */
-export async function deleteWeight(db: Db, userId: string, id: number, now: number) {
-  if (!(await removeWeight(db, userId, id))) return;
-  await followLatest(db, userId, now);
-  await followDiary(db, userId, now, ['weight']);
+export function deleteWeight(db: Db, userId: string, id: number, now: number): Promise<void> {
+  return db.transaction().execute(async (tx) => {
+    if (await removeWeight(tx, userId, id)) await followWeights(tx, userId, now);
+  });
 }
