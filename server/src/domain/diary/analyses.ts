@@ -1,9 +1,18 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Db, Tx } from '#/db/database';
-import { analysisExists, analysisOf, insertAnalysis, takeAnalysis } from '#/db/diary/analyses';
+import {
+  analysisExists,
+  analysisOf,
+  insertAnalysis,
+  setConfirmedEntry,
+  takeAnalysis,
+} from '#/db/diary/analyses';
 import { Conflict, NotFound } from '#/domain/errors';
 import type { PhotoImage, Recognition } from '#/domain/recognition/recognizer';
+
+import { createEntry } from './entries';
+import type { EntryInput } from './entry_input';
 
 export const ANALYSIS_NOT_FOUND = 'Анализ фото не найден';
 const ALREADY = 'Это фото уже добавлено в дневник';
@@ -45,7 +54,21 @@ export async function ownAnalysis(db: Db, userId: string, id: string) {
  * a second confirmation with a new key would log the same meal twice. A confirmation
  * running elsewhere holds the row until it commits, and this one then finds it taken.
  */
-export async function claimForConfirmation(tx: Tx, id: string): Promise<void> {
+async function claimForConfirmation(tx: Tx, id: string): Promise<void> {
   if (await takeAnalysis(tx, id)) return;
   throw (await analysisExists(tx, id)) ? new Conflict(ALREADY) : new NotFound(ANALYSIS_NOT_FOUND);
+}
+
+/** The analysis's diary entry, made once: a second confirmation finds the analysis taken. */
+export async function confirmAnalysis(
+  tx: Tx,
+  userId: string,
+  id: string,
+  input: EntryInput,
+  now: number,
+) {
+  await claimForConfirmation(tx, id);
+  const entry = await createEntry(tx, userId, input, now);
+  await setConfirmedEntry(tx, id, entry.id);
+  return entry;
 }

@@ -8,17 +8,19 @@ import {
   insertEntry,
   insertItems,
   type ItemRow,
+  itemsOf,
   lockLiveEntry,
   markDeleted,
   setEntry,
 } from '#/db/diary/entries';
 import { hotReads } from '#/db/hot_reads';
-import { NotFound } from '#/domain/errors';
+import { Invalid, NotFound } from '#/domain/errors';
 import { followDiary } from '#/reminders/follow';
 
 import type { EntryInput } from './entry_input';
 
 export const ENTRY_NOT_FOUND = 'Запись не найдена';
+const NO_ITEMS = 'В записи нет продуктов';
 /** The reminders that follow what a day holds. */
 const DAY_KINDS = ['diary', 'motivation'] as const;
 
@@ -101,6 +103,20 @@ export async function createEntry(db: Db, userId: string, input: EntryInput, now
   await refreshDays(db, userId, [input.foodDayId]);
   await followDiary(db, userId, now, DAY_KINDS);
   return entryById(db, id);
+}
+
+/** A new entry with the items and note of the user's live entry. */
+export async function copyEntry(
+  db: Db,
+  userId: string,
+  id: number,
+  copy: Omit<EntryInput, 'items' | 'note'>,
+  now: number,
+) {
+  const source = await ownEntry(db, userId, id);
+  const items = await itemsOf(db, source.id);
+  if (items.length === 0) throw new Invalid(NO_ITEMS);
+  return createEntry(db, userId, { ...copy, note: source.note, items }, now);
 }
 
 /** One transaction: the entry, its items, its days' sums and the reminders, or none of them. */

@@ -1,5 +1,6 @@
 import type { Tx } from '#/db/database';
 import { itemsOf, mealEntries } from '#/db/diary/entries';
+import { Invalid } from '#/domain/errors';
 import { addDays, wallClock, zonedTime, zoneOrUtc } from '#/lib/zoned_time';
 
 import { type DayProfile } from './days';
@@ -7,7 +8,7 @@ import { createEntry } from './entries';
 import type { Meal } from './entry_input';
 import { dayOnDate } from './near_days';
 
-export const NOTHING_TO_COPY = 'В этом приёме пищи нет записей';
+const NOTHING_TO_COPY = 'В этом приёме пищи нет записей';
 
 export interface MealCopy {
   fromDate: string;
@@ -30,7 +31,7 @@ const daysBetween = (from: string, to: string) =>
 
 /**
  * Every live entry of the meal on one day, copied to the same meal of another at the same
- * times of day; undefined when the meal holds none. One transaction: all of them or none.
+ * times of day; refused when the meal holds none. One transaction: all of them or none.
  */
 export async function copyMeal(
   tx: Tx,
@@ -40,7 +41,7 @@ export async function copyMeal(
   now: number,
 ) {
   const entries = await mealEntries(tx, userId, copy.fromDate, copy.meal);
-  if (entries.length === 0) return undefined;
+  if (entries.length === 0) throw new Invalid(NOTHING_TO_COPY);
   const day = await dayOnDate(tx, userId, profile, copy.toDate, now);
   const days = daysBetween(copy.fromDate, copy.toDate);
   const zone = zoneOrUtc(profile.timezone);
