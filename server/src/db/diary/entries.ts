@@ -7,6 +7,8 @@ import type { DiaryEntriesTable, DiaryItemsTable } from '#/db/schema/diary';
 
 export type EntryRow = Selectable<DiaryEntriesTable>;
 export type ItemRow = Selectable<DiaryItemsTable>;
+/** The columns of an item's amount and what it holds. */
+const PORTION = ['grams', 'calories', 'protein_g', 'fat_g', 'carbs_g'] as const;
 /** An item as it is stored, without its place in the entry. */
 export type ItemValues = Omit<ItemRow, 'id' | 'entry_id' | 'position'>;
 
@@ -95,16 +97,7 @@ export async function markDeleted(db: Db, id: number, at: string) {
 export const itemsOf = (db: Db, entryId: number): Promise<ItemValues[]> =>
   db
     .selectFrom('diary_items')
-    .select([
-      'name',
-      'grams',
-      'calories',
-      'protein_g',
-      'fat_g',
-      'carbs_g',
-      'ai_confidence',
-      'source',
-    ])
+    .select(['name', ...PORTION, 'ai_confidence', 'source'])
     .where('entry_id', '=', entryId)
     .orderBy('position')
     .execute();
