@@ -43,7 +43,7 @@ export const macros = {
 };
 
 /** A household measure of a food; the grams are what an entry of it records. */
-const portion = T.Object({
+export const portion = T.Object({
   label: T.String({ description: 'например «1 шт», «1 ст. л.», «1 стакан»' }),
   grams: T.Number({ exclusiveMinimum: 0 }),
   ml: T.Optional(

@@ -69,7 +69,17 @@ export function catalogueMatches(query: string): readonly Searchable<CatalogueFo
   return matches;
 }
 
+let byKey: Map<string, CatalogueFood> | undefined;
+
 export function findByName(name: string): CatalogueFood | undefined {
-  const key = normalizeName(name);
-  return catalogue().find((f) => f.key === key)?.food;
+  byKey ??= new Map(catalogue().map((f) => [f.key, f.food]));
+  return byKey.get(normalizeName(name));
+}
+
+/** A catalogue food logged before offers its household measures again. */
+export function withCataloguePortions<F extends { name: string; source: string }>(
+  food: F,
+): F & { portions?: FoodPortion[] } {
+  const portions = food.source === 'catalogue' ? findByName(food.name)?.portions : undefined;
+  return portions === undefined ? food : { ...food, portions };
 }
