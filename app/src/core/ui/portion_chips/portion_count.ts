@@ -14,6 +14,8 @@ const NOUNS: Record<string, readonly [string, string, string]> = {
   долька: ['долька', 'дольки', 'долек'],
   кольцо: ['кольцо', 'кольца', 'колец'],
   половинка: ['половинка', 'половинки', 'половинок'],
+  зубчик: ['зубчик', 'зубчика', 'зубчиков'],
+  стебель: ['стебель', 'стебля', 'стеблей'],
 };
 
 function formFor(count: number, [one, few, many]: readonly [string, string, string]): string {
