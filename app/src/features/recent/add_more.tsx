@@ -5,6 +5,7 @@ import Button from '@mui/material/Button';
 import type { AppServices } from '#/core/composition/app_services';
 import { KitTheme } from '#/core/ui/kit_theme';
 
+import { buttonRowHeight, buttonRowTop, searchFieldTop } from './add_more_layout';
 import { RecentFoods } from './recent_foods';
 import { RepeatYesterday } from './repeat_yesterday';
 import { SearchLauncher } from './search_launcher';
@@ -28,11 +29,16 @@ export function AddMore({ services, shown, onSearch, onQuickAdd }: AddMoreProps)
   return (
     <>
       <KitTheme>
-        <Box sx={{ mt: 1.5 }}>
+        <Box sx={{ mt: `${searchFieldTop}px` }}>
           <SearchLauncher onSearch={onSearch} />
         </Box>
-        <Box sx={{ display: 'flex', gap: 1, mt: 1, flexWrap: 'wrap' }}>
-          <Button variant="text" startIcon={<Bolt />} onClick={onQuickAdd} sx={{ minHeight: 44 }}>
+        <Box sx={{ display: 'flex', gap: 1, mt: `${buttonRowTop}px`, flexWrap: 'wrap' }}>
+          <Button
+            variant="text"
+            startIcon={<Bolt />}
+            onClick={onQuickAdd}
+            sx={{ minHeight: buttonRowHeight }}
+          >
             Быстро добавить
           </Button>
         </Box>

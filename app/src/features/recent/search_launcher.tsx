@@ -5,6 +5,8 @@ import { useRef, useState } from 'react';
 
 import { useMounted } from '#/core/ui/use_mounted';
 
+import { searchFieldHeight } from './add_more_layout';
+
 type SearchLauncherProps = {
   /** Opens the catalogue; `typed` gives what was typed by the time its field is there. */
   onSearch: (typed: () => string) => Promise<unknown>;
@@ -47,7 +49,7 @@ export function SearchLauncher({ onSearch }: SearchLauncherProps) {
       slotProps={{
         htmlInput: { 'aria-label': 'Найти продукт', enterKeyHint: 'search' },
         input: {
-          sx: { minHeight: 48 },
+          sx: { minHeight: searchFieldHeight },
           startAdornment: (
             <InputAdornment position="start">
               <Search aria-hidden />
