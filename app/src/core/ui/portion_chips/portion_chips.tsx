@@ -46,7 +46,15 @@ export function PortionChips({ portions, grams, onPick }: PortionChipsProps) {
                 setPicked({ index, count: next });
                 onPick(countedGrams(measure, next));
               }}
-              sx={{ minHeight: 44, borderRadius: 22, px: 2, textTransform: 'none' }}
+              // Sized to its text, not the form's full width as the theme's buttons are.
+              sx={{
+                width: 'auto',
+                minHeight: 44,
+                borderRadius: 22,
+                px: 2,
+                fontSize: 15,
+                fontWeight: 600,
+              }}
             >
               {chipText(measure, count)}
             </Button>
