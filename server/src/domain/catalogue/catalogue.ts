@@ -72,7 +72,11 @@ export function catalogueMatches(query: string): readonly Searchable<CatalogueFo
 let byKey: Map<string, CatalogueFood> | undefined;
 
 export function findByName(name: string): CatalogueFood | undefined {
-  byKey ??= new Map(catalogue().map((f) => [f.key, f.food]));
+  if (byKey === undefined) {
+    byKey = new Map();
+    // The first food of a name in search order, as a scan would find it.
+    for (const f of catalogue()) if (!byKey.has(f.key)) byKey.set(f.key, f.food);
+  }
   return byKey.get(normalizeName(name));
 }
 
