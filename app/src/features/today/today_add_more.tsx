@@ -15,7 +15,8 @@ const recentOnToday = 5;
 export function TodayAddMore({ services }: { services: AppServices }) {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const search = () => void openCatalog(navigator, services, { several: true }).catch(showApiError);
+  const search = (typed: () => string) =>
+    openCatalog(navigator, services, { several: true, query: typed }).catch(showApiError);
   const quickAdd = () => {
     const meal = suggestedMeal(new Date(), services.cache.data.peek<JsonObject>(keys.profile()));
     void openQuickAdd(navigator, services, meal, mounted).catch(showApiError);
