@@ -19,3 +19,6 @@ export const savedReminders = (db: Db, userId: string) =>
     .select('reminders_json')
     .where('user_id', '=', userId)
     .executeTakeFirst();
+
+export const savedAvatarName = (db: Db, userId: string) =>
+  db.selectFrom('profiles').select('avatar_name').where('user_id', '=', userId).executeTakeFirst();
