@@ -84,3 +84,8 @@ export async function reopenAccount(db: Db, userId: string, at: string): Promise
 
 export const accountDeletedAt = (db: Db, userId: string) =>
   db.selectFrom('users').select('deleted_at').where('id', '=', userId).executeTakeFirst();
+
+/** Locks the user's row for the rest of the transaction (PostgreSQL). */
+export async function holdUserRow(tx: Db, userId: string): Promise<void> {
+  await tx.selectFrom('users').select('id').where('id', '=', userId).forNoKeyUpdate().execute();
+}
