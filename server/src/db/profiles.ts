@@ -34,11 +34,7 @@ export const currentAvatarName = (db: Db, userId: string) =>
  * Writes the change and answers the avatar's name it replaced, in one statement whose locking
  * read waits for a write under way (PostgreSQL).
  */
-export async function swapAvatarName(
-  db: Db,
-  userId: string,
-  change: ProfileUpdate,
-): Promise<string | null> {
+export async function swapAvatarName(db: Db, userId: string, change: ProfileUpdate) {
   const row = await db
     .updateTable('profiles')
     .from(
