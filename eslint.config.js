@@ -147,6 +147,27 @@ export default tseslint.config(
       ],
     },
   },
+  // Queries are named functions of db/. The domain may still open a transaction to call them in.
+  {
+    files: ['server/src/**/*.ts'],
+    // account/'s erase and purge still run their own statements.
+    ignores: ['server/src/db/**', 'server/src/account/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(selectFrom|selectNoFrom|insertInto|replaceInto|updateTable|deleteFrom|mergeInto)$/]',
+          message: 'Queries live in db/: call a named query of it.',
+        },
+        {
+          selector:
+            "ImportDeclaration[source.value='kysely'][importKind='value'] > ImportSpecifier[importKind='value']",
+          message: "Only db/ builds queries: import kysely's types alone.",
+        },
+      ],
+    },
+  },
   {
     files: ['server/src/routes/**/*.ts'],
     rules: {

@@ -1,18 +1,10 @@
 import { randomUUID } from 'node:crypto';
 
+import { insertAccount, setPasswordVerified } from '#/db/accounts';
+import { voidCodesOf } from '#/db/auth_codes';
 import type { Db } from '#/db/database';
 import { isUniqueViolation } from '#/db/errors';
 import { iso } from '#/lib/clock';
-
-import { voidCodes } from './codes';
-
-export const liveAccountByEmail = (db: Db, email: string) =>
-  db
-    .selectFrom('users')
-    .select(['id', 'password_hash', 'email_verified'])
-    .where('email', '=', email)
-    .where('deleted_at', 'is', null)
-    .executeTakeFirst();
 
 /** Creates the user and its empty profile; false when the e-mail is taken. */
 export async function createAccount(
@@ -24,32 +16,13 @@ export async function createAccount(
   const id = randomUUID();
   try {
     await db.transaction().execute(async (tx) => {
-      await tx
-        .insertInto('users')
-        .values({
-          id,
-          email,
-          password_hash: passwordHash,
-          created_at: iso(now),
-          deleted_at: null,
-          purge_after: null,
-        })
-        .execute();
-      await tx
-        .insertInto('profiles')
-        .values({ user_id: id, updated_at: iso(now) })
-        .execute();
+      await insertAccount(tx, { id, email, passwordHash, at: iso(now) });
     });
   } catch (error) {
     if (isUniqueViolation(error)) return undefined;
     throw error;
   }
   return id;
-}
-
-/** The address is proven: a code sent to it came back. */
-export async function markVerified(db: Db, userId: string): Promise<void> {
-  await db.updateTable('users').set({ email_verified: 1 }).where('id', '=', userId).execute();
 }
 
 /** Sets a password reached by a code sent by mail, which proves the address as well. */
@@ -60,11 +33,7 @@ export async function resetPassword(
   now: number,
 ): Promise<void> {
   await db.transaction().execute(async (tx) => {
-    await tx
-      .updateTable('users')
-      .set({ password_hash: passwordHash, email_verified: 1 })
-      .where('id', '=', userId)
-      .execute();
-    await voidCodes(tx, userId, now);
+    await setPasswordVerified(tx, userId, passwordHash);
+    await voidCodesOf(tx, userId, iso(now));
   });
 }

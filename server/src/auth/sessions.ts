@@ -2,8 +2,18 @@ import { randomUUID } from 'node:crypto';
 
 import type { Config } from '#/config';
 import type { Db } from '#/db/database';
+import { dropSessionDevices, dropUserDevices } from '#/db/devices';
 import { sharedByInstances } from '#/db/dialect';
 import { hotReads } from '#/db/hot_reads';
+import {
+  insertRefreshToken,
+  insertSession,
+  markSessionRevoked,
+  markUserSessionsRevoked,
+  refreshTokenByHash,
+  sessionOfRefreshToken,
+  useRefreshToken,
+} from '#/db/sessions';
 import { iso } from '#/lib/clock';
 import { followAccount } from '#/reminders/follow';
 
@@ -33,16 +43,12 @@ async function pair(
   now: number,
 ) {
   const refresh = opaqueToken();
-  await db
-    .insertInto('refresh_tokens')
-    .values({
-      token_hash: sha256(refresh),
-      session_id: sessionId,
-      created_at: iso(now),
-      expires_at: iso(now + config.refreshTokenTtlDays * DAY_MS),
-      used_at: null,
-    })
-    .execute();
+  await insertRefreshToken(db, {
+    hash: sha256(refresh),
+    sessionId,
+    at: iso(now),
+    expiresAt: iso(now + config.refreshTokenTtlDays * DAY_MS),
+  });
   const access = await tokens.sign({ userId, sessionId }, now);
   return {
     access_token: access,
@@ -59,10 +65,7 @@ export async function startSession(
 ): Promise<TokenPair> {
   const { db } = issuer;
   const sessionId = randomUUID();
-  await db
-    .insertInto('sessions')
-    .values({ id: sessionId, user_id: userId, created_at: iso(now), revoked_at: null })
-    .execute();
+  await insertSession(db, { id: sessionId, userId, at: iso(now) });
   return pair(issuer, userId, sessionId, now);
 }
 
@@ -76,23 +79,11 @@ export async function rotateRefreshToken(
   now: number,
 ): Promise<TokenPair | undefined> {
   const { db } = issuer;
-  const row = await db
-    .selectFrom('refresh_tokens as t')
-    .innerJoin('sessions as s', 's.id', 't.session_id')
-    .innerJoin('users as u', 'u.id', 's.user_id')
-    .select(['t.token_hash', 't.expires_at', 't.used_at', 's.id', 's.user_id', 's.revoked_at'])
-    .select('u.deleted_at')
-    .where('t.token_hash', '=', sha256(token))
-    .executeTakeFirst();
+  const row = await refreshTokenByHash(db, sha256(token));
   if (row === undefined || row.revoked_at !== null || row.deleted_at !== null) return undefined;
   if (row.expires_at <= iso(now)) return undefined;
-  const claimed = await db
-    .updateTable('refresh_tokens')
-    .set({ used_at: iso(now) })
-    .where('token_hash', '=', row.token_hash)
-    .where('used_at', 'is', null)
-    .executeTakeFirst();
-  if (row.used_at !== null || claimed.numUpdatedRows === 0n) {
+  const claimed = await useRefreshToken(db, row.token_hash, iso(now));
+  if (row.used_at !== null || !claimed) {
     await revokeSession(db, row.id, now);
     return undefined;
   }
@@ -101,18 +92,8 @@ export async function rotateRefreshToken(
 
 export async function revokeSession(db: Db, sessionId: string, now: number): Promise<void> {
   forgetLiveSessions();
-  await db
-    .updateTable('sessions')
-    .set({ revoked_at: iso(now) })
-    .where('id', '=', sessionId)
-    .where('revoked_at', 'is', null)
-    .execute();
-  const dropped = await db
-    .deleteFrom('devices')
-    .where('session_id', '=', sessionId)
-    .returning('user_id')
-    .execute();
-  for (const userId of new Set(dropped.map((d) => d.user_id))) {
+  await markSessionRevoked(db, sessionId, iso(now));
+  for (const userId of new Set(await dropSessionDevices(db, sessionId))) {
     await followAccount(db, userId, now);
   }
 }
@@ -124,26 +105,15 @@ export async function revokeByRefreshToken(
   token: string,
   now: number,
 ): Promise<void> {
-  const other = await db
-    .selectFrom('refresh_tokens as t')
-    .innerJoin('sessions as s', 's.id', 't.session_id')
-    .select('s.id')
-    .where('t.token_hash', '=', sha256(token))
-    .where('s.user_id', '=', userId)
-    .executeTakeFirst();
+  const other = await sessionOfRefreshToken(db, userId, sha256(token));
   if (other !== undefined) await revokeSession(db, other.id, now);
 }
 
 /** Ends every login of the user and forgets the phones they registered. */
 export async function revokeAllSessions(db: Db, userId: string, now: number): Promise<void> {
   forgetLiveSessions();
-  await db
-    .updateTable('sessions')
-    .set({ revoked_at: iso(now) })
-    .where('user_id', '=', userId)
-    .where('revoked_at', 'is', null)
-    .execute();
-  await db.deleteFrom('devices').where('user_id', '=', userId).execute();
+  await markUserSessionsRevoked(db, userId, iso(now));
+  await dropUserDevices(db, userId);
   await followAccount(db, userId, now);
 }
 

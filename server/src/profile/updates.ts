@@ -1,10 +1,9 @@
 import type { Db } from '#/db/database';
-import { setProfile } from '#/db/profiles';
+import { loadProfile, setProfile } from '#/db/profiles';
 import { iso } from '#/lib/clock';
 import { followAccount } from '#/reminders/follow';
 
 import type { ProfileChanges } from './changes';
-import { loadProfile } from './record';
 import { targetColumns } from './targets';
 
 export interface Schedule {

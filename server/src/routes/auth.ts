@@ -1,12 +1,7 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
-import { createAccount, liveAccountByEmail } from '#/auth/accounts';
-import {
-  accountForSignIn,
-  lapsed,
-  releaseLapsedAddress,
-  restoreAccount,
-} from '#/auth/closed_accounts';
+import { createAccount } from '#/auth/accounts';
+import { lapsed, releaseLapsedAddress, restoreAccount } from '#/auth/closed_accounts';
 import { issueCode } from '#/auth/codes';
 import { normalizeEmail, readEmail, readNewPassword } from '#/auth/credentials';
 import { hashPassword, verifyPassword } from '#/auth/passwords';
@@ -16,6 +11,7 @@ import {
   rotateRefreshToken,
   startSession,
 } from '#/auth/sessions';
+import { accountForSignIn, liveAccountByEmail } from '#/db/accounts';
 import { hotReads } from '#/db/hot_reads';
 import { authenticate } from '#/http/authenticate';
 import { JSON_TYPE } from '#/http/context';

@@ -1,10 +1,11 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
-import { markVerified, resetPassword } from '#/auth/accounts';
+import { resetPassword } from '#/auth/accounts';
 import { consumeCode, issueCode } from '#/auth/codes';
 import { normalizeEmail, readCode, readNewPassword } from '#/auth/credentials';
 import { hashPassword } from '#/auth/passwords';
 import { revokeAllSessions } from '#/auth/sessions';
+import { markVerified } from '#/db/accounts';
 import { HttpError } from '#/http/errors';
 import { LIMITS } from '#/http/rate_limit';
 import { BodyReader } from '#/http/validate';

@@ -1,10 +1,11 @@
 import type { FastifyPluginCallback } from 'fastify';
 
 import { BOUNDS } from '#/contract/bounds';
+import { devicesOf } from '#/db/devices';
 import { authenticate } from '#/http/authenticate';
 import { HttpError, MESSAGES } from '#/http/errors';
 import { BodyReader } from '#/http/validate';
-import { devicesOf, registerDevice, removeDevice } from '#/reminders/devices';
+import { registerDevice, removeDevice } from '#/reminders/devices';
 
 const { platforms: PLATFORMS, providers: PROVIDERS, token: TOKEN_MAX } = BOUNDS.device;
 

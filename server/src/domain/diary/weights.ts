@@ -8,9 +8,8 @@ import {
   type WeightRow,
   weightsOf,
 } from '#/db/diary/weights';
-import { setProfile } from '#/db/profiles';
+import { loadProfile, setProfile } from '#/db/profiles';
 import { NotFound } from '#/domain/errors';
-import { loadProfile } from '#/profile/record';
 import { targetColumns } from '#/profile/targets';
 import { followDiary } from '#/reminders/follow';
 

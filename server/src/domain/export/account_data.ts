@@ -2,9 +2,10 @@ import type { Db } from '#/db/database';
 import { customFoodsOf } from '#/db/diary/custom_foods';
 import { daysAfter } from '#/db/diary/days';
 import { liveEntriesOn, liveItemsOn } from '#/db/diary/entries';
+import { loadProfile } from '#/db/profiles';
 import { itemRecord } from '#/domain/diary/entries';
 import { listWeights } from '#/domain/diary/weights';
-import { loadProfile, profileRecord } from '#/profile/record';
+import { profileRecord } from '#/profile/record';
 import { readSwitches } from '#/reminders/kinds';
 
 /** Food days read at a time: a month of entries as a rule, whatever the account's age. */
