@@ -129,7 +129,7 @@ export class AppServices {
       () =>
         new Resources(this.cache.data, {
           today: () => this.today.getToday(),
-          entries: (foodDayId) => this.diary.entries(foodDayId),
+          entries: (foodDayId, options) => this.diary.entries(foodDayId, options),
           foodDays: () => this.diary.days({ limit: 90 }),
           weights: () => this.weights.list(),
           progress: (days) => this.weights.progress(days),

@@ -12,8 +12,11 @@ import { keys } from './keys';
 /** What the cache asks the repositories for, one call per resource. */
 export interface ResourceSources {
   today(): Promise<DayState>;
-  /** A food day's entries, deleted ones included. */
-  entries(foodDayId: string): Promise<DiaryEntry[]>;
+  /**
+   * A food day's entries, deleted ones included; with `deviceCopy` false, never the device's
+   * copy of the last list in place of the backend's.
+   */
+  entries(foodDayId: string, options: { deviceCopy: boolean }): Promise<DiaryEntry[]>;
   foodDays(): Promise<FoodDay[]>;
   weights(): Promise<WeightMeasurement[]>;
   progress(days: number): Promise<JsonObject>;
@@ -41,7 +44,9 @@ export class Resources {
 
   readonly entries = (foodDayId: string) => async (): Promise<DiaryEntry[]> => {
     await this.sources.beforeDayLoad();
-    return (await this.sources.entries(foodDayId)).filter(isLive);
+    // A day the cache knows holds the writes still waiting, which the device's copy lacks.
+    const deviceCopy = this.cache.peek(keys.entries(foodDayId)) === undefined;
+    return (await this.sources.entries(foodDayId, { deviceCopy })).filter(isLive);
   };
 
   readonly foodDays = (): Promise<FoodDay[]> => this.sources.foodDays();
