@@ -124,6 +124,17 @@ describe('entries', () => {
     await expect(diary.entries('812')).rejects.toThrow('Failed to fetch');
   });
 
+  it('for a caller that knows the day better, fails without the device copy and opens the outbox for the writes to come', async () => {
+    const { outbox, diary } = await setup(
+      new FakeHttp().on('GET', '/diary/entries', connectionError),
+    );
+    const opened = vi.spyOn(outbox, 'database');
+    await outbox.cacheEntries([entry('1', 'a')]);
+    opened.mockClear();
+    await expect(diary.entries('812', { deviceCopy: false })).rejects.toThrow('Failed to fetch');
+    expect(opened).toHaveBeenCalled();
+  });
+
   it('fails with the connection error, not a cache error, when nothing is cached', async () => {
     const { diary } = await setup(new FakeHttp().on('GET', '/diary/entries', connectionError));
     await expect(diary.entries('812')).rejects.toThrow('Failed to fetch');

@@ -43,7 +43,12 @@ export class DiaryRepository {
       received = decodeList(answer, 'diary entries', (json) => json);
       entries = received.map(decodeEntry);
     } catch (error) {
-      if (!isRetryable(error) || !deviceCopy) throw error;
+      if (!isRetryable(error)) throw error;
+      if (!deviceCopy) {
+        // Writes made now go to the outbox: its database (and code) is opened while it can be.
+        void this.outbox.database().catch(() => undefined);
+        throw error;
+      }
       const cached = await this.cachedLiveEntries(foodDayId).catch(() => []);
       if (cached.length > 0) return cached;
       throw error;
