@@ -17,6 +17,8 @@ export type OutboxSyncOptions = {
   waitLimitMs?: number;
   /** The first pause before a stopped replay is tried again; it doubles up to five minutes. */
   retryDelayMs?: number;
+  /** Told after every replay, delivered or stopped: what counts the waiting rows follows. */
+  onReplayed?: () => void;
 };
 
 const longestRetryDelayMs = 5 * 60_000;
@@ -42,6 +44,7 @@ export class OutboxSync {
   private generation = 0;
   private unsubscribe: (() => void) | undefined;
   private readonly sentListeners = new Set<() => void>();
+  private readonly onReplayed: () => void;
 
   constructor(options: OutboxSyncOptions) {
     this.outbox = options.outbox;
@@ -51,6 +54,7 @@ export class OutboxSync {
     this.waitLimitMs = options.waitLimitMs ?? 5000;
     this.firstRetryDelayMs = options.retryDelayMs ?? 5000;
     this.retryDelayMs = this.firstRetryDelayMs;
+    this.onReplayed = options.onReplayed ?? (() => undefined);
   }
 
   /**
@@ -138,6 +142,7 @@ export class OutboxSync {
   }
 
   private async afterRun(outcome: ReplayOutcome): Promise<ReplayOutcome> {
+    this.onReplayed();
     if (outcome === 'delivered') {
       this.retryDelayMs = this.firstRetryDelayMs;
       return outcome;
