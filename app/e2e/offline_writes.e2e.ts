@@ -5,13 +5,14 @@
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect, inject, test } from 'vitest';
 
 import { createOnboardedAccount, login, signIn } from './accounts';
-import { backendCall, type Json } from './backend_api';
+import { backendCall, liveEntries } from './backend_api';
 import { artifact, baseUrl, newPhone } from './browser';
 import { addFoodDays, dateBefore } from './food_days';
+import { diary, eaten, openTab, today } from './tabs';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html',
@@ -44,16 +45,8 @@ async function packagedShell(context: BrowserContext): Promise<void> {
   );
 }
 
-const openTab = (page: Page, name: string) =>
-  page.getByRole('navigation').getByRole('button', { name }).click();
-const today = (page: Page) => page.locator('[data-identity="today"]');
-const diary = (page: Page) => page.locator('[data-identity="diary"]');
-const eaten = async (page: Page) =>
-  /\u2212(\d+)съедено/.exec(
-    (await today(page).getByRole('group', { name: 'Баланс калорий' }).textContent()) ?? '',
-  )?.[1];
 const entry = (page: Page, name: string) => diary(page).getByRole('article', { name });
-const ageLine = (page: Page, tab: (page: Page) => ReturnType<typeof today>) =>
+const ageLine = (page: Page, tab: (page: Page) => Locator) =>
   tab(page)
     .getByRole('status')
     .filter({ hasText: /^Нет сети · данные на \d\d:\d\d$/ });
@@ -61,21 +54,21 @@ const waiting = (page: Page, count?: number) =>
   page
     .getByRole('status')
     .filter({ hasText: count === undefined ? /^Ждут отправки/ : `Ждут отправки: ${count}` });
-const found = (page: Page) => page.getByRole('list', { name: 'Найденные продукты' });
 const dialog = (page: Page) => page.getByRole('dialog');
+/** A food among the catalogue's results, by the start of its name. */
+const foundFood = (page: Page, name: string) =>
+  page
+    .getByRole('list', { name: 'Найденные продукты' })
+    .getByRole('button', { name: new RegExp(`^${name.replace(/[()]/g, '\\$&')}`) });
 
 async function searchCatalogue(page: Page, text: string, name: string) {
   await page.getByRole('searchbox', { name: 'Поиск продукта' }).fill(text);
-  await found(page)
-    .getByRole('button', { name: new RegExp(`^${name.replace(/[()]/g, '\\$&')}`) })
-    .waitFor();
+  await foundFood(page, name).waitFor();
 }
 
 /** Picks `name` from the catalogue's results and adds it by grams. */
 async function addFound(page: Page, name: string, grams: string) {
-  await found(page)
-    .getByRole('button', { name: new RegExp(`^${name.replace(/[()]/g, '\\$&')}`) })
-    .click();
+  await foundFood(page, name).click();
   await dialog(page).getByLabel('Вес порции, г').fill(grams);
   await dialog(page).getByRole('button', { name: 'Добавить' }).click();
   await entry(page, name).waitFor();
@@ -86,22 +79,10 @@ async function act(page: Page, name: string, choice: string) {
   await page.getByRole('menuitem', { name: choice }).click();
 }
 
-type BackendEntry = Json & { deleted_at: unknown; items: { name: string; grams: number }[] };
-
-const liveEntries = async (token: string, dayId: unknown) =>
-  (
-    (await backendCall(
-      baseUrl(),
-      token,
-      'GET',
-      `/diary/entries?food_day_id=${String(dayId)}`,
-    )) as unknown as BackendEntry[]
-  ).filter((e) => e.deleted_at == null);
-
 /** Each live entry of a day as "name grams", sorted. */
 const contents = async (token: string, dayId: unknown) =>
-  (await liveEntries(token, dayId))
-    .flatMap((e) => e.items.map((item) => `${item.name} ${item.grams}`))
+  (await liveEntries(baseUrl(), token, dayId))
+    .flatMap((e) => e.items.map((item) => `${item.name} ${String(item.grams)}`))
     .sort();
 
 test(
