@@ -145,6 +145,10 @@ test(
       await entry(page, 'Гречка (крупа)').waitFor({ state: 'detached' });
       await page.screenshot({ path: artifact('offline-writes-diary.png') });
       await waiting(page, 5).waitFor();
+      // The bar stands above the tab, never over its age line.
+      const bar = await waiting(page).boundingBox();
+      const age = await ageLine(page, diary).boundingBox();
+      expect(bar && age && bar.y + bar.height <= age.y).toBe(true);
 
       await page.reload();
       await ageLine(page, today).waitFor();
