@@ -3,6 +3,7 @@ import type { JsonObject } from '#/core/api/api_exception';
 import { endpoints } from '#/core/api/endpoints';
 import type { HttpMethod } from '#/core/platform/http_transport';
 import type { OutboxStore } from '#/core/sync/outbox_store';
+import { creationRowOf, waitsFor } from '#/core/sync/queued_entries';
 
 import { decodeList } from './decoding';
 import { decodeEntry, decodeFoodDay, type DiaryEntry, type FoodDay } from './diary_models';
@@ -10,6 +11,15 @@ import { decodeRecentFood, type RecentFood } from './recent_foods';
 
 /** What the written request answered, or undefined when it waits in the outbox. */
 type Written = JsonObject | undefined;
+
+type WriteOptions = {
+  body?: JsonObject;
+  extraHeaders?: Record<string, string>;
+  /** The row's id when queued: the write's idempotency key, if it has one. */
+  outboxId?: string;
+  /** The entry written to, when the write is to one. */
+  entryId?: string;
+};
 
 /**
  * Food days and diary entries on the backend. Entries fall back on the device's cache and
@@ -21,8 +31,11 @@ export class DiaryRepository {
     private readonly outbox: OutboxStore,
   ) {}
 
-  /** The entries of a food day, "deleted_at" ones included; the cache when the backend is away. */
-  async entries(foodDayId: string): Promise<DiaryEntry[]> {
+  /**
+   * The entries of a food day, "deleted_at" ones included; the device's copy of the day when the
+   * backend is away, unless `deviceCopy` is false (a caller that knows the day better).
+   */
+  async entries(foodDayId: string, { deviceCopy = true } = {}): Promise<DiaryEntry[]> {
     let received: JsonObject[];
     let entries: DiaryEntry[];
     try {
@@ -31,6 +44,11 @@ export class DiaryRepository {
       entries = received.map(decodeEntry);
     } catch (error) {
       if (!isRetryable(error)) throw error;
+      if (!deviceCopy) {
+        // Writes made now go to the outbox: its database (and code) is opened while it can be.
+        void this.outbox.database().catch(() => undefined);
+        throw error;
+      }
       const cached = await this.cachedLiveEntries(foodDayId).catch(() => []);
       if (cached.length > 0) return cached;
       throw error;
@@ -75,30 +93,34 @@ export class DiaryRepository {
     return this.create(endpoints.mealCopy, body, idempotencyKey);
   }
 
-  /** Drops a creation still waiting in the outbox; true when it was there. */
+  /** Drops a creation still waiting in the outbox, and the writes behind it; true when it was there. */
   async dropQueued(idempotencyKey: string): Promise<boolean> {
-    const queued = (await this.outbox.pending()).some((row) => row.id === idempotencyKey);
-    if (queued) await this.outbox.remove(idempotencyKey);
-    return queued;
+    const pending = await this.outbox.pending();
+    const queued = pending.some((row) => row.id === idempotencyKey);
+    if (!queued) return false;
+    for (const row of pending) {
+      if (row.id === idempotencyKey || waitsFor(row.path, idempotencyKey)) {
+        await this.outbox.remove(row.id);
+      }
+    }
+    return true;
   }
 
   async update(entryId: string, body: JsonObject): Promise<void> {
-    await this.write('PUT', endpoints.diaryEntry(entryId), body);
+    await this.write('PUT', endpoints.diaryEntry(entryId), { body, entryId });
   }
 
   async delete(entryId: string): Promise<void> {
-    const sent = await this.write('DELETE', endpoints.diaryEntry(entryId));
+    const sent = await this.write('DELETE', endpoints.diaryEntry(entryId), { entryId });
     if (sent) {
       // The entry is gone; a cache that failed to follow is put right by the next list of its day.
       await this.outbox.forgetEntry(entryId).catch(() => undefined);
     }
   }
 
-  copy(entryId: string, body: JsonObject, idempotencyKey: string): Promise<JsonObject> {
-    return this.api.request('POST', endpoints.diaryEntryCopy(entryId), {
-      body,
-      extraHeaders: { 'Idempotency-Key': idempotencyKey },
-    });
+  /** The copy as the backend answered it; undefined when it waits in the outbox. */
+  copy(entryId: string, body: JsonObject, idempotencyKey: string): Promise<Written> {
+    return this.create(endpoints.diaryEntryCopy(entryId), body, idempotencyKey, entryId);
   }
 
   /** The cached day without the entries whose delete still waits in the outbox. */
@@ -111,19 +133,41 @@ export class DiaryRepository {
     return cached.map(decodeEntry).filter((entry) => !deleting.has(endpoints.diaryEntry(entry.id)));
   }
 
-  private create(path: string, body: JsonObject, idempotencyKey: string): Promise<Written> {
-    const headers = { 'Idempotency-Key': idempotencyKey };
-    return this.write('POST', path, body, headers, idempotencyKey);
+  private create(
+    path: string,
+    body: JsonObject,
+    idempotencyKey: string,
+    entryId?: string,
+  ): Promise<Written> {
+    const extraHeaders = { 'Idempotency-Key': idempotencyKey };
+    return this.write('POST', path, {
+      body,
+      extraHeaders,
+      outboxId: idempotencyKey,
+      ...(entryId !== undefined && { entryId }),
+    });
   }
 
-  /** Sends a write; a transient failure queues it instead (and answers undefined). */
+  /**
+   * Sends a write; a transient failure queues it instead (and answers undefined). A write to an
+   * entry whose creation still waits (`entryId` a queued id) is queued behind it, to go under
+   * the id the backend gives the entry.
+   */
   private async write(
     method: HttpMethod,
     path: string,
-    body?: JsonObject,
-    extraHeaders?: Record<string, string>,
-    outboxId?: string,
+    { body, extraHeaders, outboxId, entryId }: WriteOptions = {},
   ): Promise<Written> {
+    const creation = entryId === undefined ? undefined : creationRowOf(entryId);
+    if (creation !== undefined) {
+      const pending = await this.outbox.pending();
+      // Sent meanwhile: the entry's own id is not known here until its day is read again.
+      if (!pending.some((row) => row.id === creation)) {
+        throw new Error('the entry was created meanwhile under an id not known yet');
+      }
+      await this.outbox.add(method, path, body ?? {}, outboxId);
+      return undefined;
+    }
     try {
       return await this.api.request(method, path, {
         ...(body && { body }),

@@ -102,6 +102,8 @@ export class AppServices {
           outbox: this.outbox,
           api: this.api,
           connectivity: this.platform.connectivity,
+          // However the replay began (the network's return, a pause), the bar follows it.
+          onReplayed: () => void this.cache.waiting.recount(),
         }),
     );
   }
@@ -129,7 +131,7 @@ export class AppServices {
       () =>
         new Resources(this.cache.data, {
           today: () => this.today.getToday(),
-          entries: (foodDayId) => this.diary.entries(foodDayId),
+          entries: (foodDayId, options) => this.diary.entries(foodDayId, options),
           foodDays: () => this.diary.days({ limit: 90 }),
           weights: () => this.weights.list(),
           progress: (days) => this.weights.progress(days),

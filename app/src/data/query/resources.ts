@@ -1,3 +1,6 @@
+import type { QueryKey } from '@tanstack/query-core';
+
+import { isRetryable } from '#/core/api/api_client';
 import type { JsonObject } from '#/core/api/api_exception';
 import type { DayState } from '#/data/day_state';
 import { type DiaryEntry, type FoodDay, isLive } from '#/data/diary_models';
@@ -9,8 +12,11 @@ import { keys } from './keys';
 /** What the cache asks the repositories for, one call per resource. */
 export interface ResourceSources {
   today(): Promise<DayState>;
-  /** A food day's entries, deleted ones included. */
-  entries(foodDayId: string): Promise<DiaryEntry[]>;
+  /**
+   * A food day's entries, deleted ones included; with `deviceCopy` false, never the device's
+   * copy of the last list in place of the backend's.
+   */
+  entries(foodDayId: string, options: { deviceCopy: boolean }): Promise<DiaryEntry[]>;
   foodDays(): Promise<FoodDay[]>;
   weights(): Promise<WeightMeasurement[]>;
   progress(days: number): Promise<JsonObject>;
@@ -38,7 +44,9 @@ export class Resources {
 
   readonly entries = (foodDayId: string) => async (): Promise<DiaryEntry[]> => {
     await this.sources.beforeDayLoad();
-    return (await this.sources.entries(foodDayId)).filter(isLive);
+    // A day the cache knows holds the writes still waiting, which the device's copy lacks.
+    const deviceCopy = this.cache.peek(keys.entries(foodDayId)) === undefined;
+    return (await this.sources.entries(foodDayId, { deviceCopy })).filter(isLive);
   };
 
   readonly foodDays = (): Promise<FoodDay[]> => this.sources.foodDays();
@@ -49,9 +57,14 @@ export class Resources {
   readonly profile = (): Promise<JsonObject> => this.sources.profile();
   readonly reminders = (): Promise<JsonObject> => this.sources.reminders();
 
-  /** Today, read once for every screen that wants it. */
+  /** Today, read once for every screen that wants it; offline, the day known on the device. */
   readToday(): Promise<DayState> {
-    return this.cache.read(keys.today(), this.today);
+    return this.readKnown(keys.today(), this.today);
+  }
+
+  /** The food days, for a write that picks one; offline, the ones known on the device. */
+  readFoodDays(): Promise<FoodDay[]> {
+    return this.readKnown(keys.foodDays(), this.foodDays);
   }
 
   /**
@@ -84,5 +97,19 @@ export class Resources {
       // the tab shows the failure when it reads the key itself
     }
     await Promise.all(others);
+  }
+
+  /**
+   * The key's data as `read` answers it; when the backend cannot be reached, what is known of
+   * it, stale or not, so a write made offline still finds the day it goes to.
+   */
+  private async readKnown<T>(key: QueryKey, load: () => Promise<T>): Promise<T> {
+    try {
+      return await this.cache.read(key, load);
+    } catch (error) {
+      const known = this.cache.peek<T>(key);
+      if (known === undefined || !isRetryable(error)) throw error;
+      return known;
+    }
   }
 }
