@@ -11,8 +11,10 @@ import {
   markSessionRevoked,
   markUserSessionsRevoked,
   refreshTokenByHash,
+  refreshTokenExchange,
+  reuseRefreshToken,
   sessionOfRefreshToken,
-  useRefreshToken,
+  spendRefreshToken,
 } from '#/db/sessions';
 import { iso } from '#/lib/clock';
 import { followAccount } from '#/reminders/follow';
@@ -36,23 +38,31 @@ export interface Issuer {
   tokens: AccessTokens;
 }
 
-async function pair(
-  { db, config, tokens }: Issuer,
-  userId: string,
-  sessionId: string,
-  now: number,
-) {
-  const refresh = opaqueToken();
-  await insertRefreshToken(db, {
-    hash: sha256(refresh),
+/** A refresh token of the session and the row that keeps its hash. */
+function refreshToken(config: Config, sessionId: string, now: number) {
+  const token = opaqueToken();
+  const row = {
+    hash: sha256(token),
     sessionId,
     at: iso(now),
     expiresAt: iso(now + config.refreshTokenTtlDays * DAY_MS),
-  });
+  };
+  return { token, row };
+}
+
+type NewRefreshToken = ReturnType<typeof refreshToken>;
+
+async function pair(
+  { config, tokens }: Issuer,
+  userId: string,
+  sessionId: string,
+  refresh: NewRefreshToken,
+  now: number,
+): Promise<TokenPair> {
   const access = await tokens.sign({ userId, sessionId }, now);
   return {
     access_token: access,
-    refresh_token: refresh,
+    refresh_token: refresh.token,
     token_type: 'Bearer' as const,
     expires_in: config.accessTokenTtlSec,
   };
@@ -63,31 +73,70 @@ export async function startSession(
   userId: string,
   now: number,
 ): Promise<TokenPair> {
-  const { db } = issuer;
+  const { db, config } = issuer;
   const sessionId = randomUUID();
+  const refresh = refreshToken(config, sessionId, now);
   await insertSession(db, { id: sessionId, userId, at: iso(now) });
-  return pair(issuer, userId, sessionId, now);
+  await insertRefreshToken(db, refresh.row);
+  return pair(issuer, userId, sessionId, refresh, now);
 }
 
 /**
- * Exchanges a refresh token for a new pair. A token that was already exchanged
- * is a replay: its whole family is revoked, the thief's copy and the owner's alike.
+ * Exchanges a refresh token for a new pair. A token exchanged before is a replay: its whole
+ * family is revoked, the thief's copy and the owner's alike. But an answer lost on the way (a
+ * time-out, the app closed mid-request) leaves the owner with a spent token, so shortly after
+ * its exchange it may be exchanged once more while its successor is unused, which is voided.
  */
 export async function rotateRefreshToken(
   issuer: Issuer,
   token: string,
   now: number,
 ): Promise<TokenPair | undefined> {
-  const { db } = issuer;
+  const { db, config } = issuer;
   const row = await refreshTokenByHash(db, sha256(token));
   if (row === undefined || row.revoked_at !== null || row.deleted_at !== null) return undefined;
   if (row.expires_at <= iso(now)) return undefined;
-  const claimed = await useRefreshToken(db, row.token_hash, iso(now));
-  if (row.used_at !== null || !claimed) {
+  const next = refreshToken(config, row.id, now);
+  const issued =
+    (row.used_at === null && (await exchange(db, row.token_hash, next))) ||
+    (await exchangeAgain(db, config, row.token_hash, next, now));
+  if (!issued) {
     await revokeSession(db, row.id, now);
     return undefined;
   }
-  return pair(issuer, row.user_id, row.id, now);
+  return pair(issuer, row.user_id, row.id, next, now);
+}
+
+function exchange(db: Db, hash: string, next: NewRefreshToken): Promise<boolean> {
+  return db.transaction().execute(async (tx) => {
+    if (!(await spendRefreshToken(tx, hash, next.row.hash, next.row.at))) return false;
+    await insertRefreshToken(tx, next.row);
+    return true;
+  });
+}
+
+/** The one more exchange of a token spent within the reuse interval for a successor unused. */
+function exchangeAgain(
+  db: Db,
+  config: Config,
+  hash: string,
+  next: NewRefreshToken,
+  now: number,
+): Promise<boolean> {
+  if (config.refreshReuseSec === 0) return Promise.resolve(false);
+  const since = iso(now - config.refreshReuseSec * 1000);
+  return db.transaction().execute(async (tx) => {
+    const spent = await refreshTokenExchange(tx, hash);
+    const replaced = spent?.successor_hash ?? null;
+    const { at } = next.row;
+    if (spent?.used_at == null || spent.used_at < since || spent.reused_at !== null) return false;
+    if (replaced === null || !(await spendRefreshToken(tx, replaced, null, at))) return false;
+    if (!(await reuseRefreshToken(tx, hash, { replaced, successor: next.row.hash, at }))) {
+      return false;
+    }
+    await insertRefreshToken(tx, next.row);
+    return true;
+  });
 }
 
 export async function revokeSession(db: Db, sessionId: string, now: number): Promise<void> {

@@ -37,13 +37,45 @@ export const refreshTokenByHash = (db: Db, hash: string) =>
     .where('t.token_hash', '=', hash)
     .executeTakeFirst();
 
-/** Marks the token used; false when it was used already. */
-export async function useRefreshToken(db: Db, hash: string, at: string): Promise<boolean> {
+/** Marks the unused token spent: exchanged for `successor`, or voided; false once it was spent. */
+export async function spendRefreshToken(
+  db: Db,
+  hash: string,
+  successor: string | null,
+  at: string,
+): Promise<boolean> {
   const claimed = await db
     .updateTable('refresh_tokens')
-    .set({ used_at: at })
+    .set({ used_at: at, successor_hash: successor })
     .where('token_hash', '=', hash)
     .where('used_at', 'is', null)
+    .executeTakeFirst();
+  return claimed.numUpdatedRows !== 0n;
+}
+
+/** When the token was exchanged, for what, and whether it was exchanged again. */
+export const refreshTokenExchange = (db: Db, hash: string) =>
+  db
+    .selectFrom('refresh_tokens')
+    .select(['used_at', 'successor_hash', 'reused_at'])
+    .where('token_hash', '=', hash)
+    .executeTakeFirst();
+
+/**
+ * Marks the token exchanged a second time, for `successor` in place of `replaced`; false when
+ * it was exchanged again already or its successor is not `replaced` any more.
+ */
+export async function reuseRefreshToken(
+  db: Db,
+  hash: string,
+  exchange: { replaced: string; successor: string; at: string },
+): Promise<boolean> {
+  const claimed = await db
+    .updateTable('refresh_tokens')
+    .set({ reused_at: exchange.at, successor_hash: exchange.successor })
+    .where('token_hash', '=', hash)
+    .where('successor_hash', '=', exchange.replaced)
+    .where('reused_at', 'is', null)
     .executeTakeFirst();
   return claimed.numUpdatedRows !== 0n;
 }
