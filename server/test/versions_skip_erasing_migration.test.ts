@@ -4,7 +4,7 @@ import { type Db, migrate } from '#/db/database';
 import { whileErasing } from '#/db/erasing';
 
 import { dialectUnderTest } from './database';
-import { onScratchDatabase } from './migration_support';
+import { foodDayValues, onScratchDatabase } from './migration_support';
 
 const at = '2025-03-01T00:00:00.000Z';
 const USER = 'u1';
@@ -14,17 +14,7 @@ async function addRows(db: Db): Promise<void> {
   await db.insertInto('profiles').values({ user_id: USER, updated_at: at }).execute();
   const day = await db
     .insertInto('food_days')
-    .values({
-      user_id: USER,
-      local_date: '2025-03-01',
-      starts_at: at,
-      ends_at: at,
-      target_calories: null,
-      target_protein_g: null,
-      target_fat_g: null,
-      target_carbs_g: null,
-      created_at: at,
-    })
+    .values(foodDayValues(USER, '2025-03-01', at))
     .returning('id')
     .executeTakeFirstOrThrow();
   const entry = await db
