@@ -1,6 +1,6 @@
 import { setImmediate } from 'node:timers/promises';
 
-import { type RawBuilder, sql } from 'kysely';
+import { sql } from 'kysely';
 
 import type { Db } from '#/db/database';
 import { dialectOf } from '#/db/dialect';
@@ -12,50 +12,55 @@ import { whileErasing } from '#/db/erasing';
  */
 const ERASE_BATCH = 1000;
 
-/** The account's tables that grow with its history, each taken by a batch of its ids. */
-type Growing = 'photo_analyses' | 'diary_entries' | 'food_days' | 'weights' | 'custom_foods';
-
-interface Removal {
-  table: Growing | 'diary_items';
-  column: 'id' | 'entry_id';
-  /** The table whose batch of ids names the rows. */
-  batch: Growing;
-}
-
 /**
- * A round's deletes, children before the rows they reference (an entry's analyses and items,
- * then the entry, then its day): each row's foreign-key action then finds nothing left to do.
+ * The account's tables that grow with its history, each taken by a batch of its rows, in the
+ * order they go: an entry's analyses before the entry, entries before their days, and an
+ * entry's items with it, so that the foreign keys' actions find nothing left to do.
  */
-const REMOVALS: readonly Removal[] = [
-  { table: 'photo_analyses', column: 'id', batch: 'photo_analyses' },
-  { table: 'diary_items', column: 'entry_id', batch: 'diary_entries' },
-  { table: 'diary_entries', column: 'id', batch: 'diary_entries' },
-  { table: 'food_days', column: 'id', batch: 'food_days' },
-  { table: 'weights', column: 'id', batch: 'weights' },
-  { table: 'custom_foods', column: 'id', batch: 'custom_foods' },
-];
-const BATCHED = [...new Set(REMOVALS.map((r) => r.batch))];
+const GROWING = [
+  'photo_analyses',
+  'diary_entries',
+  'food_days',
+  'weights',
+  'custom_foods',
+] as const;
+type Growing = (typeof GROWING)[number];
 
 type Round = (db: Db, userId: string, batch: number) => Promise<number>;
 
-const idsOf = (table: Growing, userId: string, batch: number) =>
-  sql`select id from ${sql.table(table)} where user_id = ${userId} limit ${batch}`;
+/**
+ * A batch of the account's rows of a table, by their place in it (PostgreSQL's ctid, SQLite's
+ * rowid) or their id. Deleting by the place reads no index: looking up each id in the primary
+ * key read a page of it from disk for nearly every row, since an account's rows lie among
+ * everyone's.
+ */
+const batchOf = (
+  table: Growing,
+  column: 'ctid, id' | 'rowid' | 'id',
+  userId: string,
+  batch: number,
+) =>
+  sql`select ${sql.raw(column)} from ${sql.table(table)} where user_id = ${userId}
+    limit ${batch}`;
 
 /**
- * One statement: each batch read once, every delete in it. PostgreSQL would join a subquery
- * against the whole table; an array of ids is looked up by the index.
+ * One statement: each batch read once, every delete in it; the foreign keys' actions run after
+ * it, when the children are gone. The places go as arrays: PostgreSQL would join a subquery
+ * against the whole table.
  */
 const postgresRound: Round = async (db, userId, batch) => {
   const name = (table: Growing) => sql.ref(`batch_${table}`);
-  const parts: RawBuilder<unknown>[] = BATCHED.map(
-    (table) => sql`${name(table)} as (${idsOf(table, userId, batch)})`,
+  const batches = GROWING.map(
+    (table) => sql`${name(table)} as (${batchOf(table, 'ctid, id', userId, batch)})`,
   );
-  REMOVALS.forEach(({ table, column, batch: of }, n) => {
-    parts.push(sql`${sql.ref(`removed_${n}`)} as (delete from ${sql.table(table)}
-      where ${sql.ref(column)} = any(array(select id from ${name(of)})))`);
-  });
-  const counts = BATCHED.map((table) => sql`(select count(*) from ${name(table)})`);
-  const { rows } = await sql<{ most: number }>`with ${sql.join(parts)}
+  const removals = GROWING.map(
+    (table) => sql`${sql.ref(`removed_${table}`)} as (delete from ${sql.table(table)}
+      where ctid = any(array(select ctid from ${name(table)})))`,
+  );
+  const items = sql`removed_items as (delete from diary_items
+    where entry_id = any(array(select id from ${name('diary_entries')})))`;
+  const counts = GROWING.map((table) => sql`(select count(*) from ${name(table)})`);
+  const { rows } = await sql<{ most: number }>`with ${sql.join([...batches, items, ...removals])}
     select greatest(${sql.join(counts)}) as most`.execute(db);
   return Number(rows[0]?.most ?? 0);
 };
@@ -63,10 +68,14 @@ const postgresRound: Round = async (db, userId, batch) => {
 /** A statement a delete, each reading its batch. */
 const sqliteRound: Round = async (db, userId, batch) => {
   let most = 0;
-  for (const { table, column, batch: of } of REMOVALS) {
+  for (const table of GROWING) {
+    if (table === 'diary_entries') {
+      await sql`delete from diary_items
+        where entry_id in (${batchOf(table, 'id', userId, batch)})`.execute(db);
+    }
     const { numAffectedRows } = await sql`delete from ${sql.table(table)}
-      where ${sql.ref(column)} in (${idsOf(of, userId, batch)})`.execute(db);
-    if (table === of) most = Math.max(most, Number(numAffectedRows ?? 0));
+      where rowid in (${batchOf(table, 'rowid', userId, batch)})`.execute(db);
+    most = Math.max(most, Number(numAffectedRows ?? 0));
   }
   return most;
 };
