@@ -3,6 +3,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
 
+import { HintedInput } from '#/core/ui/hinted_input';
 import { useMounted } from '#/core/ui/use_mounted';
 
 import { searchFieldHeight } from './add_more_layout';
@@ -38,7 +39,6 @@ export function SearchLauncher({ onSearch }: SearchLauncherProps) {
       type="search"
       size="small"
       value={text}
-      placeholder="Найти продукт"
       onClick={open}
       onChange={(event) => {
         typed.current = event.target.value;
@@ -47,8 +47,9 @@ export function SearchLauncher({ onSearch }: SearchLauncherProps) {
       }}
       sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
       slotProps={{
-        htmlInput: { 'aria-label': 'Найти продукт', enterKeyHint: 'search' },
+        htmlInput: { hint: 'Найти продукт', 'aria-label': 'Найти продукт', enterKeyHint: 'search' },
         input: {
+          inputComponent: HintedInput,
           sx: { minHeight: searchFieldHeight },
           startAdornment: (
             <InputAdornment position="start">
