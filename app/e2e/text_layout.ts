@@ -116,10 +116,13 @@ export async function textLayoutProblems(page: Page): Promise<string[]> {
       const width = pen.measureText(text).width;
       if (placeholder && field instanceof HTMLInputElement && width > room + 1)
         problems.add(`${name(text)} is cut short`);
-      // One line, centred in the field's content box as an input draws it.
+      // One line, centred in the field's content box as an input draws it; a box of a fixed
+      // height is left behind by a large text, whose line then runs into the padding and the label.
       const size = parseFloat(style.fontSize);
       const top = box.top + inset('top');
       const height = box.bottom - inset('bottom') - top;
+      if (field instanceof HTMLInputElement && height < size - 1)
+        problems.add(`${name(text)} is taller than its field's line`);
       const line = size * 1.2;
       const y = field instanceof HTMLInputElement ? top + (height - line) / 2 : top;
       lines.push({
