@@ -51,8 +51,9 @@ export async function addCardShown(page: Page) {
 }
 
 /**
- * From Today: the oil's sheet, then the catalogue through the search field with the oil's amount
- * dialog, as shown, with a portion picked and with grams it refuses; one oil added, back on Today.
+ * From Today: the oil's sheet, as shown and with grams it refuses, then the catalogue through the
+ * search field with the oil's amount dialog, as shown, with a portion picked and with grams it
+ * refuses; one oil added, back on Today.
  */
 export async function visitAddScreens(page: Page, checked: Check) {
   const portions = (within: ReturnType<Page['getByRole']>) =>
@@ -61,6 +62,10 @@ export async function visitAddScreens(page: Page, checked: Check) {
   const sheet = page.getByRole('dialog', { name: oil });
   await portions(sheet).nth(1).waitFor();
   await checked(page, 'recent-sheet');
+  await sheet.getByLabel('Вес порции, г').fill('0');
+  await sheet.getByRole('button', { name: 'Добавить' }).click();
+  await sheet.getByText('Введи число больше нуля').waitFor();
+  await checked(page, 'recent-sheet-refused');
   await sheet.getByRole('button', { name: 'Отмена' }).click();
   await sheet.waitFor({ state: 'detached' });
 
