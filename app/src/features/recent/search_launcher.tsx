@@ -45,7 +45,12 @@ export function SearchLauncher({ onSearch }: SearchLauncherProps) {
         setText(event.target.value);
         open();
       }}
-      sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
+      sx={{
+        '& input::-webkit-search-cancel-button': { display: 'none' },
+        // The field is the height its place is kept at before this code comes (the theme's 17 px
+        // padding made it 9 px taller); a large text still grows it.
+        '& .MuiInputBase-input': { paddingBlock: '8px' },
+      }}
       slotProps={{
         htmlInput: { hint: 'Найти продукт', 'aria-label': 'Найти продукт', enterKeyHint: 'search' },
         input: {
