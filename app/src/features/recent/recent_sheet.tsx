@@ -67,9 +67,10 @@ export function RecentSheet({ food, meal: suggested, onDone }: RecentSheetProps)
       )}
       {withGrams && <PortionChips portions={food.portions} grams={gramsTyped} onPick={typeGrams} />}
       <MealSelect value={meal} onChange={setMeal} />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
+      {/* Sized to their words, the two wrap onto two lines at a large text size. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1 }}>
         <Button onClick={() => onDone()}>Отмена</Button>
-        <Button type="submit" variant="contained">
+        <Button type="submit" variant="contained" sx={{ width: 'auto' }}>
           Добавить
         </Button>
       </Box>

@@ -3,6 +3,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
 
+import { HintedInput } from '#/core/ui/hinted_input';
 import { useMounted } from '#/core/ui/use_mounted';
 
 import { searchFieldHeight } from './add_more_layout';
@@ -38,17 +39,22 @@ export function SearchLauncher({ onSearch }: SearchLauncherProps) {
       type="search"
       size="small"
       value={text}
-      placeholder="Найти продукт"
       onClick={open}
       onChange={(event) => {
         typed.current = event.target.value;
         setText(event.target.value);
         open();
       }}
-      sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
+      sx={{
+        '& input::-webkit-search-cancel-button': { display: 'none' },
+        // The field is the height its place is kept at before this code comes (the theme's 17 px
+        // padding made it 9 px taller); a large text still grows it.
+        '& .MuiInputBase-input': { paddingBlock: '8px' },
+      }}
       slotProps={{
-        htmlInput: { 'aria-label': 'Найти продукт', enterKeyHint: 'search' },
+        htmlInput: { hint: 'Найти продукт', 'aria-label': 'Найти продукт', enterKeyHint: 'search' },
         input: {
+          inputComponent: HintedInput,
           sx: { minHeight: searchFieldHeight },
           startAdornment: (
             <InputAdornment position="start">

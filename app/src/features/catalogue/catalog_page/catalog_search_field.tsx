@@ -6,6 +6,8 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { type FocusEvent, useLayoutEffect, useRef } from 'react';
 
+import { HintedInput } from '#/core/ui/hinted_input';
+
 interface Props {
   query: string;
   /** Every change of the text, with the whole text. */
@@ -38,12 +40,12 @@ export function CatalogSearchField({ query, onChange, onSubmit, focused = false 
         fullWidth
         type="search"
         value={query}
-        placeholder="Например, плов или куриная грудка"
         inputRef={input}
         onChange={(event) => onChange(event.target.value)}
         sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
         slotProps={{
           htmlInput: {
+            hint: 'Например, плов или куриная грудка',
             'aria-label': 'Поиск продукта',
             enterKeyHint: 'search',
             // Text carried over from Today goes on from its end.
@@ -53,6 +55,7 @@ export function CatalogSearchField({ query, onChange, onSubmit, focused = false 
             },
           },
           input: {
+            inputComponent: HintedInput,
             startAdornment: (
               <InputAdornment position="start">
                 <Search aria-hidden />
