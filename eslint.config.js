@@ -150,8 +150,7 @@ export default tseslint.config(
   // Queries are named functions of db/. The domain may still open a transaction to call them in.
   {
     files: ['server/src/**/*.ts'],
-    // account/'s erase and purge still run their own statements.
-    ignores: ['server/src/db/**', 'server/src/account/**', '**/*.test.ts'],
+    ignores: ['server/src/db/**', '**/*.test.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -1,7 +1,12 @@
 import { setImmediate } from 'node:timers/promises';
 
-import { sql } from 'kysely';
-
+import {
+  deleteAccountRow,
+  deleteBatch,
+  deleteBatchesAtOnce,
+  deleteItemsOfEntryBatch,
+  type HistoryTable,
+} from '#/db/account_erase';
 import type { Db } from '#/db/database';
 import { dialectOf } from '#/db/dialect';
 import { whileErasing } from '#/db/erasing';
@@ -23,59 +28,19 @@ const GROWING = [
   'food_days',
   'weights',
   'custom_foods',
-] as const;
-type Growing = (typeof GROWING)[number];
+] as const satisfies readonly HistoryTable[];
 
 type Round = (db: Db, userId: string, batch: number) => Promise<number>;
 
-/**
- * A batch of the account's rows of a table, by their place in it (PostgreSQL's ctid, SQLite's
- * rowid) or their id. Deleting by the place reads no index: looking up each id in the primary
- * key read a page of it from disk for nearly every row, since an account's rows lie among
- * everyone's.
- */
-const batchOf = (
-  table: Growing,
-  column: 'ctid, id' | 'rowid' | 'id',
-  userId: string,
-  batch: number,
-) =>
-  sql`select ${sql.raw(column)} from ${sql.table(table)} where user_id = ${userId}
-    limit ${batch}`;
-
-/**
- * One statement: each batch read once, every delete in it; the foreign keys' actions run after
- * it, when the children are gone. The places go as arrays: PostgreSQL would join a subquery
- * against the whole table.
- */
-const postgresRound: Round = async (db, userId, batch) => {
-  const name = (table: Growing) => sql.ref(`batch_${table}`);
-  const batches = GROWING.map(
-    (table) => sql`${name(table)} as (${batchOf(table, 'ctid, id', userId, batch)})`,
-  );
-  const removals = GROWING.map(
-    (table) => sql`${sql.ref(`removed_${table}`)} as (delete from ${sql.table(table)}
-      where ctid = any(array(select ctid from ${name(table)})))`,
-  );
-  const items = sql`removed_items as (delete from diary_items
-    where entry_id = any(array(select id from ${name('diary_entries')})))`;
-  const counts = GROWING.map((table) => sql`(select count(*) from ${name(table)})`);
-  const { rows } = await sql<{ most: number }>`with ${sql.join([...batches, items, ...removals])}
-    select greatest(${sql.join(counts)}) as most`.execute(db);
-  return Number(rows[0]?.most ?? 0);
-};
+/** One statement: every table's batch, the entries' items with them. */
+const postgresRound: Round = (db, userId, batch) => deleteBatchesAtOnce(db, GROWING, userId, batch);
 
 /** A statement a delete, each reading its batch. */
 const sqliteRound: Round = async (db, userId, batch) => {
   let most = 0;
   for (const table of GROWING) {
-    if (table === 'diary_entries') {
-      await sql`delete from diary_items
-        where entry_id in (${batchOf(table, 'id', userId, batch)})`.execute(db);
-    }
-    const { numAffectedRows } = await sql`delete from ${sql.table(table)}
-      where rowid in (${batchOf(table, 'rowid', userId, batch)})`.execute(db);
-    most = Math.max(most, Number(numAffectedRows ?? 0));
+    if (table === 'diary_entries') await deleteItemsOfEntryBatch(db, userId, batch);
+    most = Math.max(most, await deleteBatch(db, table, userId, batch));
   }
   return most;
 };
@@ -92,7 +57,7 @@ export async function eraseAccount(db: Db, userId: string, batch = ERASE_BATCH):
   for (;;) {
     const done = await whileErasing(db, async (tx) => {
       if ((await round(tx, userId, batch)) === batch) return false;
-      await tx.deleteFrom('users').where('id', '=', userId).execute();
+      await deleteAccountRow(tx, userId);
       return true;
     });
     if (done) return;
