@@ -8,7 +8,7 @@ import { PushNotifications } from '#/core/push/push_notifications';
 import { TokenStore } from '#/core/storage/token_store';
 import { OutboxStore } from '#/core/sync/outbox_store';
 import { OutboxSync } from '#/core/sync/outbox_sync';
-import { whenIdle } from '#/core/ui/when_idle';
+import { UnsentWrites } from '#/core/sync/unsent_writes';
 import { WidgetBridge } from '#/core/widgets/widget_bridge';
 import { ApiAuthRepository } from '#/data/auth_repository';
 import { DiaryRepository } from '#/data/diary_repository';
@@ -22,9 +22,6 @@ import { AccountCommands, AppCache, EntryCommands, Resources } from '#/data/quer
 import { TodayRepository } from '#/data/today_repository';
 import { WeightsRepository } from '#/data/weights_repository';
 
-/** The longest a received list waits to be written to the diary cache. */
-const cacheWriteWaitMs = 3000;
-
 /**
  * The composition root: one per process, never replaced, surviving logouts. The client and the
  * bridges exist from the start; each repository is created on first read and then shared.
@@ -35,6 +32,8 @@ export class AppServices {
   readonly api: ApiClient;
   readonly timezone: DeviceTimezone;
   readonly widgets: WidgetBridge;
+  /** Writes a session's end left unsent, told on the welcome screen. */
+  readonly unsent = new UnsentWrites();
   /** Which repositories exist so far. */
   readonly created = new LazyValues();
 
@@ -87,8 +86,6 @@ export class AppServices {
         new OutboxStore({
           engine: this.platform.sqlite,
           preferences: this.platform.preferences,
-          // A list just shown is cached once the screen is quiet: the write costs a frame or more.
-          cacheWriteSlot: (write) => void whenIdle(write, cacheWriteWaitMs),
           onDropped: (count) => debugLog(`outbox: ${count} writes went with their session`),
         }),
     );

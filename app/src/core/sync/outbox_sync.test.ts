@@ -123,18 +123,6 @@ describe('replay', () => {
     expect((await outbox.pending()).map((row) => row.id)).toEqual(['key-1']);
   });
 
-  it('takes a delivered delete out of the diary cache', async () => {
-    const http = new FakeHttp().on('DELETE', '/diary/entries/e1', empty());
-    const { outbox, sync } = await setup(http);
-    await outbox.cacheEntries([
-      { id: 'e1', food_day_id: 'd1' },
-      { id: 'e2', food_day_id: 'd1' },
-    ]);
-    await outbox.add('DELETE', '/diary/entries/e1', {});
-    await sync.replay();
-    expect(await outbox.cachedEntries('d1')).toEqual([{ id: 'e2', food_day_id: 'd1' }]);
-  });
-
   it('never runs two replays at once, and a call during one gets a pass of its own', async () => {
     const answer = held();
     const http = new FakeHttp().on('DELETE', '/diary/entries/a', answer.route);
@@ -296,15 +284,13 @@ describe('deliverAll', () => {
 });
 
 describe('discardAccountData', () => {
-  it('empties the outbox and the cache without sending', async () => {
+  it('empties the outbox without sending, and says how many rows went', async () => {
     const http = new FakeHttp();
     const { outbox, sync } = await setup(http);
     await outbox.add('DELETE', '/diary/entries/a', {});
-    await outbox.cacheEntries([{ id: 'x', food_day_id: 'd1' }]);
-    await sync.discardAccountData();
+    expect(await sync.discardAccountData()).toBe(1);
     expect(sent(http)).toEqual([]);
     expect(await outbox.pending()).toEqual([]);
-    expect(await outbox.cachedEntries('d1')).toEqual([]);
   });
 
   it('lets a replay still under way send nothing more of the old account', async () => {
