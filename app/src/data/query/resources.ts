@@ -1,6 +1,7 @@
-import type { JsonObject } from '#/core/api/api_exception';
 import type { DayState } from '#/data/day_state';
 import { type DiaryEntry, type FoodDay, isLive } from '#/data/diary_models';
+import type { Profile, Reminders } from '#/data/profile_models';
+import type { ProgressHistory, ProgressSummary } from '#/data/progress_models';
 import type { WeightMeasurement } from '#/data/weight_models';
 
 import type { DataCache } from './data_cache';
@@ -13,10 +14,10 @@ export interface ResourceSources {
   entries(foodDayId: string): Promise<DiaryEntry[]>;
   foodDays(): Promise<FoodDay[]>;
   weights(): Promise<WeightMeasurement[]>;
-  progress(days: number): Promise<JsonObject>;
-  progressHistory(days: number): Promise<JsonObject>;
-  profile(): Promise<JsonObject>;
-  reminders(): Promise<JsonObject>;
+  progress(days: number): Promise<ProgressSummary>;
+  progressHistory(days: number): Promise<ProgressHistory>;
+  profile(): Promise<Profile>;
+  reminders(): Promise<Reminders>;
   /** Lets writes waiting in the outbox reach the backend first, so a day includes them. */
   beforeDayLoad(): Promise<void>;
 }
@@ -43,11 +44,11 @@ export class Resources {
 
   readonly foodDays = (): Promise<FoodDay[]> => this.sources.foodDays();
   readonly weights = (): Promise<WeightMeasurement[]> => this.sources.weights();
-  readonly progress = (days: number) => (): Promise<JsonObject> => this.sources.progress(days);
-  readonly progressHistory = (days: number) => (): Promise<JsonObject> =>
+  readonly progress = (days: number) => (): Promise<ProgressSummary> => this.sources.progress(days);
+  readonly progressHistory = (days: number) => (): Promise<ProgressHistory> =>
     this.sources.progressHistory(days);
-  readonly profile = (): Promise<JsonObject> => this.sources.profile();
-  readonly reminders = (): Promise<JsonObject> => this.sources.reminders();
+  readonly profile = (): Promise<Profile> => this.sources.profile();
+  readonly reminders = (): Promise<Reminders> => this.sources.reminders();
 
   /** Today, read once for every screen that wants it. */
   readToday(): Promise<DayState> {

@@ -4,7 +4,8 @@ import type { PickedImage } from '#/core/platform/image_picker';
 import { showApiError } from '#/core/ui/error_state';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { useMounted } from '#/core/ui/use_mounted';
-import { profileFields, type ProfileRecord, type RemindersRecord } from '#/data/profile_records';
+import type { Profile, ReminderKey, Reminders } from '#/data/profile_models';
+import { profileFields } from '#/data/profile_records';
 import type { ProfileChanges } from '#/data/profile_repository';
 import { keys } from '#/data/query';
 import { openGoalPage } from '#/features/goal';
@@ -54,9 +55,9 @@ function profileActions({
   services,
   navigator,
   mounted,
-  records: { profile },
+  records: { profile, reminders },
 }: Options & { navigator: Navigator; mounted: () => boolean; records: ProfileRecords }) {
-  const avatarOf = () => avatarUrl(profile['avatar_url'], services.api.baseUrl);
+  const avatarOf = () => avatarUrl(profile.avatar_url, services.api.baseUrl);
 
   const pickAvatar = async (): Promise<{ image: PickedImage; file: Blob } | undefined> => {
     const image = await services.platform.imagePicker.pickImage(avatarPhotoSettings);
@@ -75,11 +76,10 @@ function profileActions({
     try {
       const answer = await services.profile.uploadAvatar(picked.file, baseName(picked.image.path));
       // The new picture shows wherever the profile does.
-      services.cache.data.update<ProfileRecord>(keys.profile(), (record) => ({
+      services.cache.data.update<Profile>(keys.profile(), (record) => ({
         ...record,
-        ...answer,
         // "url" alone stands for the picture only when the profile had none.
-        avatar_url: answer['avatar_url'] ?? record['avatar_url'] ?? answer['url'],
+        avatar_url: answer.avatar_url ?? record.avatar_url ?? answer.url,
       }));
     } catch (error) {
       if (mounted()) showApiError(error);
@@ -139,8 +139,8 @@ function profileActions({
   };
 
   // The whole record goes, as the cache holds it now: a switch turned just before is in it.
-  const saveReminders = async (key: string, on: boolean) => {
-    const now = services.cache.data.peek<RemindersRecord>(keys.reminders()) ?? {};
+  const saveReminders = async (key: ReminderKey, on: boolean) => {
+    const now = services.cache.data.peek<Reminders>(keys.reminders()) ?? reminders;
     try {
       await services.accountWrites.updateReminders({ ...now, [key]: on });
     } catch (error) {

@@ -9,7 +9,8 @@ import { preload } from '#/core/ui/on_demand';
 import { PullToRefresh } from '#/core/ui/pull_to_refresh';
 import { useMounted } from '#/core/ui/use_mounted';
 import { ScreenTitle, VemoraSkeletonScreen } from '#/core/ui/vemora_ui';
-import type { ProfileRecord, RemindersRecord, SupportRecord } from '#/data/profile_records';
+import type { Profile, Reminders } from '#/data/profile_models';
+import type { SupportRecord } from '#/data/profile_records';
 import { keys, useResource } from '#/data/query';
 import { goalPageCode } from '#/features/goal';
 
@@ -26,12 +27,8 @@ import type { ProfileRecords } from './profile_records_shown';
 export function ProfilePage({ services }: { services: AppServices }) {
   const mounted = useMounted();
   const { data: cache } = services.cache;
-  const profile = useResource<ProfileRecord>(cache, keys.profile(), services.resources.profile);
-  const reminders = useResource<RemindersRecord>(
-    cache,
-    keys.reminders(),
-    services.resources.reminders,
-  );
+  const profile = useResource<Profile>(cache, keys.profile(), services.resources.profile);
+  const reminders = useResource<Reminders>(cache, keys.reminders(), services.resources.reminders);
   const support = useResource<SupportRecord>(cache, keys.support(), () =>
     services.profile.support(),
   );

@@ -1,8 +1,8 @@
-import type { JsonObject } from '#/core/api/api_exception';
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
 import { showApiError } from '#/core/ui/error_state';
 import { useMounted } from '#/core/ui/use_mounted';
+import type { Profile } from '#/data/profile_models';
 import { keys } from '#/data/query';
 import { openCatalog } from '#/features/catalogue';
 import { openQuickAdd } from '#/features/quick_add';
@@ -17,7 +17,7 @@ export function TodayAddMore({ services }: { services: AppServices }) {
   const mounted = useMounted();
   const search = () => void openCatalog(navigator, services, { several: true }).catch(showApiError);
   const quickAdd = () => {
-    const meal = suggestedMeal(new Date(), services.cache.data.peek<JsonObject>(keys.profile()));
+    const meal = suggestedMeal(new Date(), services.cache.data.peek<Profile>(keys.profile()));
     void openQuickAdd(navigator, services, meal, mounted).catch(showApiError);
   };
   return (
