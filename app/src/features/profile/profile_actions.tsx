@@ -2,7 +2,8 @@ import type { AppServices } from '#/core/composition/app_services';
 import { type Navigator, useNavigator } from '#/core/navigation';
 import type { PickedImage } from '#/core/platform/image_picker';
 import { showApiError } from '#/core/ui/error_state';
-import { showSnackbar } from '#/core/ui/snackbar_queue';
+import { useSnackbars } from '#/core/ui/snackbar_context';
+import type { SnackbarQueue } from '#/core/ui/snackbar_queue';
 import { useMounted } from '#/core/ui/use_mounted';
 import type { Profile, ReminderKey, Reminders } from '#/data/profile_models';
 import { profileFields } from '#/data/profile_records';
@@ -48,15 +49,24 @@ export function useProfileActions({
 }: Options): (records: ProfileRecords) => ProfileHandlers {
   const navigator = useNavigator();
   const mounted = useMounted();
-  return (records) => profileActions({ services, navigator, mounted, records });
+  const snackbars = useSnackbars();
+  return (records) => profileActions({ services, navigator, mounted, snackbars, records });
 }
+
+type ActionDeps = Options & {
+  navigator: Navigator;
+  mounted: () => boolean;
+  snackbars: SnackbarQueue;
+  records: ProfileRecords;
+};
 
 function profileActions({
   services,
   navigator,
   mounted,
+  snackbars,
   records: { profile, reminders },
-}: Options & { navigator: Navigator; mounted: () => boolean; records: ProfileRecords }) {
+}: ActionDeps) {
   const avatarOf = () => avatarUrl(profile.avatar_url, services.api.baseUrl);
 
   const pickAvatar = async (): Promise<{ image: PickedImage; file: Blob } | undefined> => {
@@ -69,7 +79,7 @@ function profileActions({
     try {
       picked = await pickAvatar();
     } catch {
-      if (mounted()) showSnackbar(notDelivered);
+      if (mounted()) snackbars.show(notDelivered);
       return;
     }
     if (!picked) return;
@@ -82,7 +92,7 @@ function profileActions({
         avatar_url: answer.avatar_url ?? record.avatar_url ?? answer.url,
       }));
     } catch (error) {
-      if (mounted()) showApiError(error);
+      if (mounted()) showApiError(snackbars, error);
     }
   };
 
@@ -129,13 +139,13 @@ function profileActions({
     try {
       await services.accountWrites.updateSchedule(scheduleBody(chosen));
     } catch (error) {
-      if (mounted()) showApiError(error);
+      if (mounted()) showApiError(snackbars, error);
     }
   };
 
   // What the goal page changes reaches this screen through the cache.
   const openGoal = async () => {
-    await openGoalPage(navigator, services, mounted);
+    await openGoalPage(navigator, services, mounted, snackbars);
   };
 
   // The whole record goes, as the cache holds it now: a switch turned just before is in it.
@@ -144,7 +154,7 @@ function profileActions({
     try {
       await services.accountWrites.updateReminders({ ...now, [key]: on });
     } catch (error) {
-      if (mounted()) showApiError(error);
+      if (mounted()) showApiError(snackbars, error);
     }
   };
 
@@ -183,7 +193,7 @@ function profileActions({
     try {
       await services.profile.deleteAccount();
     } catch (error) {
-      if (mounted()) showApiError(error);
+      if (mounted()) showApiError(snackbars, error);
       return;
     }
     await logout();
@@ -193,8 +203,8 @@ function profileActions({
     onAvatar: () => void changeAvatar(),
     onEdit: () => void editProfile(),
     onGoal: () => void openGoal(),
-    onSchedule: () => void editSchedule().catch(showApiError),
-    onBody: () => void editBody().catch(showApiError),
+    onSchedule: () => void editSchedule().catch((error: unknown) => showApiError(snackbars, error)),
+    onBody: () => void editBody().catch((error: unknown) => showApiError(snackbars, error)),
     onReminder: (key, on) => void saveReminders(key, on),
     onDeleteAccount: () => void deleteAccount(),
     onLogout: () => void confirmLogout(),

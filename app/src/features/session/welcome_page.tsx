@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { useNavigator } from '#/core/navigation';
 import type { UnsentWrites } from '#/core/sync/unsent_writes';
 import { screenUnavailableText } from '#/core/ui/on_demand';
-import { showSnackbar } from '#/core/ui/snackbar_queue';
+import { useSnackbars } from '#/core/ui/snackbar_context';
 import { Eyebrow } from '#/core/ui/vemora_ui/eyebrow';
 import { FormGap } from '#/core/ui/vemora_ui/form_gap';
 import { VemoraBrand } from '#/core/ui/vemora_ui/vemora_brand';
@@ -22,11 +22,12 @@ import { UnsentNotice } from './unsent_notice';
  */
 export function WelcomePage({ flow, unsent }: { flow: SessionFlow; unsent?: UnsentWrites }) {
   const navigator = useNavigator();
+  const snackbars = useSnackbars();
   useEffect(() => whenIdle(() => flow.preloadSessionPage()), [flow]);
   const open = (register: boolean) =>
     void flow.sessionPage(register).then(
       (page) => void navigator.push(page),
-      () => showSnackbar(screenUnavailableText),
+      () => snackbars.show(screenUnavailableText),
     );
   return (
     <AccountColumn>

@@ -1,6 +1,7 @@
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
 import { showApiError } from '#/core/ui/error_state';
+import { useSnackbars } from '#/core/ui/snackbar_context';
 import { useMounted } from '#/core/ui/use_mounted';
 import type { Profile } from '#/data/profile_models';
 import { keys } from '#/data/query';
@@ -15,10 +16,12 @@ const recentOnToday = 5;
 export function TodayAddMore({ services }: { services: AppServices }) {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const search = () => void openCatalog(navigator, services, { several: true }).catch(showApiError);
+  const snackbars = useSnackbars();
+  const told = (error: unknown) => showApiError(snackbars, error);
+  const search = () => void openCatalog(navigator, services, { several: true }).catch(told);
   const quickAdd = () => {
     const meal = suggestedMeal(new Date(), services.cache.data.peek<Profile>(keys.profile()));
-    void openQuickAdd(navigator, services, meal, mounted).catch(showApiError);
+    void openQuickAdd(navigator, services, meal, mounted, snackbars).catch(told);
   };
   return (
     <AddMoreSlot
