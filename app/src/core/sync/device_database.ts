@@ -4,7 +4,7 @@ import { openDatabase } from '#/core/sync/open_database';
 
 export const databaseName = 'vemora_vaviz.db';
 /** 4: the diary cache and the sync notes are gone; the shared query cache keeps the account's data. */
-export const schemaVersion = 4;
+const schemaVersion = 4;
 
 const createOutbox =
   'CREATE TABLE outbox(id TEXT PRIMARY KEY, method TEXT NOT NULL, path TEXT NOT NULL, payload TEXT NOT NULL, created_at INTEGER NOT NULL, account TEXT)';

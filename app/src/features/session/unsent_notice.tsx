@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { UnsentWrites } from '#/core/sync/unsent_writes';
 import { palette } from '#/core/ui/vemora_ui/palette';
 
-export const unsentText = (count: number) =>
+const unsentText = (count: number) =>
   `Не отправлено записей: ${count} — сессия завершилась. Войди снова и добавь их ещё раз.`;
 
 /**
