@@ -9,6 +9,7 @@ import { TokenStore } from '#/core/storage/token_store';
 import { OutboxStore } from '#/core/sync/outbox_store';
 import { OutboxSync } from '#/core/sync/outbox_sync';
 import { UnsentWrites } from '#/core/sync/unsent_writes';
+import { whenIdle } from '#/core/ui/when_idle';
 import { WidgetBridge } from '#/core/widgets/widget_bridge';
 import { ApiAuthRepository } from '#/data/auth_repository';
 import { DiaryRepository } from '#/data/diary_repository';
@@ -21,6 +22,9 @@ import { ProfileRepository } from '#/data/profile_repository';
 import { AccountCommands, AppCache, EntryCommands, Resources } from '#/data/query';
 import { TodayRepository } from '#/data/today_repository';
 import { WeightsRepository } from '#/data/weights_repository';
+
+/** The longest the device database waits to be opened once a day's entries were asked for. */
+const outboxOpenWaitMs = 3000;
 
 /**
  * The composition root: one per process, never replaced, surviving logouts. The client and the
@@ -36,6 +40,7 @@ export class AppServices {
   readonly unsent = new UnsentWrites();
   /** Which repositories exist so far. */
   readonly created = new LazyValues();
+  private outboxOpening = false;
 
   constructor(options: { baseUrl: string; platform: Platform }) {
     this.platform = options.platform;
@@ -126,7 +131,8 @@ export class AppServices {
       () =>
         new Resources(this.cache.data, {
           today: () => this.today.getToday(),
-          entries: (foodDayId) => this.diary.entries(foodDayId),
+          entries: (foodDayId) =>
+            this.diary.entries(foodDayId).finally(() => this.openOutboxWhenIdle()),
           foodDays: () => this.diary.days({ limit: 90 }),
           weights: () => this.weights.list(),
           progress: (days) => this.weights.progress(days),
@@ -191,5 +197,16 @@ export class AppServices {
 
   get push(): PushNotifications {
     return this.created.get('push', () => new PushNotifications(this.api, this.platform.push));
+  }
+
+  /**
+   * Opens the device database once the screen is quiet after the first day was asked for, even
+   * with nothing queued: a write queued offline later needs the SQLite code, which may no longer
+   * be fetchable then.
+   */
+  private openOutboxWhenIdle(): void {
+    if (this.outboxOpening) return;
+    this.outboxOpening = true;
+    whenIdle(() => void this.outbox.database().catch(() => undefined), outboxOpenWaitMs);
   }
 }

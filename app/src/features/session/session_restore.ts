@@ -1,6 +1,5 @@
 import { ApiException, type JsonObject } from '#/core/api/api_exception';
 import type { AppServices } from '#/core/composition/app_services';
-import { whenIdle } from '#/core/ui/when_idle';
 
 import { isSet } from './session_destination';
 
@@ -32,7 +31,6 @@ export async function restoreSession(services: AppServices): Promise<JsonObject 
   } catch (error) {
     if (!(error instanceof ApiException && error.statusCode === 401)) {
       // The stored session still stands: what it queued goes once the backend answers again.
-      openOutboxAfterPaint(services);
       resumeOutbox(services);
       throw error;
     }
@@ -54,15 +52,6 @@ export function confirmAccount(services: AppServices, record: JsonObject): void 
   void services.cache.confirm(email);
   // Queued writes go out only under the account that wrote them.
   void services.outbox.claim(email.toLowerCase()).catch(() => undefined);
-  openOutboxAfterPaint(services);
-}
-
-/**
- * The device database is opened after the screen's paint, even with nothing queued: a write
- * queued offline later needs the SQLite code, which may no longer be fetchable then.
- */
-function openOutboxAfterPaint(services: AppServices): void {
-  whenIdle(() => void services.outbox.database().catch(() => undefined));
 }
 
 /** Diary writes queued in an earlier run go out now, and again whenever the connection returns. */
