@@ -53,6 +53,22 @@ describe('AppServices', () => {
     expect(services.outbox).toBe(services.outbox);
   });
 
+  it.each([
+    ['answered', json([])],
+    ['failed', json({ error: { message: 'Сервис недоступен' } }, { status: 503 })],
+  ])('opens the device database once a day was asked for and %s', async (_, answer) => {
+    const { services, platform, http } = await testServices({ signedIn: true });
+    const connect = vi.spyOn(platform.sqlite, 'connect');
+    http.on('GET', '/diary/entries', answer);
+    // Nothing queued: the day's load itself does not open the database.
+    platform.preferences.set('vemora_outbox_queued', '0');
+    await services.resources
+      .entries('7')()
+      .catch(() => undefined);
+    expect(connect).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(connect).toHaveBeenCalledTimes(1));
+  });
+
   it('sends through the platform transport with the stored token', async () => {
     const { services, http } = await testServices({ signedIn: true });
     http.on('GET', '/today', json({ ok: true }));
