@@ -28,7 +28,7 @@ export function UnsentNotice({ unsent }: { unsent: UnsentWrites }) {
         borderRadius: '14px',
         px: 2,
         py: 1.5,
-        mb: 2,
+        mt: 2,
         backgroundColor: palette.blush,
         color: palette.ink,
         typography: 'bodyMedium',
