@@ -38,7 +38,7 @@ function decodeObject(payload: SqlValue | undefined): JsonObject {
  * Drops the rows of `account`; answers how many went. Rows of no account were written by the
  * same session before its account was named.
  */
-async function clearTables(db: SqliteDatabase, account: string | null): Promise<number> {
+async function dropAccountRows(db: SqliteDatabase, account: string | null): Promise<number> {
   let dropped = 0;
   await db.transaction(async (tx) => {
     const [row] = await tx.select(
@@ -126,7 +126,7 @@ export class OutboxStore {
   private async open(): Promise<SqliteDatabase> {
     const db = await openDeviceDatabase(this.engine);
     if (this.clearOnOpen) {
-      this.dropped(await clearTables(db, this.clearOnOpen.account));
+      this.dropped(await dropAccountRows(db, this.clearOnOpen.account));
       this.clearOnOpen = undefined;
     }
     return db;
@@ -182,7 +182,7 @@ export class OutboxStore {
    */
   async clear(): Promise<number> {
     const account = this.forgetAccount();
-    const count = await clearTables(await this.database(), account);
+    const count = await dropAccountRows(await this.database(), account);
     this.dropped(count);
     await this.countQueued();
     return count;
