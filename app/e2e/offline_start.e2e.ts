@@ -1,17 +1,12 @@
 // A start without the backend shows what the device knows, with its age, instead of an error
 // view; a delete made then shows at once, the bar says that it waits, and once the network is
 // back it is delivered and the bar goes away.
-import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 
 import { createOnboardedAccount, login, signIn } from './accounts';
 import { backendCall } from './backend_api';
 import { artifact, baseUrl, newPhone } from './browser';
-
-const openTab = (page: Page, name: string) =>
-  page.getByRole('navigation').getByRole('button', { name }).click();
-const today = (page: Page) => page.locator('[data-identity="today"]');
-const diary = (page: Page) => page.locator('[data-identity="diary"]');
+import { diary, openTab, today } from './tabs';
 
 test(
   'a start without the backend shows the known day with its age',

@@ -2,6 +2,7 @@ import { ApiClient } from '#/core/api/api_client';
 import { ApiException, type JsonObject } from '#/core/api/api_exception';
 import { TokenStore } from '#/core/storage/token_store';
 import { OutboxStore } from '#/core/sync/outbox_store';
+import { queuedEntryId } from '#/core/sync/queued_entries';
 import { connectionError, empty, FakeHttp, html, json } from '#/testing/fake_http';
 import { MemorySecureStorage } from '#/testing/memory_secure_storage';
 import { testSqliteEngine } from '#/testing/sqlite';
@@ -154,7 +155,7 @@ describe('writes', () => {
     expect(http.requests.map((r) => r.body)).toEqual([undefined, undefined]);
   });
 
-  it('copy sends its idempotency key, returns the answer and has no fallback', async () => {
+  it('copy sends its idempotency key, returns the answer, and is queued under it offline', async () => {
     const http = new FakeHttp().once('POST', '/diary/entries/e1/copy', json({ id: 'e2' }));
     const { outbox, diary } = await setup(
       http.on('POST', '/diary/entries/e1/copy', connectionError),
@@ -163,7 +164,47 @@ describe('writes', () => {
     expect(await diary.copy('e1', copyBody, 'key-9')).toEqual({ id: 'e2' });
     expect(http.requests[0]?.headers['Idempotency-Key']).toBe('key-9');
     expect(http.requests[0]?.json).toEqual(copyBody);
-    await expect(diary.copy('e1', copyBody, 'key-10')).rejects.toThrow('Failed to fetch');
+    expect(await diary.copy('e1', copyBody, 'key-10')).toBeUndefined();
+    expect(await outbox.pending()).toEqual([
+      expect.objectContaining({
+        id: 'key-10',
+        method: 'POST',
+        path: '/diary/entries/e1/copy',
+        payload: copyBody,
+      }),
+    ]);
+  });
+});
+
+describe('writes to an entry whose creation still waits', () => {
+  const queued = queuedEntryId('key-1');
+  const writes = (diary: DiaryRepository) => [
+    () => diary.update(queued, body),
+    () => diary.copy(queued, { food_day_id: '813' }, 'key-2'),
+    () => diary.delete(queued),
+  ];
+
+  it('are queued behind it without being sent, and dropped with it', async () => {
+    const http = new FakeHttp();
+    const { outbox, diary } = await setup(http.on('POST', '/diary/entries', connectionError));
+    await diary.add(body, 'key-1');
+    for (const write of writes(diary)) await write();
+    expect(http.requests).toHaveLength(1);
+    expect((await outbox.pending()).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /diary/entries',
+      'PUT /diary/entries/new%3Akey-1',
+      'POST /diary/entries/new%3Akey-1/copy',
+      'DELETE /diary/entries/new%3Akey-1',
+    ]);
+    expect(await diary.dropQueued('key-1')).toBe(true);
+    expect(await outbox.pending()).toEqual([]);
+  });
+
+  it('fail, queuing nothing, once it went out and the entry is known by another id', async () => {
+    const http = new FakeHttp();
+    const { outbox, diary } = await setup(http);
+    for (const write of writes(diary)) await expect(write()).rejects.toThrow(Error);
+    expect(http.requests).toEqual([]);
     expect(await outbox.pending()).toEqual([]);
   });
 });

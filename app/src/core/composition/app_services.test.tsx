@@ -82,6 +82,18 @@ describe('AppScope', () => {
     return <p>{useAppServices().api.baseUrl}</p>;
   }
 
+  it('counts the waiting writes again after a replay started by the return of the network', async () => {
+    const { services, platform, http } = await testServices({ signedIn: true });
+    http.on('POST', '/diary/entries', json({ id: 1 }, { status: 201 }));
+    await services.outbox.add('POST', '/diary/entries', { meal: 'lunch' }, 'key-1');
+    expect(await services.cache.waiting.recount()).toBe(1);
+    services.outboxSync.start();
+    platform.connectivity.set(false);
+    platform.connectivity.set(true);
+    await vi.waitFor(() => expect(services.cache.waiting.current()).toBe(0));
+    services.outboxSync.stop();
+  });
+
   it('hands the services to its descendants', async () => {
     const { services } = await testServices();
     render(

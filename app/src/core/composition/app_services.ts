@@ -104,6 +104,8 @@ export class AppServices {
           outbox: this.outbox,
           api: this.api,
           connectivity: this.platform.connectivity,
+          // However the replay began (the network's return, a pause), the bar follows it.
+          onReplayed: () => void this.cache.waiting.recount(),
         }),
     );
   }

@@ -1,3 +1,6 @@
+import type { QueryKey } from '@tanstack/query-core';
+
+import { isRetryable } from '#/core/api/api_client';
 import type { DayState } from '#/data/day_state';
 import { type DiaryEntry, type FoodDay, isLive } from '#/data/diary_models';
 import type { Profile, Reminders } from '#/data/profile_models';
@@ -50,9 +53,14 @@ export class Resources {
   readonly profile = (): Promise<Profile> => this.sources.profile();
   readonly reminders = (): Promise<Reminders> => this.sources.reminders();
 
-  /** Today, read once for every screen that wants it. */
+  /** Today, read once for every screen that wants it; offline, the day known on the device. */
   readToday(): Promise<DayState> {
-    return this.cache.read(keys.today(), this.today);
+    return this.readKnown(keys.today(), this.today);
+  }
+
+  /** The food days, for a write that picks one; offline, the ones known on the device. */
+  readFoodDays(): Promise<FoodDay[]> {
+    return this.readKnown(keys.foodDays(), this.foodDays);
   }
 
   /**
@@ -85,5 +93,19 @@ export class Resources {
       // the tab shows the failure when it reads the key itself
     }
     await Promise.all(others);
+  }
+
+  /**
+   * The key's data as `read` answers it; when the backend cannot be reached, what is known of
+   * it, stale or not, so a write made offline still finds the day it goes to.
+   */
+  private async readKnown<T>(key: QueryKey, load: () => Promise<T>): Promise<T> {
+    try {
+      return await this.cache.read(key, load);
+    } catch (error) {
+      const known = this.cache.peek<T>(key);
+      if (known === undefined || !isRetryable(error)) throw error;
+      return known;
+    }
   }
 }

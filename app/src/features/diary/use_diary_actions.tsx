@@ -5,7 +5,6 @@ import { openWhenLoaded } from '#/core/ui/on_demand';
 import { useSnackbars } from '#/core/ui/snackbar_context';
 import { useMounted } from '#/core/ui/use_mounted';
 import type { DiaryEntry, FoodDay } from '#/data/diary_models';
-import { keys } from '#/data/query';
 import type { WeightMeasurement } from '#/data/weight_models';
 import { openCatalog } from '#/features/catalogue';
 
@@ -66,7 +65,7 @@ export function useDiaryActions({ services, shown }: DiaryActionsDeps) {
   const copyToDay = async (entry: DiaryEntry) => {
     let days: FoodDay[];
     try {
-      days = await services.cache.data.read(keys.foodDays(), services.resources.foodDays);
+      days = await services.resources.readFoodDays();
     } catch (error) {
       if (mounted()) showApiError(snackbars, error);
       return;

@@ -18,7 +18,8 @@ export function TodayAddMore({ services }: { services: AppServices }) {
   const mounted = useMounted();
   const snackbars = useSnackbars();
   const told = (error: unknown) => showApiError(snackbars, error);
-  const search = () => void openCatalog(navigator, services, { several: true }).catch(told);
+  const search = (typed: () => string) =>
+    openCatalog(navigator, services, { several: true, query: typed }).catch(told);
   const quickAdd = () => {
     const meal = suggestedMeal(new Date(), services.cache.data.peek<Profile>(keys.profile()));
     void openQuickAdd(navigator, services, meal, mounted, snackbars).catch(told);

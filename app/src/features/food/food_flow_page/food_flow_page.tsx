@@ -19,6 +19,7 @@ import type { PickedImage } from '#/core/platform/image_picker';
 import { errorText } from '#/core/ui/error_state';
 import { useSnackbars } from '#/core/ui/snackbar_context';
 import { palette } from '#/core/ui/vemora_ui';
+import { searchWithKnownFoods } from '#/data/catalog_search/known_food_search';
 import { openCatalog } from '#/features/catalogue';
 
 import { AnalysisLoading } from './analysis_loading';
@@ -49,7 +50,11 @@ export function FoodFlowPage({ services, photo, onDone }: Props) {
   const findInCatalogue = async () => {
     if (await openCatalog(navigator, services)) onDone(true);
   };
-  const searchFoods = useCallback((text: string) => services.foods.search(text), [services]);
+  // The catalogue's own search: offline, it looks among the foods known on the device.
+  const searchFoods = useCallback(
+    (text: string) => searchWithKnownFoods(services, text),
+    [services],
+  );
 
   return (
     <Box
