@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { useAppServices } from '#/core/composition/app_scope';
 import { AppScope } from '#/core/composition/app_scope';
 import { LazyValues } from '#/core/composition/lazy_values';
-import { json } from '#/testing/fake_http';
+import { connectionError, json } from '#/testing/fake_http';
 import { testServices } from '#/testing/fake_platform';
 
 describe('LazyValues', () => {
@@ -56,6 +56,8 @@ describe('AppServices', () => {
   it.each([
     ['answered', json([])],
     ['failed', json({ error: { message: 'Сервис недоступен' } }, { status: 503 })],
+    // Writes made next, offline, still find the SQLite code.
+    ['unreachable', connectionError],
   ])('opens the device database once a day was asked for and %s', async (_, answer) => {
     const { services, platform, http } = await testServices({ signedIn: true });
     const connect = vi.spyOn(platform.sqlite, 'connect');
