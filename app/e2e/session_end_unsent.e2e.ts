@@ -33,21 +33,22 @@ test('the welcome after a refused refresh says how many writes went unsent', asy
     await page.keyboard.press('Escape');
     await page.getByRole('menuitem', { name: 'Удалить' }).waitFor({ state: 'detached' });
 
-    await context.setOffline(true);
+    // The network is played by a route alone: requests made just after `setOffline(false)` can
+    // pass a route and reach the backend, which never refuses the session itself.
+    let network: 'down' | 'refusing' = 'down';
+    await page.route('**/api/v1/**', (route) => {
+      const path = new URL(route.request().url()).pathname;
+      const auth = path.endsWith('/auth/session') || path.endsWith('/auth/refresh');
+      if (network === 'down' || !auth) return route.abort('internetdisconnected');
+      return route.fulfill({ status: 401, json: refused });
+    });
     await page.getByRole('button', { name: 'Действия: Плов' }).click();
     await page.getByRole('menuitem', { name: 'Удалить' }).click();
     await page.getByRole('status').filter({ hasText: 'Ждут отправки: 1' }).waitFor();
     await expect.poll(async () => (await offlineRows(page)).outbox).toBe(1);
 
     // Back on a network where the session is refused for good: the refresh answers 401.
-    await page.route('**/api/v1/**', (route) => {
-      const path = new URL(route.request().url()).pathname;
-      if (!path.endsWith('/auth/session') && !path.endsWith('/auth/refresh')) {
-        return route.abort('internetdisconnected');
-      }
-      return route.fulfill({ status: 401, json: refused });
-    });
-    await context.setOffline(false);
+    network = 'refusing';
     await page.reload();
 
     await page
