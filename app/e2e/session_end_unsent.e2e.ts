@@ -1,31 +1,24 @@
 // A session that ends for good (its refresh refused) while a delete still waits in the outbox:
 // the write cannot go under another account, and the welcome screen says how many went with it.
-import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 
 import { createOnboardedAccount, login, signIn } from './accounts';
 import { seriousViolations } from './axe';
-import { backendCall } from './backend_api';
+import { liveEntries, logPilafToday } from './backend_api';
 import { artifact, baseUrl, newPhone } from './browser';
 import { offlineRows } from './browser_database';
+import { diary, openTab } from './tabs';
 
-const diary = (page: Page) => page.locator('[data-identity="diary"]');
 const refused = { error: { message: 'Сессия истекла', fields: null, request_id: 'r-1' } };
 
 test('the welcome after a refused refresh says how many writes went unsent', async () => {
   const account = await createOnboardedAccount(baseUrl(), { name: 'Оля' });
   const token = await login(baseUrl(), account.email, account.password);
-  const day = await backendCall(baseUrl(), token, 'GET', '/today');
-  await backendCall(baseUrl(), token, 'POST', '/diary/entries', {
-    food_day_id: String(day.id),
-    meal: 'lunch',
-    eaten_at: new Date().toISOString(),
-    items: [{ name: 'Плов', grams: 250, calories: 420, protein_g: 12, fat_g: 15, carbs_g: 60 }],
-  });
+  const day = await logPilafToday(baseUrl(), token);
   const { context, page } = await newPhone();
   try {
     await signIn(page, account);
-    await page.getByRole('navigation').getByRole('button', { name: 'Дневник' }).click();
+    await openTab(page, 'Дневник');
     await diary(page).getByRole('article', { name: 'Плов' }).waitFor();
     // The menu's code comes once the tab is quiet; opened once, it is at hand offline too.
     await page.getByRole('button', { name: 'Действия: Плов' }).click();
@@ -63,16 +56,8 @@ test('the welcome after a refused refresh says how many writes went unsent', asy
     expect((await offlineRows(page)).outbox).toBe(0);
 
     await page.unroute('**/api/v1/**');
-    const left = await backendCall(
-      baseUrl(),
-      token,
-      'GET',
-      `/diary/entries?food_day_id=${String(day.id)}`,
-    );
     // Nothing went out under the ended session: the entry is still there.
-    expect(
-      (left as unknown as { deleted_at: unknown }[]).filter((e) => e.deleted_at == null),
-    ).toHaveLength(1);
+    expect(await liveEntries(baseUrl(), token, day.id)).toHaveLength(1);
   } finally {
     await context.close();
   }
