@@ -51,3 +51,15 @@ export async function todaysEntries(origin: string, token: string): Promise<Live
   const day = await backendCall(origin, token, 'GET', '/today');
   return liveEntries(origin, token, day.id);
 }
+
+/** A lunch of pilaf logged on the account's today, which is answered. */
+export async function logPilafToday(origin: string, token: string): Promise<Json> {
+  const day = await backendCall(origin, token, 'GET', '/today');
+  await backendCall(origin, token, 'POST', '/diary/entries', {
+    food_day_id: String(day.id),
+    meal: 'lunch',
+    eaten_at: new Date().toISOString(),
+    items: [{ name: 'Плов', grams: 250, calories: 420, protein_g: 12, fat_g: 15, carbs_g: 60 }],
+  });
+  return day;
+}

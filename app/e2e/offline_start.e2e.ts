@@ -4,7 +4,7 @@
 import { expect, test } from 'vitest';
 
 import { createOnboardedAccount, login, signIn } from './accounts';
-import { backendCall } from './backend_api';
+import { backendCall, logPilafToday } from './backend_api';
 import { artifact, baseUrl, newPhone } from './browser';
 import { diary, openTab, today } from './tabs';
 
@@ -14,13 +14,7 @@ test(
   async () => {
     const account = await createOnboardedAccount(baseUrl(), { name: 'Оля' });
     const token = await login(baseUrl(), account.email, account.password);
-    const day = await backendCall(baseUrl(), token, 'GET', '/today');
-    await backendCall(baseUrl(), token, 'POST', '/diary/entries', {
-      food_day_id: String(day.id),
-      meal: 'lunch',
-      eaten_at: new Date().toISOString(),
-      items: [{ name: 'Плов', grams: 250, calories: 420, protein_g: 12, fat_g: 15, carbs_g: 60 }],
-    });
+    const day = await logPilafToday(baseUrl(), token);
     const { context, page } = await newPhone();
     try {
       await signIn(page, account);

@@ -22,8 +22,8 @@ type WriteOptions = {
 };
 
 /**
- * Food days and diary entries on the backend. Entries fall back on the device's cache and
- * writes on its outbox when the failure is transient.
+ * Food days and diary entries on the backend. Writes fall back on the device's outbox when the
+ * failure is transient; what is known of the days is kept by the shared query cache.
  */
 export class DiaryRepository {
   constructor(
@@ -31,32 +31,10 @@ export class DiaryRepository {
     private readonly outbox: OutboxStore,
   ) {}
 
-  /**
-   * The entries of a food day, "deleted_at" ones included; the device's copy of the day when the
-   * backend is away, unless `deviceCopy` is false (a caller that knows the day better).
-   */
-  async entries(foodDayId: string, { deviceCopy = true } = {}): Promise<DiaryEntry[]> {
-    let received: JsonObject[];
-    let entries: DiaryEntry[];
-    try {
-      const answer = await this.api.requestJson('GET', endpoints.diaryEntriesOfDay(foodDayId));
-      received = decodeList(answer, 'diary entries', (json) => json);
-      entries = received.map(decodeEntry);
-    } catch (error) {
-      if (!isRetryable(error)) throw error;
-      if (!deviceCopy) {
-        // Writes made now go to the outbox: its database (and code) is opened while it can be.
-        void this.outbox.database().catch(() => undefined);
-        throw error;
-      }
-      const cached = await this.cachedLiveEntries(foodDayId).catch(() => []);
-      if (cached.length > 0) return cached;
-      throw error;
-    }
-    // The whole day as the backend has it now: entries deleted elsewhere leave the cache. The
-    // list does not wait for the device's database (nor fail with it); later reads queue behind.
-    void this.outbox.cacheEntries(received, foodDayId).catch(() => undefined);
-    return entries;
+  /** The entries of a food day, "deleted_at" ones included. */
+  async entries(foodDayId: string): Promise<DiaryEntry[]> {
+    const answer = await this.api.requestJson('GET', endpoints.diaryEntriesOfDay(foodDayId));
+    return decodeList(answer, 'diary entries', decodeEntry);
   }
 
   async days({ limit = 30 }: { limit?: number } = {}): Promise<FoodDay[]> {
@@ -111,26 +89,12 @@ export class DiaryRepository {
   }
 
   async delete(entryId: string): Promise<void> {
-    const sent = await this.write('DELETE', endpoints.diaryEntry(entryId), { entryId });
-    if (sent) {
-      // The entry is gone; a cache that failed to follow is put right by the next list of its day.
-      await this.outbox.forgetEntry(entryId).catch(() => undefined);
-    }
+    await this.write('DELETE', endpoints.diaryEntry(entryId), { entryId });
   }
 
   /** The copy as the backend answered it; undefined when it waits in the outbox. */
   copy(entryId: string, body: JsonObject, idempotencyKey: string): Promise<Written> {
     return this.create(endpoints.diaryEntryCopy(entryId), body, idempotencyKey, entryId);
-  }
-
-  /** The cached day without the entries whose delete still waits in the outbox. */
-  private async cachedLiveEntries(foodDayId: string): Promise<DiaryEntry[]> {
-    const [cached, pending] = await Promise.all([
-      this.outbox.cachedEntries(foodDayId),
-      this.outbox.pending(),
-    ]);
-    const deleting = new Set(pending.filter((r) => r.method === 'DELETE').map((r) => r.path));
-    return cached.map(decodeEntry).filter((entry) => !deleting.has(endpoints.diaryEntry(entry.id)));
   }
 
   private create(

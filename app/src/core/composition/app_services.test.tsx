@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { useAppServices } from '#/core/composition/app_scope';
 import { AppScope } from '#/core/composition/app_scope';
 import { LazyValues } from '#/core/composition/lazy_values';
-import { json } from '#/testing/fake_http';
+import { connectionError, json } from '#/testing/fake_http';
 import { testServices } from '#/testing/fake_platform';
 
 describe('LazyValues', () => {
@@ -51,6 +51,24 @@ describe('AppServices', () => {
     expect(services.created.has('outbox')).toBe(true);
     expect(services.created.has('weights')).toBe(false);
     expect(services.outbox).toBe(services.outbox);
+  });
+
+  it.each([
+    ['answered', json([])],
+    ['failed', json({ error: { message: 'Сервис недоступен' } }, { status: 503 })],
+    // Writes made next, offline, still find the SQLite code.
+    ['unreachable', connectionError],
+  ])('opens the device database once a day was asked for and %s', async (_, answer) => {
+    const { services, platform, http } = await testServices({ signedIn: true });
+    const connect = vi.spyOn(platform.sqlite, 'connect');
+    http.on('GET', '/diary/entries', answer);
+    // Nothing queued: the day's load itself does not open the database.
+    platform.preferences.set('vemora_outbox_queued', '0');
+    await services.resources
+      .entries('7')()
+      .catch(() => undefined);
+    expect(connect).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(connect).toHaveBeenCalledTimes(1));
   });
 
   it('sends through the platform transport with the stored token', async () => {

@@ -8,6 +8,7 @@ import { PushNotifications } from '#/core/push/push_notifications';
 import { TokenStore } from '#/core/storage/token_store';
 import { OutboxStore } from '#/core/sync/outbox_store';
 import { OutboxSync } from '#/core/sync/outbox_sync';
+import { UnsentWrites } from '#/core/sync/unsent_writes';
 import { whenIdle } from '#/core/ui/when_idle';
 import { WidgetBridge } from '#/core/widgets/widget_bridge';
 import { ApiAuthRepository } from '#/data/auth_repository';
@@ -22,8 +23,8 @@ import { AccountCommands, AppCache, EntryCommands, Resources } from '#/data/quer
 import { TodayRepository } from '#/data/today_repository';
 import { WeightsRepository } from '#/data/weights_repository';
 
-/** The longest a received list waits to be written to the diary cache. */
-const cacheWriteWaitMs = 3000;
+/** The longest the device database waits to be opened once a day's entries were asked for. */
+const outboxOpenWaitMs = 3000;
 
 /**
  * The composition root: one per process, never replaced, surviving logouts. The client and the
@@ -35,8 +36,11 @@ export class AppServices {
   readonly api: ApiClient;
   readonly timezone: DeviceTimezone;
   readonly widgets: WidgetBridge;
+  /** Writes a session's end left unsent, told on the welcome screen. */
+  readonly unsent = new UnsentWrites();
   /** Which repositories exist so far. */
   readonly created = new LazyValues();
+  private outboxOpening = false;
 
   constructor(options: { baseUrl: string; platform: Platform }) {
     this.platform = options.platform;
@@ -87,8 +91,6 @@ export class AppServices {
         new OutboxStore({
           engine: this.platform.sqlite,
           preferences: this.platform.preferences,
-          // A list just shown is cached once the screen is quiet: the write costs a frame or more.
-          cacheWriteSlot: (write) => void whenIdle(write, cacheWriteWaitMs),
           onDropped: (count) => debugLog(`outbox: ${count} writes went with their session`),
         }),
     );
@@ -131,7 +133,8 @@ export class AppServices {
       () =>
         new Resources(this.cache.data, {
           today: () => this.today.getToday(),
-          entries: (foodDayId, options) => this.diary.entries(foodDayId, options),
+          entries: (foodDayId) =>
+            this.diary.entries(foodDayId).finally(() => this.openOutboxWhenIdle()),
           foodDays: () => this.diary.days({ limit: 90 }),
           weights: () => this.weights.list(),
           progress: (days) => this.weights.progress(days),
@@ -196,5 +199,16 @@ export class AppServices {
 
   get push(): PushNotifications {
     return this.created.get('push', () => new PushNotifications(this.api, this.platform.push));
+  }
+
+  /**
+   * Opens the device database once the screen is quiet after the first day was asked for, even
+   * with nothing queued: a write queued offline later needs the SQLite code, which may no longer
+   * be fetchable then.
+   */
+  private openOutboxWhenIdle(): void {
+    if (this.outboxOpening) return;
+    this.outboxOpening = true;
+    whenIdle(() => void this.outbox.database().catch(() => undefined), outboxOpenWaitMs);
   }
 }

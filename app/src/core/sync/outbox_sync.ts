@@ -23,8 +23,6 @@ export type OutboxSyncOptions = {
 
 const longestRetryDelayMs = 5 * 60_000;
 
-const entryPath = /^\/diary\/entries\/([^/?]+)$/;
-
 /**
  * Delivers the diary writes that were queued while the backend could not be reached,
  * oldest first, one replay at a time.
@@ -132,13 +130,13 @@ export class OutboxSync {
 
   /**
    * The session is gone without a logout: queued writes can no longer go out as their account.
-   * A database not yet open is not opened for this; it is emptied when it opens.
+   * A database not yet open is opened for this only when writes may wait; answers how many went.
    */
-  async discardAccountData(): Promise<void> {
+  discardAccountData(): Promise<number> {
     this.generation += 1;
     this.cancelRetry();
     this.retryDelayMs = this.firstRetryDelayMs;
-    await this.outbox.clearWhenOpen();
+    return this.outbox.clearWhenOpen();
   }
 
   private async afterRun(outcome: ReplayOutcome): Promise<ReplayOutcome> {
@@ -212,8 +210,6 @@ export class OutboxSync {
     if (row.method === 'POST') await nameDelivered(this.outbox, row.id, answer);
     await this.outbox.remove(row.id);
     for (const listener of [...this.sentListeners]) listener();
-    const deleted = row.method === 'DELETE' ? entryPath.exec(row.path)?.[1] : undefined;
-    if (deleted !== undefined) await this.outbox.forgetEntry(decodeURIComponent(deleted));
     return true;
   }
 

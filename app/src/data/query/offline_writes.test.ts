@@ -6,6 +6,8 @@ import { OutboxSync } from '#/core/sync/outbox_sync';
 import { decodeDayState } from '#/data/day_state';
 import { decodeEntry, type DiaryEntry } from '#/data/diary_models';
 import { DiaryRepository } from '#/data/diary_repository';
+import { decodeProfile, decodeReminders } from '#/data/profile_models';
+import { decodeProgress, decodeProgressHistory } from '#/data/progress_models';
 import { FakeConnectivity } from '#/testing/fake_connectivity';
 import { empty, FakeHttp, json } from '#/testing/fake_http';
 import { MemorySecureStorage } from '#/testing/memory_secure_storage';
@@ -17,7 +19,7 @@ import { keys } from './keys';
 import { Resources } from './resources';
 import { testEntry, testToday } from './test_fixtures';
 
-/** A day known on the device and in the cache, with a network that the test switches off. */
+/** A day known in the cache, as a start restores it, with a network that the test switches off. */
 async function offlineDay() {
   const http = new FakeHttp();
   let offline = true;
@@ -33,17 +35,16 @@ async function offlineDay() {
   const cache = new DataCache();
   const resources = new Resources(cache, {
     today: () => Promise.reject(new TypeError('Failed to fetch')),
-    entries: (id, options) => diary.entries(id, options),
+    entries: (id) => diary.entries(id),
     foodDays: () => Promise.resolve([]),
     weights: () => Promise.resolve([]),
-    progress: () => Promise.resolve({}),
-    progressHistory: () => Promise.resolve({}),
-    profile: () => Promise.resolve({}),
-    reminders: () => Promise.resolve({}),
+    progress: () => Promise.resolve(decodeProgress({})),
+    progressHistory: () => Promise.resolve(decodeProgressHistory({})),
+    profile: () => Promise.resolve(decodeProfile({})),
+    reminders: () => Promise.resolve(decodeReminders({})),
     beforeDayLoad: () => Promise.resolve(),
   });
   const lunch = testEntry('e1', '7', 300);
-  await outbox.cacheEntries([lunch], '7');
   cache.put(keys.today(), decodeDayState(testToday('7', 300, 1)));
   cache.put(keys.entries('7'), [decodeEntry(lunch)]);
   const commands = new EntryCommands(cache, diary);
@@ -61,7 +62,7 @@ const draft = (name: string, grams: number) => ({
 });
 
 describe('writes made offline', () => {
-  it('stay shown when the day is read again without network, not the older copy of the device', async () => {
+  it('stay shown when the day is read again without network', async () => {
     const { cache, resources, commands, shown } = await offlineDay();
     await commands.add(draft('Творог', 200), 'k1');
     expect(shown().map((e) => e.id)).toEqual(['e1', 'new:k1']);

@@ -1,6 +1,8 @@
 import { ApiException } from '#/core/api/api_exception';
 import { decodeDayState } from '#/data/day_state';
 import { decodeEntry, decodeFoodDay } from '#/data/diary_models';
+import { decodeProfile, decodeReminders } from '#/data/profile_models';
+import { decodeProgress, decodeProgressHistory } from '#/data/progress_models';
 
 import { DataCache } from './data_cache';
 import { keys } from './keys';
@@ -24,10 +26,10 @@ function sources(calls: string[], overrides: Partial<ResourceSources> = {}): Res
       ),
     foodDays: () => answer('days', [decodeFoodDay({ id: 7, local_date: '2027-01-03' })]),
     weights: () => answer('weights', []),
-    progress: () => answer('progress', {}),
-    progressHistory: () => answer('history', {}),
-    profile: () => answer('profile', {}),
-    reminders: () => answer('reminders', {}),
+    progress: () => answer('progress', decodeProgress({})),
+    progressHistory: () => answer('history', decodeProgressHistory({})),
+    profile: () => answer('profile', decodeProfile({})),
+    reminders: () => answer('reminders', decodeReminders({})),
     beforeDayLoad: () => answer('outbox', undefined),
     ...overrides,
   };

@@ -1,9 +1,10 @@
 import type { QueryKey } from '@tanstack/query-core';
 
 import { isRetryable } from '#/core/api/api_client';
-import type { JsonObject } from '#/core/api/api_exception';
 import type { DayState } from '#/data/day_state';
 import { type DiaryEntry, type FoodDay, isLive } from '#/data/diary_models';
+import type { Profile, Reminders } from '#/data/profile_models';
+import type { ProgressHistory, ProgressSummary } from '#/data/progress_models';
 import type { WeightMeasurement } from '#/data/weight_models';
 
 import type { DataCache } from './data_cache';
@@ -12,17 +13,14 @@ import { keys } from './keys';
 /** What the cache asks the repositories for, one call per resource. */
 export interface ResourceSources {
   today(): Promise<DayState>;
-  /**
-   * A food day's entries, deleted ones included; with `deviceCopy` false, never the device's
-   * copy of the last list in place of the backend's.
-   */
-  entries(foodDayId: string, options: { deviceCopy: boolean }): Promise<DiaryEntry[]>;
+  /** A food day's entries, deleted ones included. */
+  entries(foodDayId: string): Promise<DiaryEntry[]>;
   foodDays(): Promise<FoodDay[]>;
   weights(): Promise<WeightMeasurement[]>;
-  progress(days: number): Promise<JsonObject>;
-  progressHistory(days: number): Promise<JsonObject>;
-  profile(): Promise<JsonObject>;
-  reminders(): Promise<JsonObject>;
+  progress(days: number): Promise<ProgressSummary>;
+  progressHistory(days: number): Promise<ProgressHistory>;
+  profile(): Promise<Profile>;
+  reminders(): Promise<Reminders>;
   /** Lets writes waiting in the outbox reach the backend first, so a day includes them. */
   beforeDayLoad(): Promise<void>;
 }
@@ -44,18 +42,16 @@ export class Resources {
 
   readonly entries = (foodDayId: string) => async (): Promise<DiaryEntry[]> => {
     await this.sources.beforeDayLoad();
-    // A day the cache knows holds the writes still waiting, which the device's copy lacks.
-    const deviceCopy = this.cache.peek(keys.entries(foodDayId)) === undefined;
-    return (await this.sources.entries(foodDayId, { deviceCopy })).filter(isLive);
+    return (await this.sources.entries(foodDayId)).filter(isLive);
   };
 
   readonly foodDays = (): Promise<FoodDay[]> => this.sources.foodDays();
   readonly weights = (): Promise<WeightMeasurement[]> => this.sources.weights();
-  readonly progress = (days: number) => (): Promise<JsonObject> => this.sources.progress(days);
-  readonly progressHistory = (days: number) => (): Promise<JsonObject> =>
+  readonly progress = (days: number) => (): Promise<ProgressSummary> => this.sources.progress(days);
+  readonly progressHistory = (days: number) => (): Promise<ProgressHistory> =>
     this.sources.progressHistory(days);
-  readonly profile = (): Promise<JsonObject> => this.sources.profile();
-  readonly reminders = (): Promise<JsonObject> => this.sources.reminders();
+  readonly profile = (): Promise<Profile> => this.sources.profile();
+  readonly reminders = (): Promise<Reminders> => this.sources.reminders();
 
   /** Today, read once for every screen that wants it; offline, the day known on the device. */
   readToday(): Promise<DayState> {

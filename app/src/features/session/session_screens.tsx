@@ -32,7 +32,9 @@ export async function destinationScreen(
 ): Promise<ReactNode> {
   switch (destination.kind) {
     case 'welcome':
-      return themed(loadWelcome, ({ WelcomePage }) => <WelcomePage flow={sessionFlow(services)} />);
+      return themed(loadWelcome, ({ WelcomePage }) => (
+        <WelcomePage flow={sessionFlow(services)} unsent={services.unsent} />
+      ));
     case 'verify':
       return themed(loadVerify, ({ VerifyPage }) => (
         <VerifyPage services={services} flow={sessionFlow(services)} email={destination.email} />

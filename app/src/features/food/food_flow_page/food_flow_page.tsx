@@ -17,7 +17,7 @@ import { mealLabel } from '#/core/domain/meals';
 import { type Pop, useNavigator } from '#/core/navigation';
 import type { PickedImage } from '#/core/platform/image_picker';
 import { errorText } from '#/core/ui/error_state';
-import { showSnackbar } from '#/core/ui/snackbar_queue';
+import { useSnackbars } from '#/core/ui/snackbar_context';
 import { palette } from '#/core/ui/vemora_ui';
 import { searchWithKnownFoods } from '#/data/catalog_search/known_food_search';
 import { openCatalog } from '#/features/catalogue';
@@ -38,10 +38,11 @@ const failureFallback = 'Попробуй другое фото или повт�
 
 /** The photo analysis: sends the photo, keeps the user company, then shows what came back. */
 export function FoodFlowPage({ services, photo, onDone }: Props) {
+  const snackbars = useSnackbars();
   const flow = useFoodFlow(services, photo, ({ meal, calories }) => {
     onDone(true);
     // Once the page has closed, so that the message belongs to the screen the user is back on.
-    showSnackbar(`Добавлено: ${mealLabel(meal)} · ${calories} ккал`);
+    snackbars.show(`Добавлено: ${mealLabel(meal)} · ${calories} ккал`);
   });
   const retake = () => void flow.retake();
   const navigator = useNavigator();
