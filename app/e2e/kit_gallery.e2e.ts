@@ -67,6 +67,8 @@ async function focusRound(page: Page, modal: Locator, key: string, presses: numb
   return reached;
 }
 
+const copyTitle = 'Скопировать в пищевой день';
+
 describe('kit gallery', () => {
   it('saves a screenshot of every section and has no accessibility violation', async () => {
     const { page, close } = await openGallery();
@@ -137,6 +139,9 @@ describe('kit gallery', () => {
     await page.getByRole('button', { name: '2026-03-03' }).waitFor();
     await page.screenshot({ path: artifact('kit-navigation-sheet.png') });
     expect(await axeViolations(page)).toEqual([]);
+    const sheet = page.getByRole('presentation').filter({ has: page.getByLabel(copyTitle) });
+    expect(await focusRound(page, sheet, 'Shift+Tab', 2)).toEqual(['2026-03-04', '2026-03-03']);
+    expect(await focusRound(page, sheet, 'Tab', 2)).toEqual(['2026-03-04', '2026-03-02']);
     await page.getByRole('button', { name: '2026-03-03' }).click();
     await expect.poll(() => result.textContent()).toBe('Результат: 2026-03-03');
     await close();
