@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 
-import { createOnboardedAccount, expectHome, latestCode, seriousViolations } from './accounts';
+import { axeViolations, createOnboardedAccount, expectHome, latestCode } from './accounts';
 import { baseUrl, newPhone } from './browser';
 
 test('a password reset goes through both stages and back to sign-in, where the new password works', async () => {
@@ -9,16 +9,16 @@ test('a password reset goes through both stages and back to sign-in, where the n
   await page.goto('/');
   await page.getByRole('button', { name: 'Уже есть аккаунт? Войти' }).click();
   await page.getByRole('heading', { name: 'Войди в Vemora Vaviz' }).waitFor();
-  expect(await seriousViolations(page), 'sign-in').toEqual([]);
+  expect(await axeViolations(page), 'sign-in').toEqual([]);
   await page.getByRole('button', { name: 'Восстановить пароль' }).click();
 
   await page.getByRole('heading', { name: 'Восстановим доступ' }).waitFor();
-  expect(await seriousViolations(page), 'reset stage 1').toEqual([]);
+  expect(await axeViolations(page), 'reset stage 1').toEqual([]);
   await page.getByRole('textbox', { name: 'Email' }).fill(account.email);
   await page.getByRole('button', { name: 'Отправить код' }).click();
 
   await page.getByRole('heading', { name: 'Создай новый пароль' }).waitFor();
-  expect(await seriousViolations(page), 'reset stage 2').toEqual([]);
+  expect(await axeViolations(page), 'reset stage 2').toEqual([]);
   await page
     .getByRole('textbox', { name: 'Код из письма' })
     .fill(await latestCode(baseUrl(), account.email));

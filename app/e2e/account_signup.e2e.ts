@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 
-import { expectHome, latestCode, seriousViolations, uniqueEmail } from './accounts';
+import { axeViolations, expectHome, latestCode, uniqueEmail } from './accounts';
 import { artifact, baseUrl, newPhone } from './browser';
 
 test('a new account signs up, verifies, fills the onboarding and lands on home; a reload stays there', async () => {
@@ -9,12 +9,12 @@ test('a new account signs up, verifies, fills the onboarding and lands on home; 
   await page.goto('/');
 
   await page.getByRole('heading', { name: 'Твоя цель начинается с понятного дневника' }).waitFor();
-  expect(await seriousViolations(page), 'welcome').toEqual([]);
+  expect(await axeViolations(page), 'welcome').toEqual([]);
   await page.screenshot({ path: artifact('account_welcome.png') });
   await page.getByRole('button', { name: 'Создать аккаунт' }).click();
 
   await page.getByRole('heading', { name: 'Создай свой дневник' }).waitFor();
-  expect(await seriousViolations(page), 'sign-up').toEqual([]);
+  expect(await axeViolations(page), 'sign-up').toEqual([]);
   await page.getByRole('textbox', { name: 'Email' }).fill(`  ${email.toUpperCase()} `);
   await page.getByRole('textbox', { name: 'Пароль', exact: true }).fill('correct-horse-42');
   await page.getByRole('button', { name: 'Создать аккаунт' }).click();
@@ -23,7 +23,7 @@ test('a new account signs up, verifies, fills the onboarding and lands on home; 
   await expect
     .poll(() => page.getByText(`Мы отправили код на ${email}.`, { exact: false }).count())
     .toBe(1);
-  expect(await seriousViolations(page), 'verification').toEqual([]);
+  expect(await axeViolations(page), 'verification').toEqual([]);
   await page.screenshot({ path: artifact('account_verification.png') });
   await page
     .getByRole('textbox', { name: 'Код из письма' })
@@ -31,7 +31,7 @@ test('a new account signs up, verifies, fills the onboarding and lands on home; 
   await page.getByRole('button', { name: 'Подтвердить email' }).click();
 
   await page.getByRole('heading', { name: 'Расскажи о себе' }).waitFor();
-  expect(await seriousViolations(page), 'onboarding step 1').toEqual([]);
+  expect(await axeViolations(page), 'onboarding step 1').toEqual([]);
   await page.getByRole('textbox', { name: 'Имя' }).fill('Анна');
   await page.getByRole('button', { name: /Дата рождения/ }).click();
   const picker = page.getByRole('dialog');
@@ -46,14 +46,14 @@ test('a new account signs up, verifies, fills the onboarding and lands on home; 
   await page.getByRole('button', { name: 'Продолжить' }).click();
 
   await page.getByRole('heading', { name: 'Какая у тебя цель?' }).waitFor();
-  expect(await seriousViolations(page), 'onboarding step 2').toEqual([]);
+  expect(await axeViolations(page), 'onboarding step 2').toEqual([]);
   await page.getByRole('textbox', { name: 'Желаемый вес, кг' }).fill('60');
   await page.screenshot({ path: artifact('account_onboarding_goal.png') });
   await page.getByRole('button', { name: 'Продолжить' }).click();
 
   await page.getByRole('heading', { name: 'Настроим твой день' }).waitFor();
   await page.getByText(/^\d+(\.\d+)? ккал в день$/).waitFor();
-  expect(await seriousViolations(page), 'onboarding step 3').toEqual([]);
+  expect(await axeViolations(page), 'onboarding step 3').toEqual([]);
   await page.screenshot({ path: artifact('account_onboarding_targets.png') });
   await page.getByRole('button', { name: 'Сохранить и продолжить' }).click();
 

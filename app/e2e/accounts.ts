@@ -103,4 +103,4 @@ export async function signIn(page: Page, account: TestAccount): Promise<void> {
   await expectHome(page);
 }
 
-export { seriousViolations } from './axe';
+export { axeViolations } from './axe';

@@ -6,11 +6,11 @@ import type { Page } from 'playwright-core';
 import { placeholderContrastProblems } from './placeholder_contrast';
 
 /**
- * The serious and critical violations on the page, content outside the landmarks and placeholders
- * short of contrast, as readable lines (a contrast finding with its colours and ratio). Injected through evaluate: the app's script policy forbids inline
- * scripts.
+ * Every violation on the page, whatever its impact, and placeholders short of contrast, as readable
+ * lines (a contrast finding with its colours and ratio). Injected through evaluate: the app's script
+ * policy forbids inline scripts.
  */
-export async function seriousViolations(page: Page): Promise<string[]> {
+export async function axeViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
   const { violations } = await page.evaluate(() => {
     const found = (window as unknown as { axe: typeof axe }).axe;
@@ -20,21 +20,19 @@ export async function seriousViolations(page: Page): Promise<string[]> {
       .map((rule) => [rule.ruleId, { enabled: true }]);
     return found.run(document, { rules: Object.fromEntries(experimental) as axe.RuleObject });
   });
-  const serious = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
-    .map((v) => {
-      const nodes = v.nodes.map((n) => {
-        const data = n.any[0]?.data as {
-          fgColor?: string;
-          bgColor?: string;
-          contrastRatio?: number;
-        };
-        const colours = data?.contrastRatio
-          ? ` (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})`
-          : '';
-        return `${n.target.join(' ')}${colours}`;
-      });
-      return `${v.id}: ${nodes.join(', ')}`;
+  const lines = violations.map((v) => {
+    const nodes = v.nodes.map((n) => {
+      const data = n.any[0]?.data as {
+        fgColor?: string;
+        bgColor?: string;
+        contrastRatio?: number;
+      };
+      const colours = data?.contrastRatio
+        ? ` (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})`
+        : '';
+      return `${n.target.join(' ')}${colours}`;
     });
-  return [...serious, ...(await placeholderContrastProblems(page))];
+    return `${v.id} (${v.impact ?? 'no impact'}): ${nodes.join(', ')}`;
+  });
+  return [...lines, ...(await placeholderContrastProblems(page))];
 }

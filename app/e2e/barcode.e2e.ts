@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 
-import { createOnboardedAccount, seriousViolations, signIn } from './accounts';
+import { axeViolations, createOnboardedAccount, signIn } from './accounts';
 import { ean13Png, type FakeOpenFoodFacts, startFakeOpenFoodFacts } from './barcode_fixture';
 import { artifact, newPhone } from './browser';
 import { type DevBackend, startDevBackend } from './dev_backend';
@@ -80,7 +80,7 @@ const eatenOnToday = async (page: Page) => {
 /** The screen holds text size, tap targets and axe at 360 px; its screenshot is kept. */
 async function checked(page: Page, screen: string) {
   expect(await readabilityProblems(page), screen).toEqual([]);
-  expect(await seriousViolations(page), screen).toEqual([]);
+  expect(await axeViolations(page), screen).toEqual([]);
   await page.screenshot({ path: artifact(`barcode-${screen}.png`) });
 }
 
@@ -127,7 +127,7 @@ test('an unknown code is created as one’s own product and found by the next sc
     await page.getByRole('button', { name: 'Создать продукт' }).click();
     await page.getByRole('heading', { name: 'Свой продукт' }).waitFor();
     await page.getByText(`Штрихкод: ${unknownCode}`).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await page.goBack();
     await page.getByText('Продукт не найден', { exact: false }).waitFor();
     await checked(page, 'not-found');

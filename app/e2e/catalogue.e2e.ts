@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 
-import { createOnboardedAccount, seriousViolations, signIn } from './accounts';
+import { axeViolations, createOnboardedAccount, signIn } from './accounts';
 import { artifact, baseUrl, newPhone } from './browser';
 
 const catalogue = (page: Page) => page.getByRole('heading', { name: 'Добавить вручную' });
@@ -39,7 +39,7 @@ test(
       await page.getByRole('navigation').getByRole('button', { name: 'Дневник' }).click();
       await openCatalogue(page);
       await page.getByText('Введи хотя бы две буквы названия продукта.').waitFor();
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeViolations(page)).toEqual([]);
 
       await search(page).fill('гречка');
       await found(page)
@@ -50,7 +50,7 @@ test(
           .getByRole('button', { name: /^Гречка варёная/ })
           .textContent(),
       ).toContain('92 ккал / 100 г');
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeViolations(page)).toEqual([]);
       await page.screenshot({ path: artifact('catalogue-results.png') });
 
       await pick(page, 'Гречка варёная', '0');
@@ -60,7 +60,7 @@ test(
       await dialog(page).getByRole('combobox', { name: 'Приём пищи' }).click();
       await page.getByRole('option', { name: 'Завтрак' }).click();
       await dialog(page).getByText('На 100 г: 92 ккал · Б 3.4 · Ж 0.6 · У 19.9').waitFor();
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeViolations(page)).toEqual([]);
       await page.screenshot({ path: artifact('catalogue-add-dialog.png') });
       await dialog(page).getByRole('button', { name: 'Добавить' }).click();
 
@@ -78,7 +78,7 @@ test(
       await egg.click();
       await dialog(page).getByRole('button', { name: '2 шт · 100 г' }).waitFor();
       expect(await dialog(page).getByLabel('Вес порции, г').inputValue()).toBe('100');
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeViolations(page)).toEqual([]);
       await page.screenshot({ path: artifact('catalogue-portions.png') });
       await dialog(page).getByRole('button', { name: 'Добавить' }).click();
       const eggs = meal(page, 'Обед').getByRole('article', { name: 'Яйцо куриное' });
@@ -93,7 +93,7 @@ test(
       await page.getByLabel('Белки / 100 г').fill('10');
       await page.getByLabel('Жиры / 100 г').fill('15,5');
       await page.getByLabel('Углеводы / 100 г').fill('52');
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeViolations(page)).toEqual([]);
       await page.screenshot({ path: artifact('custom-food.png') });
       await page.getByRole('button', { name: 'Сохранить продукт' }).click();
 

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect, inject, test } from 'vitest';
 
 import { createOnboardedAccount, login, signIn } from './accounts';
-import { seriousViolations } from './axe';
+import { axeViolations } from './axe';
 import { backendCall, type Json } from './backend_api';
 import { artifact, baseUrl, newPhone } from './browser';
 import { addFoodDays, dateBefore } from './food_days';
@@ -29,7 +29,7 @@ async function choose(page: Page, choice: string) {
 }
 
 async function noViolations(page: Page, where: string) {
-  expect(await seriousViolations(page), where).toEqual([]);
+  expect(await axeViolations(page), where).toEqual([]);
 }
 
 const chipOf = (page: Page, localDate: string): Locator =>

@@ -2,7 +2,7 @@
 // and the re-take goes through once the network is back.
 import { test } from 'vitest';
 
-import { createOnboardedAccount, login, seriousViolations, signIn } from './accounts';
+import { axeViolations, createOnboardedAccount, login, signIn } from './accounts';
 import { artifact, baseUrl } from './browser';
 import {
   expectEntries,
@@ -33,7 +33,7 @@ test('a reset during the photo upload shows the failure view, and a re-take succ
     await page.getByRole('heading', { name: 'Не удалось распознать блюдо' }).waitFor();
     const retake = page.getByRole('button', { name: /Переснять/ });
     expect(await retake.isEnabled()).toBe(true);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await page.screenshot({ path: artifact('fault-upload-reset.png') });
 
     proxy().pass();

@@ -4,11 +4,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { seriousViolations } from './axe';
+import { axeViolations } from './axe';
 import { artifact, newPhone } from './browser';
 
 const appDir = new URL('..', import.meta.url).pathname;
@@ -51,8 +51,26 @@ async function openGallery(): Promise<{ page: Page; close: () => Promise<void> }
   return { page, close: () => context.close() };
 }
 
+/** What each press of `key` focuses: its text, or "outside" once focus has left `modal`. */
+async function focusRound(page: Page, modal: Locator, key: string, presses: number) {
+  const reached: string[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press(key);
+    reached.push(
+      await modal.evaluate((node) =>
+        node.contains(document.activeElement)
+          ? (document.activeElement?.textContent ?? '')
+          : 'outside',
+      ),
+    );
+  }
+  return reached;
+}
+
+const copyTitle = 'Скопировать в пищевой день';
+
 describe('kit gallery', () => {
-  it('saves a screenshot of every section and has no serious accessibility violation', async () => {
+  it('saves a screenshot of every section and has no accessibility violation', async () => {
     const { page, close } = await openGallery();
     await page.getByLabel('Дата рождения').and(page.locator(':not([disabled])')).first().waitFor();
     const sections = page.locator('[data-kit-section]');
@@ -75,7 +93,7 @@ describe('kit gallery', () => {
         .locator(`[data-kit-section="${id}"]`)
         .screenshot({ path: artifact(`kit-${id}.png`) });
     }
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await close();
   });
 
@@ -109,7 +127,10 @@ describe('kit gallery', () => {
     await page.getByRole('button', { name: 'Открыть диалог' }).click();
     await page.getByRole('dialog', { name: 'Удалить запись?' }).waitFor();
     await page.screenshot({ path: artifact('kit-navigation-dialog.png') });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
+    const dialog = page.getByRole('dialog', { name: 'Удалить запись?' });
+    expect(await focusRound(page, dialog, 'Tab', 3)).toEqual(['Отмена', 'Удалить', 'Отмена']);
+    expect(await focusRound(page, dialog, 'Shift+Tab', 2)).toEqual(['Удалить', 'Отмена']);
     await page.goBack();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await expect.poll(() => result.textContent()).toBe('Результат: ничего');
@@ -117,7 +138,10 @@ describe('kit gallery', () => {
     await page.getByRole('button', { name: 'Открыть шторку' }).click();
     await page.getByRole('button', { name: '2026-03-03' }).waitFor();
     await page.screenshot({ path: artifact('kit-navigation-sheet.png') });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
+    const sheet = page.getByRole('presentation').filter({ has: page.getByLabel(copyTitle) });
+    expect(await focusRound(page, sheet, 'Shift+Tab', 2)).toEqual(['2026-03-04', '2026-03-03']);
+    expect(await focusRound(page, sheet, 'Tab', 2)).toEqual(['2026-03-04', '2026-03-02']);
     await page.getByRole('button', { name: '2026-03-03' }).click();
     await expect.poll(() => result.textContent()).toBe('Результат: 2026-03-03');
     await close();

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 
-import { createOnboardedAccount, seriousViolations, signIn } from './accounts';
+import { axeViolations, createOnboardedAccount, signIn } from './accounts';
 import { artifact, baseUrl, newPhone } from './browser';
 
 const balance = (page: Page) =>
@@ -53,7 +53,7 @@ test(
       const row = recent(page).getByRole('button', { name: /^Гречка варёная/ });
       await row.waitFor();
       expect(await row.textContent()).toContain('150 г · 138 ккал');
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeViolations(page)).toEqual([]);
       await page.screenshot({ path: artifact('recent-on-today.png') });
       await row.click();
       const added = snackbar(page, /^Добавлено: .+ · Гречка варёная · 150 г · 138 ккал$/);
@@ -86,7 +86,7 @@ test(
       await quick.getByText('Допустимо от 1 до 10000').waitFor();
       expect(await quick.getByLabel('Белки, г').inputValue()).toBe('12,5');
       expect(await quick.getByLabel('Название').inputValue()).toBe('Торт на работе');
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeViolations(page)).toEqual([]);
       await page.screenshot({ path: artifact('quick-add-refused.png') });
       await quick.getByLabel(/^Калории/).fill('420');
       await quick.getByRole('button', { name: 'Добавить' }).click();

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 
 import { createOnboardedAccount, login, signIn } from './accounts';
-import { seriousViolations } from './axe';
+import { axeViolations } from './axe';
 import { backendCall, type Json } from './backend_api';
 import { artifact, baseUrl, newPhone } from './browser';
 import { readabilityProblems } from './readability';
@@ -58,7 +58,7 @@ async function checkScreen(page: Page, name: string) {
     );
   await expect.poll(chartsFit).toBe(true);
   expect(await readabilityProblems(page), name).toEqual([]);
-  expect(await seriousViolations(page), name).toEqual([]);
+  expect(await axeViolations(page), name).toEqual([]);
   await page.screenshot({ path: artifact(`${name}-360.png`), fullPage: true });
   await page.setViewportSize({ width: 412, height: 915 });
 }

@@ -7,7 +7,7 @@ import { dirname } from 'node:path';
 import type { Page, Request, Route } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import { createOnboardedAccount, login, seriousViolations, signIn } from './accounts';
+import { axeViolations, createOnboardedAccount, login, signIn } from './accounts';
 import { todaysEntries } from './backend_api';
 import { artifact, baseUrl, newPhone } from './browser';
 import { mealPhotoFile } from './photo_fixture';
@@ -95,7 +95,7 @@ test('a meal photo becomes today’s dinner after corrections', async () => {
     };
     expect(uploaded).toMatchObject({ width: 2048, height: 1536 });
     expect(uploaded.bytes).toBeLessThan(1024 * 1024);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     const recognised = await rows(page).locator('p:first-child').allTextContents();
     expect(recognised.length).toBeGreaterThan(0);
@@ -147,7 +147,7 @@ test('without a connection the page says so, and "Проверить снова"
     await context.setOffline(true);
     await pickPhoto(page);
     await page.getByRole('heading', { name: 'Нет подключения' }).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await page.screenshot({ path: artifact('photo-offline.png') });
 
     await context.setOffline(false);

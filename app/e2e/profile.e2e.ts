@@ -9,7 +9,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
 import { createOnboardedAccount, expectHome, login, signIn, type TestAccount } from './accounts';
-import { seriousViolations } from './axe';
+import { axeViolations } from './axe';
 import { backendCall } from './backend_api';
 import { artifact, baseUrl, newPhone } from './browser';
 import { offlineRows, storedCaches } from './browser_database';
@@ -37,7 +37,7 @@ async function openProfile(page: Page) {
 async function dialog(page: Page, name: string) {
   const shown = page.getByRole('dialog', { name });
   await shown.waitFor();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
   return shown;
 }
 
@@ -98,7 +98,7 @@ test('the profile: name, avatar, reminder, schedule, goal, logout and deletion',
     await signIn(page, account);
     await page.getByRole('region', { name: 'Калории за сегодня' }).waitFor();
     await openProfile(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await page.screenshot({ path: artifact('profile.png'), fullPage: true });
 
     await rename(page, 'Мария');
@@ -131,7 +131,7 @@ test('the profile: name, avatar, reminder, schedule, goal, logout and deletion',
     const schedule = await dialog(page, 'Режим дня');
     await schedule.getByRole('button', { name: /Обычно просыпаюсь/ }).click();
     await page.getByRole('dialog', { name: 'Обычно просыпаюсь' }).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await pickTime(page, '7 часов', /^0?5 минут$/);
     expect(
       await schedule.getByRole('button', { name: /Обычно просыпаюсь/ }).textContent(),
@@ -142,7 +142,7 @@ test('the profile: name, avatar, reminder, schedule, goal, logout and deletion',
 
     await page.getByRole('button', { name: /^Моя цель/ }).click();
     await page.getByText(/ккал в день$/).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Назад' }).click();
     await page.getByRole('region', { name: 'Напоминания' }).waitFor();
     await page.getByText('07:05 — 00:30').waitFor();
@@ -164,7 +164,7 @@ test('the profile: name, avatar, reminder, schedule, goal, logout and deletion',
     await confirm.getByRole('button', { name: 'Удалить', exact: true }).click();
     await welcome(page);
     await signInToDeleted(page, account);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     // Within its grace period the account comes back whole, and the sign-in goes on to it.
     await page.getByRole('button', { name: 'Восстановить аккаунт' }).click();

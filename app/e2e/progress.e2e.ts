@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 
 import { createOnboardedAccount, login, signIn } from './accounts';
-import { seriousViolations } from './axe';
+import { axeViolations } from './axe';
 import { backendCall } from './backend_api';
 import { artifact, baseUrl, newPhone } from './browser';
 
@@ -95,7 +95,7 @@ test('progress shows the backend’s figures and chart; the goal changes from To
       `цель ${kg(figures.target_weight)} кг`,
     );
     expect(await chart.locator('circle').count()).toBe(3);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     expect(await unreadableTexts(page)).toEqual([]);
     await page.screenshot({ path: artifact('progress.png'), fullPage: true });
     // The narrowest phone: still nothing under 12 px, and the chart follows the width.
@@ -110,13 +110,13 @@ test('progress shows the backend’s figures and chart; the goal changes from To
     const summary = page.getByRole('region', { name: 'Твоя цель' });
     await summary.getByText('Целевой вес: 60 кг').waitFor();
     expect(await page.getByRole('heading', { level: 1, name: 'Моя цель' }).isVisible()).toBe(true);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     expect(await unreadableTexts(page)).toEqual([]);
     await page.screenshot({ path: artifact('goal.png') });
 
     await page.getByRole('button', { name: 'Изменить цель' }).click();
     await page.getByRole('heading', { name: 'Настроить цель' }).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     expect(await unreadableTexts(page)).toEqual([]);
     await page.screenshot({ path: artifact('goal-sheet.png') });
     await page.getByRole('combobox', { name: 'Цель' }).click();

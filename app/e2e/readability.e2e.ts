@@ -15,7 +15,7 @@ import {
   uniqueEmail,
 } from './accounts';
 import { addCardShown, type Check, eatOil, overEat, visitAddScreens } from './add_screens';
-import { seriousViolations } from './axe';
+import { axeViolations } from './axe';
 import { artifact, baseUrl, newPhone } from './browser';
 import { mealPhotoFile } from './photo_fixture';
 import { readabilityProblems } from './readability';
@@ -38,7 +38,7 @@ describe.each(phones)('at $width × $height', { timeout: 120000 }, (viewport) =>
   /** The screen passes every check; at 360 px it is also saved as a screenshot. */
   async function checked(page: Page, screen: string) {
     expect(await readabilityProblems(page), screen).toEqual([]);
-    expect(await seriousViolations(page), screen).toEqual([]);
+    expect(await axeViolations(page), screen).toEqual([]);
     if (small) await page.screenshot({ path: artifact(`readability-${screen}.png`) });
   }
 

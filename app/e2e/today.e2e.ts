@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 
 import { createOnboardedAccount, login, signIn } from './accounts';
-import { seriousViolations } from './axe';
+import { axeViolations } from './axe';
 import { artifact, baseUrl, newPhone } from './browser';
 
 const calorieCard = 'section[aria-label="Калории за сегодня"]';
@@ -60,7 +60,7 @@ test('a new account lands on Today, sees a meal logged elsewhere after a pull, a
         .getByRole('button', { name: 'Сегодня' })
         .getAttribute('aria-current'),
     ).toBe('page');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await page.screenshot({ path: artifact('today-fresh.png') });
 
     await api(
@@ -112,7 +112,7 @@ test('a new account lands on Today, sees a meal logged elsewhere after a pull, a
     expect(await card(page).getByTestId('calorie-big').textContent()).toBe(
       String(after.remaining_calories),
     );
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await page.screenshot({ path: artifact('today-error.png') });
     await page.unroute('**/api/v1/today');
     await pullDown(page);

@@ -16,11 +16,19 @@ function RuLocalization({ children }: { children: ReactNode }) {
   );
 }
 
+// The field's box is a tab stop of its own in front of its first part, and only hands focus on to
+// it: a stop that says nothing. Tab goes to the part itself; a field one cannot type in has no such
+// part, so its box stays the stop.
+function fieldStop(props: { disabled?: boolean; readOnly?: boolean }) {
+  if (props.disabled || props.readOnly) return {};
+  return { textField: { slotProps: { input: { slotProps: { input: { tabIndex: -1 } } } } } };
+}
+
 /** A date field that opens the phone's date picker dialog, in Russian. */
 export function RuDatePicker(props: MobileDatePickerProps) {
   return (
     <RuLocalization>
-      <MobileDatePicker {...props} />
+      <MobileDatePicker slotProps={fieldStop(props)} {...props} />
     </RuLocalization>
   );
 }
@@ -29,7 +37,7 @@ export function RuDatePicker(props: MobileDatePickerProps) {
 export function RuTimePicker(props: MobileTimePickerProps) {
   return (
     <RuLocalization>
-      <MobileTimePicker ampm={false} {...props} />
+      <MobileTimePicker ampm={false} slotProps={fieldStop(props)} {...props} />
     </RuLocalization>
   );
 }

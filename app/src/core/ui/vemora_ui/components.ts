@@ -2,6 +2,7 @@ import type { Components, Theme } from '@mui/material/styles';
 import type {} from '@mui/x-date-pickers/themeAugmentation';
 
 import type { ColorScheme } from './color_scheme';
+import { focusSentinels, keepTabInside } from './modal_focus';
 import { palette } from './palette';
 import { pickerComponents } from './picker_components';
 import { fontFamily, typeScale } from './type_scale';
@@ -134,6 +135,11 @@ export function vemoraComponents(scheme: ColorScheme): Components<Theme> {
           margin: 0,
         },
       },
+    },
+    // Every dialog, sheet and menu: Tab stays inside without MUI's empty stops.
+    MuiModal: {
+      defaultProps: { onKeyDown: keepTabInside },
+      styleOverrides: { root: { [`& > :is(${focusSentinels})`]: { display: 'none' } } },
     },
     MuiDialog: {
       styleOverrides: {
