@@ -3,7 +3,7 @@
 import { expect, test } from 'vitest';
 
 import { createOnboardedAccount, login, signIn } from './accounts';
-import { seriousViolations } from './axe';
+import { axeViolations } from './axe';
 import { liveEntries, logPilafToday } from './backend_api';
 import { artifact, baseUrl, newPhone } from './browser';
 import { offlineRows } from './browser_database';
@@ -51,7 +51,7 @@ test('the welcome after a refused refresh says how many writes went unsent', asy
       })
       .waitFor();
     await page.getByRole('button', { name: 'Создать аккаунт' }).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await page.screenshot({ path: artifact('session-end-unsent.png') });
     expect((await offlineRows(page)).outbox).toBe(0);
 
