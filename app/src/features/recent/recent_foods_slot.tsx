@@ -5,13 +5,15 @@ import { useQuiet } from '#/core/ui/use_quiet';
 
 import type { AddMore } from './add_more';
 import type { RecentFoods } from './recent_foods';
+import styles from './recent_foods_slot.module.css';
 
 /**
  * A view whose code is fetched once the screen it sits on is quiet (the first input, or a second
  * after its paint): it never delays that paint, nor a tap right after it. Until its code has
- * come (or when it cannot), nothing is shown.
+ * come (or when it cannot), nothing is shown but the space of `reserved`, a class of what the
+ * view always draws, so that what is below it does not move when it comes.
  */
-function afterPaint<P extends object>(load: () => Promise<ComponentType<P>>) {
+function afterPaint<P extends object>(load: () => Promise<ComponentType<P>>, reserved?: string) {
   const code = onDemandCode(load);
   return function Slot(props: P) {
     const quiet = useQuiet();
@@ -27,7 +29,8 @@ function afterPaint<P extends object>(load: () => Promise<ComponentType<P>>) {
         live = false;
       };
     }, [quiet, Loaded]);
-    return Loaded ? <Loaded {...props} /> : null;
+    if (Loaded) return <Loaded {...props} />;
+    return reserved ? <div className={reserved} aria-hidden="true" /> : null;
   };
 }
 
@@ -39,4 +42,5 @@ export const RecentFoodsSlot = afterPaint<Parameters<typeof RecentFoods>[0]>(
 /** The add card's other ways: a search, a quick entry, and "Недавнее". */
 export const AddMoreSlot = afterPaint<Parameters<typeof AddMore>[0]>(
   async () => (await import('./add_more')).AddMore,
+  styles.addMoreRow,
 );
