@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useEffect } from 'react';
 
 import { useNavigator } from '#/core/navigation';
 import { screenUnavailableText } from '#/core/ui/on_demand';
+import { PrimaryButton } from '#/core/ui/primary_button';
+import { RippleButton } from '#/core/ui/ripple_button';
 import { showSnackbar } from '#/core/ui/snackbar_queue';
 import { Eyebrow } from '#/core/ui/vemora_ui/eyebrow';
 import { FormGap } from '#/core/ui/vemora_ui/form_gap';
@@ -11,10 +11,14 @@ import { VemoraBrand } from '#/core/ui/vemora_ui/vemora_brand';
 import { VemoraMark } from '#/core/ui/vemora_ui/vemora_mark';
 import { whenIdle } from '#/core/ui/when_idle';
 
-import { AccountColumn, AccountHeadline } from './account_layout';
+import { AccountColumn, AccountHeadline } from './account_column';
 import type { SessionFlow } from './session_flow';
+import styles from './welcome_page.module.css';
 
-/** What a device without a signed-in account shows; its forms are fetched once it is up. */
+/**
+ * What a device without a signed-in account shows, drawn from static sheets: nothing of MUI is
+ * fetched before its headline. Its forms are fetched once it is up.
+ */
 export function WelcomePage({ flow }: { flow: SessionFlow }) {
   const navigator = useNavigator();
   useEffect(() => whenIdle(() => flow.preloadSessionPage()), [flow]);
@@ -26,9 +30,9 @@ export function WelcomePage({ flow }: { flow: SessionFlow }) {
   return (
     <AccountColumn>
       <VemoraBrand />
-      <Box sx={{ display: 'flex', justifyContent: 'center', my: 5 }}>
+      <div className={styles.mark}>
         <VemoraMark size={104} />
-      </Box>
+      </div>
       <Eyebrow text="Питание и прогресс" />
       <AccountHeadline
         large
@@ -36,13 +40,11 @@ export function WelcomePage({ flow }: { flow: SessionFlow }) {
         line="Добавляй еду за несколько секунд, следи за балансом и двигайся к результату в своём темпе."
       />
       <FormGap height={28} />
-      <Button variant="contained" onClick={() => open(true)}>
-        Создать аккаунт
-      </Button>
+      <PrimaryButton text="Создать аккаунт" onClick={() => open(true)} />
       <FormGap height={14} />
-      <Button variant="outlined" onClick={() => open(false)}>
+      <RippleButton focusRipple className={styles.outlined} onClick={() => open(false)}>
         Уже есть аккаунт? Войти
-      </Button>
+      </RippleButton>
     </AccountColumn>
   );
 }
