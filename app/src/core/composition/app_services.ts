@@ -8,7 +8,7 @@ import { PushNotifications } from '#/core/push/push_notifications';
 import { TokenStore } from '#/core/storage/token_store';
 import { OutboxStore } from '#/core/sync/outbox_store';
 import { OutboxSync } from '#/core/sync/outbox_sync';
-import { whenIdle } from '#/core/ui/when_idle';
+import { whenUntouched } from '#/core/ui/when_idle';
 import { WidgetBridge } from '#/core/widgets/widget_bridge';
 import { ApiAuthRepository } from '#/data/auth_repository';
 import { DiaryRepository } from '#/data/diary_repository';
@@ -21,9 +21,6 @@ import { ProfileRepository } from '#/data/profile_repository';
 import { AccountCommands, AppCache, EntryCommands, Resources } from '#/data/query';
 import { TodayRepository } from '#/data/today_repository';
 import { WeightsRepository } from '#/data/weights_repository';
-
-/** The longest a received list waits to be written to the diary cache. */
-const cacheWriteWaitMs = 3000;
 
 /**
  * The composition root: one per process, never replaced, surviving logouts. The client and the
@@ -87,8 +84,10 @@ export class AppServices {
         new OutboxStore({
           engine: this.platform.sqlite,
           preferences: this.platform.preferences,
-          // A list just shown is cached once the screen is quiet: the write costs a frame or more.
-          cacheWriteSlot: (write) => void whenIdle(write, cacheWriteWaitMs),
+          // A list just shown is cached once the screen has been left untouched a while: the
+          // write opens the device's database (its WebAssembly, tens of ms on a slow phone) and
+          // costs a frame or more, which a start or a tap must not wait behind.
+          cacheWriteSlot: (write) => void whenUntouched(write),
           onDropped: (count) => debugLog(`outbox: ${count} writes went with their session`),
         }),
     );
