@@ -11,6 +11,11 @@ export function whenIdle(work: () => void, timeoutMs = 2000): () => void {
   return () => clearTimeout(timer);
 }
 
+/** Resolves in a task of its own: what follows runs after the browser has had its turn. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 const inputs = ['pointerdown', 'keydown'] as const;
 
 /**

@@ -7,6 +7,7 @@ import { StaticIcon } from '#/core/ui/static_icon';
 import { useLoad } from '#/core/ui/use_load';
 import type { VemoraSkeletonKind } from '#/core/ui/vemora_ui/skeleton/skeleton_layouts';
 import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui/skeleton/vemora_skeleton_screen';
+import { nextTask } from '#/core/ui/when_idle';
 import { type DiaryTab, loadDiaryTab } from '#/features/diary';
 
 import type * as OtherTabs from './other_tabs';
@@ -19,18 +20,22 @@ type KitThemeCode = Awaited<ReturnType<typeof loadKitTheme>>;
  */
 export type TabCode<T> = OnDemandCode<{ code: T; theme: KitThemeCode | undefined }>;
 
+// Evaluating a tab's code and drawing the tab are each more than a frame's work on a slow
+// phone: the tab is drawn in a task after the one its code ran in, so neither holds up a tap.
 function tabCode<T>(load: () => Promise<T>): TabCode<T> {
   return onDemandCode(async () => {
     const [code, theme] = await Promise.all([load(), loadKitTheme()]);
+    await nextTask();
     return { code, theme };
   });
 }
 
 // The diary draws from static sheets; what it opens with MUI brings its own theme.
-export const diaryTabCode: TabCode<DiaryTab> = onDemandCode(async () => ({
-  code: await loadDiaryTab(),
-  theme: undefined,
-}));
+export const diaryTabCode: TabCode<DiaryTab> = onDemandCode(async () => {
+  const code = await loadDiaryTab();
+  await nextTask();
+  return { code, theme: undefined };
+});
 export const otherTabsCode = tabCode<typeof OtherTabs>(() => import('./other_tabs'));
 
 /**
