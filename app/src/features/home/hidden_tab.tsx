@@ -20,8 +20,9 @@ type KitThemeCode = Awaited<ReturnType<typeof loadKitTheme>>;
  */
 export type TabCode<T> = OnDemandCode<{ code: T; theme: KitThemeCode | undefined }>;
 
-// Evaluating a tab's code and drawing the tab are each more than a frame's work on a slow
-// phone: the tab is drawn in a task after the one its code ran in, so neither holds up a tap.
+// Evaluating Progress's and Profile's code and drawing them are each more than a frame's work on
+// a slow phone: such a tab is drawn in a task after the one its code ran in, so neither holds up
+// a tap.
 function tabCode<T>(load: () => Promise<T>): TabCode<T> {
   return onDemandCode(async () => {
     const [code, theme] = await Promise.all([load(), loadKitTheme()]);
@@ -30,12 +31,12 @@ function tabCode<T>(load: () => Promise<T>): TabCode<T> {
   });
 }
 
-// The diary draws from static sheets; what it opens with MUI brings its own theme.
-export const diaryTabCode: TabCode<DiaryTab> = onDemandCode(async () => {
-  const code = await loadDiaryTab();
-  await nextTask();
-  return { code, theme: undefined };
-});
+// The diary draws from static sheets; what it opens with MUI brings its own theme. It is drawn in
+// the task its code ran in: it is the tab tapped first, and that tap would wait for the task.
+export const diaryTabCode: TabCode<DiaryTab> = onDemandCode(async () => ({
+  code: await loadDiaryTab(),
+  theme: undefined,
+}));
 export const otherTabsCode = tabCode<typeof OtherTabs>(() => import('./other_tabs'));
 
 /**
