@@ -115,6 +115,67 @@ export default tseslint.config(
       ],
     },
   })),
+  // The server's layers: routes read and answer, the domain holds the rules, db/ the queries.
+  {
+    files: ['server/src/db/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['\\#/domain', '\\#/domain/**', '\\#/routes/**', '\\#/http/**'],
+              message: 'db/ holds the queries: it must not depend on the domain, routes or http/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/src/domain/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'fastify', message: 'The domain takes typed values, not requests.' }],
+          patterns: [
+            { group: ['\\#/routes/**'], message: 'The domain must not depend on routes.' },
+          ],
+        },
+      ],
+    },
+  },
+  // Queries are named functions of db/. The domain may still open a transaction to call them in.
+  {
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/db/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(selectFrom|selectNoFrom|insertInto|replaceInto|updateTable|deleteFrom|mergeInto)$/]',
+          message: 'Queries live in db/: call a named query of it.',
+        },
+        {
+          selector:
+            "ImportDeclaration[source.value='kysely'][importKind='value'] > ImportSpecifier[importKind='value']",
+          message: "Only db/ builds queries: import kysely's types alone.",
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/src/routes/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'kysely', message: 'Routes call named queries of db/ or the domain.' }] },
+      ],
+    },
+  },
   {
     files: ['**/*.{js,mjs,cjs}'],
     ...tseslint.configs.disableTypeChecked,

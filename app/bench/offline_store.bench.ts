@@ -1,6 +1,5 @@
-// The offline store in sql.js under Node: caching and reading 1,000 diary entries, and what one
-// committed write costs in the browser set-up (export of the image + IndexedDB put) as the
-// database grows. IndexedDB is fake-indexeddb here, so the put figures are Node's, not a phone's.
+// The offline store in sql.js under Node: what one committed write costs in the browser set-up
+// (export of the image + IndexedDB put) as the database grows. IndexedDB is fake-indexeddb here, so the put figures are Node's, not a phone's.
 import 'fake-indexeddb/auto';
 
 import type { JsonObject } from '../src/core/api/api_exception';
@@ -41,24 +40,6 @@ async function time(work: () => Promise<unknown>): Promise<number> {
   return performance.now() - started;
 }
 
-async function entries(): Promise<void> {
-  const day = Array.from({ length: 1000 }, (_, i) => entry('d1', i));
-  const store = new OutboxStore({ engine: testSqliteEngine() });
-  await store.database();
-  const fresh: number[] = [];
-  const reread: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    await store.clear();
-    fresh.push(await time(() => store.cacheEntries(day, 'd1')));
-    reread.push(await time(() => store.cachedEntries('d1')));
-  }
-  const again = [];
-  for (let run = 0; run < runs; run++) again.push(await time(() => store.cacheEntries(day, 'd1')));
-  console.log(`cacheEntries, 1,000 entries into an empty day: ${median(fresh).toFixed(1)} ms`);
-  console.log(`cacheEntries, the same 1,000 entries again:     ${median(again).toFixed(1)} ms`);
-  console.log(`cachedEntries, 1,000 entries:                   ${median(reread).toFixed(1)} ms`);
-}
-
 async function persistence(): Promise<void> {
   const saved = indexedDbImages(`bench-${Date.now()}`);
   let putMs = 0;
@@ -71,6 +52,7 @@ async function persistence(): Promise<void> {
     },
   };
   const store = new OutboxStore({ engine: testSqliteEngine(timed) });
+  await store.claim('anna@example.com');
   console.log('\none write (outbox row) with the image saved, by database size');
   console.log(
     '(sql.js export + IndexedDB put; IndexedDB is fake-indexeddb in Node, not a browser):',
@@ -80,7 +62,21 @@ async function persistence(): Promise<void> {
   for (const target of [100e3, 500e3, 1e6, 2e6, 5e6]) {
     while (imageBytes < target) {
       days += 1;
-      await store.cacheEntries(Array.from({ length: 50 }, (_, i) => entry(`grow-${days}`, i)));
+      // Rows of another account wait beside the ones timed, as after a change of account.
+      await (
+        await store.database()
+      ).transaction(async (tx) => {
+        for (let i = 0; i < 50; i++) {
+          await tx.insert('outbox', {
+            id: `grow-${days}-${i}`,
+            method: 'POST',
+            path: '/diary/entries',
+            payload: JSON.stringify(entry(`grow-${days}`, i)),
+            created_at: days,
+            account: 'other@example.com',
+          });
+        }
+      });
     }
     const totals: number[] = [];
     const puts: number[] = [];
@@ -96,5 +92,4 @@ async function persistence(): Promise<void> {
   }
 }
 
-await entries();
 await persistence();

@@ -3,9 +3,11 @@
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
+import { placeholderContrastProblems } from './placeholder_contrast';
+
 /**
- * The serious and critical violations on the page, and content outside the landmarks, as readable lines (a contrast finding with
- * its colours and ratio). Injected through evaluate: the app's script policy forbids inline
+ * The serious and critical violations on the page, content outside the landmarks and placeholders
+ * short of contrast, as readable lines (a contrast finding with its colours and ratio). Injected through evaluate: the app's script policy forbids inline
  * scripts.
  */
 export async function seriousViolations(page: Page): Promise<string[]> {
@@ -18,7 +20,7 @@ export async function seriousViolations(page: Page): Promise<string[]> {
       .map((rule) => [rule.ruleId, { enabled: true }]);
     return found.run(document, { rules: Object.fromEntries(experimental) as axe.RuleObject });
   });
-  return violations
+  const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
     .map((v) => {
       const nodes = v.nodes.map((n) => {
@@ -34,4 +36,5 @@ export async function seriousViolations(page: Page): Promise<string[]> {
       });
       return `${v.id}: ${nodes.join(', ')}`;
     });
+  return [...serious, ...(await placeholderContrastProblems(page))];
 }

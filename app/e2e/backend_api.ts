@@ -27,18 +27,39 @@ export async function backendCall(
 
 export interface LiveEntry {
   meal: string;
-  items: { name: string }[];
+  items: { name: string; grams?: number }[];
 }
 
-/** The live entries of the account's today, in the backend's order. */
-export async function todaysEntries(origin: string, token: string): Promise<LiveEntry[]> {
-  const day = await backendCall(origin, token, 'GET', '/today');
+/** The live entries of one food day of the account, in the backend's order. */
+export async function liveEntries(
+  origin: string,
+  token: string,
+  foodDayId: unknown,
+): Promise<LiveEntry[]> {
   // The entries come as a list; the call's type is that of a JSON object.
   const entries = (await backendCall(
     origin,
     token,
     'GET',
-    `/diary/entries?food_day_id=${String(day.id)}`,
+    `/diary/entries?food_day_id=${String(foodDayId)}`,
   )) as unknown as (LiveEntry & { deleted_at: unknown })[];
   return entries.filter((e) => e.deleted_at == null);
+}
+
+/** The live entries of the account's today, in the backend's order. */
+export async function todaysEntries(origin: string, token: string): Promise<LiveEntry[]> {
+  const day = await backendCall(origin, token, 'GET', '/today');
+  return liveEntries(origin, token, day.id);
+}
+
+/** A lunch of pilaf logged on the account's today, which is answered. */
+export async function logPilafToday(origin: string, token: string): Promise<Json> {
+  const day = await backendCall(origin, token, 'GET', '/today');
+  await backendCall(origin, token, 'POST', '/diary/entries', {
+    food_day_id: String(day.id),
+    meal: 'lunch',
+    eaten_at: new Date().toISOString(),
+    items: [{ name: 'Плов', grams: 250, calories: 420, protein_g: 12, fat_g: 15, carbs_g: 60 }],
+  });
+  return day;
 }

@@ -1,7 +1,7 @@
 // Logging without a photo against the development backend: from the diary's "Найти", a
-// catalogue food by grams into breakfast; one's own food created, found by its first letters
-// and added while the connection drops, delivered from the outbox when the diary reloads.
-// axe on the catalogue, the add dialog and the custom-food page.
+// catalogue food by grams into breakfast; eggs by their portion, tapped twice; one's own food
+// created, found by its first letters and added while the connection drops, delivered from the
+// outbox when the diary reloads. axe on the catalogue, the add dialog and the custom-food page.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 
@@ -67,6 +67,23 @@ test(
       const buckwheat = meal(page, 'Завтрак').getByRole('article', { name: 'Гречка варёная' });
       await buckwheat.waitFor();
       expect(await buckwheat.textContent()).toContain('138ккал');
+
+      await openCatalogue(page);
+      await search(page).fill('яйцо кур');
+      await found(page)
+        .getByRole('button', { name: /^Яйцо куриное/ })
+        .click();
+      const egg = dialog(page).getByRole('button', { name: '1 шт · 50 г' });
+      await egg.click();
+      await egg.click();
+      await dialog(page).getByRole('button', { name: '2 шт · 100 г' }).waitFor();
+      expect(await dialog(page).getByLabel('Вес порции, г').inputValue()).toBe('100');
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.screenshot({ path: artifact('catalogue-portions.png') });
+      await dialog(page).getByRole('button', { name: 'Добавить' }).click();
+      const eggs = meal(page, 'Обед').getByRole('article', { name: 'Яйцо куриное' });
+      await eggs.waitFor();
+      expect(await eggs.textContent()).toContain('143ккал');
 
       await openCatalogue(page);
       await page.getByRole('button', { name: 'Создать свой продукт' }).click();

@@ -71,7 +71,11 @@ export class FaultProxy {
     this.rule = () => PASS;
   }
 
-  /** The access tokens sent so far now meet 401, as if they had expired together. */
+  /**
+   * The access tokens sent so far now meet 401, as if they had expired together. One that a
+   * refresh answers with afterwards is new, though it is the same text as an expired one (the
+   * backend signs whole seconds, so a pair renewed within the second repeats its token).
+   */
   expireTokens(): void {
     this.expired = new Set(this.tokens);
   }
@@ -136,6 +140,16 @@ export class FaultProxy {
     res.end(JSON.stringify({ error: { message, fields: null, request_id: null } }));
   }
 
+  /** A refresh's new token is let in before the app has it (`body` is its whole answer). */
+  private letInRenewed(body: Buffer): void {
+    try {
+      const { access_token: issued } = JSON.parse(body.toString()) as { access_token?: unknown };
+      if (typeof issued === 'string') this.expired.delete(issued);
+    } catch {
+      // not a renewed pair
+    }
+  }
+
   private resetAfter(req: IncomingMessage, afterBytes: number): void {
     let received = 0;
     req.on('data', (chunk: Buffer) => {
@@ -161,12 +175,23 @@ export class FaultProxy {
           answer.on('end', () => req.socket.destroy());
           return;
         }
-        const relay = () => {
+        const relay = (whole?: Buffer) => {
           res.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(res);
+          if (whole) res.end(whole);
+          else answer.pipe(res);
         };
-        if (holdMs > 0) setTimeout(relay, holdMs);
-        else relay();
+        const inTime = (send: () => void) => (holdMs > 0 ? setTimeout(send, holdMs) : send());
+        if (!req.url?.startsWith('/api/v1/auth/refresh')) {
+          inTime(() => relay());
+          return;
+        }
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () => {
+          const whole = Buffer.concat(chunks);
+          this.letInRenewed(whole);
+          inTime(() => relay(whole));
+        });
       },
     );
     upstream.on('error', () => req.socket.destroy());

@@ -1,4 +1,4 @@
-// Logging in seconds against the development backend: a food found from Today's add card, then
+// Logging in seconds against the development backend: a food found from Today's search field, then
 // added again with one tap on "Недавнее" with its grams, taken back by the snackbar's
 // "Отменить", the Diary and Today agreeing; a quick entry refused under its field, nothing typed
 // lost, then recorded. axe on the recent list and the quick-add dialog.
@@ -35,8 +35,11 @@ test(
       await balance(page).waitFor();
       expect(await eaten(page)).toBe(0);
 
-      await page.getByRole('button', { name: 'Найти продукт' }).click();
-      await page.getByRole('searchbox', { name: 'Поиск продукта' }).fill('гречка');
+      // Typing into the add card's search field goes on in the catalogue's, nothing lost.
+      await page.getByRole('searchbox', { name: 'Найти продукт' }).click();
+      await page.keyboard.type('гречка');
+      const search = page.getByRole('searchbox', { name: 'Поиск продукта' });
+      await expect.poll(() => search.inputValue()).toBe('гречка');
       await page.getByRole('button', { name: /^Гречка варёная/ }).click();
       const portion = page.getByRole('dialog');
       await portion.getByLabel('Вес порции, г').fill('150');

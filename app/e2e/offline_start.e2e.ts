@@ -1,17 +1,12 @@
 // A start without the backend shows what the device knows, with its age, instead of an error
 // view; a delete made then shows at once, the bar says that it waits, and once the network is
 // back it is delivered and the bar goes away.
-import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 
 import { createOnboardedAccount, login, signIn } from './accounts';
-import { backendCall } from './backend_api';
+import { backendCall, logPilafToday } from './backend_api';
 import { artifact, baseUrl, newPhone } from './browser';
-
-const openTab = (page: Page, name: string) =>
-  page.getByRole('navigation').getByRole('button', { name }).click();
-const today = (page: Page) => page.locator('[data-identity="today"]');
-const diary = (page: Page) => page.locator('[data-identity="diary"]');
+import { diary, openTab, today } from './tabs';
 
 test(
   'a start without the backend shows the known day with its age',
@@ -19,13 +14,7 @@ test(
   async () => {
     const account = await createOnboardedAccount(baseUrl(), { name: 'Оля' });
     const token = await login(baseUrl(), account.email, account.password);
-    const day = await backendCall(baseUrl(), token, 'GET', '/today');
-    await backendCall(baseUrl(), token, 'POST', '/diary/entries', {
-      food_day_id: String(day.id),
-      meal: 'lunch',
-      eaten_at: new Date().toISOString(),
-      items: [{ name: 'Плов', grams: 250, calories: 420, protein_g: 12, fat_g: 15, carbs_g: 60 }],
-    });
+    const day = await logPilafToday(baseUrl(), token);
     const { context, page } = await newPhone();
     try {
       await signIn(page, account);

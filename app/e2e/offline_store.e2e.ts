@@ -31,11 +31,13 @@ test('the browser database survives a page reload', async () => {
 
   await page.evaluate(async () => {
     const store = (window as unknown as { offlineStore: OutboxStore }).offlineStore;
-    await store.add('POST', '/diary/entries', { meal: 'lunch' }, 'key-1');
-    await store.cacheEntries([
-      { id: 'e1', food_day_id: 'd1', updated_at: 'b', items: [{ name: 'Гречка', grams: 150 }] },
-      { id: 'e2', food_day_id: 'd1', updated_at: 'a' },
-    ]);
+    await store.add(
+      'POST',
+      '/diary/entries',
+      { meal: 'lunch', items: [{ name: 'Гречка' }] },
+      'key-1',
+    );
+    await store.add('DELETE', '/diary/entries/e2', {}, 'key-2');
   });
   expect(wasm).toHaveLength(1);
 
@@ -43,14 +45,15 @@ test('the browser database survives a page reload', async () => {
   await storeReady(page);
   const after = await page.evaluate(async () => {
     const store = (window as unknown as { offlineStore: OutboxStore }).offlineStore;
-    return { pending: await store.pending(), cached: await store.cachedEntries('d1') };
+    return store.pending();
   });
-  expect(after.pending).toEqual([
-    expect.objectContaining({ id: 'key-1', method: 'POST', payload: { meal: 'lunch' } }),
-  ]);
-  expect(after.cached).toEqual([
-    { id: 'e2', food_day_id: 'd1', updated_at: 'a' },
-    { id: 'e1', food_day_id: 'd1', updated_at: 'b', items: [{ name: 'Гречка', grams: 150 }] },
+  expect(after).toEqual([
+    expect.objectContaining({
+      id: 'key-1',
+      method: 'POST',
+      payload: { meal: 'lunch', items: [{ name: 'Гречка' }] },
+    }),
+    expect.objectContaining({ id: 'key-2', method: 'DELETE', path: '/diary/entries/e2' }),
   ]);
   await context.close();
 });

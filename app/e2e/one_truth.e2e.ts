@@ -6,14 +6,7 @@ import { expect, test } from 'vitest';
 
 import { createOnboardedAccount, signIn } from './accounts';
 import { artifact, baseUrl, newPhone } from './browser';
-
-const tabBar = (page: Page) => page.getByRole('navigation');
-const openTab = (page: Page, name: string) => tabBar(page).getByRole('button', { name }).click();
-const today = (page: Page) => page.locator('[data-identity="today"]');
-const eaten = async (page: Page) =>
-  /\u2212(\d+)съедено/.exec(
-    (await today(page).getByRole('group', { name: 'Баланс калорий' }).textContent()) ?? '',
-  )?.[1];
+import { eaten, openTab, today } from './tabs';
 
 async function logBuckwheat(page: Page) {
   await page.getByRole('button', { name: 'Найти' }).click();

@@ -12,7 +12,7 @@ import { createOnboardedAccount, expectHome, login, signIn, type TestAccount } f
 import { seriousViolations } from './axe';
 import { backendCall } from './backend_api';
 import { artifact, baseUrl, newPhone } from './browser';
-import { offlineRows } from './browser_database';
+import { offlineRows, storedCaches } from './browser_database';
 
 let photoDir = '';
 let photoPath = '';
@@ -147,9 +147,12 @@ test('the profile: name, avatar, reminder, schedule, goal, logout and deletion',
     await page.getByRole('region', { name: 'Напоминания' }).waitFor();
     await page.getByText('07:05 — 00:30').waitFor();
 
-    expect((await offlineRows(page)).diaryCache).toBeGreaterThan(0);
+    await expect.poll(() => storedCaches(page)).toBe(1);
     await logOut(page);
-    expect(await offlineRows(page)).toEqual({ outbox: 0, diaryCache: 0 });
+    expect(await storedCaches(page)).toBe(0);
+    const device = await offlineRows(page);
+    expect(device.outbox).toBe(0);
+    expect(device.tables).not.toContain('diary_cache');
     await page.reload();
     await welcome(page);
 

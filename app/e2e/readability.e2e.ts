@@ -14,8 +14,8 @@ import {
   signIn,
   uniqueEmail,
 } from './accounts';
+import { addCardShown, type Check, eatOil, overEat, visitAddScreens } from './add_screens';
 import { seriousViolations } from './axe';
-import { backendCall } from './backend_api';
 import { artifact, baseUrl, newPhone } from './browser';
 import { mealPhotoFile } from './photo_fixture';
 import { readabilityProblems } from './readability';
@@ -51,14 +51,17 @@ describe.each(phones)('at $width × $height', { timeout: 120000 }, (viewport) =>
     }
   });
 
-  it('Today, the analysis result and Today over its target', async () => {
+  it('Today, its ways to add a food, the analysis result and Today over its target', async () => {
     const account = await createOnboardedAccount(baseUrl(), { name: 'Константина' });
     const token = await login(baseUrl(), account.email, account.password);
+    await eatOil(token);
     const { context, page } = await newPhone(viewport);
     try {
       await signIn(page, account);
       await page.locator('section[aria-label="Калории за сегодня"]').waitFor();
+      await addCardShown(page);
       await checked(page, 'today');
+      await visitAddScreens(page, checked);
 
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Сфотографировать еду' }).click();
@@ -78,8 +81,6 @@ describe.each(phones)('at $width × $height', { timeout: 120000 }, (viewport) =>
     }
   });
 });
-
-type Check = (page: Page, screen: string) => Promise<void>;
 
 /** From the welcome screen through sign-up and the three onboarding steps, each one checked. */
 async function signUpAndOnboard(page: Page, checked: Check) {
@@ -162,9 +163,10 @@ describe.each([130, 160, 200])('with the text at %i %', { timeout: 120000 }, (pe
     }
   });
 
-  it('Today, the Diary, the catalogue, Progress and Profile', async () => {
+  it('Today and its ways to add a food, the Diary, the catalogue, Progress and Profile', async () => {
     const account = await createOnboardedAccount(baseUrl(), { name: 'Константина' });
     const token = await login(baseUrl(), account.email, account.password);
+    await eatOil(token);
     const { context, page } = await newPhone(viewport);
     const tab = (name: string) =>
       page.getByRole('navigation').getByRole('button', { name }).click();
@@ -172,7 +174,9 @@ describe.each([130, 160, 200])('with the text at %i %', { timeout: 120000 }, (pe
       await zoomText(page, percent);
       await signIn(page, account);
       await page.locator('section[aria-label="Калории за сегодня"]').waitFor();
+      await addCardShown(page);
       await checked(page, 'today');
+      await visitAddScreens(page, checked);
       await overEat(token);
       await page.reload();
       await page.locator('section[data-over="true"]').waitFor();
@@ -195,28 +199,6 @@ describe.each([130, 160, 200])('with the text at %i %', { timeout: 120000 }, (pe
     }
   });
 });
-
-/** Logs a meal far above any daily target. */
-async function overEat(token: string) {
-  const call = (method: string, path: string, body?: unknown) =>
-    backendCall(baseUrl(), token, method, path, body);
-  const day = await call('GET', '/today');
-  await call('POST', '/diary/entries', {
-    food_day_id: String(day.id),
-    meal: 'dinner',
-    eaten_at: new Date().toISOString(),
-    items: [
-      {
-        name: 'Праздничный торт',
-        grams: 900,
-        calories: 3400,
-        protein_g: 40,
-        fat_g: 180,
-        carbs_g: 400,
-      },
-    ],
-  });
-}
 
 it('keeps every screen in a centred column of at most 560 px on a wide screen', async () => {
   const account = await createOnboardedAccount(baseUrl());

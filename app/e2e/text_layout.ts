@@ -94,6 +94,45 @@ export async function textLayoutProblems(page: Page): Promise<string[]> {
       }
     }
 
+    // A field draws its value or placeholder itself, in no text node: its line is measured from
+    // its font. A placeholder wider than the field is cut; a value may scroll, as typed text does.
+    const pen = document.createElement('canvas').getContext('2d');
+    for (const field of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+      'input:is([type="text"], [type="search"], [type="email"], [type="password"], [type="tel"], [type="number"], :not([type])), textarea',
+    )) {
+      if (!pen || !shown(field)) continue;
+      const placeholder = field.value === '';
+      const text = (placeholder ? field.placeholder : field.value).trim();
+      const style = getComputedStyle(field, placeholder ? '::placeholder' : null);
+      if (text === '' || (placeholder && Number(style.opacity) === 0)) continue;
+      const own = getComputedStyle(field);
+      const box = field.getBoundingClientRect();
+      const inset = (side: string) =>
+        parseFloat(own.getPropertyValue(`padding-${side}`)) +
+        parseFloat(own.getPropertyValue(`border-${side}-width`));
+      const left = box.left + inset('left');
+      const room = box.right - inset('right') - left;
+      pen.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const width = pen.measureText(text).width;
+      if (placeholder && field instanceof HTMLInputElement && width > room + 1)
+        problems.add(`${name(text)} is cut short`);
+      // One line, centred in the field's content box as an input draws it; a box of a fixed
+      // height is left behind by a large text, whose line then runs into the padding and the label.
+      const size = parseFloat(style.fontSize);
+      const top = box.top + inset('top');
+      const height = box.bottom - inset('bottom') - top;
+      if (field instanceof HTMLInputElement && height < size - 1)
+        problems.add(`${name(text)} is taller than its field's line`);
+      const line = size * 1.2;
+      const y = field instanceof HTMLInputElement ? top + (height - line) / 2 : top;
+      lines.push({
+        node: field,
+        text,
+        layer: layerOf(field),
+        rect: new DOMRect(left, y, Math.min(width, room), line),
+      });
+    }
+
     // Two lines of text overlap when their boxes share more than a sliver both ways.
     for (let i = 0; i < lines.length; i++) {
       const a = lines[i]!;

@@ -4,7 +4,7 @@
  * event loop during ticks, /today at 50 connections beside a bare route and while ticks run,
  * the purge of an account with a year of history and the size of a user-year.
  * VEMORA_BENCH_USERS sets another number of users; VEMORA_BENCH_DIALECTS "sqlite" or "postgres"
- * runs one of the two.
+ * runs one of the two; VEMORA_BENCH_ONLY=purge measures the purge and the size alone.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -38,6 +38,7 @@ const plan: SeedPlan = {
 /** The schema the seed writes: the migrations after it run on the seeded rows. */
 const SEEDED_SCHEMA = '0014_indexes_for_deletes';
 const dialects = (process.env.VEMORA_BENCH_DIALECTS ?? 'sqlite,postgres').split(',');
+const purgeOnly = process.env.VEMORA_BENCH_ONLY === 'purge';
 
 const secondsSince = (start: number) => Math.round((performance.now() - start) / 100) / 10;
 
@@ -67,31 +68,45 @@ async function measureOn(
     console.log(`${dialect}: upgraded in ${upgradeSeconds} s`);
     const untimed = openDatabase(settings);
     const bytes = await databaseBytes(untimed);
-    const sender = new CountingSender();
-    const env = { VEMORA_DATA_DIR: dataDir, VEMORA_DEV_MAILBOX: '1', VEMORA_OFF_URL: 'off' };
-    const config = {
-      ...loadConfig({ ...env, DATABASE_URL: url }),
-      logLevel: 'warn',
-      staticDir: join(dataDir, 'no-static'),
-    };
-    const app = await buildApp(config, { pushSender: sender });
     try {
-      await app.ready();
-      // Ticks come when the bench asks, not on the minute.
-      await app.reminders.stop();
-      const ticks = await measureTicks(app, sender);
-      console.log(`${dialect}: ticks measured`);
-      const today = await measureToday(app, bareUrl, plan.days);
+      const served = purgeOnly ? {} : await measureServed(dialect, url, dataDir, bareUrl);
       const purgeMs = await measurePurge(untimed);
-      return { dialect, seedSeconds, upgradeSeconds, bytes, ticks, today, purgeMs };
+      return { dialect, seedSeconds, upgradeSeconds, bytes, ...served, purgeMs };
     } finally {
-      // autocannon stops with requests in flight; they finish before the database closes.
-      await new Promise((resolve) => setTimeout(resolve, 1000));
-      await app.close();
       await untimed.destroy();
     }
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+/** The ticks and /today, on an app over the seeded database. */
+async function measureServed(
+  dialect: DialectFigures['dialect'],
+  url: string | undefined,
+  dataDir: string,
+  bareUrl: string,
+): Promise<Pick<DialectFigures, 'ticks' | 'today'>> {
+  const sender = new CountingSender();
+  const env = { VEMORA_DATA_DIR: dataDir, VEMORA_DEV_MAILBOX: '1', VEMORA_OFF_URL: 'off' };
+  const config = {
+    ...loadConfig({ ...env, DATABASE_URL: url }),
+    logLevel: 'warn',
+    staticDir: join(dataDir, 'no-static'),
+  };
+  const app = await buildApp(config, { pushSender: sender });
+  try {
+    await app.ready();
+    // Ticks come when the bench asks, not on the minute.
+    await app.reminders.stop();
+    const ticks = await measureTicks(app, sender);
+    console.log(`${dialect}: ticks measured`);
+    const today = await measureToday(app, bareUrl, plan.days);
+    return { ticks, today };
+  } finally {
+    // autocannon stops with requests in flight; they finish before the database closes.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await app.close();
   }
 }
 
@@ -122,4 +137,4 @@ try {
 } finally {
   bare.stop();
 }
-if (measured.some((m) => m.today.failures > 0)) process.exitCode = 1;
+if (measured.some((m) => (m.today?.failures ?? 0) > 0)) process.exitCode = 1;

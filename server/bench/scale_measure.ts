@@ -154,13 +154,18 @@ export interface DialectFigures {
   /** The migrations after the seeded schema, on the seeded rows. */
   upgradeSeconds: number;
   bytes: number;
-  ticks: TickFigures;
-  today: TodayFigures;
+  /** Absent when only the purge was measured. */
+  ticks?: TickFigures;
+  today?: TodayFigures;
   purgeMs: number;
 }
 
-/** Time to erase user 0, a year of history, as the purge does, on a handle without time-outs. */
-export function measurePurge(db: Db): Promise<number> {
+/**
+ * Time to erase user 0, a year of history, as the purge does, on a handle without time-outs.
+ * Its connection is opened first: signing in to PostgreSQL (some 5 ms) is no time of the erase.
+ */
+export async function measurePurge(db: Db): Promise<number> {
+  await sql`select 1`.execute(db);
   return timed(() => eraseAccount(db, YEAR_USER));
 }
 

@@ -1,5 +1,5 @@
 /** The scale bench's figures as rows: what was measured, what it was before, what it must reach. */
-import type { DialectFigures } from './scale_measure';
+import type { DialectFigures, TickFigures, TodayFigures } from './scale_measure';
 import type { SeedPlan } from './scale_seed';
 
 /**
@@ -51,9 +51,11 @@ interface Row {
 const verdict = (met: boolean | undefined) => (met === undefined ? '' : met ? 'within' : 'NOT MET');
 const percent = (share: number) => `${(share * 100).toFixed(0)} %`;
 
+type MakeRow = (figure: string, measured: string, key: string, goal?: string, met?: boolean) => Row;
+
 export function scaleRows(f: DialectFigures, plan: SeedPlan): Row[] {
   const base = BASELINES[f.dialect];
-  const row = (figure: string, measured: string, key: string, goal = '', met?: boolean): Row => ({
+  const row: MakeRow = (figure, measured, key, goal = '', met) => ({
     dialect: f.dialect,
     figure,
     measured,
@@ -66,6 +68,23 @@ export function scaleRows(f: DialectFigures, plan: SeedPlan): Row[] {
   const { ticks, today } = f;
   return [
     row('seed, then the later migrations', `${f.seedSeconds} s, ${f.upgradeSeconds} s`, 'seed'),
+    ...(ticks === undefined || today === undefined
+      ? []
+      : servedRows(row, ticks, today, onPostgres)),
+    row(
+      `deleting an account of ${plan.yearDays} days`,
+      `${f.purgeMs} ms`,
+      'purge',
+      `≤ ${TARGET.purgeMs} ms`,
+      f.purgeMs <= TARGET.purgeMs,
+    ),
+    row('database per user-year', `${Math.round(f.bytes / userYears / 1024)} KB`, 'size'),
+  ];
+}
+
+/** The ticks' and /today's rows. */
+function servedRows(row: MakeRow, ticks: TickFigures, today: TodayFigures, onPostgres: boolean) {
+  return [
     row(
       'tick, nothing due',
       `${ticks.quietMs} ms`,
@@ -103,13 +122,5 @@ export function scaleRows(f: DialectFigures, plan: SeedPlan): Row[] {
       `max ≤ ${TARGET.tickingMaxMs} ms`,
       today.tickingMax <= TARGET.tickingMaxMs,
     ),
-    row(
-      `deleting an account of ${plan.yearDays} days`,
-      `${f.purgeMs} ms`,
-      'purge',
-      `≤ ${TARGET.purgeMs} ms`,
-      f.purgeMs <= TARGET.purgeMs,
-    ),
-    row('database per user-year', `${Math.round(f.bytes / userYears / 1024)} KB`, 'size'),
   ];
 }

@@ -1,4 +1,5 @@
-// Regenerates src/domain/catalogue/seed.json from the USDA SR26 table, names.tsv and recipes.json.
+// Regenerates src/domain/catalogue/seed.json from the USDA SR26 table, names.tsv, recipes.json
+// and portions.json.
 // Run from server/: npx tsx scripts/build_catalogue.ts [path/to/usda_sr26_macros.csv]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -6,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { format } from 'prettier';
 
 import { buildSeed, type Recipe } from '#/domain/catalogue/build';
+import type { PortionEntry } from '#/domain/catalogue/portions';
 
 const dir = new URL('../src/domain/catalogue/', import.meta.url);
 const csvPath =
@@ -18,6 +20,10 @@ const { recipes } = JSON.parse(readFileSync(new URL('recipes.json', dir), 'utf8'
   recipes: Recipe[];
 };
 
-const seed = buildSeed(csv, names, recipes);
+const { portions } = JSON.parse(readFileSync(new URL('portions.json', dir), 'utf8')) as {
+  portions: PortionEntry[];
+};
+
+const seed = buildSeed(csv, names, recipes, portions);
 writeFileSync(new URL('seed.json', dir), await format(JSON.stringify(seed), { parser: 'json' }));
 console.log(`seed.json: ${seed.foods.length} foods`);

@@ -62,6 +62,8 @@ export interface Config {
   secret: Uint8Array;
   accessTokenTtlSec: number;
   refreshTokenTtlDays: number;
+  /** How long after its exchange a refresh token may be exchanged once more; 0: never. */
+  refreshReuseSec: number;
   codeTtlMin: number;
   codeMaxAttempts: number;
   argon2: Argon2Cost;
@@ -142,6 +144,10 @@ function positiveInt(value: string | undefined, fallback: number, name: string):
   if (!Number.isInteger(n) || n <= 0) throw new Error(`${name} must be a positive integer`);
   return n;
 }
+
+/** A positive integer, or "0" for none. */
+const positiveOrZero = (value: string | undefined, fallback: number, name: string) =>
+  value === '0' ? 0 : positiveInt(value, fallback, name);
 
 function httpUrl(value: string | undefined, fallback: string, name: string): string {
   if (value === undefined || value === '') return fallback;
@@ -247,6 +253,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     secret: given !== undefined ? new TextEncoder().encode(given) : loadOrCreateSecret(dataDir),
     accessTokenTtlSec: positiveInt(env.VEMORA_ACCESS_TTL_SEC, 15 * 60, 'VEMORA_ACCESS_TTL_SEC'),
     refreshTokenTtlDays: positiveInt(env.VEMORA_REFRESH_TTL_DAYS, 30, 'VEMORA_REFRESH_TTL_DAYS'),
+    refreshReuseSec: positiveOrZero(env.VEMORA_REFRESH_REUSE_SEC, 30, 'VEMORA_REFRESH_REUSE_SEC'),
     codeTtlMin: 15,
     codeMaxAttempts: 5,
     argon2: OWASP_ARGON2,

@@ -1,4 +1,7 @@
+import { Value } from 'typebox/value';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { food as foodSchema } from '#/contract/schema_kit';
 
 import { call } from './diary_support';
 import { json, makeApp, onboardedUser, type TestApp, type TestUser } from './helpers';
@@ -20,6 +23,7 @@ interface Food {
   protein_100g: number;
   fat_100g: number;
   carbs_100g: number;
+  portions?: { label: string; grams: number; ml?: number }[];
 }
 const search = async (q: string, who = owner) => {
   const res = await call(
@@ -46,6 +50,19 @@ describe('GET /foods', () => {
     for (const key of ['calories_100g', 'protein_100g', 'fat_100g', 'carbs_100g'] as const) {
       expect(typeof plov![key]).toBe('number');
     }
+  });
+
+  it('gives the household portions of a food that has them, as the contract describes', async () => {
+    const found = [
+      ...(await search('яйцо')),
+      ...(await search('молоко 3')),
+      ...(await search('плов')),
+    ];
+    const byName = (name: string) => found.find((f) => f.name === name);
+    expect(byName('Яйцо куриное')?.portions).toEqual([{ label: '1 шт', grams: 50 }]);
+    expect(byName('Молоко 3,2%')?.portions).toEqual([{ label: '1 стакан', grams: 206, ml: 200 }]);
+    expect(byName('Плов')).not.toHaveProperty('portions');
+    for (const f of found) expect(Value.Check(foodSchema, f)).toBe(true);
   });
 
   it.each([

@@ -111,6 +111,7 @@ describe.runIf(dialectUnderTest === 'postgres')('two instances on one PostgreSQL
       });
     const rotated = await refresh(a, user.refresh);
     expect(rotated.statusCode).toBe(200);
+    now += 31_000; // past the interval of a second exchange
     expect((await refresh(b, user.refresh)).statusCode).toBe(401);
     // A replay ends the whole family, the fresh pair included, on both.
     const fresh = json<{ refresh_token: string }>(rotated).refresh_token;

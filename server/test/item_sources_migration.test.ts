@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 
 import { migrate } from '#/db/database';
 
-import { onScratchDatabase } from './migration_support';
+import { foodDayValues, onScratchDatabase } from './migration_support';
 
 const at = '2025-03-01T00:00:00.000Z';
 
@@ -25,17 +25,7 @@ it('tells the sources of the items logged before they were kept', async () => {
       .execute();
     const day = await db
       .insertInto('food_days')
-      .values({
-        user_id: 'u1',
-        local_date: '2025-03-01',
-        starts_at: at,
-        ends_at: at,
-        target_calories: null,
-        target_protein_g: null,
-        target_fat_g: null,
-        target_carbs_g: null,
-        created_at: at,
-      })
+      .values(foodDayValues('u1', '2025-03-01', at))
       .returning('id')
       .executeTakeFirstOrThrow();
     const entry = async (...items: [name: string, confidence: number | null][]) => {

@@ -26,6 +26,7 @@ it('writes no password, token or code into any log line', async () => {
     await post('/auth/refresh', { refresh_token: user.refresh }),
   );
   secrets.push(pair.access_token, pair.refresh_token);
+  t.advance(31_000); // past the interval of a second exchange
   await post('/auth/refresh', { refresh_token: user.refresh }); // a replay, refused
   await post(
     '/devices',

@@ -19,3 +19,16 @@ export async function onScratchDatabase(work: (db: Db) => Promise<void>): Promis
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
+
+/** The values of a food day of `userId` on `date`, without targets, every instant `at`. */
+export const foodDayValues = (userId: string, date: string, at: string) => ({
+  user_id: userId,
+  local_date: date,
+  starts_at: at,
+  ends_at: at,
+  target_calories: null,
+  target_protein_g: null,
+  target_fat_g: null,
+  target_carbs_g: null,
+  created_at: at,
+});

@@ -45,6 +45,21 @@ describe('the API contract', () => {
     expect(body?.schema.properties.calories_100g).toMatchObject({ minimum: 0, maximum: 900 });
   });
 
+  it('describes the household portions a food list may carry', async () => {
+    const res = await t.app.inject({ method: 'GET', url: '/api/v1/openapi.json' });
+    type List = {
+      content: Record<string, { schema: { items: { properties: Record<string, unknown> } } }>;
+    };
+    const doc = json<{
+      paths: Record<string, Record<string, { responses: Record<string, List> }>>;
+    }>(res);
+    const list = doc.paths['/foods']?.get?.responses['200']?.content['application/json'];
+    expect(list?.schema.items.properties.portions).toMatchObject({
+      type: 'array',
+      items: { required: ['label', 'grams'], properties: { ml: { type: 'number' } } },
+    });
+  });
+
   it('shows the document as a page in development, with nothing fetched from elsewhere', async () => {
     const res = await t.app.inject({ method: 'GET', url: '/api/v1/openapi' });
     expect(res.statusCode).toBe(200);

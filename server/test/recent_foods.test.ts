@@ -118,6 +118,19 @@ describe('ranking', () => {
     ]);
   });
 
+  it('offers the household portions of a catalogue food, not of a photo or custom one', async () => {
+    await log(user, [3, 'breakfast', 'Яйцо куриное', { grams: 100, calories: 143 }]);
+    await log(user, [2, 'breakfast', 'яйцо куриное', { source: 'photo', grams: 60, calories: 86 }]);
+    await log(user, [1, 'breakfast', 'Кефир 1%', { grams: 200, calories: 80 }]);
+    const rows = await recent();
+    const portions = (name: string, source = 'catalogue') =>
+      (rows.find((r) => r.name === name && r.source === source) as { portions?: unknown })
+        ?.portions;
+    expect(portions('Яйцо куриное')).toEqual([{ label: '1 шт', grams: 50 }]);
+    expect(portions('яйцо куриное', 'photo')).toBeUndefined();
+    expect(portions('Кефир 1%')).toEqual([{ label: '1 стакан', grams: 207, ml: 200 }]);
+  });
+
   it('leaves out deleted entries and quick ones, and follows each new log', async () => {
     const gone = await log(user, [1, 'lunch', 'Борщ']);
     await log(user, [1, 'lunch', 'Быстрая запись', { source: 'quick', grams: 0 }]);

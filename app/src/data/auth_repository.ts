@@ -4,7 +4,7 @@ import { endpoints } from '#/core/api/endpoints';
 import type { TokenStore } from '#/core/storage/token_store';
 
 /** Empties what the device keeps of the signed-in account besides its tokens. */
-export type AccountDataCleaner = () => Promise<void>;
+export type AccountDataCleaner = () => Promise<unknown>;
 
 /** The account endpoints; the one place that stores the token pair and wipes it at logout. */
 export class ApiAuthRepository {

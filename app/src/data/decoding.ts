@@ -1,6 +1,6 @@
 import type { JsonObject } from '#/core/api/api_exception';
 import { isJsonObject } from '#/core/api/errors';
-import { toDouble } from '#/core/api/json';
+import { asDouble, toDouble } from '#/core/api/json';
 import { valueText } from '#/core/format/text_form';
 
 /** A backend record without the shape the app relies on: the message names the field. */
@@ -38,3 +38,31 @@ export function textOrNull(value: unknown): string | null {
 
 /** A number read leniently: a text with a comma or a point counts, anything else is 0. */
 export const numberAt = (json: JsonObject, key: string): number => toDouble(json[key]);
+
+/**
+ * A number that may be missing: absent or null is null, a number or a text with a comma or a
+ * point is read; anything else is refused, naming the field.
+ */
+export function numberOrNull(json: JsonObject, key: string, what: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  const number = asDouble(value);
+  if (number === undefined) throw new DecodingError(`"${key}" of ${what} is not a number`);
+  return number;
+}
+
+/** A text that may be missing: absent or null is null; a value of another kind is refused. */
+export function textAt(json: JsonObject, key: string, what: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new DecodingError(`"${key}" of ${what} is not a text`);
+  return value;
+}
+
+/** A record inside a record: absent or null is null; a value of another kind is refused. */
+export function objectOrNull(json: JsonObject, key: string, what: string): JsonObject | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!isJsonObject(value)) throw new DecodingError(`"${key}" of ${what} is not an object`);
+  return value;
+}

@@ -2,7 +2,7 @@ import { ApiClient } from '#/core/api/api_client';
 import { ApiException, type JsonObject } from '#/core/api/api_exception';
 import { TokenStore } from '#/core/storage/token_store';
 import { OutboxStore } from '#/core/sync/outbox_store';
-import { deferred } from '#/testing/deferred';
+import { queuedEntryId } from '#/core/sync/queued_entries';
 import { connectionError, empty, FakeHttp, html, json } from '#/testing/fake_http';
 import { MemorySecureStorage } from '#/testing/memory_secure_storage';
 import { testSqliteEngine } from '#/testing/sqlite';
@@ -34,40 +34,16 @@ async function setup(http: FakeHttp) {
 const unavailable = () => json({ error: { message: 'Сервис недоступен' } }, { status: 503 });
 
 describe('entries', () => {
-  it('caches the day as received and hands the list back decoded', async () => {
+  it('hands the day back decoded, "deleted_at" ones included', async () => {
     const gone = entry('3', 'c', { deleted_at: '2025-03-09T12:00:00Z' });
     const http = new FakeHttp().on('GET', '/diary/entries', json([entry('2', 'b'), gone]));
-    const { outbox, diary } = await setup(http);
-    await outbox.cacheEntries([
-      entry('1', 'a'),
-      entry('3', 'c'),
-      entry('9', 'z', { food_day_id: '7' }),
-    ]);
-
+    const { diary } = await setup(http);
     expect(await diary.entries('812')).toEqual([entry('2', 'b'), gone].map(decodeEntry));
     expect(http.requests[0]?.path).toBe('/diary/entries?food_day_id=812');
     expect(http.requests[0]?.headers['authorization']).toBe('Bearer access-1');
-    // "1" was deleted elsewhere and "3" arrived deleted; the other day is left alone.
-    expect(await outbox.cachedEntries('812')).toEqual([entry('2', 'b')]);
-    expect(await outbox.cachedEntries('7')).toHaveLength(1);
   });
 
-  it('hands the list back without waiting for the device database, which caches it after', async () => {
-    const http = new FakeHttp().on('GET', '/diary/entries', json([entry('2', 'b')]));
-    const { api } = await setup(http);
-    const opened = deferred<void>();
-    const engine = testSqliteEngine();
-    const outbox = new OutboxStore({
-      engine: { connect: async (name) => (await opened.promise, engine.connect(name)) },
-    });
-    expect(await new DiaryRepository(api, outbox).entries('812')).toEqual([
-      decodeEntry(entry('2', 'b')),
-    ]);
-    opened.resolve();
-    expect(await outbox.cachedEntries('812')).toEqual([entry('2', 'b')]);
-  });
-
-  it('still hands the list back when the device database cannot be opened', async () => {
+  it('reads a day without the device database', async () => {
     const http = new FakeHttp().on('GET', '/diary/entries', json([entry('2', 'b')]));
     const { api } = await setup(http);
     const outbox = new OutboxStore({
@@ -79,51 +55,17 @@ describe('entries', () => {
   });
 
   it.each([
-    ['a connection error', connectionError],
-    ['status 503', unavailable()],
-    ['status 429', json({}, { status: 429 })],
-    ['an object instead of a list', json({ entries: [] })],
-    ['a list holding a number', json([entry('5', 'x'), 5])],
-  ])('reads the cache, ordered by "updated_at", after %s', async (_, answer) => {
-    const { outbox, diary } = await setup(new FakeHttp().on('GET', '/diary/entries', answer));
-    await outbox.cacheEntries([
-      entry('late', '2025-03-09T12:00:00Z'),
-      entry('early', '2025-03-09T08:00:00Z'),
-    ]);
-    expect((await diary.entries('812')).map((e) => e['id'])).toEqual(['early', 'late']);
-  });
-
-  it.each([
-    [
-      'status 404 even with a cache',
-      json({ detail: 'Нет такого дня' }, { status: 404 }),
-      true,
-      404,
-    ],
-    ['status 503 with an empty cache', unavailable(), false, 503],
-    ['an HTML 502 with an empty cache', html(502), false, 502],
-  ])('fails with the request error on %s', async (_, answer, withCache, status) => {
-    const { outbox, diary } = await setup(new FakeHttp().on('GET', '/diary/entries', answer));
-    if (withCache) await outbox.cacheEntries([entry('1', 'a')]);
+    ['status 404', json({ detail: 'Нет такого дня' }, { status: 404 }), 404],
+    ['status 503', unavailable(), 503],
+    ['an HTML 502', html(502), 502],
+  ])('fails with the request error on %s', async (_, answer, status) => {
+    const { diary } = await setup(new FakeHttp().on('GET', '/diary/entries', answer));
     const error = await diary.entries('812').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).statusCode).toBe(status);
   });
 
-  it('leaves out of the cached day an entry whose delete still waits to be sent', async () => {
-    const http = new FakeHttp().on('GET', '/diary/entries', connectionError);
-    for (const id of ['1', '2', '3']) http.on('DELETE', `/diary/entries/${id}`, connectionError);
-    const { outbox, diary } = await setup(http);
-    await outbox.cacheEntries([entry('1', 'a'), entry('2', 'b'), entry('3', 'c')]);
-    await diary.delete('1');
-    await outbox.add('PUT', '/diary/entries/3', entry('3', 'c'));
-    expect((await diary.entries('812')).map((e) => e['id'])).toEqual(['2', '3']);
-    await diary.delete('2');
-    await diary.delete('3');
-    await expect(diary.entries('812')).rejects.toThrow('Failed to fetch');
-  });
-
-  it('fails with the connection error, not a cache error, when nothing is cached', async () => {
+  it('fails with the connection error when the backend is away', async () => {
     const { diary } = await setup(new FakeHttp().on('GET', '/diary/entries', connectionError));
     await expect(diary.entries('812')).rejects.toThrow('Failed to fetch');
   });
@@ -204,18 +146,16 @@ describe('writes', () => {
     expect(await outbox.pending()).toEqual([]);
   });
 
-  it('a sent delete takes the entry out of the cache; a queued one leaves it', async () => {
+  it('a delete that cannot go waits in the outbox; one that went leaves nothing', async () => {
     const http = new FakeHttp().once('DELETE', '/diary/entries/1', connectionError);
-    const { outbox, diary } = await setup(http.on('DELETE', '/diary/entries/1', empty()));
-    await outbox.cacheEntries([entry('1', 'a'), entry('2', 'b')]);
+    const { outbox, diary } = await setup(http.on('DELETE', '/diary/entries/2', empty()));
     await diary.delete('1');
-    expect(await outbox.cachedEntries('812')).toHaveLength(2);
-    await diary.delete('1');
-    expect((await outbox.cachedEntries('812')).map((e) => e['id'])).toEqual(['2']);
+    await diary.delete('2');
+    expect((await outbox.pending()).map((row) => row.path)).toEqual(['/diary/entries/1']);
     expect(http.requests.map((r) => r.body)).toEqual([undefined, undefined]);
   });
 
-  it('copy sends its idempotency key, returns the answer and has no fallback', async () => {
+  it('copy sends its idempotency key, returns the answer, and is queued under it offline', async () => {
     const http = new FakeHttp().once('POST', '/diary/entries/e1/copy', json({ id: 'e2' }));
     const { outbox, diary } = await setup(
       http.on('POST', '/diary/entries/e1/copy', connectionError),
@@ -224,7 +164,47 @@ describe('writes', () => {
     expect(await diary.copy('e1', copyBody, 'key-9')).toEqual({ id: 'e2' });
     expect(http.requests[0]?.headers['Idempotency-Key']).toBe('key-9');
     expect(http.requests[0]?.json).toEqual(copyBody);
-    await expect(diary.copy('e1', copyBody, 'key-10')).rejects.toThrow('Failed to fetch');
+    expect(await diary.copy('e1', copyBody, 'key-10')).toBeUndefined();
+    expect(await outbox.pending()).toEqual([
+      expect.objectContaining({
+        id: 'key-10',
+        method: 'POST',
+        path: '/diary/entries/e1/copy',
+        payload: copyBody,
+      }),
+    ]);
+  });
+});
+
+describe('writes to an entry whose creation still waits', () => {
+  const queued = queuedEntryId('key-1');
+  const writes = (diary: DiaryRepository) => [
+    () => diary.update(queued, body),
+    () => diary.copy(queued, { food_day_id: '813' }, 'key-2'),
+    () => diary.delete(queued),
+  ];
+
+  it('are queued behind it without being sent, and dropped with it', async () => {
+    const http = new FakeHttp();
+    const { outbox, diary } = await setup(http.on('POST', '/diary/entries', connectionError));
+    await diary.add(body, 'key-1');
+    for (const write of writes(diary)) await write();
+    expect(http.requests).toHaveLength(1);
+    expect((await outbox.pending()).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /diary/entries',
+      'PUT /diary/entries/new%3Akey-1',
+      'POST /diary/entries/new%3Akey-1/copy',
+      'DELETE /diary/entries/new%3Akey-1',
+    ]);
+    expect(await diary.dropQueued('key-1')).toBe(true);
+    expect(await outbox.pending()).toEqual([]);
+  });
+
+  it('fail, queuing nothing, once it went out and the entry is known by another id', async () => {
+    const http = new FakeHttp();
+    const { outbox, diary } = await setup(http);
+    for (const write of writes(diary)) await expect(write()).rejects.toThrow(Error);
+    expect(http.requests).toEqual([]);
     expect(await outbox.pending()).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import type { JsonObject } from '#/core/api/api_exception';
 import { endpoints } from '#/core/api/endpoints';
 import type { HttpMethod } from '#/core/platform/http_transport';
 import type { OutboxStore } from '#/core/sync/outbox_store';
+import { creationRowOf, waitsFor } from '#/core/sync/queued_entries';
 
 import { decodeList } from './decoding';
 import { decodeEntry, decodeFoodDay, type DiaryEntry, type FoodDay } from './diary_models';
@@ -11,9 +12,18 @@ import { decodeRecentFood, type RecentFood } from './recent_foods';
 /** What the written request answered, or undefined when it waits in the outbox. */
 type Written = JsonObject | undefined;
 
+type WriteOptions = {
+  body?: JsonObject;
+  extraHeaders?: Record<string, string>;
+  /** The row's id when queued: the write's idempotency key, if it has one. */
+  outboxId?: string;
+  /** The entry written to, when the write is to one. */
+  entryId?: string;
+};
+
 /**
- * Food days and diary entries on the backend. Entries fall back on the device's cache and
- * writes on its outbox when the failure is transient.
+ * Food days and diary entries on the backend. Writes fall back on the device's outbox when the
+ * failure is transient; what is known of the days is kept by the shared query cache.
  */
 export class DiaryRepository {
   constructor(
@@ -21,24 +31,10 @@ export class DiaryRepository {
     private readonly outbox: OutboxStore,
   ) {}
 
-  /** The entries of a food day, "deleted_at" ones included; the cache when the backend is away. */
+  /** The entries of a food day, "deleted_at" ones included. */
   async entries(foodDayId: string): Promise<DiaryEntry[]> {
-    let received: JsonObject[];
-    let entries: DiaryEntry[];
-    try {
-      const answer = await this.api.requestJson('GET', endpoints.diaryEntriesOfDay(foodDayId));
-      received = decodeList(answer, 'diary entries', (json) => json);
-      entries = received.map(decodeEntry);
-    } catch (error) {
-      if (!isRetryable(error)) throw error;
-      const cached = await this.cachedLiveEntries(foodDayId).catch(() => []);
-      if (cached.length > 0) return cached;
-      throw error;
-    }
-    // The whole day as the backend has it now: entries deleted elsewhere leave the cache. The
-    // list does not wait for the device's database (nor fail with it); later reads queue behind.
-    void this.outbox.cacheEntries(received, foodDayId).catch(() => undefined);
-    return entries;
+    const answer = await this.api.requestJson('GET', endpoints.diaryEntriesOfDay(foodDayId));
+    return decodeList(answer, 'diary entries', decodeEntry);
   }
 
   async days({ limit = 30 }: { limit?: number } = {}): Promise<FoodDay[]> {
@@ -75,55 +71,67 @@ export class DiaryRepository {
     return this.create(endpoints.mealCopy, body, idempotencyKey);
   }
 
-  /** Drops a creation still waiting in the outbox; true when it was there. */
+  /** Drops a creation still waiting in the outbox, and the writes behind it; true when it was there. */
   async dropQueued(idempotencyKey: string): Promise<boolean> {
-    const queued = (await this.outbox.pending()).some((row) => row.id === idempotencyKey);
-    if (queued) await this.outbox.remove(idempotencyKey);
-    return queued;
+    const pending = await this.outbox.pending();
+    const queued = pending.some((row) => row.id === idempotencyKey);
+    if (!queued) return false;
+    for (const row of pending) {
+      if (row.id === idempotencyKey || waitsFor(row.path, idempotencyKey)) {
+        await this.outbox.remove(row.id);
+      }
+    }
+    return true;
   }
 
   async update(entryId: string, body: JsonObject): Promise<void> {
-    await this.write('PUT', endpoints.diaryEntry(entryId), body);
+    await this.write('PUT', endpoints.diaryEntry(entryId), { body, entryId });
   }
 
   async delete(entryId: string): Promise<void> {
-    const sent = await this.write('DELETE', endpoints.diaryEntry(entryId));
-    if (sent) {
-      // The entry is gone; a cache that failed to follow is put right by the next list of its day.
-      await this.outbox.forgetEntry(entryId).catch(() => undefined);
-    }
+    await this.write('DELETE', endpoints.diaryEntry(entryId), { entryId });
   }
 
-  copy(entryId: string, body: JsonObject, idempotencyKey: string): Promise<JsonObject> {
-    return this.api.request('POST', endpoints.diaryEntryCopy(entryId), {
+  /** The copy as the backend answered it; undefined when it waits in the outbox. */
+  copy(entryId: string, body: JsonObject, idempotencyKey: string): Promise<Written> {
+    return this.create(endpoints.diaryEntryCopy(entryId), body, idempotencyKey, entryId);
+  }
+
+  private create(
+    path: string,
+    body: JsonObject,
+    idempotencyKey: string,
+    entryId?: string,
+  ): Promise<Written> {
+    const extraHeaders = { 'Idempotency-Key': idempotencyKey };
+    return this.write('POST', path, {
       body,
-      extraHeaders: { 'Idempotency-Key': idempotencyKey },
+      extraHeaders,
+      outboxId: idempotencyKey,
+      ...(entryId !== undefined && { entryId }),
     });
   }
 
-  /** The cached day without the entries whose delete still waits in the outbox. */
-  private async cachedLiveEntries(foodDayId: string): Promise<DiaryEntry[]> {
-    const [cached, pending] = await Promise.all([
-      this.outbox.cachedEntries(foodDayId),
-      this.outbox.pending(),
-    ]);
-    const deleting = new Set(pending.filter((r) => r.method === 'DELETE').map((r) => r.path));
-    return cached.map(decodeEntry).filter((entry) => !deleting.has(endpoints.diaryEntry(entry.id)));
-  }
-
-  private create(path: string, body: JsonObject, idempotencyKey: string): Promise<Written> {
-    const headers = { 'Idempotency-Key': idempotencyKey };
-    return this.write('POST', path, body, headers, idempotencyKey);
-  }
-
-  /** Sends a write; a transient failure queues it instead (and answers undefined). */
+  /**
+   * Sends a write; a transient failure queues it instead (and answers undefined). A write to an
+   * entry whose creation still waits (`entryId` a queued id) is queued behind it, to go under
+   * the id the backend gives the entry.
+   */
   private async write(
     method: HttpMethod,
     path: string,
-    body?: JsonObject,
-    extraHeaders?: Record<string, string>,
-    outboxId?: string,
+    { body, extraHeaders, outboxId, entryId }: WriteOptions = {},
   ): Promise<Written> {
+    const creation = entryId === undefined ? undefined : creationRowOf(entryId);
+    if (creation !== undefined) {
+      const pending = await this.outbox.pending();
+      // Sent meanwhile: the entry's own id is not known here until its day is read again.
+      if (!pending.some((row) => row.id === creation)) {
+        throw new Error('the entry was created meanwhile under an id not known yet');
+      }
+      await this.outbox.add(method, path, body ?? {}, outboxId);
+      return undefined;
+    }
     try {
       return await this.api.request(method, path, {
         ...(body && { body }),

@@ -3,6 +3,8 @@ import { isJsonObject } from '#/core/api/errors';
 import { asDouble, toDouble, toInt } from '#/core/api/json';
 import { roundHalfAwayFromZero } from '#/core/format/rounding';
 
+import { decodePortions, type FoodPortion } from './food_portions';
+
 /** A food record that does not have the shape the app relies on. */
 export class FoodDecodingError extends Error {
   override readonly name = 'FoodDecodingError';
@@ -147,6 +149,8 @@ export class CatalogFood {
     readonly protein100g: number,
     readonly fat100g: number,
     readonly carbs100g: number,
+    /** Household measures offered beside grams, where the catalogue has them. */
+    readonly portions: readonly FoodPortion[] = [],
   ) {}
 
   static fromJson(json: JsonObject): CatalogFood {
@@ -156,6 +160,7 @@ export class CatalogFood {
       strictNumber(json, 'protein_100g'),
       strictNumber(json, 'fat_100g'),
       strictNumber(json, 'carbs_100g'),
+      decodePortions(json.portions),
     );
   }
 

@@ -1,16 +1,10 @@
 import type { JsonObject } from '#/core/api/api_exception';
-import { isJsonObject } from '#/core/api/errors';
-import { asDouble } from '#/core/api/json';
 import { textForm } from '#/core/format/text_form';
 
-/** "GET /profile": name, e-mail, avatar, goal, targets and schedule; other keys pass through. */
-export type ProfileRecord = JsonObject;
-/** "GET /reminders": the whole record goes back when a switch changes, unknown keys included. */
-export type RemindersRecord = JsonObject;
+import type { Profile, ReminderKey, Reminders } from './profile_models';
+
 /** "GET /support": an optional message of the project. */
 export type SupportRecord = JsonObject;
-
-export type ReminderKey = 'diary_enabled' | 'weight_enabled' | 'motivation_enabled';
 
 /** What stands in a screen for a value the backend did not send. */
 const noValue = '—';
@@ -20,19 +14,14 @@ export function sentText(value: unknown): string {
   return value === undefined || value === null ? noValue : textForm(value);
 }
 
-function objectAt(record: JsonObject, key: string): JsonObject {
-  const value = record[key];
-  return isJsonObject(value) ? value : {};
-}
-
 /** The profile as its screens read it; a missing "target" or "schedule" reads as empty. */
 export interface ProfileFields {
   name: string;
   email: string;
-  /** Raw: an absolute address, a path under the backend's "/api", or absent. */
-  avatarUrl: unknown;
-  /** Raw: "lose", "maintain", "gain", or anything the backend sent. */
-  goal: unknown;
+  /** An absolute address, a path under the backend's "/api", or null. */
+  avatarUrl: string | null;
+  /** "lose", "maintain", "gain", or anything the backend sent. */
+  goal: string | null;
   targetWeightText: string;
   activityFactor: number | undefined;
   caloriesText: string;
@@ -41,27 +30,24 @@ export interface ProfileFields {
   shiftMode: boolean;
 }
 
-export function profileFields(record: ProfileRecord): ProfileFields {
-  const target = objectAt(record, 'target');
-  const schedule = objectAt(record, 'schedule');
-  const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
+export function profileFields(profile: Profile): ProfileFields {
   return {
-    name: text(record.name),
-    email: text(record.email),
-    avatarUrl: record.avatar_url,
-    goal: record.goal,
-    targetWeightText: sentText(record.target_weight_kg),
-    activityFactor: asDouble(record.activity_factor),
-    caloriesText: sentText(target.calories),
-    wakeTime: sentText(schedule.wake_time),
-    sleepTime: sentText(schedule.sleep_time),
-    shiftMode: schedule.shift_mode === true,
+    name: profile.name ?? '',
+    email: profile.email ?? '',
+    avatarUrl: profile.avatar_url,
+    goal: profile.goal,
+    targetWeightText: sentText(profile.target_weight_kg),
+    activityFactor: profile.activity_factor ?? undefined,
+    caloriesText: sentText(profile.target?.calories),
+    wakeTime: sentText(profile.schedule?.wake_time),
+    sleepTime: sentText(profile.schedule?.sleep_time),
+    shiftMode: profile.schedule?.shift_mode ?? false,
   };
 }
 
 /** A switch is on only when its key holds JSON true (the text "true" is off). */
-export function reminderOn(record: RemindersRecord, key: ReminderKey): boolean {
-  return record[key] === true;
+export function reminderOn(reminders: Reminders, key: ReminderKey): boolean {
+  return reminders[key];
 }
 
 /** The support message, when there is one worth a card. */

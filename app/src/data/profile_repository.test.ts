@@ -4,7 +4,8 @@ import { TokenStore } from '#/core/storage/token_store';
 import { FakeHttp, json } from '#/testing/fake_http';
 import { MemorySecureStorage } from '#/testing/memory_secure_storage';
 
-import { profileFields, reminderOn, supportDetails } from './profile_records';
+import { decodeProfile, decodeReminders } from './profile_models';
+import { profileFields as fieldsOf, reminderOn, supportDetails } from './profile_records';
 import { ProfileRepository } from './profile_repository';
 
 const record = {
@@ -19,6 +20,9 @@ const record = {
   birth_date: '1994-05-01',
 };
 
+// The profile as the repository hands it over, decoded.
+const profileFields = (json: object) => fieldsOf(decodeProfile(json));
+
 async function profile(http: FakeHttp) {
   const tokens = new TokenStore(new MemorySecureStorage());
   await tokens.save('access-1', 'refresh-1');
@@ -28,7 +32,7 @@ async function profile(http: FakeHttp) {
 describe('ProfileRepository', () => {
   it('get asks for the profile with the bearer token and keeps every key', async () => {
     const http = new FakeHttp().on('GET', '/profile', json(record));
-    await expect((await profile(http)).get()).resolves.toEqual(record);
+    await expect((await profile(http)).get()).resolves.toMatchObject(record);
     expect(http.requests[0]?.headers.authorization).toBe('Bearer access-1');
   });
 
@@ -103,7 +107,7 @@ describe('reminders and support', () => {
     [1, false],
     [undefined, false],
   ])('a reminder of %j is on: %s', (value, on) => {
-    expect(reminderOn({ weight_enabled: value }, 'weight_enabled')).toBe(on);
+    expect(reminderOn(decodeReminders({ weight_enabled: value }), 'weight_enabled')).toBe(on);
   });
 
   it.each([

@@ -3,7 +3,15 @@ import type { JsonObject } from '#/core/api/api_exception';
 import { endpoints } from '#/core/api/endpoints';
 import type { GoalKind } from '#/core/domain/goals';
 
-import type { ProfileRecord, RemindersRecord, SupportRecord } from './profile_records';
+import {
+  type AvatarAnswer,
+  decodeAvatarAnswer,
+  decodeProfile,
+  decodeReminders,
+  type Profile,
+  type Reminders,
+} from './profile_models';
+import type { SupportRecord } from './profile_records';
 
 /** The keys of the profile that the app changes; only the keys given are sent. */
 export interface ProfileChanges {
@@ -28,22 +36,26 @@ export interface ScheduleUpdate {
 export class ProfileRepository {
   constructor(private readonly api: ApiClient) {}
 
-  get(): Promise<ProfileRecord> {
-    return this.api.request('GET', endpoints.profile);
+  async get(): Promise<Profile> {
+    return decodeProfile(await this.api.request('GET', endpoints.profile));
   }
 
   /** The backend recomputes the targets from the changed keys; the answer is the new record. */
-  update(changes: ProfileChanges): Promise<JsonObject> {
-    return this.api.request('PATCH', endpoints.profile, { body: { ...changes } });
+  async update(changes: ProfileChanges): Promise<Profile> {
+    return decodeProfile(
+      await this.api.request('PATCH', endpoints.profile, { body: { ...changes } }),
+    );
   }
 
-  reminders(): Promise<RemindersRecord> {
-    return this.api.request('GET', endpoints.reminders);
+  async reminders(): Promise<Reminders> {
+    return decodeReminders(await this.api.request('GET', endpoints.reminders));
   }
 
   /** The whole record goes back, keys this app does not know included. */
-  updateReminders(record: RemindersRecord): Promise<JsonObject> {
-    return this.api.request('PUT', endpoints.reminders, { body: record });
+  async updateReminders(record: Reminders): Promise<Reminders> {
+    return decodeReminders(
+      await this.api.request('PUT', endpoints.reminders, { body: { ...record } }),
+    );
   }
 
   updateSchedule(schedule: ScheduleUpdate): Promise<JsonObject> {
@@ -54,9 +66,9 @@ export class ProfileRepository {
     return this.api.request('GET', endpoints.support);
   }
 
-  /** The answer holds the new "avatar_url" and/or "url", to merge into the profile. */
-  uploadAvatar(file: Blob, fileName: string): Promise<JsonObject> {
-    return this.api.upload(file, fileName);
+  /** The new picture's "avatar_url" and/or "url", to merge into the profile. */
+  async uploadAvatar(file: Blob, fileName: string): Promise<AvatarAnswer> {
+    return decodeAvatarAnswer(await this.api.upload(file, fileName));
   }
 
   /** Closes the account; the backend purges its data later. */

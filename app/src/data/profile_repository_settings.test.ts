@@ -4,6 +4,7 @@ import { TokenStore } from '#/core/storage/token_store';
 import { connectionError, empty, FakeHttp, json, text } from '#/testing/fake_http';
 import { MemorySecureStorage } from '#/testing/memory_secure_storage';
 
+import { decodeReminders } from './profile_models';
 import { ProfileRepository } from './profile_repository';
 
 async function profile(http: FakeHttp) {
@@ -20,10 +21,11 @@ describe('ProfileRepository reminders, schedule, support, avatar and account', (
       .on('PUT', '/reminders', json(reminders))
       .on('GET', '/support', json({ details: 'Спасибо!' }));
     const repository = await profile(http);
-    await expect(repository.reminders()).resolves.toEqual(reminders);
+    const decoded = { ...reminders, weight_enabled: false, motivation_enabled: false };
+    await expect(repository.reminders()).resolves.toEqual(decoded);
     await expect(repository.support()).resolves.toEqual({ details: 'Спасибо!' });
-    await repository.updateReminders(reminders);
-    expect(http.requestsTo('PUT', '/reminders')[0]?.json).toEqual(reminders);
+    await repository.updateReminders(decoded);
+    expect(http.requestsTo('PUT', '/reminders')[0]?.json).toEqual(decoded);
     expect(http.requests.every((r) => r.headers.authorization === 'Bearer access-1')).toBe(true);
   });
 
@@ -66,7 +68,7 @@ describe('ProfileRepository reminders, schedule, support, avatar and account', (
 
   it.each([
     ['reminders', (p: ProfileRepository) => p.reminders()],
-    ['updateReminders', (p: ProfileRepository) => p.updateReminders({})],
+    ['updateReminders', (p: ProfileRepository) => p.updateReminders(decodeReminders({}))],
     [
       'updateSchedule',
       (p: ProfileRepository) =>

@@ -2,6 +2,7 @@ import type { JsonObject } from '#/core/api/api_exception';
 import { roundHalfAwayFromZero } from '#/core/format/rounding';
 
 import { numberAt, textOrNull } from './decoding';
+import { decodePortions, type FoodPortion } from './food_portions';
 
 /** A food the user logged lately, with the portion of its last log ("GET /foods/recent"). */
 export type RecentFood = {
@@ -15,6 +16,8 @@ export type RecentFood = {
   readonly carbs_g: number;
   /** The meal it was last logged at. */
   readonly meal: string;
+  /** The catalogue's household measures of the food, if it has them. */
+  readonly portions: readonly FoodPortion[];
 };
 
 export function decodeRecentFood(json: JsonObject): RecentFood {
@@ -27,6 +30,7 @@ export function decodeRecentFood(json: JsonObject): RecentFood {
     fat_g: numberAt(json, 'fat_g'),
     carbs_g: numberAt(json, 'carbs_g'),
     meal: textOrNull(json.meal) ?? '',
+    portions: decodePortions(json.portions),
   };
 }
 

@@ -45,13 +45,13 @@ it('list keeps the order received, decoded, and progress asks for 30 days', asyn
   ];
   const http = new FakeHttp()
     .on('GET', '/weights', json(list))
-    .on('GET', '/progress', json({ days: [] }));
+    .on('GET', '/progress', json({ days: 30, days_logged: 4 }));
   const repository = await weights(http);
   expect(await repository.list()).toEqual([
     { id: 'b', value_kg: 70.5, measured_at: null, note: null },
     { id: 'a', value_kg: 70, measured_at: null, note: null },
   ]);
-  expect(await repository.progress()).toEqual({ days: [] });
+  expect(await repository.progress()).toMatchObject({ days_logged: 4, current_weight: null });
   expect(http.requests.map((r) => r.path)).toEqual(['/weights', '/progress?days=30']);
 });
 

@@ -4,6 +4,12 @@ import { endpoints } from '#/core/api/endpoints';
 import { localDateTime, utcInstant } from '#/core/format';
 
 import { decodeList } from './decoding';
+import {
+  decodeProgress,
+  decodeProgressHistory,
+  type ProgressHistory,
+  type ProgressSummary,
+} from './progress_models';
 import { decodeWeight, type WeightMeasurement } from './weight_models';
 
 /** Weight measurements and the progress of a range of days; no offline fallback. */
@@ -38,12 +44,12 @@ export class WeightsRepository {
   }
 
   /** The backend's figures for the last `days` days. */
-  progress(days = 30): Promise<JsonObject> {
-    return this.api.request('GET', endpoints.progress(days));
+  async progress(days = 30): Promise<ProgressSummary> {
+    return decodeProgress(await this.api.request('GET', endpoints.progress(days)));
   }
 
-  /** The last `days` days one by one against their targets, and the range's weights. */
-  history(days: number): Promise<JsonObject> {
-    return this.api.request('GET', endpoints.progressHistory(days));
+  /** The last `days` days one by one against their targets. */
+  async history(days: number): Promise<ProgressHistory> {
+    return decodeProgressHistory(await this.api.request('GET', endpoints.progressHistory(days)));
   }
 }

@@ -1,4 +1,5 @@
 import type { Db } from '#/db/database';
+import { avatarOwners } from '#/db/file_names';
 import { AvatarStore } from '#/profile/avatar_store';
 import type { BlobStore, StoredBlob } from '#/storage/blob_store';
 
@@ -18,12 +19,7 @@ export async function settleAvatars(db: Db, blobs: BlobStore, found: StoredBlob[
       const file = blob.key.slice('avatars/'.length);
       return { name: file.replace(HELD, ''), held: HELD.test(file) };
     });
-    const owners = await db
-      .selectFrom('profiles as p')
-      .innerJoin('users as u', 'u.id', 'p.user_id')
-      .select(['p.avatar_name as name', 'u.deleted_at'])
-      .where('p.avatar_name', 'in', [...new Set(files.map((f) => f.name))])
-      .execute();
+    const owners = await avatarOwners(db, [...new Set(files.map((f) => f.name))]);
     const closed = new Map(owners.map((o) => [o.name, o.deleted_at !== null]));
     for (const { name, held } of files) {
       const isClosed = closed.get(name);

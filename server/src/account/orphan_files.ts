@@ -1,4 +1,5 @@
 import type { Db } from '#/db/database';
+import { namedAvatars, namedPhotos } from '#/db/file_names';
 import type { BlobStore, StoredBlob } from '#/storage/blob_store';
 
 import { settleAvatars } from './held_avatars';
@@ -44,23 +45,13 @@ export async function removeOrphanFiles(db: Db, blobs: BlobStore, now: number): 
     blobs,
     avatarFiles.filter((blob) => blob.modifiedAt < now - MIN_AGE_MS),
     (key) => key.slice('avatars/'.length).replace(/\.held$/, ''),
-    (names) =>
-      db
-        .selectFrom('profiles')
-        .select('avatar_name as name')
-        .where('avatar_name', 'in', names)
-        .execute(),
+    (names) => namedAvatars(db, names),
   );
   const photos = await removeUnnamed(
     blobs,
     await old('photos'),
     (key) => key.slice('photos/'.length),
-    (names) =>
-      db
-        .selectFrom('photo_analyses')
-        .select('file_name as name')
-        .where('file_name', 'in', names)
-        .execute(),
+    (names) => namedPhotos(db, names),
   );
   return avatars + photos;
 }

@@ -1,6 +1,15 @@
 import { revokeAllSessions } from '#/auth/sessions';
+import { accountsDue, dropCodesOf, markClosed } from '#/db/account_closing';
 import type { Db } from '#/db/database';
 import { type Exclusive, runExclusive } from '#/db/exclusive';
+import {
+  dropCodesExpiredBefore,
+  dropRateWindowsEndedBy,
+  dropRefreshTokensExpiredBefore,
+  dropSendsBefore,
+  dropSessionsRevokedBefore,
+} from '#/db/expired_rows';
+import { savedAvatarName } from '#/db/profiles';
 import { PhotoStore } from '#/domain/diary/photo_store';
 import { dropStaleProducts } from '#/domain/products/product_cache';
 import { iso } from '#/lib/clock';
@@ -24,19 +33,11 @@ export async function closeAccount(
   now: number,
   graceDays: number,
 ) {
-  const profile = await db
-    .selectFrom('profiles')
-    .select('avatar_name')
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
+  const profile = await savedAvatarName(db, userId);
   await db.transaction().execute(async (tx) => {
-    await tx
-      .updateTable('users')
-      .set({ deleted_at: iso(now), purge_after: iso(now + graceDays * DAY_MS) })
-      .where('id', '=', userId)
-      .execute();
+    await markClosed(tx, userId, iso(now), iso(now + graceDays * DAY_MS));
     await revokeAllSessions(tx, userId, now);
-    await tx.deleteFrom('auth_codes').where('user_id', '=', userId).execute();
+    await dropCodesOf(tx, userId);
   });
   const avatar = profile?.avatar_name ?? null;
   // The account is closed: a picture the store still serves is held by the purge's next sweep.
@@ -48,12 +49,7 @@ export async function closeAccount(
  * and the spent credentials nobody can use any more.
  */
 export async function purge(db: Db, blobs: BlobStore, now: number): Promise<number> {
-  const due = await db
-    .selectFrom('users as u')
-    .leftJoin('profiles as p', 'p.user_id', 'u.id')
-    .select(['u.id', 'p.avatar_name'])
-    .where('u.purge_after', '<=', iso(now))
-    .execute();
+  const due = await accountsDue(db, iso(now));
   const avatars = new AvatarStore(blobs);
   const photos = new PhotoStore(blobs);
   for (const user of due) {
@@ -63,16 +59,13 @@ export async function purge(db: Db, blobs: BlobStore, now: number): Promise<numb
   }
   await removeOrphanFiles(db, blobs, now);
   const dayAgo = iso(now - DAY_MS);
-  await db.deleteFrom('auth_codes').where('expires_at', '<', dayAgo).execute();
-  await db.deleteFrom('refresh_tokens').where('expires_at', '<', dayAgo).execute();
-  await db.deleteFrom('sessions').where('revoked_at', '<', dayAgo).execute();
-  await db.deleteFrom('rate_windows').where('expires_at', '<=', iso(now)).execute();
+  await dropCodesExpiredBefore(db, dayAgo);
+  await dropRefreshTokensExpiredBefore(db, dayAgo);
+  await dropSessionsRevokedBefore(db, dayAgo);
+  await dropRateWindowsEndedBy(db, iso(now));
   await dropStaleProducts(db, now);
   // Only the current food day is looked up; older marks serve nothing.
-  await db
-    .deleteFrom('reminder_sends')
-    .where('sent_at', '<', iso(now - 8 * DAY_MS))
-    .execute();
+  await dropSendsBefore(db, iso(now - 8 * DAY_MS));
   return due.length;
 }
 

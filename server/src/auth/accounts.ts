@@ -1,16 +1,10 @@
 import { randomUUID } from 'node:crypto';
 
+import { insertAccount, setPasswordVerified } from '#/db/accounts';
+import { voidCodesOf } from '#/db/auth_codes';
 import type { Db } from '#/db/database';
 import { isUniqueViolation } from '#/db/errors';
 import { iso } from '#/lib/clock';
-
-export const liveAccountByEmail = (db: Db, email: string) =>
-  db
-    .selectFrom('users')
-    .select(['id', 'password_hash', 'email_verified'])
-    .where('email', '=', email)
-    .where('deleted_at', 'is', null)
-    .executeTakeFirst();
 
 /** Creates the user and its empty profile; false when the e-mail is taken. */
 export async function createAccount(
@@ -22,25 +16,24 @@ export async function createAccount(
   const id = randomUUID();
   try {
     await db.transaction().execute(async (tx) => {
-      await tx
-        .insertInto('users')
-        .values({
-          id,
-          email,
-          password_hash: passwordHash,
-          created_at: iso(now),
-          deleted_at: null,
-          purge_after: null,
-        })
-        .execute();
-      await tx
-        .insertInto('profiles')
-        .values({ user_id: id, updated_at: iso(now) })
-        .execute();
+      await insertAccount(tx, { id, email, passwordHash, at: iso(now) });
     });
   } catch (error) {
     if (isUniqueViolation(error)) return undefined;
     throw error;
   }
   return id;
+}
+
+/** Sets a password reached by a code sent by mail, which proves the address as well. */
+export async function resetPassword(
+  db: Db,
+  userId: string,
+  passwordHash: string,
+  now: number,
+): Promise<void> {
+  await db.transaction().execute(async (tx) => {
+    await setPasswordVerified(tx, userId, passwordHash);
+    await voidCodesOf(tx, userId, iso(now));
+  });
 }

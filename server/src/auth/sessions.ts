@@ -2,8 +2,20 @@ import { randomUUID } from 'node:crypto';
 
 import type { Config } from '#/config';
 import type { Db } from '#/db/database';
+import { dropSessionDevices, dropUserDevices } from '#/db/devices';
 import { sharedByInstances } from '#/db/dialect';
 import { hotReads } from '#/db/hot_reads';
+import {
+  insertRefreshToken,
+  insertSession,
+  markSessionRevoked,
+  markUserSessionsRevoked,
+  refreshTokenByHash,
+  refreshTokenExchange,
+  reuseRefreshToken,
+  sessionOfRefreshToken,
+  spendRefreshToken,
+} from '#/db/sessions';
 import { iso } from '#/lib/clock';
 import { followAccount } from '#/reminders/follow';
 
@@ -26,27 +38,31 @@ export interface Issuer {
   tokens: AccessTokens;
 }
 
+/** A refresh token of the session and the row that keeps its hash. */
+function refreshToken(config: Config, sessionId: string, now: number) {
+  const token = opaqueToken();
+  const row = {
+    hash: sha256(token),
+    sessionId,
+    at: iso(now),
+    expiresAt: iso(now + config.refreshTokenTtlDays * DAY_MS),
+  };
+  return { token, row };
+}
+
+type NewRefreshToken = ReturnType<typeof refreshToken>;
+
 async function pair(
-  { db, config, tokens }: Issuer,
+  { config, tokens }: Issuer,
   userId: string,
   sessionId: string,
+  refresh: NewRefreshToken,
   now: number,
-) {
-  const refresh = opaqueToken();
-  await db
-    .insertInto('refresh_tokens')
-    .values({
-      token_hash: sha256(refresh),
-      session_id: sessionId,
-      created_at: iso(now),
-      expires_at: iso(now + config.refreshTokenTtlDays * DAY_MS),
-      used_at: null,
-    })
-    .execute();
+): Promise<TokenPair> {
   const access = await tokens.sign({ userId, sessionId }, now);
   return {
     access_token: access,
-    refresh_token: refresh,
+    refresh_token: refresh.token,
     token_type: 'Bearer' as const,
     expires_in: config.accessTokenTtlSec,
   };
@@ -57,76 +73,96 @@ export async function startSession(
   userId: string,
   now: number,
 ): Promise<TokenPair> {
-  const { db } = issuer;
+  const { db, config } = issuer;
   const sessionId = randomUUID();
-  await db
-    .insertInto('sessions')
-    .values({ id: sessionId, user_id: userId, created_at: iso(now), revoked_at: null })
-    .execute();
-  return pair(issuer, userId, sessionId, now);
+  const refresh = refreshToken(config, sessionId, now);
+  await insertSession(db, { id: sessionId, userId, at: iso(now) });
+  await insertRefreshToken(db, refresh.row);
+  return pair(issuer, userId, sessionId, refresh, now);
 }
 
 /**
- * Exchanges a refresh token for a new pair. A token that was already exchanged
- * is a replay: its whole family is revoked, the thief's copy and the owner's alike.
+ * Exchanges a refresh token for a new pair. A token exchanged before is a replay: its whole
+ * family is revoked, the thief's copy and the owner's alike. But an answer lost on the way (a
+ * time-out, the app closed mid-request) leaves the owner with a spent token, so shortly after
+ * its exchange it may be exchanged once more while its successor is unused, which is voided.
  */
 export async function rotateRefreshToken(
   issuer: Issuer,
   token: string,
   now: number,
 ): Promise<TokenPair | undefined> {
-  const { db } = issuer;
-  const row = await db
-    .selectFrom('refresh_tokens as t')
-    .innerJoin('sessions as s', 's.id', 't.session_id')
-    .innerJoin('users as u', 'u.id', 's.user_id')
-    .select(['t.token_hash', 't.expires_at', 't.used_at', 's.id', 's.user_id', 's.revoked_at'])
-    .select('u.deleted_at')
-    .where('t.token_hash', '=', sha256(token))
-    .executeTakeFirst();
+  const { db, config } = issuer;
+  const row = await refreshTokenByHash(db, sha256(token));
   if (row === undefined || row.revoked_at !== null || row.deleted_at !== null) return undefined;
   if (row.expires_at <= iso(now)) return undefined;
-  const claimed = await db
-    .updateTable('refresh_tokens')
-    .set({ used_at: iso(now) })
-    .where('token_hash', '=', row.token_hash)
-    .where('used_at', 'is', null)
-    .executeTakeFirst();
-  if (row.used_at !== null || claimed.numUpdatedRows === 0n) {
+  const next = refreshToken(config, row.id, now);
+  const issued =
+    (row.used_at === null && (await exchange(db, row.token_hash, next))) ||
+    (await exchangeAgain(db, config, row.token_hash, next, now));
+  if (!issued) {
     await revokeSession(db, row.id, now);
     return undefined;
   }
-  return pair(issuer, row.user_id, row.id, now);
+  return pair(issuer, row.user_id, row.id, next, now);
+}
+
+function exchange(db: Db, hash: string, next: NewRefreshToken): Promise<boolean> {
+  return db.transaction().execute(async (tx) => {
+    if (!(await spendRefreshToken(tx, hash, next.row.hash, next.row.at))) return false;
+    await insertRefreshToken(tx, next.row);
+    return true;
+  });
+}
+
+/** The one more exchange of a token spent within the reuse interval for a successor unused. */
+function exchangeAgain(
+  db: Db,
+  config: Config,
+  hash: string,
+  next: NewRefreshToken,
+  now: number,
+): Promise<boolean> {
+  if (config.refreshReuseSec === 0) return Promise.resolve(false);
+  const since = iso(now - config.refreshReuseSec * 1000);
+  return db.transaction().execute(async (tx) => {
+    const spent = await refreshTokenExchange(tx, hash);
+    const replaced = spent?.successor_hash ?? null;
+    const { at } = next.row;
+    if (spent?.used_at == null || spent.used_at < since || spent.reused_at !== null) return false;
+    if (replaced === null || !(await spendRefreshToken(tx, replaced, null, at))) return false;
+    if (!(await reuseRefreshToken(tx, hash, { replaced, successor: next.row.hash, at }))) {
+      return false;
+    }
+    await insertRefreshToken(tx, next.row);
+    return true;
+  });
 }
 
 export async function revokeSession(db: Db, sessionId: string, now: number): Promise<void> {
   forgetLiveSessions();
-  await db
-    .updateTable('sessions')
-    .set({ revoked_at: iso(now) })
-    .where('id', '=', sessionId)
-    .where('revoked_at', 'is', null)
-    .execute();
-  const dropped = await db
-    .deleteFrom('devices')
-    .where('session_id', '=', sessionId)
-    .returning('user_id')
-    .execute();
-  for (const userId of new Set(dropped.map((d) => d.user_id))) {
+  await markSessionRevoked(db, sessionId, iso(now));
+  for (const userId of new Set(await dropSessionDevices(db, sessionId))) {
     await followAccount(db, userId, now);
   }
+}
+
+/** Ends the user's login that holds the refresh token; another user's token changes nothing. */
+export async function revokeByRefreshToken(
+  db: Db,
+  userId: string,
+  token: string,
+  now: number,
+): Promise<void> {
+  const other = await sessionOfRefreshToken(db, userId, sha256(token));
+  if (other !== undefined) await revokeSession(db, other.id, now);
 }
 
 /** Ends every login of the user and forgets the phones they registered. */
 export async function revokeAllSessions(db: Db, userId: string, now: number): Promise<void> {
   forgetLiveSessions();
-  await db
-    .updateTable('sessions')
-    .set({ revoked_at: iso(now) })
-    .where('user_id', '=', userId)
-    .where('revoked_at', 'is', null)
-    .execute();
-  await db.deleteFrom('devices').where('user_id', '=', userId).execute();
+  await markUserSessionsRevoked(db, userId, iso(now));
+  await dropUserDevices(db, userId);
   await followAccount(db, userId, now);
 }
 

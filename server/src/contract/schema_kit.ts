@@ -42,6 +42,15 @@ export const macros = {
   carbs_g: T.Number(),
 };
 
+/** A household measure of a food; the grams are what an entry of it records. */
+export const portion = T.Object({
+  label: T.String({ description: 'например «1 шт», «1 ст. л.», «1 стакан»' }),
+  grams: T.Number({ exclusiveMinimum: 0 }),
+  ml: T.Optional(
+    T.Number({ exclusiveMinimum: 0, description: 'объём, если мера — в миллилитрах' }),
+  ),
+});
+
 /** The macros per 100 g of a food as lists and answers write them. */
 export const food = T.Object(
   {
@@ -52,6 +61,7 @@ export const food = T.Object(
     fat_100g: T.Number(),
     carbs_100g: T.Number(),
     custom: T.Optional(T.Literal(true)),
+    portions: T.Optional(T.Array(portion)),
   },
   { additionalProperties: true },
 );

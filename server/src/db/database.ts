@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 
-import { type Kysely, Migrator, sql } from 'kysely';
+import { type Kysely, Migrator, sql, type Transaction } from 'kysely';
 
 import { dialectOf } from './dialect';
 import { migrationFiles } from './migration_files';
@@ -9,6 +9,7 @@ import type { Database } from './schema';
 import { openSqlite } from './sqlite';
 
 export type Db = Kysely<Database>;
+export type Tx = Transaction<Database>;
 
 const MIGRATIONS = fileURLToPath(new URL('./migrations', import.meta.url));
 

@@ -1,42 +1,32 @@
 import type { Db } from '#/db/database';
+import { weightsFrom } from '#/db/diary/weights';
+import { addDays } from '#/lib/zoned_time';
 
-import type { LoggedDay } from './diary/days';
+import { dayProfile, dayRule, type LoggedDay, loggedDays } from './diary/days';
+import { foodDateAt, foodDayBounds } from './food_day';
 import type { Measurement } from './progress';
 
-/**
- * The measurements a range needs: the last one before it (where its line starts) and those in
- * it. Read through the (user, time) index, so a long history costs nothing beyond the range.
- */
-export async function rangeWeights(
-  db: Db,
-  userId: string,
-  rangeStart: Date,
-): Promise<Measurement[]> {
-  const start = rangeStart.toISOString();
-  const columns = ['value_kg', 'measured_at'] as const;
-  const [before, within] = await Promise.all([
-    db
-      .selectFrom('weights')
-      .select(columns)
-      .where('user_id', '=', userId)
-      .where('measured_at', '<=', start)
-      .orderBy('measured_at', 'desc')
-      .orderBy('id', 'desc')
-      .limit(1)
-      .execute(),
-    db
-      .selectFrom('weights')
-      .select(columns)
-      .where('user_id', '=', userId)
-      .where('measured_at', '>', start)
-      .orderBy('measured_at')
-      .orderBy('id')
-      .execute(),
-  ]);
-  return [...before, ...within].map((w) => ({
+/** The measurements a range needs: the last one before it (where its line starts) and those in it. */
+async function rangeWeights(db: Db, userId: string, rangeStart: Date): Promise<Measurement[]> {
+  const rows = await weightsFrom(db, userId, rangeStart.toISOString());
+  return rows.map((w) => ({
     valueKg: w.value_kg,
     measuredAt: new Date(w.measured_at),
   }));
+}
+
+/** The last `rangeDays` food days up to today, read from the kept day sums, and their weights. */
+export async function readRange(db: Db, userId: string, rangeDays: number, now: number) {
+  const profile = await dayProfile(db, userId);
+  const rule = dayRule(profile);
+  const to = foodDateAt(new Date(now), rule);
+  const from = addDays(to, 1 - rangeDays);
+  const rangeStart = foodDayBounds(from, rule).startsAt;
+  const [logged, weights] = await Promise.all([
+    loggedDays(db, userId, from, to),
+    rangeWeights(db, userId, rangeStart),
+  ]);
+  return { rangeDays, from, to, rangeStart, profile, loggedDays: logged, weights };
 }
 
 /** The range's days and weights as the charts draw them. */

@@ -1,5 +1,6 @@
 import type { Db } from '#/db/database';
 import { sharedByInstances } from '#/db/dialect';
+import { currentAvatarName, setProfile, swapAvatarName } from '#/db/profiles';
 import { iso } from '#/lib/clock';
 
 /**
@@ -16,29 +17,11 @@ export async function replaceAvatarName(
   if (!sharedByInstances(db)) {
     // SQLite serves one instance, whose transactions run one at a time.
     return db.transaction().execute(async (tx) => {
-      const row = await tx
-        .selectFrom('profiles')
-        .select('avatar_name')
-        .where('user_id', '=', userId)
-        .executeTakeFirstOrThrow();
-      await tx.updateTable('profiles').set(change).where('user_id', '=', userId).execute();
+      const row = await currentAvatarName(tx, userId);
+      await setProfile(tx, userId, change);
       return row.avatar_name;
     });
   }
   // One statement; its locking read waits for an upload under way and sees what it wrote.
-  const row = await db
-    .updateTable('profiles')
-    .from(
-      db
-        .selectFrom('profiles as old')
-        .select(['old.user_id', 'old.avatar_name as previous'])
-        .where('old.user_id', '=', userId)
-        .forUpdate()
-        .as('o'),
-    )
-    .set(change)
-    .whereRef('profiles.user_id', '=', 'o.user_id')
-    .returning('o.previous')
-    .executeTakeFirstOrThrow();
-  return row.previous;
+  return swapAvatarName(db, userId, change);
 }

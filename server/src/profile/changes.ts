@@ -1,13 +1,11 @@
-import type { Updateable } from 'kysely';
-
-import type { ProfilesTable } from '#/db/schema/accounts';
+import type { ProfileUpdate } from '#/db/profiles';
 import { GOALS, SEXES } from '#/domain/nutrition';
 import { BodyReader } from '#/http/validate';
 import { canonicalZone } from '#/lib/zoned_time';
 
 import { LIMITS, readBirthDate } from './fields';
 
-export type ProfileChanges = Updateable<ProfilesTable>;
+export type ProfileChanges = ProfileUpdate;
 
 const EDITABLE = [
   'name',

@@ -1,9 +1,5 @@
-import type { Selectable } from 'kysely';
-
 import type { Db } from '#/db/database';
-import type { ProfilesTable } from '#/db/schema/accounts';
-
-type ProfileRow = Selectable<ProfilesTable>;
+import { loadProfile, type ProfileRow } from '#/db/profiles';
 
 /** The public path of an avatar; the app puts "/api" in front of it. */
 export const avatarPath = (name: string): string => `/v1/avatars/${name}`;
@@ -29,16 +25,6 @@ const scheduleOf = (row: ProfileRow) => ({
   sleep_time: row.sleep_time,
   shift_mode: row.shift_mode === 1,
 });
-
-export async function loadProfile(db: Db, userId: string) {
-  return db
-    .selectFrom('profiles as p')
-    .innerJoin('users as u', 'u.id', 'p.user_id')
-    .selectAll('p')
-    .select('u.email')
-    .where('p.user_id', '=', userId)
-    .executeTakeFirstOrThrow();
-}
 
 export async function profileRecord(db: Db, userId: string) {
   const row = await loadProfile(db, userId);

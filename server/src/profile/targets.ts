@@ -1,11 +1,9 @@
-import type { Selectable } from 'kysely';
-
-import type { ProfilesTable } from '#/db/schema/accounts';
+import type { ProfileRow } from '#/db/profiles';
 import { ageOn, computeTargets } from '#/domain/nutrition';
 import { wallClock } from '#/lib/zoned_time';
 
 type Inputs = Pick<
-  Selectable<ProfilesTable>,
+  ProfileRow,
   | 'sex'
   | 'birth_date'
   | 'height_cm'

@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 
 import type { Db } from '#/db/database';
+import { dropDevice, fcmDevicesOf } from '#/db/devices';
 
 import { REMINDER_TEXTS, type ReminderKind } from './kinds';
 import type { PushSender, SendOutcome } from './sender';
@@ -52,19 +53,14 @@ export async function deliver(
   kind: ReminderKind,
 ): Promise<Delivery> {
   const { db, sender, log } = options;
-  const devices = await db
-    .selectFrom('devices')
-    .select(['id', 'token'])
-    .where('user_id', '=', userId)
-    .where('provider', '=', 'fcm')
-    .execute();
+  const devices = await fcmDevicesOf(db, userId);
   const results = await Promise.all(
     devices.map(async (device) => {
       const message = { token: device.token, kind, text: REMINDER_TEXTS[kind] };
       const send = attempt(() => sender.send(message));
       const result = await withRetries(send, options.pause ?? sleep);
       if (result.outcome === 'gone') {
-        await db.deleteFrom('devices').where('id', '=', device.id).execute();
+        await dropDevice(db, device.id);
         log.info({ userId, deviceId: device.id }, 'push device unregistered, removed');
       } else if (result.outcome === 'failed') {
         log.warn({ userId, deviceId: device.id, kind, reason: result.reason }, 'reminder not sent');

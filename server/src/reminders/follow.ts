@@ -1,8 +1,10 @@
+import { holdUserRow } from '#/db/accounts';
 import type { Db } from '#/db/database';
 import { dialectOf } from '#/db/dialect';
+import { keepInstants, keptKinds, moveInstants } from '#/db/reminders/due';
 
 import { remindedKinds } from './due';
-import { accountsOf, instantsOf, inTransaction, keepInstants, moveInstants } from './due_store';
+import { accountsOf, instantsOf, inTransaction } from './due_store';
 import type { ReminderKind } from './kinds';
 
 /**
@@ -11,7 +13,7 @@ import type { ReminderKind } from './kinds';
  */
 async function holdUser(db: Db, userId: string): Promise<void> {
   if (dialectOf(db) !== 'postgres') return;
-  await db.selectFrom('users').select('id').where('id', '=', userId).forNoKeyUpdate().execute();
+  await holdUserRow(db, userId);
 }
 
 /**
@@ -39,13 +41,7 @@ export async function followDiary(
   now: number,
   kinds: readonly ReminderKind[],
 ): Promise<void> {
-  const kept = await db
-    .selectFrom('reminder_due as r')
-    .innerJoin('profiles as p', 'p.user_id', 'r.user_id')
-    .select(['r.kind', 'p.timezone', 'p.wake_time', 'p.sleep_time'])
-    .where('r.user_id', '=', userId)
-    .where('r.kind', 'in', kinds)
-    .execute();
+  const kept = await keptKinds(db, userId, kinds);
   const schedule = kept[0];
   if (schedule === undefined) return;
   await inTransaction(db, async (tx) => {

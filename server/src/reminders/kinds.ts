@@ -1,7 +1,8 @@
-/** The reminders the profile's switches turn on, with the one text each sends. */
-export const REMINDER_KINDS = ['diary', 'weight', 'motivation'] as const;
-export type ReminderKind = (typeof REMINDER_KINDS)[number];
+import type { ReminderKind } from '#/db/schema/shared';
 
+export { REMINDER_KINDS, type ReminderKind } from '#/db/schema/shared';
+
+/** The text each kind of reminder sends; the profile's switches turn them on. */
 export const REMINDER_TEXTS: Record<ReminderKind, string> = {
   diary: 'Запиши, что было на завтрак и обед: это займёт минуту',
   weight: 'Пора сделать контрольный замер веса',

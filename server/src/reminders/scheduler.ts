@@ -1,10 +1,10 @@
 import type { Db } from '#/db/database';
 import { dialectOf } from '#/db/dialect';
 import { runExclusive } from '#/db/exclusive';
+import { dueRows } from '#/db/reminders/due';
 import type { Clock } from '#/lib/clock';
 
 import type { DeliveryOptions } from './delivery';
-import { dueRows } from './due_store';
 import { remindSlice } from './slice';
 
 export const TICK_MS = 60_000;

@@ -1,11 +1,13 @@
 import type { Db } from '#/db/database';
+import { type DueRow, moveRead } from '#/db/reminders/due';
+import { claimSends, releaseSend } from '#/db/reminders/sends';
 import { dayRule } from '#/domain/diary/days';
 import { iso } from '#/lib/clock';
 
 import { conditionHolds } from './conditions';
 import { deliver, type DeliveryOptions } from './delivery';
 import { type Account, nextDue, type Outlook, remindedKinds, sentKey } from './due';
-import { accountsOf, type DueRow, inTransaction, moveRead, outlooksOf } from './due_store';
+import { accountsOf, inTransaction, outlooksOf } from './due_store';
 import { isDue, reminderDay } from './timing';
 
 /** What the rules make of one due row at the tick's instant. */
@@ -42,32 +44,18 @@ const keyOf = (row: { user_id: string; kind: string }) => `${row.user_id}/${row.
  */
 async function claim(db: Db, sends: Sending[], now: number): Promise<Sending[]> {
   if (sends.length === 0) return [];
-  const taken = await db
-    .insertInto('reminder_sends')
-    .values(
-      sends.map(({ row, send }) => ({
-        user_id: row.user_id,
-        kind: row.kind,
-        food_date: send,
-        sent_at: iso(now),
-      })),
-    )
-    .onConflict((oc) => oc.columns(['user_id', 'kind', 'food_date']).doNothing())
-    .returning(['user_id', 'kind'])
-    .execute();
+  const taken = await claimSends(
+    db,
+    sends.map(({ row, send }) => ({ user_id: row.user_id, kind: row.kind, food_date: send })),
+    iso(now),
+  );
   const keys = new Set(taken.map(keyOf));
   return sends.filter((judged) => keys.has(keyOf(judged.row)));
 }
 
 /** Gives back a claim whose push reached no phone yet, for the next tick to try again. */
 async function release(db: Db, { row, send }: Sending, now: number) {
-  await db
-    .deleteFrom('reminder_sends')
-    .where('user_id', '=', row.user_id)
-    .where('kind', '=', row.kind)
-    .where('food_date', '=', send)
-    .where('sent_at', '=', iso(now))
-    .execute();
+  await releaseSend(db, { user_id: row.user_id, kind: row.kind, food_date: send }, iso(now));
 }
 
 /** When the reminder may go out next: never again in this pass. */

@@ -1,17 +1,17 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
-import { createAccount, liveAccountByEmail } from '#/auth/accounts';
-import {
-  accountForSignIn,
-  lapsed,
-  releaseLapsedAddress,
-  restoreAccount,
-} from '#/auth/closed_accounts';
+import { createAccount } from '#/auth/accounts';
+import { lapsed, releaseLapsedAddress, restoreAccount } from '#/auth/closed_accounts';
 import { issueCode } from '#/auth/codes';
 import { normalizeEmail, readEmail, readNewPassword } from '#/auth/credentials';
 import { hashPassword, verifyPassword } from '#/auth/passwords';
-import { sha256 } from '#/auth/secrets';
-import { revokeSession, rotateRefreshToken, startSession } from '#/auth/sessions';
+import {
+  revokeByRefreshToken,
+  revokeSession,
+  rotateRefreshToken,
+  startSession,
+} from '#/auth/sessions';
+import { accountForSignIn, liveAccountByEmail } from '#/db/accounts';
 import { hotReads } from '#/db/hot_reads';
 import { authenticate } from '#/http/authenticate';
 import { JSON_TYPE } from '#/http/context';
@@ -96,14 +96,7 @@ export const authRoutes: FastifyPluginCallback = (app, _opts, done) => {
     const token = (request.body as { refresh_token?: unknown } | undefined)?.refresh_token;
     if (typeof token === 'string') {
       // The app may hold a refresh token of another login of the same user.
-      const other = await db
-        .selectFrom('refresh_tokens as t')
-        .innerJoin('sessions as s', 's.id', 't.session_id')
-        .select('s.id')
-        .where('t.token_hash', '=', sha256(token))
-        .where('s.user_id', '=', request.userId)
-        .executeTakeFirst();
-      if (other !== undefined) await revokeSession(db, other.id, clock());
+      await revokeByRefreshToken(db, request.userId, token, clock());
     }
     return reply.code(204).send();
   });

@@ -1,9 +1,11 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
-import { consumeCode, issueCode, voidCodes } from '#/auth/codes';
+import { resetPassword } from '#/auth/accounts';
+import { consumeCode, issueCode } from '#/auth/codes';
 import { normalizeEmail, readCode, readNewPassword } from '#/auth/credentials';
 import { hashPassword } from '#/auth/passwords';
 import { revokeAllSessions } from '#/auth/sessions';
+import { markVerified } from '#/db/accounts';
 import { HttpError } from '#/http/errors';
 import { LIMITS } from '#/http/rate_limit';
 import { BodyReader } from '#/http/validate';
@@ -39,7 +41,7 @@ export const authCodeRoutes: FastifyPluginCallback = (app, _opts, done) => {
     await limitCheck(request, email);
     const userId = await consumeCode(db, config, email, 'verify', code!, clock());
     if (userId === undefined) throw new HttpError(400, WRONG_CODE);
-    await db.updateTable('users').set({ email_verified: 1 }).where('id', '=', userId).execute();
+    await markVerified(db, userId);
     return { email_verified: true };
   });
 
@@ -68,15 +70,7 @@ export const authCodeRoutes: FastifyPluginCallback = (app, _opts, done) => {
     const userId = await consumeCode(db, config, email, 'reset', code!, clock());
     if (userId === undefined) throw new HttpError(400, WRONG_CODE);
     const hash = await hashPassword(password!, config.argon2);
-    await db.transaction().execute(async (tx) => {
-      // The code came by mail, so it proves the address as well.
-      await tx
-        .updateTable('users')
-        .set({ password_hash: hash, email_verified: 1 })
-        .where('id', '=', userId)
-        .execute();
-      await voidCodes(tx, userId, clock());
-    });
+    await resetPassword(db, userId, hash, clock());
     await revokeAllSessions(db, userId, clock());
     return { status: 'ok' };
   });

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { SignInAccount } from '#/auth/closed_accounts';
+import type { SignInAccount } from '#/db/accounts';
 import { envelope } from '#/http/errors';
 
 /** Tells the app, beside the message, that the account can be restored and until when. */

@@ -1,13 +1,14 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
+import { itemsOf } from '#/db/diary/entries';
 import { KeptByVersion } from '#/db/kept_by_version';
 import { ownDay } from '#/domain/diary/days';
 import { DAY_NOT_FOUND } from '#/domain/diary/days';
 import {
+  copyEntry,
   createEntry,
   dayEntries,
   deleteEntry,
-  itemsOf,
   ownEntry,
   updateEntry,
 } from '#/domain/diary/entries';
@@ -15,7 +16,6 @@ import { ENTRY_NOT_FOUND } from '#/domain/diary/entries';
 import { keepSources } from '#/domain/diary/item_sources';
 import { authenticate, dataVersionOf } from '#/http/authenticate';
 import { JSON_TYPE } from '#/http/context';
-import { HttpError } from '#/http/errors';
 import { readKey } from '#/http/idempotency_key';
 import { pathId } from '#/http/path_id';
 
@@ -65,7 +65,7 @@ export const diaryRoutes: FastifyPluginCallback = (app, _opts, done) => {
     await ownEntry(db, request.userId, id);
     const input = keepSources(sent, request.body, await itemsOf(db, id));
     await ownDay(db, request.userId, input.foodDayId);
-    return db.transaction().execute((tx) => updateEntry(tx, id, input, clock()));
+    return updateEntry(db, id, input, clock());
   });
 
   app.delete('/diary/entries/:id', async (request: WithId, reply) => {
@@ -82,18 +82,10 @@ export const diaryRoutes: FastifyPluginCallback = (app, _opts, done) => {
     const copy = readCopy(request.body);
     await ownDay(db, request.userId, copy.foodDayId);
     const operation = `POST /diary/entries/${id}/copy`;
-    return sendOnce(request, reply, { key, operation }, async (tx) => {
-      const source = await ownEntry(tx, request.userId, id);
-      const items = await itemsOf(tx, source.id);
-      if (items.length === 0) throw new HttpError(422, 'В записи нет продуктов');
-      const entry = await createEntry(
-        tx,
-        request.userId,
-        { ...copy, note: source.note, items },
-        clock(),
-      );
-      return { status: 201, body: entry };
-    });
+    return sendOnce(request, reply, { key, operation }, async (tx) => ({
+      status: 201,
+      body: await copyEntry(tx, request.userId, id, copy, clock()),
+    }));
   });
   done();
 };

@@ -8,8 +8,9 @@ const written = new WeakMap<ListedFood, string>();
 function write(food: ListedFood): string {
   let text = written.get(food);
   if (text === undefined) {
-    const { id, name, calories_100g, protein_100g, fat_100g, carbs_100g, custom } = food;
-    text = JSON.stringify({ id, name, calories_100g, protein_100g, fat_100g, carbs_100g, custom });
+    const { id, name, calories_100g, protein_100g, fat_100g, carbs_100g, custom, portions } = food;
+    const values = { calories_100g, protein_100g, fat_100g, carbs_100g };
+    text = JSON.stringify({ id, name, ...values, custom, portions });
     written.set(food, text);
   }
   return text;

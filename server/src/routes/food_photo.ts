@@ -1,13 +1,8 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
-import {
-  claimForConfirmation,
-  latestPhoto,
-  ownAnalysis,
-  saveAnalysis,
-} from '#/domain/diary/analyses';
+import { latestPhoto } from '#/db/diary/analyses';
+import { confirmAnalysis, ownAnalysis, saveAnalysis } from '#/domain/diary/analyses';
 import { ownDay } from '#/domain/diary/days';
-import { createEntry } from '#/domain/diary/entries';
 import { PhotoStore } from '#/domain/diary/photo_store';
 import { chooseRecognizer } from '#/domain/recognition/choose';
 import { checkImage } from '#/domain/recognition/image_check';
@@ -76,16 +71,10 @@ export const foodPhotoRoutes: FastifyPluginCallback<{ recognizer?: Recognizer }>
       await ownAnalysis(db, request.userId, id);
       await ownDay(db, request.userId, input.foodDayId);
       const operation = `POST /food-photo/${id}/confirm`;
-      return sendOnce(request, reply, { key, operation }, async (tx) => {
-        await claimForConfirmation(tx, id);
-        const entry = await createEntry(tx, request.userId, input, clock());
-        await tx
-          .updateTable('photo_analyses')
-          .set({ confirmed_entry_id: entry.id })
-          .where('id', '=', id)
-          .execute();
-        return { status: 201, body: entry };
-      });
+      return sendOnce(request, reply, { key, operation }, async (tx) => ({
+        status: 201,
+        body: await confirmAnalysis(tx, request.userId, id, input, clock()),
+      }));
     },
   );
 

@@ -1,10 +1,9 @@
 import type { FastifyPluginCallback } from 'fastify';
 
 import { dayProfile, dayRecord } from '#/domain/diary/days';
-import { copyMeal, NOTHING_TO_COPY } from '#/domain/diary/meal_copy';
+import { copyMeal } from '#/domain/diary/meal_copy';
 import { dayOnDate } from '#/domain/diary/near_days';
 import { authenticate } from '#/http/authenticate';
-import { HttpError } from '#/http/errors';
 import { readKey } from '#/http/idempotency_key';
 import { BodyReader } from '#/http/validate';
 
@@ -22,11 +21,10 @@ export const mealCopyRoutes: FastifyPluginCallback = (app, _opts, done) => {
     const profile = await dayProfile(db, request.userId);
     const copy = readMealCopy(request.body, profile, clock());
     const operation = 'POST /diary/meals/copy';
-    return sendOnce(request, reply, { key, operation }, async (tx) => {
-      const copied = await copyMeal(tx, request.userId, profile, copy, clock());
-      if (copied === undefined) throw new HttpError(422, NOTHING_TO_COPY);
-      return { status: 201, body: copied };
-    });
+    return sendOnce(request, reply, { key, operation }, async (tx) => ({
+      status: 201,
+      body: await copyMeal(tx, request.userId, profile, copy, clock()),
+    }));
   });
 
   // A day ahead has no food day until something lands on it: an entry copied there makes it.

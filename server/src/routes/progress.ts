@@ -1,28 +1,15 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
 import type { Db } from '#/db/database';
-import { dayProfile, dayRule, loggedDays } from '#/domain/diary/days';
-import { foodDateAt, foodDayBounds } from '#/domain/food_day';
 import { computeProgress } from '#/domain/progress';
-import { historyRecord, rangeWeights } from '#/domain/progress_range';
+import { historyRecord, readRange } from '#/domain/progress_range';
 import { authenticate } from '#/http/authenticate';
 import { queryCount } from '#/http/validate';
-import { addDays } from '#/lib/zoned_time';
 
-/** The range asked (30 days unless told, a year at most), read from the kept day sums. */
-async function readRange(db: Db, request: FastifyRequest, now: number) {
+/** The range asked: 30 days unless told, a year at most. */
+function rangeOf(request: FastifyRequest, db: Db, now: number) {
   const { days } = request.query as { days?: string };
-  const rangeDays = queryCount(days, 'days', 30, 365);
-  const profile = await dayProfile(db, request.userId);
-  const rule = dayRule(profile);
-  const to = foodDateAt(new Date(now), rule);
-  const from = addDays(to, 1 - rangeDays);
-  const rangeStart = foodDayBounds(from, rule).startsAt;
-  const [logged, weights] = await Promise.all([
-    loggedDays(db, request.userId, from, to),
-    rangeWeights(db, request.userId, rangeStart),
-  ]);
-  return { rangeDays, from, to, rangeStart, profile, loggedDays: logged, weights };
+  return readRange(db, request.userId, queryCount(days, 'days', 30, 365), now);
 }
 
 export const progressRoutes: FastifyPluginCallback = (app, _opts, done) => {
@@ -30,7 +17,7 @@ export const progressRoutes: FastifyPluginCallback = (app, _opts, done) => {
   app.addHook('preHandler', authenticate);
 
   app.get('/progress', async (request) => {
-    const range = await readRange(db, request, clock());
+    const range = await rangeOf(request, db, clock());
     const { profile } = range;
     return computeProgress({
       ...range,
@@ -41,7 +28,7 @@ export const progressRoutes: FastifyPluginCallback = (app, _opts, done) => {
   });
 
   app.get('/progress/history', async (request) => {
-    const range = await readRange(db, request, clock());
+    const range = await rangeOf(request, db, clock());
     return historyRecord({ ...range, targetWeightKg: range.profile.target_weight_kg });
   });
   done();

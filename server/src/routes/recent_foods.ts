@@ -1,8 +1,10 @@
 import type { FastifyPluginCallback } from 'fastify';
 
+import { loggedSince } from '#/db/diary/logged_items';
 import { KeptByVersion } from '#/db/kept_by_version';
+import { withCataloguePortions } from '#/domain/catalogue/catalogue';
 import { MEALS } from '#/domain/diary/entry_input';
-import { loggedSince, rankRecent, recentWindowStart } from '#/domain/diary/recent';
+import { rankRecent, recentWindowStart } from '#/domain/diary/recent';
 import { authenticate, dataVersionOf } from '#/http/authenticate';
 import { JSON_TYPE } from '#/http/context';
 import { HttpError, MESSAGES } from '#/http/errors';
@@ -43,7 +45,7 @@ export const recentFoodRoutes: FastifyPluginCallback = (app, _opts, done) => {
     let body = kept.get(key, version);
     if (body === undefined) {
       const logs = await loggedSince(db, request.userId, recentWindowStart(step * WINDOW_STEP_MS));
-      body = JSON.stringify(rankRecent(logs, now, meal, limit));
+      body = JSON.stringify(rankRecent(logs, now, meal, limit).map(withCataloguePortions));
       kept.keep(key, version, body, body.length);
     }
     return reply.type(JSON_TYPE).send(body);

@@ -3,9 +3,8 @@ import type { FastifyPluginCallback } from 'fastify';
 import { authenticate } from '#/http/authenticate';
 import { HttpError, MESSAGES } from '#/http/errors';
 import { BodyReader } from '#/http/validate';
-import { iso } from '#/lib/clock';
-import { followAccount } from '#/reminders/follow';
-import { readSwitches, SWITCH_KEYS } from '#/reminders/kinds';
+import { SWITCH_KEYS } from '#/reminders/kinds';
+import { saveSwitches, switchesOf } from '#/reminders/switches';
 
 const KNOWN = Object.values(SWITCH_KEYS);
 const MAX_KEYS = 50;
@@ -34,27 +33,16 @@ export const reminderRoutes: FastifyPluginCallback = (app, _opts, done) => {
   app.addHook('preHandler', authenticate);
 
   const stored = async (userId: string): Promise<Record<string, unknown>> => {
-    const row = await db
-      .selectFrom('profiles')
-      .select('reminders_json')
-      .where('user_id', '=', userId)
-      .executeTakeFirst();
-    if (row === undefined) throw new HttpError(404, MESSAGES.notFound);
-    return readSwitches(row.reminders_json);
+    const switches = await switchesOf(db, userId);
+    if (switches === undefined) throw new HttpError(404, MESSAGES.notFound);
+    return switches;
   };
 
   app.get('/reminders', (request) => stored(request.userId));
 
   app.put('/reminders', async (request) => {
     const record = readReminders(request.body);
-    await db.transaction().execute(async (tx) => {
-      await tx
-        .updateTable('profiles')
-        .set({ reminders_json: JSON.stringify(record), updated_at: iso(clock()) })
-        .where('user_id', '=', request.userId)
-        .execute();
-      await followAccount(tx, request.userId, clock());
-    });
+    await saveSwitches(db, request.userId, record, clock());
     return stored(request.userId);
   });
   done();

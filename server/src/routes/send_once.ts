@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { once, type Reply, type Tx } from '#/domain/diary/idempotency';
+import type { Tx } from '#/db/database';
+import { once, type Reply } from '#/domain/diary/idempotency';
 
 /** Runs a creating write of the signed-in user once per key and sends its answer, or the replay. */
 export async function sendOnce(

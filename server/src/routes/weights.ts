@@ -23,10 +23,7 @@ export const weightRoutes: FastifyPluginCallback = (app, _opts, done) => {
   app.post('/weights', async (request, reply) => {
     const { timezone } = await dayProfile(db, request.userId);
     const input = readWeight(request.body, timezone);
-    const added = await db
-      .transaction()
-      .execute((tx) => addWeight(tx, request.userId, input, clock()));
-    return reply.code(201).send(added);
+    return reply.code(201).send(await addWeight(db, request.userId, input, clock()));
   });
 
   app.put('/weights/:id', async (request: FastifyRequest<{ Params: { id: string } }>) => {
@@ -34,12 +31,12 @@ export const weightRoutes: FastifyPluginCallback = (app, _opts, done) => {
     await ownWeight(db, request.userId, id);
     const { timezone } = await dayProfile(db, request.userId);
     const input = readWeight(request.body, timezone);
-    return db.transaction().execute((tx) => updateWeight(tx, request.userId, id, input, clock()));
+    return updateWeight(db, request.userId, id, input, clock());
   });
 
   app.delete('/weights/:id', async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
     const id = pathId(request.params.id, WEIGHT_NOT_FOUND);
-    await db.transaction().execute((tx) => deleteWeight(tx, request.userId, id, clock()));
+    await deleteWeight(db, request.userId, id, clock());
     return reply.code(204).send();
   });
   done();

@@ -126,6 +126,18 @@ describe('ApiClient requests', () => {
     expect(failure).toMatchObject({ statusCode, message });
   });
 
+  it('keeps the seconds a busy answer asks to wait', async () => {
+    const { api, http } = setup();
+    const busy = { status: 503, headers: { 'retry-after': '2' } };
+    http.once('GET', '/products/1', json({ error: { message: 'Занято' } }, busy));
+    http.once('GET', '/products/1', json({ detail: 'Занято' }, busy));
+    http.on('GET', '/products/1', json({ detail: 'Сломалось' }, { status: 503 }));
+    for (const seconds of [2, 2, undefined]) {
+      const failure = await api.request('GET', '/products/1').catch((e: unknown) => e);
+      expect(failure).toMatchObject({ statusCode: 503, retryAfterSeconds: seconds });
+    }
+  });
+
   it('passes a connection failure on unchanged', async () => {
     const { api, http } = setup();
     http.on('GET', '/today', connectionError);

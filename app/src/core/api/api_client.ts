@@ -1,7 +1,7 @@
 import { ApiException, type JsonObject } from '#/core/api/api_exception';
 import { decodeBody } from '#/core/api/body_decoding';
 import { endpoints } from '#/core/api/endpoints';
-import { apiException, isJsonObject } from '#/core/api/errors';
+import { apiException, isJsonObject, retryAfterSeconds } from '#/core/api/errors';
 import { refreshFailure } from '#/core/api/refresh_failure';
 import {
   type HttpMethod,
@@ -152,7 +152,8 @@ export class ApiClient {
 
   private outcome(response: HttpResponse, decoded: unknown): unknown {
     if (response.status < 200 || response.status > 299) {
-      throw apiException(response.status, decoded, 'Ошибка соединения');
+      const wait = retryAfterSeconds(response.headers['retry-after']);
+      throw apiException(response.status, decoded, 'Ошибка соединения', wait);
     }
     if (decoded === undefined) {
       throw new ApiException(response.status, 'Сервер вернул неожиданный ответ');

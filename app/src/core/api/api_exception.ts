@@ -9,6 +9,8 @@ export class ApiException extends Error {
     readonly requestId?: string,
     /** The backend's word for what kind of refusal this is, such as "account_deleted". */
     readonly reason?: string,
+    /** How long a busy backend asked to be left before the next try (its Retry-After). */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = 'ApiException';

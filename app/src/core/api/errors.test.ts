@@ -1,6 +1,6 @@
 import { ApiException } from '#/core/api/api_exception';
 import { decodeBody } from '#/core/api/body_decoding';
-import { apiException, isRetryable, serverMessage } from '#/core/api/errors';
+import { apiException, isRetryable, retryAfterSeconds, serverMessage } from '#/core/api/errors';
 import { bytes } from '#/testing/fake_http';
 
 const fallback = 'Ошибка соединения';
@@ -100,6 +100,22 @@ describe('serverMessage', () => {
     [null, undefined],
   ])('of %j is %j', (decoded, expected) => {
     expect(serverMessage(decoded)).toBe(expected);
+  });
+});
+
+describe('retryAfterSeconds', () => {
+  const now = Date.parse('2025-03-09T08:30:00Z');
+  it.each([
+    ['seconds', '3', 3],
+    ['seconds around spaces', ' 0 ', 0],
+    ['a date ahead, rounded up', 'Sun, 09 Mar 2025 08:30:04 GMT', 4],
+    ['a date gone by', 'Sun, 09 Mar 2025 08:29:00 GMT', 0],
+    ['no header', undefined, undefined],
+    ['a fraction', '1.5', undefined],
+    ['a negative number', '-1', undefined],
+    ['words', 'soon', undefined],
+  ])('reads %s', (_, header, seconds) => {
+    expect(retryAfterSeconds(header, now)).toBe(seconds);
   });
 });
 

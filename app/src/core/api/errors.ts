@@ -16,15 +16,27 @@ export function serverMessage(decoded: unknown): string | undefined {
   );
 }
 
-/** The error of a failed call, read from the server's error envelope when there is one. */
+/**
+ * The error of a failed call, read from the server's error envelope when there is one, with the
+ * seconds its Retry-After asked for.
+ */
 export function apiException(
   statusCode: number,
   decoded: unknown,
   fallbackMessage: string,
+  retryAfterSeconds?: number,
 ): ApiException {
   const error = isJsonObject(decoded) ? decoded['error'] : undefined;
   if (!isJsonObject(error)) {
-    return new ApiException(statusCode, serverMessage(decoded) ?? fallbackMessage);
+    const message = serverMessage(decoded) ?? fallbackMessage;
+    return new ApiException(
+      statusCode,
+      message,
+      undefined,
+      undefined,
+      undefined,
+      retryAfterSeconds,
+    );
   }
   const fields = error['fields'];
   return new ApiException(
@@ -33,7 +45,23 @@ export function apiException(
     Array.isArray(fields) ? fields.filter(isJsonObject) : undefined,
     valueText(error['request_id']),
     valueText(error['reason']),
+    retryAfterSeconds,
   );
+}
+
+/**
+ * The seconds a Retry-After header asks for: a number of seconds, or a date (counted from `now`,
+ * none when it has passed); nothing for a missing or unreadable one.
+ */
+export function retryAfterSeconds(
+  header: string | undefined,
+  now = Date.now(),
+): number | undefined {
+  const value = header?.trim() ?? '';
+  if (/^\d+$/.test(value)) return Number(value);
+  // An HTTP date names its day and month in words.
+  const at = /[a-z]/i.test(value) ? Date.parse(value) : NaN;
+  return Number.isNaN(at) ? undefined : Math.max(0, Math.ceil((at - now) / 1000));
 }
 
 const transientStatuses = new Set([408, 429, 500, 502, 503, 504]);

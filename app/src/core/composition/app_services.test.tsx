@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { useAppServices } from '#/core/composition/app_scope';
 import { AppScope } from '#/core/composition/app_scope';
 import { LazyValues } from '#/core/composition/lazy_values';
-import { json } from '#/testing/fake_http';
+import { connectionError, json } from '#/testing/fake_http';
 import { testServices } from '#/testing/fake_platform';
 
 describe('LazyValues', () => {
@@ -53,6 +53,24 @@ describe('AppServices', () => {
     expect(services.outbox).toBe(services.outbox);
   });
 
+  it.each([
+    ['answered', json([])],
+    ['failed', json({ error: { message: 'Сервис недоступен' } }, { status: 503 })],
+    // Writes made next, offline, still find the SQLite code.
+    ['unreachable', connectionError],
+  ])('opens the device database once a day was asked for and %s', async (_, answer) => {
+    const { services, platform, http } = await testServices({ signedIn: true });
+    const connect = vi.spyOn(platform.sqlite, 'connect');
+    http.on('GET', '/diary/entries', answer);
+    // Nothing queued: the day's load itself does not open the database.
+    platform.preferences.set('vemora_outbox_queued', '0');
+    await services.resources
+      .entries('7')()
+      .catch(() => undefined);
+    expect(connect).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(connect).toHaveBeenCalledTimes(1));
+  });
+
   it('sends through the platform transport with the stored token', async () => {
     const { services, http } = await testServices({ signedIn: true });
     http.on('GET', '/today', json({ ok: true }));
@@ -65,6 +83,18 @@ describe('AppScope', () => {
   function Reader() {
     return <p>{useAppServices().api.baseUrl}</p>;
   }
+
+  it('counts the waiting writes again after a replay started by the return of the network', async () => {
+    const { services, platform, http } = await testServices({ signedIn: true });
+    http.on('POST', '/diary/entries', json({ id: 1 }, { status: 201 }));
+    await services.outbox.add('POST', '/diary/entries', { meal: 'lunch' }, 'key-1');
+    expect(await services.cache.waiting.recount()).toBe(1);
+    services.outboxSync.start();
+    platform.connectivity.set(false);
+    platform.connectivity.set(true);
+    await vi.waitFor(() => expect(services.cache.waiting.current()).toBe(0));
+    services.outboxSync.stop();
+  });
 
   it('hands the services to its descendants', async () => {
     const { services } = await testServices();

@@ -8,7 +8,8 @@ import { PushNotifications } from '#/core/push/push_notifications';
 import { TokenStore } from '#/core/storage/token_store';
 import { OutboxStore } from '#/core/sync/outbox_store';
 import { OutboxSync } from '#/core/sync/outbox_sync';
-import { whenUntouched } from '#/core/ui/when_idle';
+import { UnsentWrites } from '#/core/sync/unsent_writes';
+import { whenIdle } from '#/core/ui/when_idle';
 import { WidgetBridge } from '#/core/widgets/widget_bridge';
 import { ApiAuthRepository } from '#/data/auth_repository';
 import { DiaryRepository } from '#/data/diary_repository';
@@ -22,6 +23,9 @@ import { AccountCommands, AppCache, EntryCommands, Resources } from '#/data/quer
 import { TodayRepository } from '#/data/today_repository';
 import { WeightsRepository } from '#/data/weights_repository';
 
+/** The longest the device database waits to be opened once a day's entries were asked for. */
+const outboxOpenWaitMs = 3000;
+
 /**
  * The composition root: one per process, never replaced, surviving logouts. The client and the
  * bridges exist from the start; each repository is created on first read and then shared.
@@ -32,8 +36,11 @@ export class AppServices {
   readonly api: ApiClient;
   readonly timezone: DeviceTimezone;
   readonly widgets: WidgetBridge;
+  /** Writes a session's end left unsent, told on the welcome screen. */
+  readonly unsent = new UnsentWrites();
   /** Which repositories exist so far. */
   readonly created = new LazyValues();
+  private outboxOpening = false;
 
   constructor(options: { baseUrl: string; platform: Platform }) {
     this.platform = options.platform;
@@ -84,10 +91,6 @@ export class AppServices {
         new OutboxStore({
           engine: this.platform.sqlite,
           preferences: this.platform.preferences,
-          // A list just shown is cached once the screen has been left untouched a while: the
-          // write opens the device's database (its WebAssembly, tens of ms on a slow phone) and
-          // costs a frame or more, which a start or a tap must not wait behind.
-          cacheWriteSlot: (write) => void whenUntouched(write),
           onDropped: (count) => debugLog(`outbox: ${count} writes went with their session`),
         }),
     );
@@ -101,6 +104,8 @@ export class AppServices {
           outbox: this.outbox,
           api: this.api,
           connectivity: this.platform.connectivity,
+          // However the replay began (the network's return, a pause), the bar follows it.
+          onReplayed: () => void this.cache.waiting.recount(),
         }),
     );
   }
@@ -128,7 +133,8 @@ export class AppServices {
       () =>
         new Resources(this.cache.data, {
           today: () => this.today.getToday(),
-          entries: (foodDayId) => this.diary.entries(foodDayId),
+          entries: (foodDayId) =>
+            this.diary.entries(foodDayId).finally(() => this.openOutboxWhenIdle()),
           foodDays: () => this.diary.days({ limit: 90 }),
           weights: () => this.weights.list(),
           progress: (days) => this.weights.progress(days),
@@ -193,5 +199,16 @@ export class AppServices {
 
   get push(): PushNotifications {
     return this.created.get('push', () => new PushNotifications(this.api, this.platform.push));
+  }
+
+  /**
+   * Opens the device database once the screen is quiet after the first day was asked for, even
+   * with nothing queued: a write queued offline later needs the SQLite code, which may no longer
+   * be fetchable then.
+   */
+  private openOutboxWhenIdle(): void {
+    if (this.outboxOpening) return;
+    this.outboxOpening = true;
+    whenIdle(() => void this.outbox.database().catch(() => undefined), outboxOpenWaitMs);
   }
 }

@@ -1,7 +1,7 @@
 import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { loadedKitTheme } from '#/core/ui/kit_theme_loader';
-import { releaseSnackbars, setSnackbarOwner } from '#/core/ui/snackbar_queue';
+import { useOptionalSnackbars } from '#/core/ui/snackbar_context';
 
 import { HistorySync } from './history_sync';
 import { type Entry, NavigationStack } from './navigation_stack';
@@ -55,18 +55,20 @@ export function NavigationHost({ home, systemBack = platformSystemBack() }: Prop
   }, [stack]);
 
   // A snackbar belongs to the page it was shown on and does not follow the user to the next.
+  const snackbars = useOptionalSnackbars();
   useEffect(() => {
+    if (!snackbars) return;
     const livePages = () =>
       stack.getSnapshot().filter((e) => e.kind === 'page' && e.phase !== 'leaving');
     const unsubscribe = stack.subscribe(() =>
-      releaseSnackbars(new Set(livePages().map((page) => page.id))),
+      snackbars.release(new Set(livePages().map((page) => page.id))),
     );
-    const release = setSnackbarOwner(() => livePages().at(-1)?.id);
+    const release = snackbars.setOwner(() => livePages().at(-1)?.id);
     return () => {
       release();
       unsubscribe();
     };
-  }, [stack]);
+  }, [stack, snackbars]);
 
   useEffect(() => {
     if (!systemBack) return;

@@ -3,6 +3,7 @@ import { useContext, useMemo } from 'react';
 
 import { kitThemeCode } from '#/core/ui/kit_theme_loader';
 import { openWhenLoaded } from '#/core/ui/on_demand';
+import { useOptionalSnackbars } from '#/core/ui/snackbar_context';
 
 import type { Content } from './navigation_stack';
 import { overlayCode } from './overlay_loader';
@@ -47,6 +48,7 @@ export const useEntry = (): EntryInfo | null => useContext(EntryContext);
 export function useNavigator(): Navigator {
   const stack = useContext(StackContext);
   const entry = useContext(EntryContext);
+  const snackbars = useOptionalSnackbars();
   if (!stack) throw new Error('useNavigator needs a NavigationHost above it');
   const id = entry?.id;
   return useMemo(() => {
@@ -55,9 +57,9 @@ export function useNavigator(): Navigator {
     const callerShown = () =>
       id === undefined || stack.getSnapshot().some((e) => e.id === id && e.phase !== 'leaving');
     const page = <T>(open: () => Promise<unknown>) =>
-      openWhenLoaded(kitThemeCode, () => typed<T>(open()), callerShown);
+      openWhenLoaded(kitThemeCode, () => typed<T>(open()), callerShown, snackbars);
     const overlay = <T>(open: () => Promise<unknown>) =>
-      openWhenLoaded(overlayCode, () => typed<T>(open()), callerShown);
+      openWhenLoaded(overlayCode, () => typed<T>(open()), callerShown, snackbars);
     return {
       push: (content, options) => page(() => stack.push('page', content, options)),
       replace: (content, options) => page(() => stack.replace(id, content, options)),
@@ -71,5 +73,5 @@ export function useNavigator(): Navigator {
         else stack.close(id, result);
       },
     };
-  }, [stack, id]);
+  }, [stack, id, snackbars]);
 }

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 
 import { KitProviders } from '#/core/ui/kit_providers';
-import { showSnackbar } from '#/core/ui/snackbar_queue';
+import { SnackbarQueue } from '#/core/ui/snackbar_queue';
 
 import { NavigationHost, type Navigator, useNavigator } from '.';
 
@@ -16,8 +16,9 @@ function Home() {
 }
 
 function setUp() {
+  const snackbars = new SnackbarQueue();
   render(
-    <KitProviders>
+    <KitProviders snackbars={snackbars}>
       <NavigationHost home={<Home />} systemBack={undefined} />
     </KitProviders>,
   );
@@ -25,14 +26,14 @@ function setUp() {
     if (!home.navigator) throw new Error('no navigator');
     return home.navigator;
   };
-  return { nav };
+  return { nav, showSnackbar: (text: string) => snackbars.show(text) };
 }
 
 const shown = (text: string) => screen.queryByText(text);
 
 describe('snackbars and pages', () => {
   it('stay while their page is covered, and go with it', async () => {
-    const { nav } = setUp();
+    const { nav, showSnackbar } = setUp();
     act(() => void nav().push(<p>Страница</p>));
     act(() => showSnackbar('Новый код отправлен на почту'));
     act(() => showSnackbar('Ещё одно'));
@@ -49,7 +50,7 @@ describe('snackbars and pages', () => {
   });
 
   it('shown just after a page closes, belongs to the page under it', async () => {
-    const { nav } = setUp();
+    const { nav, showSnackbar } = setUp();
     let close: (result?: unknown) => void = () => undefined;
     act(
       () =>

@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 
 import { BrowserSecureStorage } from '#/core/platform/secure_storage_browser';
 import { TokenStore } from '#/core/storage/token_store';
+import { deferred } from '#/testing/deferred';
 import { MemorySecureStorage } from '#/testing/memory_secure_storage';
 
 const access = 'eyJhbGciOiJIUzI1NiJ9.access-token-4f1c2b';
@@ -144,6 +145,56 @@ describe('TokenStore in memory', () => {
     await expect(tokens.readAccessToken()).resolves.toBe('a-1');
     await tokens.reread();
     await expect(tokens.readAccessToken()).resolves.toBe('a-2');
+  });
+
+  // The backend has renewed the pair the moment it answers: the stored refresh token is spent
+  // from then on, whether or not the new pair is on the device yet.
+  describe('a renewed pair, from its answer on', () => {
+    function heldWrites() {
+      const { storage, tokens } = counted();
+      const held = deferred<void>();
+      const write = storage.write.bind(storage);
+      vi.spyOn(storage, 'write').mockImplementation(async (key, value) => {
+        await held.promise;
+        await write(key, value);
+      });
+      return { storage, tokens, release: () => held.resolve() };
+    }
+
+    it('is what every read answers while it is being written, never the stored pair', async () => {
+      const { storage, tokens, release } = heldWrites();
+      storage.entries.set('access_token', 'a-1');
+      storage.entries.set('refresh_token', 'r-1');
+      const saving = tokens.save('a-2', 'r-2');
+      const during = await Promise.all([tokens.readAccessToken(), tokens.readRefreshToken()]);
+      // Read again from the storage only once the pair is in it.
+      const rereading = tokens.reread();
+      const reread = Promise.all([tokens.readAccessToken(), tokens.readRefreshToken()]);
+      release();
+      await Promise.all([saving, rereading]);
+      expect(during).toEqual(['a-2', 'r-2']);
+      await expect(reread).resolves.toEqual(['a-2', 'r-2']);
+    });
+
+    it('is kept when writing it failed, and the spent stored pair is never read back', async () => {
+      const { storage, tokens } = counted();
+      await tokens.save('a-1', 'r-1');
+      storage.failNext();
+      await expect(tokens.save('a-2', 'r-2')).rejects.toThrow('storage failure');
+      await tokens.reread();
+      await expect(tokens.readAccessToken()).resolves.toBe('a-2');
+      await expect(tokens.readRefreshToken()).resolves.toBe('r-2');
+    });
+
+    it('is gone with a wipe asked while it was written, in memory and in the storage', async () => {
+      const { storage, tokens, release } = heldWrites();
+      const saving = tokens.save('a-1', 'r-1');
+      const wiping = tokens.wipe();
+      release();
+      await Promise.all([saving, wiping]);
+      expect(storage.entries.size).toBe(0);
+      await expect(tokens.readRefreshToken()).resolves.toBeUndefined();
+    });
   });
 
   it('tries the storage again after a failed read', async () => {

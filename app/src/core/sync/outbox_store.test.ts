@@ -1,20 +1,9 @@
-import type { JsonObject } from '#/core/api/api_exception';
-import { databaseName, OutboxStore } from '#/core/sync/outbox_store';
+import { databaseName } from '#/core/sync/device_database';
+import { OutboxStore } from '#/core/sync/outbox_store';
 import { MemoryPreferences } from '#/testing/memory_preferences';
 import { loadNodeSqlJs, memoryImages, testSqliteEngine } from '#/testing/sqlite';
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-function entry(id: string, fields: JsonObject = {}): JsonObject {
-  return {
-    id,
-    food_day_id: 'd1',
-    meal: 'lunch',
-    eaten_at: '2025-03-09T10:00:00Z',
-    items: [{ name: 'Гречка', grams: 150, calories: 165, protein_g: 6.3, fat_g: 1.7, carbs_g: 32 }],
-    ...fields,
-  };
-}
 
 async function tables(store: OutboxStore): Promise<string[]> {
   const rows = await (
@@ -27,30 +16,84 @@ async function rowsOf(store: OutboxStore, table: string) {
   return (await store.database()).query(table);
 }
 
+const createOutboxV1 =
+  'CREATE TABLE outbox(id TEXT PRIMARY KEY, method TEXT NOT NULL, path TEXT NOT NULL, payload TEXT NOT NULL, created_at INTEGER NOT NULL)';
+const createDiaryCache =
+  'CREATE TABLE diary_cache(id TEXT PRIMARY KEY, food_day_id TEXT NOT NULL, payload TEXT NOT NULL, updated_at TEXT NOT NULL)';
+const createSyncMeta = 'CREATE TABLE sync_meta(key TEXT PRIMARY KEY, value TEXT NOT NULL)';
+
+/** A device file as an older version of the app left it. */
+async function oldFile(version: number, statements: string[]) {
+  const { Database } = await loadNodeSqlJs();
+  const old = new Database();
+  for (const statement of statements) old.run(statement);
+  old.run(`PRAGMA user_version = ${version}`);
+  const images = memoryImages();
+  images.images.set(databaseName, old.export());
+  return images;
+}
+
 describe('opening', () => {
-  it('creates the three tables on a fresh install, at schema version 3', async () => {
+  it('creates the outbox alone on a fresh install, at schema version 4', async () => {
     const store = new OutboxStore({ engine: testSqliteEngine() });
-    expect(await store.cachedEntries('d1')).toEqual([]);
-    expect(await tables(store)).toEqual(['diary_cache', 'outbox', 'sync_meta']);
+    expect(await tables(store)).toEqual(['outbox']);
     const [version] = await (await store.database()).select('PRAGMA user_version');
-    expect(version).toEqual({ user_version: 3 });
+    expect(version).toEqual({ user_version: 4 });
   });
 
-  it('adds the two new tables to a version-1 file and keeps its outbox rows', async () => {
-    const { Database } = await loadNodeSqlJs();
-    const old = new Database();
-    old.run(
-      'CREATE TABLE outbox(id TEXT PRIMARY KEY, method TEXT NOT NULL, path TEXT NOT NULL, payload TEXT NOT NULL, created_at INTEGER NOT NULL)',
-    );
-    old.run("INSERT INTO outbox VALUES ('q1', 'DELETE', '/diary/entries/7', '{}', 1000)");
-    old.run('PRAGMA user_version = 1');
-    const images = memoryImages();
-    images.images.set(databaseName, old.export());
+  it('drops the diary cache and the sync notes of a version-3 file, keeping every row and its account', async () => {
+    const images = await oldFile(3, [
+      `${createOutboxV1.slice(0, -1)}, account TEXT)`,
+      createDiaryCache,
+      createSyncMeta,
+      "INSERT INTO outbox VALUES ('q1', 'POST', '/diary/entries', '{\"meal\":\"lunch\"}', 1000, 'anna@example.com')",
+      "INSERT INTO outbox VALUES ('q2', 'DELETE', '/diary/entries/7', '{}', 2000, 'boris@example.com')",
+      "INSERT INTO outbox VALUES ('q3', 'DELETE', '/diary/entries/8', '{}', 3000, NULL)",
+      "INSERT INTO diary_cache VALUES ('7', 'd1', '{}', 'x')",
+      "INSERT INTO sync_meta VALUES ('k', 'v')",
+    ]);
+    const preferences = new MemoryPreferences();
+    const store = new OutboxStore({ engine: testSqliteEngine(images), preferences });
+    expect(await tables(store)).toEqual(['outbox']);
+    expect(await rowsOf(store, 'outbox')).toEqual([
+      expect.objectContaining({
+        id: 'q1',
+        account: 'anna@example.com',
+        payload: '{"meal":"lunch"}',
+      }),
+      expect.objectContaining({ id: 'q2', account: 'boris@example.com' }),
+      expect.objectContaining({ id: 'q3', account: null }),
+    ]);
+    await store.claim('anna@example.com');
+    expect(await store.pending()).toEqual([
+      {
+        id: 'q1',
+        method: 'POST',
+        path: '/diary/entries',
+        payload: { meal: 'lunch' },
+        createdAt: 1000,
+      },
+      { id: 'q3', method: 'DELETE', path: '/diary/entries/8', payload: {}, createdAt: 3000 },
+    ]);
+  });
 
+  it.each([
+    ['1', [createOutboxV1]],
+    ['2', [createOutboxV1, createDiaryCache, createSyncMeta]],
+  ])('brings a version-%s file to the outbox alone and keeps its rows', async (version, schema) => {
+    const images = await oldFile(Number(version), [
+      ...schema,
+      "INSERT INTO outbox VALUES ('q1', 'DELETE', '/diary/entries/7', '{}', 1000)",
+    ]);
     const store = new OutboxStore({ engine: testSqliteEngine(images) });
-    expect(await tables(store)).toEqual(['diary_cache', 'outbox', 'sync_meta']);
+    expect(await tables(store)).toEqual(['outbox']);
     expect(await store.pending()).toEqual([
       { id: 'q1', method: 'DELETE', path: '/diary/entries/7', payload: {}, createdAt: 1000 },
+    ]);
+    // Rows of a file without accounts are claimed by the next account named.
+    await store.claim('anna@example.com');
+    expect(await rowsOf(store, 'outbox')).toEqual([
+      expect.objectContaining({ id: 'q1', account: 'anna@example.com' }),
     ]);
   });
 
@@ -58,11 +101,9 @@ describe('opening', () => {
     const images = memoryImages();
     const first = new OutboxStore({ engine: testSqliteEngine(images) });
     await first.add('DELETE', '/diary/entries/5', {}, 'k1');
-    await first.cacheEntries([entry('5')]);
 
     const second = new OutboxStore({ engine: testSqliteEngine(images) });
     expect((await second.pending()).map((row) => row.id)).toEqual(['k1']);
-    expect(await second.cachedEntries('d1')).toEqual([entry('5')]);
   });
 });
 
@@ -112,166 +153,48 @@ describe('add', () => {
   });
 });
 
-describe('cacheEntries and cachedEntries', () => {
-  it('returns equal objects, nested items and unknown keys included', async () => {
-    const store = new OutboxStore({ engine: testSqliteEngine() });
-    const cached = entry('1', { note: null, extra: { a: [1, 'два'] }, updated_at: 'x' });
-    await store.cacheEntries([cached]);
-    expect(await store.cachedEntries('d1')).toEqual([cached]);
-    expect(await store.cachedEntries('other')).toEqual([]);
-  });
-
-  it('orders by the "updated_at" text, not by the order of caching', async () => {
-    const store = new OutboxStore({ engine: testSqliteEngine() });
-    await store.cacheEntries([entry('a', { updated_at: '2025-03-09T12:00:00Z' })]);
-    await store.cacheEntries([
-      entry('b', { updated_at: '2025-03-09T08:00:00Z' }),
-      entry('c', { updated_at: '2025-03-09T10:00:00Z' }),
-    ]);
-    expect((await store.cachedEntries('d1')).map((e) => e['id'])).toEqual(['b', 'c', 'a']);
-  });
-
-  it('stores numeric ids and day ids as text', async () => {
-    const store = new OutboxStore({ engine: testSqliteEngine() });
-    await store.cacheEntries([entry('x', { id: 42, food_day_id: 7 })]);
-    const [row] = await rowsOf(store, 'diary_cache');
-    expect(row).toMatchObject({ id: '42', food_day_id: '7' });
-    expect(await store.cachedEntries('7')).toHaveLength(1);
-  });
-
-  it.each([
-    ['absent', {}],
-    ['null', { updated_at: null }],
-  ])('writes the current UTC time when "updated_at" is %s', async (_, fields) => {
-    const store = new OutboxStore({
-      engine: testSqliteEngine(),
-      now: () => Date.UTC(2025, 2, 9, 8, 5, 1, 123),
-    });
-    await store.cacheEntries([entry('1', fields)]);
-    const [row] = await rowsOf(store, 'diary_cache');
-    expect(row?.['updated_at']).toBe('2025-03-09T08:05:01.123Z');
-  });
-
-  it('removes an entry that arrives with "deleted_at" and stores nothing for it', async () => {
-    const store = new OutboxStore({ engine: testSqliteEngine() });
-    await store.cacheEntries([entry('1'), entry('2')]);
-    await store.cacheEntries([
-      entry('1', { deleted_at: '2025-03-09T11:00:00Z' }),
-      entry('3', { deleted_at: 0 }),
-    ]);
-    expect((await store.cachedEntries('d1')).map((e) => e['id'])).toEqual(['2']);
-  });
-
-  it('keeps a "deleted_at" of null as a live entry', async () => {
-    const store = new OutboxStore({ engine: testSqliteEngine() });
-    await store.cacheEntries([entry('1', { deleted_at: null })]);
-    expect(await store.cachedEntries('d1')).toHaveLength(1);
-  });
-
-  it('keeps one row per id, holding the later copy', async () => {
-    const store = new OutboxStore({ engine: testSqliteEngine() });
-    await store.cacheEntries([entry('1', { meal: 'lunch' }), entry('1', { meal: 'dinner' })]);
-    await store.cacheEntries([]);
-    expect(await store.cachedEntries('d1')).toEqual([entry('1', { meal: 'dinner' })]);
-  });
-
-  it('rolls the whole call back when one entry fails', async () => {
-    const store = new OutboxStore({ engine: testSqliteEngine() });
-    await store.cacheEntries([entry('1', { meal: 'lunch' })]);
-    const broken = entry('ignored', { id: undefined });
-    await expect(
-      store.cacheEntries([entry('1', { meal: 'dinner' }), entry('2'), broken]),
-    ).rejects.toThrow(TypeError);
-    expect(await store.cachedEntries('d1')).toEqual([entry('1', { meal: 'lunch' })]);
-  });
-
-  it('with a day given, drops cached entries of that day the list no longer holds', async () => {
-    const store = new OutboxStore({ engine: testSqliteEngine() });
-    await store.cacheEntries([entry('1'), entry('2'), entry('9', { food_day_id: 'd2' })]);
-    await store.cacheEntries([entry('2', { meal: 'snack' })], 'd1');
-    expect(await store.cachedEntries('d1')).toEqual([entry('2', { meal: 'snack' })]);
-    expect(await store.cachedEntries('d2')).toHaveLength(1);
-    await store.cacheEntries([], 'd1');
-    expect(await store.cachedEntries('d1')).toEqual([]);
-  });
-
-  it('fails to read a cached payload that is not a JSON object', async () => {
-    const store = new OutboxStore({ engine: testSqliteEngine() });
-    await (
-      await store.database()
-    ).insert('diary_cache', { id: '1', food_day_id: 'd1', payload: '[1]', updated_at: 'x' });
-    await expect(store.cachedEntries('d1')).rejects.toThrow(TypeError);
-  });
-});
-
-it('clear empties the queue and the cache', async () => {
+it('clear empties the queue and answers how many rows went', async () => {
   const store = new OutboxStore({ engine: testSqliteEngine() });
   await store.add('DELETE', '/diary/entries/1', {});
-  await store.cacheEntries([entry('1')]);
-  await store.clear();
+  await store.add('DELETE', '/diary/entries/2', {});
+  expect(await store.clear()).toBe(2);
   expect(await store.pending()).toEqual([]);
-  expect(await rowsOf(store, 'diary_cache')).toEqual([]);
 });
 
-describe('cache writes in a slot of their own', () => {
-  /** A store whose cache writes wait until the test opens their slots. */
-  function slowStore() {
-    const slots: (() => void)[] = [];
+describe('clearWhenOpen', () => {
+  /** A store on a file that already holds a row of anna's, opened again at a later start. */
+  async function laterStart() {
+    const images = memoryImages();
+    const preferences = new MemoryPreferences();
+    const first = new OutboxStore({ engine: testSqliteEngine(images), preferences });
+    await first.claim('anna@example.com');
+    await first.add('DELETE', '/diary/entries/1', {}, 'anna');
+    const engine = testSqliteEngine(images);
+    const connect = vi.fn((name: string) => engine.connect(name));
+    const dropped: number[] = [];
     const store = new OutboxStore({
-      engine: testSqliteEngine(),
-      cacheWriteSlot: (write) => slots.push(write),
+      engine: { connect },
+      preferences,
+      onDropped: (n) => dropped.push(n),
     });
-    return { store, slots };
+    return { store, preferences, connect, dropped };
   }
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  const cachedIds = async (store: OutboxStore) =>
-    (await rowsOf(store, 'diary_cache')).map((row) => row['id']);
 
-  it('writes a list only once its slot opens', async () => {
-    const { store, slots } = slowStore();
-    const written = store.cacheEntries([entry('1')], 'd1');
-    await settle();
-    expect(await cachedIds(store)).toEqual([]);
-    slots[0]?.();
-    await written;
-    expect(await cachedIds(store)).toEqual(['1']);
+  it('opens the store to count the rows when some may wait', async () => {
+    const { store, dropped } = await laterStart();
+    expect(await store.clearWhenOpen()).toBe(1);
+    expect(dropped).toEqual([1]);
+    expect(await store.mayHaveQueued()).toBe(false);
   });
 
-  it.each([
-    ['a forget of it', (store: OutboxStore) => store.forgetEntry('1')],
-    [
-      'a later list holding it as deleted',
-      (store: OutboxStore) =>
-        store.cacheEntries([entry('1', { deleted_at: '2025-03-09T11:00:00Z' }), entry('2')], 'd1'),
-    ],
-  ])('keeps a waiting write of an entry before %s', async (_, later) => {
-    const { store, slots } = slowStore();
-    const first = store.cacheEntries([entry('1'), entry('2')], 'd1');
-    const second = later(store);
-    // The later slot opening first changes nothing: the changes land in the order asked.
-    slots[1]?.();
-    await settle();
-    slots[0]?.();
-    await Promise.all([first, second]);
-    expect(await cachedIds(store)).toEqual(['2']);
-  });
-
-  it('reads after the writes asked for before, without waiting for their slots', async () => {
-    const { store } = slowStore();
-    void store.cacheEntries([entry('1')], 'd1');
-    expect((await store.cachedEntries('d1')).map((e) => e['id'])).toEqual(['1']);
-  });
-
-  it.each([
-    ['emptied', (store: OutboxStore) => store.clear()],
-    ['emptied before it opens', (store: OutboxStore) => store.clearWhenOpen()],
-  ])('drops a waiting write when the cache is %s', async (_, empty) => {
-    const { store, slots } = slowStore();
-    const written = store.cacheEntries([entry('1')], 'd1');
-    await empty(store);
-    slots[0]?.();
-    await written;
-    expect(await cachedIds(store)).toEqual([]);
+  it('leaves a store with nothing noted closed, and empties it as it opens', async () => {
+    const { store, preferences, connect, dropped } = await laterStart();
+    preferences.remove('vemora_outbox_queued');
+    expect(await store.clearWhenOpen()).toBe(0);
+    expect(connect).not.toHaveBeenCalled();
+    await store.database();
+    expect(dropped).toEqual([1]);
+    expect(await rowsOf(store, 'outbox')).toEqual([]);
   });
 });
 
@@ -321,27 +244,5 @@ describe('the account of a row', () => {
     await store.claim('anna@example.com');
     const next = new OutboxStore({ engine, preferences });
     expect(byId(await next.pending())).toEqual(['anna']);
-  });
-
-  it('gives a version-2 file an account column whose rows the next account named claims', async () => {
-    const { Database } = await loadNodeSqlJs();
-    const old = new Database();
-    old.run(
-      'CREATE TABLE outbox(id TEXT PRIMARY KEY, method TEXT NOT NULL, path TEXT NOT NULL, payload TEXT NOT NULL, created_at INTEGER NOT NULL)',
-    );
-    old.run(
-      'CREATE TABLE diary_cache(id TEXT PRIMARY KEY, food_day_id TEXT NOT NULL, payload TEXT NOT NULL, updated_at TEXT NOT NULL)',
-    );
-    old.run('CREATE TABLE sync_meta(key TEXT PRIMARY KEY, value TEXT NOT NULL)');
-    old.run("INSERT INTO outbox VALUES ('q1', 'DELETE', '/diary/entries/7', '{}', 1000)");
-    old.run('PRAGMA user_version = 2');
-    const images = memoryImages();
-    images.images.set(databaseName, old.export());
-
-    const store = new OutboxStore({ engine: testSqliteEngine(images) });
-    await store.claim('anna@example.com');
-    expect(await rowsOf(store, 'outbox')).toEqual([
-      expect.objectContaining({ id: 'q1', account: 'anna@example.com' }),
-    ]);
   });
 });

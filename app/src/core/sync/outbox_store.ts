@@ -1,17 +1,8 @@
 import type { JsonObject } from '#/core/api/api_exception';
 import type { Preferences } from '#/core/platform/preferences';
-import type { SqliteEngine, SqlRow, SqlValue } from '#/core/platform/sqlite';
-import type { SqliteDatabase, SqliteStatements } from '#/core/platform/sqlite_database';
-import { openDatabase } from '#/core/sync/open_database';
-
-export const databaseName = 'vemora_vaviz.db';
-export const schemaVersion = 3;
-
-const createOutbox =
-  'CREATE TABLE outbox(id TEXT PRIMARY KEY, method TEXT NOT NULL, path TEXT NOT NULL, payload TEXT NOT NULL, created_at INTEGER NOT NULL, account TEXT)';
-const createDiaryCache =
-  'CREATE TABLE diary_cache(id TEXT PRIMARY KEY, food_day_id TEXT NOT NULL, payload TEXT NOT NULL, updated_at TEXT NOT NULL)';
-const createSyncMeta = 'CREATE TABLE sync_meta(key TEXT PRIMARY KEY, value TEXT NOT NULL)';
+import type { SqliteEngine, SqlValue } from '#/core/platform/sqlite';
+import type { SqliteDatabase } from '#/core/platform/sqlite_database';
+import { openDeviceDatabase } from '#/core/sync/device_database';
 
 /** A diary write waiting to be sent. */
 export type OutboxRow = {
@@ -27,11 +18,6 @@ export type OutboxStoreOptions = {
   now?: () => number;
   /** Where "nothing queued" is noted, so a start need not open the database to learn it. */
   preferences?: Preferences;
-  /**
-   * When a received list is written to the diary cache (at once by default): the write can
-   * wait for a quiet moment, as no screen waits for it. Cache changes keep their order.
-   */
-  cacheWriteSlot?: (write: () => void) => void;
   /** Told how many queued writes went with an account whose session ended. */
   onDropped?: (count: number) => void;
 };
@@ -39,12 +25,6 @@ export type OutboxStoreOptions = {
 const queuedKey = 'vemora_outbox_queued';
 // The account the backend last named for the stored session; rows are written under it.
 const accountKey = 'vemora_outbox_account';
-
-function text(value: unknown, key: string): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new TypeError(`diary entry without "${key}"`);
-}
 
 function decodeObject(payload: SqlValue | undefined): JsonObject {
   const value: unknown = typeof payload === 'string' ? JSON.parse(payload) : undefined;
@@ -55,10 +35,10 @@ function decodeObject(payload: SqlValue | undefined): JsonObject {
 }
 
 /**
- * Drops the rows of `account` and the diary cache; answers how many rows went. Rows of no
- * account were written by the same session before its account was named.
+ * Drops the rows of `account`; answers how many went. Rows of no account were written by the
+ * same session before its account was named.
  */
-async function clearTables(db: SqliteDatabase, account: string | null): Promise<number> {
+async function dropAccountRows(db: SqliteDatabase, account: string | null): Promise<number> {
   let dropped = 0;
   await db.transaction(async (tx) => {
     const [row] = await tx.select(
@@ -67,12 +47,11 @@ async function clearTables(db: SqliteDatabase, account: string | null): Promise<
     );
     dropped = Number(row?.['n'] ?? 0);
     await tx.execute('DELETE FROM outbox WHERE account IS ? OR account IS NULL', [account]);
-    await tx.execute('DELETE FROM diary_cache');
   });
   return dropped;
 }
 
-/** The device's SQLite store: diary writes waiting to be sent, and the last known diary. */
+/** The device's SQLite store of diary writes waiting to be sent. */
 export class OutboxStore {
   private opening: Promise<SqliteDatabase> | undefined;
   // The account whose rows go as the store opens; null stands for rows of no known account.
@@ -84,19 +63,11 @@ export class OutboxStore {
   private addsBegun = 0;
   private knownAccount: string | null = null;
   private readonly onDropped: (count: number) => void;
-  private readonly cacheWriteSlot: ((write: () => void) => void) | undefined;
-  // Changes of the diary cache, one after another in the order they were asked for.
-  private cacheChanges: Promise<void> = Promise.resolve();
-  // Slots still awaited by queued writes; a change that someone waits for opens them at once.
-  private readonly waitingSlots = new Set<() => void>();
-  // Bumped when the cache is emptied: writes queued before that belong to the old data.
-  private cacheEpoch = 0;
 
   constructor(options: OutboxStoreOptions) {
     this.engine = options.engine;
     this.now = options.now ?? Date.now;
     this.preferences = options.preferences;
-    this.cacheWriteSlot = options.cacheWriteSlot;
     this.onDropped = options.onDropped ?? (() => undefined);
   }
 
@@ -141,38 +112,21 @@ export class OutboxStore {
   }
 
   /**
-   * Empties the queue and the cache, without opening the database just for that: a store not
-   * yet open is emptied as it opens, before anything reads or writes it.
+   * Empties the account's queue; answers how many rows went. A store not yet open is opened for
+   * this only when rows may wait, so that they can be counted; otherwise it is emptied as it
+   * opens, before anything reads or writes it (and what went then is only told `onDropped`).
    */
-  async clearWhenOpen(): Promise<void> {
-    this.cacheEpoch += 1;
-    if (this.opening) {
-      await this.clear();
-      return;
-    }
+  async clearWhenOpen(): Promise<number> {
+    if (this.opening || this.preferences?.get(queuedKey) === '1') return this.clear();
     this.clearOnOpen = { account: this.forgetAccount() };
     this.preferences?.set(queuedKey, '0');
+    return 0;
   }
 
   private async open(): Promise<SqliteDatabase> {
-    const db = await openDatabase(this.engine, databaseName, {
-      version: schemaVersion,
-      onCreate: async (db) => {
-        await db.execute(createOutbox);
-        await db.execute(createDiaryCache);
-        await db.execute(createSyncMeta);
-      },
-      onUpgrade: async (db, oldVersion) => {
-        if (oldVersion < 2) {
-          await db.execute(createDiaryCache);
-          await db.execute(createSyncMeta);
-        }
-        // Rows of an older file have no account: they are claimed by the next one named.
-        if (oldVersion < 3) await db.execute('ALTER TABLE outbox ADD COLUMN account TEXT');
-      },
-    });
+    const db = await openDeviceDatabase(this.engine);
     if (this.clearOnOpen) {
-      this.dropped(await clearTables(db, this.clearOnOpen.account));
+      this.dropped(await dropAccountRows(db, this.clearOnOpen.account));
       this.clearOnOpen = undefined;
     }
     return db;
@@ -223,50 +177,15 @@ export class OutboxStore {
   }
 
   /**
-   * Stores entries as received, in one transaction, in the slot given for cache writes. With
-   * `foodDayId` the list is the whole day: cached entries of that day that it does not hold are
-   * dropped.
+   * The session's account is gone for good: its queue is emptied (answering how many rows went),
+   * and rows of other accounts keep waiting for theirs.
    */
-  cacheEntries(entries: readonly JsonObject[], foodDayId?: string): Promise<void> {
-    return this.changeCache(async (db) => {
-      await db.transaction(async (tx) => {
-        if (foodDayId !== undefined) {
-          await tx.delete('diary_cache', 'food_day_id = ?', [foodDayId]);
-        }
-        for (const entry of entries) await this.cacheEntry(tx, entry);
-      });
-    }, true);
-  }
-
-  /** A day's cached entries, read after every cache write asked for before. */
-  async cachedEntries(foodDayId: string): Promise<JsonObject[]> {
-    let rows: SqlRow[] = [];
-    await this.changeCache(async (db) => {
-      rows = await db.query('diary_cache', {
-        where: 'food_day_id = ?',
-        args: [foodDayId],
-        orderBy: 'updated_at',
-      });
-    });
-    return rows.map((row) => decodeObject(row['payload']));
-  }
-
-  /** Drops an entry from the cache, after any write of it asked for before. */
-  forgetEntry(id: string): Promise<void> {
-    return this.changeCache(async (db) => {
-      await db.delete('diary_cache', 'id = ?', [id]);
-    });
-  }
-
-  /**
-   * The session's account is gone for good: its queue and the cache are emptied, and rows of
-   * other accounts keep waiting for theirs.
-   */
-  async clear(): Promise<void> {
-    this.cacheEpoch += 1;
+  async clear(): Promise<number> {
     const account = this.forgetAccount();
-    this.dropped(await clearTables(await this.database(), account));
+    const count = await dropAccountRows(await this.database(), account);
+    this.dropped(count);
     await this.countQueued();
+    return count;
   }
 
   private forgetAccount(): string | null {
@@ -276,38 +195,6 @@ export class OutboxStore {
     return account;
   }
 
-  /**
-   * Runs `change` after the cache changes asked for before it. A write may wait for its slot;
-   * any other change opens the slots of the writes before it, as someone waits for it. A change
-   * queued before the cache was emptied is dropped.
-   */
-  private changeCache(
-    change: (db: SqliteDatabase) => Promise<void>,
-    inSlot = false,
-  ): Promise<void> {
-    const epoch = this.cacheEpoch;
-    if (!inSlot) for (const open of [...this.waitingSlots]) open();
-    const slot = inSlot && this.cacheWriteSlot ? this.slot(this.cacheWriteSlot) : undefined;
-    const run = this.cacheChanges.then(async () => {
-      await slot;
-      if (epoch !== this.cacheEpoch) return;
-      await change(await this.database());
-    });
-    this.cacheChanges = run.catch(() => undefined);
-    return run;
-  }
-
-  private slot(given: (write: () => void) => void): Promise<void> {
-    return new Promise((resolve) => {
-      const open = () => {
-        this.waitingSlots.delete(open);
-        resolve();
-      };
-      this.waitingSlots.add(open);
-      given(open);
-    });
-  }
-
   private async countQueued(): Promise<number> {
     const begun = this.addsBegun;
     const [row] = await (await this.database()).select('SELECT COUNT(*) AS n FROM outbox');
@@ -315,21 +202,5 @@ export class OutboxStore {
     // An add that began meanwhile has noted "queued" itself; only a clean zero clears the note.
     if (count === 0 && begun === this.addsBegun) this.preferences?.set(queuedKey, '0');
     return count;
-  }
-
-  private async cacheEntry(tx: SqliteStatements, entry: JsonObject): Promise<void> {
-    const id = text(entry['id'], 'id');
-    if (entry['deleted_at'] != null) {
-      await tx.delete('diary_cache', 'id = ?', [id]);
-      return;
-    }
-    const updatedAt = entry['updated_at'];
-    await tx.insertOrReplace('diary_cache', {
-      id,
-      food_day_id: text(entry['food_day_id'], 'food_day_id'),
-      payload: JSON.stringify(entry),
-      updated_at:
-        updatedAt == null ? new Date(this.now()).toISOString() : text(updatedAt, 'updated_at'),
-    });
   }
 }

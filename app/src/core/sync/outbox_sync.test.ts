@@ -1,49 +1,7 @@
-import { ApiClient } from '#/core/api/api_client';
 import type { HttpResponse } from '#/core/platform/http_transport';
-import { TokenStore } from '#/core/storage/token_store';
-import { OutboxStore } from '#/core/sync/outbox_store';
-import { OutboxSync } from '#/core/sync/outbox_sync';
-import { deferred } from '#/testing/deferred';
-import { FakeConnectivity } from '#/testing/fake_connectivity';
 import { connectionError, empty, FakeHttp, json } from '#/testing/fake_http';
-import { MemoryPreferences } from '#/testing/memory_preferences';
-import { MemorySecureStorage } from '#/testing/memory_secure_storage';
-import { memoryImages, testSqliteEngine } from '#/testing/sqlite';
 
-const created = json({ id: 'e1' }, { status: 201 });
-
-async function setup(http: FakeHttp, online = true, retryDelayMs?: number) {
-  const tokens = new TokenStore(new MemorySecureStorage());
-  await tokens.save('access-1', 'refresh-1');
-  let clock = 1000;
-  const outbox = new OutboxStore({ engine: testSqliteEngine(), now: () => clock++ });
-  const connectivity = new FakeConnectivity(online);
-  const log: string[] = [];
-  const sync = new OutboxSync({
-    outbox,
-    api: new ApiClient({ baseUrl: http.baseUrl, http, tokens }),
-    connectivity,
-    log: (line) => log.push(line),
-    waitLimitMs: 50,
-    ...(retryDelayMs !== undefined && { retryDelayMs }),
-  });
-  return { outbox, sync, connectivity, log };
-}
-
-/** A route that answers only when the test says so. */
-function held() {
-  const waiting: ((response: HttpResponse) => void)[] = [];
-  return {
-    route: () => new Promise<HttpResponse>((resolve) => waiting.push(resolve)),
-    release: (response: HttpResponse) => waiting.shift()?.(response),
-    get count() {
-      return waiting.length;
-    },
-  };
-}
-
-const sent = (http: FakeHttp) => http.requests.map((r) => `${r.method} ${r.path}`);
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
+import { created, held, sent, setup, until } from './outbox_sync_test_setup';
 
 describe('replay', () => {
   it('sends the rows oldest first, each as it was queued', async () => {
@@ -121,18 +79,6 @@ describe('replay', () => {
 
     expect(await sync.replay()).toBe('stopped');
     expect((await outbox.pending()).map((row) => row.id)).toEqual(['key-1']);
-  });
-
-  it('takes a delivered delete out of the diary cache', async () => {
-    const http = new FakeHttp().on('DELETE', '/diary/entries/e1', empty());
-    const { outbox, sync } = await setup(http);
-    await outbox.cacheEntries([
-      { id: 'e1', food_day_id: 'd1' },
-      { id: 'e2', food_day_id: 'd1' },
-    ]);
-    await outbox.add('DELETE', '/diary/entries/e1', {});
-    await sync.replay();
-    expect(await outbox.cachedEntries('d1')).toEqual([{ id: 'e2', food_day_id: 'd1' }]);
   });
 
   it('never runs two replays at once, and a call during one gets a pass of its own', async () => {
@@ -296,15 +242,13 @@ describe('deliverAll', () => {
 });
 
 describe('discardAccountData', () => {
-  it('empties the outbox and the cache without sending', async () => {
+  it('empties the outbox without sending, and says how many rows went', async () => {
     const http = new FakeHttp();
     const { outbox, sync } = await setup(http);
     await outbox.add('DELETE', '/diary/entries/a', {});
-    await outbox.cacheEntries([{ id: 'x', food_day_id: 'd1' }]);
-    await sync.discardAccountData();
+    expect(await sync.discardAccountData()).toBe(1);
     expect(sent(http)).toEqual([]);
     expect(await outbox.pending()).toEqual([]);
-    expect(await outbox.cachedEntries('d1')).toEqual([]);
   });
 
   it('lets a replay still under way send nothing more of the old account', async () => {
@@ -321,69 +265,5 @@ describe('discardAccountData', () => {
     expect(await replay).toBe('stopped');
     expect(sent(http)).toEqual(['DELETE /diary/entries/a']);
     expect((await outbox.pending()).map((row) => row.id)).toEqual(['next-account']);
-  });
-});
-
-describe('the "nothing queued" note', () => {
-  /** An app start on the same database file, whose SQLite library arrives when `loaded` is. */
-  function restart(images: ReturnType<typeof memoryImages>, preferences: MemoryPreferences) {
-    const loaded = deferred<void>();
-    const engine = testSqliteEngine(images);
-    const connect = vi.fn(async (name: string) => {
-      await loaded.promise;
-      return engine.connect(name);
-    });
-    const outbox = new OutboxStore({ engine: { connect }, preferences });
-    return { outbox, connect, loaded };
-  }
-
-  async function syncFor(outbox: OutboxStore, http: FakeHttp) {
-    const tokens = new TokenStore(new MemorySecureStorage());
-    await tokens.save('access-1', 'refresh-1');
-    const api = new ApiClient({ baseUrl: http.baseUrl, http, tokens });
-    return new OutboxSync({ outbox, api, connectivity: new FakeConnectivity(true) });
-  }
-
-  it('lets a start with nothing queued skip the database', async () => {
-    const images = memoryImages();
-    const preferences = new MemoryPreferences();
-    const first = restart(images, preferences);
-    first.loaded.resolve();
-    expect(await first.outbox.mayHaveQueued()).toBe(false);
-    const next = restart(images, preferences);
-    const sync = await syncFor(next.outbox, new FakeHttp());
-    await sync.beforeDayLoad();
-    expect(await sync.replay()).toBe('delivered');
-    expect(next.connect).not.toHaveBeenCalled();
-  });
-
-  it('still delivers a queued write when the SQLite library loads late', async () => {
-    const images = memoryImages();
-    const preferences = new MemoryPreferences();
-    const first = restart(images, preferences);
-    first.loaded.resolve();
-    await first.outbox.add('POST', '/diary/entries', { meal: 'lunch' }, 'key-1');
-    const next = restart(images, preferences);
-    const http = new FakeHttp().on('POST', '/diary/entries', created);
-    const sync = await syncFor(next.outbox, http);
-    const replay = sync.replay();
-    await Promise.resolve();
-    expect(http.requests).toEqual([]);
-    next.loaded.resolve();
-    expect(await replay).toBe('delivered');
-    expect(http.requestsTo('POST', '/diary/entries')[0]?.headers['Idempotency-Key']).toBe('key-1');
-    expect(await next.outbox.mayHaveQueued()).toBe(false);
-  });
-
-  it('says "queued" from the moment an add begins, even while another count is under way', async () => {
-    const preferences = new MemoryPreferences();
-    const outbox = new OutboxStore({ engine: testSqliteEngine(), preferences });
-    await outbox.clear();
-    const counting = outbox.mayHaveQueued();
-    const adding = outbox.add('DELETE', '/diary/entries/e1', {});
-    await Promise.all([counting, adding]);
-    expect(await outbox.mayHaveQueued()).toBe(true);
-    await outbox.remove(await adding);
-    expect(await outbox.mayHaveQueued()).toBe(false);
   });
 });

@@ -1,8 +1,9 @@
 import { type ApiClient, isRetryable } from '#/core/api/api_client';
-import { ApiException } from '#/core/api/api_exception';
+import { ApiException, type JsonObject } from '#/core/api/api_exception';
 import { debugLog } from '#/core/log';
 import type { Connectivity } from '#/core/platform/connectivity';
 import type { OutboxRow, OutboxStore } from '#/core/sync/outbox_store';
+import { nameDelivered } from '#/core/sync/queued_entries';
 
 /** "delivered": the outbox was emptied; "stopped": rows are left for a later replay. */
 export type ReplayOutcome = 'delivered' | 'stopped';
@@ -16,11 +17,11 @@ export type OutboxSyncOptions = {
   waitLimitMs?: number;
   /** The first pause before a stopped replay is tried again; it doubles up to five minutes. */
   retryDelayMs?: number;
+  /** Told after every replay, delivered or stopped: what counts the waiting rows follows. */
+  onReplayed?: () => void;
 };
 
 const longestRetryDelayMs = 5 * 60_000;
-
-const entryPath = /^\/diary\/entries\/([^/?]+)$/;
 
 /**
  * Delivers the diary writes that were queued while the backend could not be reached,
@@ -41,6 +42,7 @@ export class OutboxSync {
   private generation = 0;
   private unsubscribe: (() => void) | undefined;
   private readonly sentListeners = new Set<() => void>();
+  private readonly onReplayed: () => void;
 
   constructor(options: OutboxSyncOptions) {
     this.outbox = options.outbox;
@@ -50,6 +52,7 @@ export class OutboxSync {
     this.waitLimitMs = options.waitLimitMs ?? 5000;
     this.firstRetryDelayMs = options.retryDelayMs ?? 5000;
     this.retryDelayMs = this.firstRetryDelayMs;
+    this.onReplayed = options.onReplayed ?? (() => undefined);
   }
 
   /**
@@ -127,16 +130,17 @@ export class OutboxSync {
 
   /**
    * The session is gone without a logout: queued writes can no longer go out as their account.
-   * A database not yet open is not opened for this; it is emptied when it opens.
+   * A database not yet open is opened for this only when writes may wait; answers how many went.
    */
-  async discardAccountData(): Promise<void> {
+  discardAccountData(): Promise<number> {
     this.generation += 1;
     this.cancelRetry();
     this.retryDelayMs = this.firstRetryDelayMs;
-    await this.outbox.clearWhenOpen();
+    return this.outbox.clearWhenOpen();
   }
 
   private async afterRun(outcome: ReplayOutcome): Promise<ReplayOutcome> {
+    this.onReplayed();
     if (outcome === 'delivered') {
       this.retryDelayMs = this.firstRetryDelayMs;
       return outcome;
@@ -170,9 +174,12 @@ export class OutboxSync {
     try {
       // Nothing queued is known without opening the database: a start need not load it.
       if (!(await this.outbox.mayHaveQueued())) return 'delivered';
-      for (const row of await this.outbox.pending()) {
+      let rows = await this.outbox.pending();
+      for (let row = rows[0]; row !== undefined; row = rows[0]) {
         if (generation !== this.generation) return 'stopped';
         if (!(await this.send(row))) return 'stopped';
+        // A delivered creation may have renamed the rows queued behind it.
+        rows = row.method === 'POST' ? await this.outbox.pending() : rows.slice(1);
       }
       return 'delivered';
     } catch (error) {
@@ -183,8 +190,9 @@ export class OutboxSync {
 
   /** Resolves to false when the row must wait for a later replay. */
   private async send(row: OutboxRow): Promise<boolean> {
+    let answer: JsonObject;
     try {
-      await this.api.request(row.method, row.path, {
+      answer = await this.api.request(row.method, row.path, {
         ...(row.method !== 'DELETE' && { body: row.payload }),
         // The row id is the key of the user's action, so a POST that had arrived is not repeated.
         ...(row.method === 'POST' && { extraHeaders: { 'Idempotency-Key': row.id } }),
@@ -199,10 +207,9 @@ export class OutboxSync {
       await this.outbox.remove(row.id);
       return true;
     }
+    if (row.method === 'POST') await nameDelivered(this.outbox, row.id, answer);
     await this.outbox.remove(row.id);
     for (const listener of [...this.sentListeners]) listener();
-    const deleted = row.method === 'DELETE' ? entryPath.exec(row.path)?.[1] : undefined;
-    if (deleted !== undefined) await this.outbox.forgetEntry(decodeURIComponent(deleted));
     return true;
   }
 

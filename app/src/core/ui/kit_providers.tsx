@@ -2,8 +2,10 @@ import './vemora_ui/fonts';
 import './vemora_ui/baseline.css';
 import './vemora_ui/text_slots.css';
 
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
+import { SnackbarScope } from './snackbar_context';
+import { SnackbarQueue } from './snackbar_queue';
 import { SnackbarSlot } from './snackbar_slot';
 import { cssVariables } from './vemora_ui/css_variables';
 
@@ -22,15 +24,23 @@ export function prepareTheme(): void {
 }
 
 /**
- * The static sheets and the snackbar host: what every view of the app sits in. The MUI theme
- * is not here but around each view that draws with MUI (`KitTheme`).
+ * The static sheets and the snackbars with their host: what every view of the app sits in. The
+ * MUI theme is not here but around each view that draws with MUI (`KitTheme`). The snackbar
+ * queue is `snackbars` when given, else one of its own.
  */
-export function KitProviders({ children }: { children: ReactNode }) {
+export function KitProviders({
+  children,
+  snackbars,
+}: {
+  children: ReactNode;
+  snackbars?: SnackbarQueue;
+}) {
   prepareTheme();
+  const [queue] = useState(() => snackbars ?? new SnackbarQueue());
   return (
-    <>
+    <SnackbarScope queue={queue}>
       {children}
       <SnackbarSlot />
-    </>
+    </SnackbarScope>
   );
 }

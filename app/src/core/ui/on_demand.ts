@@ -1,4 +1,4 @@
-import { showSnackbar } from './snackbar_queue';
+import type { SnackbarQueue } from './snackbar_queue';
 
 /** What a screen says when the code of what it opens could not be fetched. */
 export const screenUnavailableText = 'Не удалось открыть экран. Проверь интернет.';
@@ -27,11 +27,14 @@ export function onDemandCode<T>(load: () => Promise<T>): OnDemandCode<T> {
 }
 
 /** Fetches `code` for a tap; a failure is said in a snackbar and answers undefined. */
-async function fetchForTap<T>(code: OnDemandCode<T>): Promise<T | undefined> {
+async function fetchForTap<T>(
+  code: OnDemandCode<T>,
+  snackbars: SnackbarQueue | undefined,
+): Promise<T | undefined> {
   try {
     return await code.fetch();
   } catch {
-    showSnackbar(screenUnavailableText);
+    snackbars?.show(screenUnavailableText);
     return undefined;
   }
 }
@@ -39,16 +42,17 @@ async function fetchForTap<T>(code: OnDemandCode<T>): Promise<T | undefined> {
 /**
  * Runs `open` with `code` at once when it is at hand, otherwise once it has arrived and only if
  * `stillWanted` (the caller's page may have gone meanwhile). A failed fetch says so in a
- * snackbar and gives no result, so a tap is never lost without a word.
+ * snackbar of `snackbars` and gives no result, so a tap is never lost without a word.
  */
 export async function openWhenLoaded<T, R>(
   code: OnDemandCode<T>,
   open: (code: T) => R | Promise<R>,
   stillWanted: () => boolean,
+  snackbars: SnackbarQueue | undefined,
 ): Promise<R | undefined> {
   const fetched = code.fetched();
   if (fetched !== undefined) return open(fetched);
-  const arrived = await fetchForTap(code);
+  const arrived = await fetchForTap(code, snackbars);
   return arrived !== undefined && stillWanted() ? open(arrived) : undefined;
 }
 

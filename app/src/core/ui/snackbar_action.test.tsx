@@ -2,16 +2,17 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { KitProviders } from './kit_providers';
-import { showSnackbar } from './snackbar_queue';
+import { SnackbarQueue } from './snackbar_queue';
 
 describe('a snackbar with a button', () => {
   it('runs its action once, closes, and lets the next one come', async () => {
-    render(<KitProviders>{null}</KitProviders>);
+    const snackbars = new SnackbarQueue();
+    render(<KitProviders snackbars={snackbars}>{null}</KitProviders>);
     const run = vi.fn();
     act(() =>
-      showSnackbar('Добавлено: Обед · Кефир · 200 г · 100 ккал', { label: 'Отменить', run }),
+      snackbars.show('Добавлено: Обед · Кефир · 200 г · 100 ккал', { label: 'Отменить', run }),
     );
-    act(() => showSnackbar('Запись удалена'));
+    act(() => snackbars.show('Запись удалена'));
     await userEvent.click(await screen.findByRole('button', { name: 'Отменить' }));
     expect(run).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByText(/Добавлено/)).toBeNull());

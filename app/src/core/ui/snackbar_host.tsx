@@ -4,8 +4,8 @@ import { MaterialDesignContent, type SnackbarKey, SnackbarProvider, useSnackbar 
 import { useEffect } from 'react';
 
 import { KitTheme } from './kit_theme';
+import { useSnackbars } from './snackbar_context';
 import {
-  attachSnackbarQueue,
   ownerGone,
   type SnackbarAction,
   snackbarDisplayMs,
@@ -41,8 +41,9 @@ function ActionButton({ action, close }: { action: SnackbarAction; close: () => 
   );
 }
 
-/** Owns the queue while mounted: one snackbar at a time, the next when it has gone. */
-function SnackbarQueue() {
+/** Shows the queue's snackbars while mounted: one at a time, the next when it has gone. */
+function QueueDisplay() {
+  const snackbars = useSnackbars();
   const { enqueueSnackbar, closeSnackbar } = useSnackbar();
   useEffect(() => {
     let waiting: Waiting[] = [];
@@ -65,7 +66,7 @@ function SnackbarQueue() {
       });
       visible = { key, owner: shown.owner };
     };
-    return attachSnackbarQueue({
+    return snackbars.attach({
       show: (shown) => {
         waiting.push(shown);
         if (!visible) next();
@@ -75,7 +76,7 @@ function SnackbarQueue() {
         if (visible && ownerGone(visible.owner, live)) closeSnackbar(visible.key);
       },
     });
-  }, [enqueueSnackbar, closeSnackbar]);
+  }, [snackbars, enqueueSnackbar, closeSnackbar]);
   return null;
 }
 
@@ -89,7 +90,7 @@ export function SnackbarHost() {
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         Components={{ default: Snack }}
       >
-        <SnackbarQueue />
+        <QueueDisplay />
       </SnackbarProvider>
     </KitTheme>
   );

@@ -7,14 +7,20 @@ async function freshKit(host: () => Promise<unknown>) {
   vi.resetModules();
   vi.doMock('./snackbar_host', host);
   const { KitProviders } = await import('./kit_providers');
-  const queue = await import('./snackbar_queue');
+  const { SnackbarQueue } = await import('./snackbar_queue');
   const { loadSnackbarHost } = await import('./snackbar_slot');
+  const snackbars = new SnackbarQueue();
   render(
-    <KitProviders>
+    <KitProviders snackbars={snackbars}>
       <p>Экран</p>
     </KitProviders>,
   );
-  return { ...queue, loadSnackbarHost };
+  return {
+    showSnackbar: (text: string) => snackbars.show(text),
+    setSnackbarOwner: (owner: () => number | undefined) => snackbars.setOwner(owner),
+    releaseSnackbars: (live: ReadonlySet<number>) => snackbars.release(live),
+    loadSnackbarHost,
+  };
 }
 
 const realHost = () => vi.importActual('./snackbar_host');

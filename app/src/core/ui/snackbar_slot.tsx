@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { onDemand } from './on_demand';
-import { onSnackbarHostWanted } from './snackbar_queue';
+import { useSnackbars } from './snackbar_context';
 
 let loaded: ComponentType | undefined;
 
@@ -13,11 +13,12 @@ export const loadSnackbarHost = onDemand(async () => {
 
 /** Where the snackbar host is mounted once it is wanted and its code has arrived. */
 export function SnackbarSlot() {
+  const snackbars = useSnackbars();
   const [Host, setHost] = useState<ComponentType | undefined>(() => loaded);
   useEffect(() => {
     if (Host) return;
     let live = true;
-    const stop = onSnackbarHostWanted(() => {
+    const stop = snackbars.onHostWanted(() => {
       loadSnackbarHost().then(
         (host) => live && setHost(() => host),
         () => undefined,
@@ -27,6 +28,6 @@ export function SnackbarSlot() {
       live = false;
       stop();
     };
-  }, [Host]);
+  }, [Host, snackbars]);
   return Host ? <Host /> : null;
 }

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { useSnackbars } from '#/core/ui/snackbar_context';
+
 import { showApiError } from './error_state';
 import { fieldRefusals, type Refusals } from './field_refusals';
 import { useMounted } from './use_mounted';
@@ -11,6 +13,7 @@ import { useMounted } from './use_mounted';
  */
 export function useRefusableSend() {
   const mounted = useMounted();
+  const snackbars = useSnackbars();
   const [busy, setBusy] = useState(false);
   const send = async (
     run: () => Promise<unknown>,
@@ -21,7 +24,7 @@ export function useRefusableSend() {
       await run();
       return mounted();
     } catch (error) {
-      if (mounted() && !refused(fieldRefusals(error))) showApiError(error);
+      if (mounted() && !refused(fieldRefusals(error))) showApiError(snackbars, error);
       return false;
     } finally {
       if (mounted()) setBusy(false);

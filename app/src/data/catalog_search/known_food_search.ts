@@ -6,7 +6,12 @@ import { type KnownFood, rememberFoods, searchKnownFoods } from '#/data/query';
 /** Said above the foods found on the device when the catalogue cannot be asked. */
 export const offlineSearchText = 'Нет сети: ищем среди продуктов, что уже были на телефоне';
 
-const known = (food: CatalogFood): KnownFood => ({ ...food.toJson(), name: food.name });
+// Portions are kept too: a food found offline offers the same measures.
+const known = (food: CatalogFood): KnownFood => ({
+  ...food.toJson(),
+  name: food.name,
+  ...(food.portions.length > 0 && { portions: food.portions }),
+});
 
 /** Notes foods used or created, so a search without network still finds them. */
 export function rememberCatalogFoods(services: AppServices, foods: readonly CatalogFood[]): void {

@@ -1,4 +1,5 @@
 import { ApiException, type JsonObject } from '#/core/api/api_exception';
+import { decodeProfile, decodeReminders, type Profile } from '#/data/profile_models';
 import { deferred } from '#/testing/deferred';
 
 import { AccountCommands, type AccountSender } from './account_commands';
@@ -8,9 +9,12 @@ import { testToday } from './test_fixtures';
 
 function setup(sender: Partial<AccountSender>) {
   const cache = new DataCache();
-  cache.put(keys.profile(), { goal: 'lose', target: { calories: 1800 }, schedule: {} });
+  cache.put(
+    keys.profile(),
+    decodeProfile({ goal: 'lose', target: { calories: 1800 }, schedule: {} }),
+  );
   cache.put(keys.today(), testToday('7', 300, 1));
-  cache.put(keys.reminders(), { diary_enabled: true, weight_enabled: false });
+  cache.put(keys.reminders(), decodeReminders({ diary_enabled: true, weight_enabled: false }));
   cache.put(keys.weights(), [{ id: 1, value_kg: 80, note: null }]);
   const refuse = () => Promise.reject(new ApiException(500, 'не ожидали'));
   const send: AccountSender = {
@@ -28,11 +32,11 @@ function setup(sender: Partial<AccountSender>) {
 
 describe('AccountCommands', () => {
   it("shows a goal at once, takes the backend's record, and has today's targets asked again", async () => {
-    const answer = deferred<JsonObject>();
+    const answer = deferred<Profile>();
     const { cache, commands, stale } = setup({ updateProfile: () => answer.promise });
     const writing = commands.updateProfile({ goal: 'gain' });
     await vi.waitFor(() => expect(cache.peek(keys.profile())).toMatchObject({ goal: 'gain' }));
-    answer.resolve({ goal: 'gain', target: { calories: 2600 } });
+    answer.resolve(decodeProfile({ goal: 'gain', target: { calories: 2600 } }));
     await writing;
     expect(cache.peek(keys.profile())).toMatchObject({ goal: 'gain', target: { calories: 2600 } });
     expect(stale(keys.today())).toBe(true);
@@ -43,9 +47,12 @@ describe('AccountCommands', () => {
       updateReminders: () => Promise.reject(new ApiException(422, 'Нельзя')),
       addWeight: () => Promise.resolve(undefined),
     });
-    const record = { diary_enabled: true, weight_enabled: true };
+    const record = decodeReminders({ diary_enabled: true, weight_enabled: true });
     await expect(commands.updateReminders(record)).rejects.toThrow('Нельзя');
-    expect(cache.peek(keys.reminders())).toEqual({ diary_enabled: true, weight_enabled: false });
+    expect(cache.peek(keys.reminders())).toMatchObject({
+      diary_enabled: true,
+      weight_enabled: false,
+    });
     await commands.addWeight(79.5, new Date('2027-01-03T09:00:00Z'));
     expect(cache.peek<JsonObject[]>(keys.weights())?.map((w) => w.value_kg)).toEqual([80, 79.5]);
     expect(stale(keys.profile())).toBe(true);

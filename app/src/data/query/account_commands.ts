@@ -1,5 +1,5 @@
 import type { JsonObject } from '#/core/api/api_exception';
-import { isJsonObject } from '#/core/api/errors';
+import type { Profile, Reminders } from '#/data/profile_models';
 import type { ProfileChanges, ScheduleUpdate } from '#/data/profile_repository';
 
 import type { DataCache } from './data_cache';
@@ -15,8 +15,8 @@ export interface AccountSender {
     valueKg: number,
   ): Promise<unknown>;
   deleteWeight(id: string): Promise<unknown>;
-  updateProfile(changes: ProfileChanges): Promise<JsonObject>;
-  updateReminders(record: JsonObject): Promise<JsonObject>;
+  updateProfile(changes: ProfileChanges): Promise<Profile>;
+  updateReminders(record: Reminders): Promise<Reminders>;
   updateSchedule(schedule: ScheduleUpdate): Promise<JsonObject>;
 }
 
@@ -77,8 +77,8 @@ export class AccountCommands {
   }
 
   /** Goal, target weight, activity or name; the answer is the new profile with its targets. */
-  updateProfile(changes: ProfileChanges): Promise<JsonObject> {
-    return this.recordWrite(
+  updateProfile(changes: ProfileChanges): Promise<Profile> {
+    return this.recordWrite<Profile, ProfileChanges>(
       keys.profile(),
       changes,
       (body) => this.send.updateProfile(body),
@@ -87,8 +87,8 @@ export class AccountCommands {
   }
 
   /** The whole record goes, and is shown at once. */
-  updateReminders(record: JsonObject): Promise<JsonObject> {
-    return this.recordWrite(
+  updateReminders(record: Reminders): Promise<Reminders> {
+    return this.recordWrite<Reminders, Reminders>(
       keys.reminders(),
       record,
       (body) => this.send.updateReminders(body),
@@ -100,28 +100,27 @@ export class AccountCommands {
     return this.cache.write({
       touches: [keys.profile()],
       change: (cache) =>
-        cache.update<JsonObject>(keys.profile(), (profile) => ({
+        cache.update<Profile>(keys.profile(), (profile) => ({
           ...profile,
-          schedule: { ...(isJsonObject(profile.schedule) ? profile.schedule : {}), ...schedule },
+          schedule: { ...profile.schedule, ...schedule },
         })),
       send: () => this.send.updateSchedule(schedule),
       stale: afterSchedule,
     });
   }
 
-  private recordWrite<C extends object>(
+  private recordWrite<R extends object, C extends object>(
     key: readonly unknown[],
     changes: C,
-    send: (body: C) => Promise<JsonObject>,
+    send: (body: C) => Promise<R>,
     stale: readonly (readonly unknown[])[],
-  ): Promise<JsonObject> {
+  ): Promise<R> {
     return this.cache.write({
       touches: [key],
-      change: (cache) => cache.update<JsonObject>(key, (record) => ({ ...record, ...changes })),
+      change: (cache) => cache.update<R>(key, (record) => ({ ...record, ...changes })),
       send: () => send(changes),
       // The answer is the record as it now is; keys it does not hold keep the guess.
-      reconcile: (answer, cache) =>
-        cache.put(key, { ...(cache.peek<JsonObject>(key) ?? {}), ...answer }),
+      reconcile: (answer, cache) => cache.put<R>(key, { ...cache.peek<R>(key), ...answer }),
       stale,
     });
   }

@@ -1,4 +1,4 @@
-import { QueryObserver } from '@tanstack/query-core';
+import { onlineManager, QueryObserver } from '@tanstack/query-core';
 
 import { FakeConnectivity } from '#/testing/fake_connectivity';
 import { MemoryPreferences } from '#/testing/memory_preferences';
@@ -7,9 +7,9 @@ import { AppCache } from './app_cache';
 import { keys } from './keys';
 import { testToday } from './test_fixtures';
 
-function start(preferences: MemoryPreferences, waiting = 0) {
+function start(preferences: MemoryPreferences, waiting = 0, online = true) {
   const ends: (() => void)[] = [];
-  const connectivity = new FakeConnectivity(true);
+  const connectivity = new FakeConnectivity(online);
   const cache = new AppCache({
     preferences,
     connectivity,
@@ -86,6 +86,42 @@ describe('AppCache', () => {
     connectivity.set(true);
     await vi.waitFor(() =>
       expect(cache.data.peek(keys.today())).toMatchObject({ entries_count: 3 }),
+    );
+    stop();
+  });
+
+  it('writes a change still waiting for its delay once the app is hidden', async () => {
+    const preferences = new MemoryPreferences();
+    const { cache } = start(preferences);
+    await cache.confirm('anna@example.com');
+    cache.data.put(keys.today(), testToday('7', 300, 1));
+    const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    try {
+      window.dispatchEvent(new Event('visibilitychange'));
+      const next = start(preferences);
+      next.cache.restoreStored(() => Date.parse('2027-01-03T12:00:00Z'));
+      expect(next.cache.data.peek(keys.today())).toMatchObject({ entries_count: 1 });
+    } finally {
+      hidden.mockRestore();
+    }
+  });
+
+  it('asks again for what is stale when the network comes back after a start without it', async () => {
+    const { cache, connectivity } = start(new MemoryPreferences(), 0, false);
+    cache.data.put(keys.today(), testToday('7', 0, 1));
+    await cache.data.client.invalidateQueries({ refetchType: 'none' });
+    const load = vi.fn(() => Promise.resolve(testToday('7', 0, 2)));
+    const observer = new QueryObserver(cache.data.client, {
+      queryKey: keys.today(),
+      queryFn: load,
+      refetchOnMount: false,
+    });
+    const stop = observer.subscribe(() => undefined);
+    // The start has learnt that it is offline before the network returns.
+    await vi.waitFor(() => expect(onlineManager.isOnline()).toBe(false));
+    connectivity.set(true);
+    await vi.waitFor(() =>
+      expect(cache.data.peek(keys.today())).toMatchObject({ entries_count: 2 }),
     );
     stop();
   });

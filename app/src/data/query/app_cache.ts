@@ -1,4 +1,4 @@
-import { onlineManager } from '@tanstack/query-core';
+import { focusManager, onlineManager } from '@tanstack/query-core';
 
 import type { JsonObject } from '#/core/api/api_exception';
 import type { Connectivity } from '#/core/platform/connectivity';
@@ -33,7 +33,22 @@ export class AppCache {
       this.waiting.reset();
       void this.persisted.wipe();
     });
-    onlineManager.setEventListener((setOnline) => deps.connectivity.onChange(setOnline));
+    onlineManager.setEventListener((setOnline) => {
+      let heard = false;
+      // A start without network is known as one, so that the network's return revalidates.
+      void deps.connectivity.isOnline().then(
+        (online) => heard || setOnline(online),
+        () => undefined,
+      );
+      return deps.connectivity.onChange((online) => {
+        heard = true;
+        setOnline(online);
+      });
+    });
+    // A change still waiting for the save's delay is kept before the app is hidden or closed.
+    focusManager.subscribe((focused) => {
+      if (!focused) this.persisted.flush();
+    });
     // From now on the app's return to the foreground and the network's return revalidate.
     this.data.client.mount();
   }

@@ -1,5 +1,6 @@
 import type { JsonObject } from '#/core/api/api_exception';
 import { isJsonObject } from '#/core/api/errors';
+import { queuedEntryId } from '#/core/sync/queued_entries';
 import { decodeEntry } from '#/data/diary_models';
 
 import type { DataCache, WritePlan } from './data_cache';
@@ -18,7 +19,8 @@ export interface EntrySender {
   dropQueued(idempotencyKey: string): Promise<boolean>;
   update(entryId: string, body: JsonObject): Promise<unknown>;
   delete(entryId: string): Promise<unknown>;
-  copy(entryId: string, body: JsonObject, idempotencyKey: string): Promise<JsonObject>;
+  /** The copy as the backend answered it; undefined when it waits in the outbox. */
+  copy(entryId: string, body: JsonObject, idempotencyKey: string): Promise<unknown>;
 }
 
 /** What a photo's confirmation needs: the request, and the entry it makes, as a guess. */
@@ -33,8 +35,8 @@ export type MealConfirmation = {
 /** Takes back an entry just created; false when it had gone out of the outbox meanwhile. */
 export type Undo = () => Promise<boolean>;
 
-/** The id of an entry guessed before the backend has named it. */
-const guessedId = (idempotencyKey: string) => `new:${idempotencyKey}`;
+/** The id of an entry guessed before the backend has named it: the one it has while queued. */
+const guessedId = queuedEntryId;
 
 const answeredEntry = (answer: unknown): Entry | undefined =>
   isJsonObject(answer) && answer.id !== undefined && answer.food_day_id !== undefined
@@ -107,7 +109,7 @@ export class EntryCommands {
     return this.add(restoreBody(decodeEntry(entry)), idempotencyKey);
   }
 
-  copy(entry: Entry, body: JsonObject, idempotencyKey: string): Promise<JsonObject> {
+  copy(entry: Entry, body: JsonObject, idempotencyKey: string): Promise<unknown> {
     const copied = decodeEntry({
       ...entry,
       ...body,

@@ -1,5 +1,6 @@
 import type { JsonObject } from '#/core/api/api_exception';
 import { toDouble } from '#/core/api/json';
+import type { ProgressSummary } from '#/data/progress_models';
 
 import type { DataCache, WritePlan } from './data_cache';
 import {
@@ -54,9 +55,9 @@ export function guessEntryChange(cache: DataCache, change: EntryChange): void {
   cache.update<JsonObject[]>(keys.foodDays(), (list) => foodDaysAfter(list, today, change));
   const logged = loggedDaysDelta(cache, counts);
   if (logged !== 0) {
-    cache.update<JsonObject>(keys.progress(), (progress) => ({
+    cache.update<ProgressSummary>(keys.progress(), (progress) => ({
       ...progress,
-      days_logged: Math.max(0, toDouble(progress.days_logged) + logged),
+      days_logged: Math.max(0, progress.days_logged + logged),
     }));
   }
 }

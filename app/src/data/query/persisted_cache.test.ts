@@ -25,6 +25,23 @@ async function keptFor(account: string, preferences = new MemoryPreferences()) {
 }
 
 describe('PersistedCache', () => {
+  it('keeps what a failed revalidation left on screen, to be shown at the next start', async () => {
+    const { preferences, cache, persisted } = await keptFor('anna@example.com');
+    const changed = testToday('7', 500, 2);
+    cache.update(keys.today(), () => changed);
+    await cache.client.invalidateQueries({ refetchType: 'none' });
+    const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+    await expect(cache.read(keys.today(), offline)).rejects.toThrow('Failed to fetch');
+    persisted.flush();
+    const next = start(preferences);
+    await next.persisted.open('anna@example.com');
+    expect(next.cache.peek(keys.today())).toEqual(changed);
+    expect(next.cache.client.getQueryState(keys.today())).toMatchObject({
+      status: 'success',
+      error: null,
+    });
+  });
+
   it("reads the account's data back at the next start, catalogue answers aside", async () => {
     const { preferences } = await keptFor('anna@example.com');
     const next = start(preferences);

@@ -24,18 +24,25 @@ export type PersistedCacheOptions = {
   now?: () => number;
 };
 
+// Data whose revalidation failed (offline, say) is still the last known, and kept as such.
 const kept = (query: Query) =>
-  query.state.status === 'success' && keptKinds.has(String(query.queryKey[0]));
+  query.state.data !== undefined && keptKinds.has(String(query.queryKey[0]));
 
 /**
- * What was kept shows at once but is asked again by its first reader, however recent its age:
- * another device may have changed it since.
+ * What was kept shows at once, as the last answer, but is asked again by its first reader,
+ * however recent its age: another device may have changed it since.
  */
 const staleState = (state: DehydratedState): DehydratedState => ({
   ...state,
   queries: state.queries.map((query) => ({
     ...query,
-    state: { ...query.state, isInvalidated: true },
+    state: {
+      ...query.state,
+      status: 'success',
+      error: null,
+      fetchFailureReason: null,
+      isInvalidated: true,
+    },
   })),
 });
 

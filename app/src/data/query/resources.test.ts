@@ -1,5 +1,8 @@
+import { ApiException } from '#/core/api/api_exception';
 import { decodeDayState } from '#/data/day_state';
 import { decodeEntry, decodeFoodDay } from '#/data/diary_models';
+import { decodeProfile, decodeReminders } from '#/data/profile_models';
+import { decodeProgress, decodeProgressHistory } from '#/data/progress_models';
 
 import { DataCache } from './data_cache';
 import { keys } from './keys';
@@ -23,10 +26,10 @@ function sources(calls: string[], overrides: Partial<ResourceSources> = {}): Res
       ),
     foodDays: () => answer('days', [decodeFoodDay({ id: 7, local_date: '2027-01-03' })]),
     weights: () => answer('weights', []),
-    progress: () => answer('progress', {}),
-    progressHistory: () => answer('history', {}),
-    profile: () => answer('profile', {}),
-    reminders: () => answer('reminders', {}),
+    progress: () => answer('progress', decodeProgress({})),
+    progressHistory: () => answer('history', decodeProgressHistory({})),
+    profile: () => answer('profile', decodeProfile({})),
+    reminders: () => answer('reminders', decodeReminders({})),
     beforeDayLoad: () => answer('outbox', undefined),
     ...overrides,
   };
@@ -53,4 +56,30 @@ describe('Resources', () => {
     await expect(resources.readAheadDiary()).resolves.toBeUndefined();
     await expect(resources.readToday()).rejects.toThrow('Failed to fetch');
   });
+
+  it.each([
+    ['no network', new TypeError('Failed to fetch'), 'known'],
+    ['a busy backend', new ApiException(503, 'Сервис недоступен'), 'known'],
+    ['a refusal', new ApiException(404, 'Не найдено'), 'refused'],
+  ])(
+    'a write that needs today or the food days finds them known after %s, while stale',
+    async (_case, error, outcome) => {
+      const cache = new DataCache();
+      const known = decodeDayState(testToday('7', 100, 1));
+      const days = [decodeFoodDay({ id: 7, local_date: '2027-01-03' })];
+      cache.put(keys.today(), known);
+      cache.put(keys.foodDays(), days);
+      // As a start restores them: shown, but to be asked again.
+      await cache.client.invalidateQueries({ refetchType: 'none' });
+      const failing = () => Promise.reject(error);
+      const resources = new Resources(cache, sources([], { today: failing, foodDays: failing }));
+      if (outcome === 'known') {
+        await expect(resources.readToday()).resolves.toBe(known);
+        await expect(resources.readFoodDays()).resolves.toBe(days);
+      } else {
+        await expect(resources.readToday()).rejects.toBe(error);
+        await expect(resources.readFoodDays()).rejects.toBe(error);
+      }
+    },
+  );
 });

@@ -1,6 +1,10 @@
-import type { JsonObject } from '#/core/api/api_exception';
+import type { QueryKey } from '@tanstack/query-core';
+
+import { isRetryable } from '#/core/api/api_client';
 import type { DayState } from '#/data/day_state';
 import { type DiaryEntry, type FoodDay, isLive } from '#/data/diary_models';
+import type { Profile, Reminders } from '#/data/profile_models';
+import type { ProgressHistory, ProgressSummary } from '#/data/progress_models';
 import type { WeightMeasurement } from '#/data/weight_models';
 
 import type { DataCache } from './data_cache';
@@ -13,10 +17,10 @@ export interface ResourceSources {
   entries(foodDayId: string): Promise<DiaryEntry[]>;
   foodDays(): Promise<FoodDay[]>;
   weights(): Promise<WeightMeasurement[]>;
-  progress(days: number): Promise<JsonObject>;
-  progressHistory(days: number): Promise<JsonObject>;
-  profile(): Promise<JsonObject>;
-  reminders(): Promise<JsonObject>;
+  progress(days: number): Promise<ProgressSummary>;
+  progressHistory(days: number): Promise<ProgressHistory>;
+  profile(): Promise<Profile>;
+  reminders(): Promise<Reminders>;
   /** Lets writes waiting in the outbox reach the backend first, so a day includes them. */
   beforeDayLoad(): Promise<void>;
 }
@@ -43,15 +47,20 @@ export class Resources {
 
   readonly foodDays = (): Promise<FoodDay[]> => this.sources.foodDays();
   readonly weights = (): Promise<WeightMeasurement[]> => this.sources.weights();
-  readonly progress = (days: number) => (): Promise<JsonObject> => this.sources.progress(days);
-  readonly progressHistory = (days: number) => (): Promise<JsonObject> =>
+  readonly progress = (days: number) => (): Promise<ProgressSummary> => this.sources.progress(days);
+  readonly progressHistory = (days: number) => (): Promise<ProgressHistory> =>
     this.sources.progressHistory(days);
-  readonly profile = (): Promise<JsonObject> => this.sources.profile();
-  readonly reminders = (): Promise<JsonObject> => this.sources.reminders();
+  readonly profile = (): Promise<Profile> => this.sources.profile();
+  readonly reminders = (): Promise<Reminders> => this.sources.reminders();
 
-  /** Today, read once for every screen that wants it. */
+  /** Today, read once for every screen that wants it; offline, the day known on the device. */
   readToday(): Promise<DayState> {
-    return this.cache.read(keys.today(), this.today);
+    return this.readKnown(keys.today(), this.today);
+  }
+
+  /** The food days, for a write that picks one; offline, the ones known on the device. */
+  readFoodDays(): Promise<FoodDay[]> {
+    return this.readKnown(keys.foodDays(), this.foodDays);
   }
 
   /**
@@ -84,5 +93,19 @@ export class Resources {
       // the tab shows the failure when it reads the key itself
     }
     await Promise.all(others);
+  }
+
+  /**
+   * The key's data as `read` answers it; when the backend cannot be reached, what is known of
+   * it, stale or not, so a write made offline still finds the day it goes to.
+   */
+  private async readKnown<T>(key: QueryKey, load: () => Promise<T>): Promise<T> {
+    try {
+      return await this.cache.read(key, load);
+    } catch (error) {
+      const known = this.cache.peek<T>(key);
+      if (known === undefined || !isRetryable(error)) throw error;
+      return known;
+    }
   }
 }

@@ -5,6 +5,7 @@ import type { Navigator } from '#/core/navigation';
 import { portionEntry } from '#/data/portion_entry';
 import type { Product } from '#/data/product_models';
 
+import { afterShortBusy } from './busy_retry';
 import { wrongCodeText } from './digits_dialog';
 import { type ProductChoice, ProductDialog } from './product_dialog';
 
@@ -78,8 +79,9 @@ export function productFlow(options: {
     }
     setStatus({ kind: 'busy', label: 'Ищем продукт' });
     try {
-      const found = await services.products.find(code);
-      if (!mounted()) return;
+      // A backend busy for a moment is waited out once, the progress still on.
+      const found = await afterShortBusy(() => services.products.find(code), mounted);
+      if (!mounted() || found === undefined) return;
       if (found.kind === 'found') await showProduct(found.product);
       else setStatus({ kind: 'not_found', code });
     } catch (error) {

@@ -219,17 +219,18 @@ describe('copy to another day', () => {
     expect(setup.http.requestsTo('GET', '/food-days')[0]?.path).toBe('/food-days?limit=90');
   });
 
+  // A transient failure keeps the copy in the outbox, as every entry write.
   it.each([['the copy', 'POST', '/diary/entries/1/copy']])(
-    'reports a failure of %s',
+    'reports a refusal of %s',
     async (_, method, path) => {
       const setup = await showDiary();
-      setup.http.on(method, path, failure('Сервер занят', 503));
+      setup.http.on(method, path, failure('Запись не найдена', 404));
       await choose('Блюдо 1', 'Скопировать в день');
       if (method === 'POST') {
         const sheet = await screen.findByLabelText('Скопировать в пищевой день');
         await user.click(within(sheet).getByRole('button', { name: '2025-03-08' }));
       }
-      expect(await screen.findByText('Сервер занят')).toBeInTheDocument();
+      expect(await screen.findByText('Запись не найдена')).toBeInTheDocument();
       expect(screen.queryByText(/^Скопировано/)).toBeNull();
     },
   );

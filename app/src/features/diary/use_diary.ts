@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { showApiError } from '#/core/ui/error_state';
+import { useSnackbars } from '#/core/ui/snackbar_context';
 import type { LoadState } from '#/core/ui/use_load';
 import { useMounted } from '#/core/ui/use_mounted';
 import type { DayState } from '#/data/day_state';
@@ -31,6 +32,7 @@ const value = <T>(state: ResourceState<T>): T | undefined =>
  */
 export function useDiary(services: AppServices) {
   const mounted = useMounted();
+  const snackbars = useSnackbars();
   const { data: cache } = services.cache;
   const { resources } = services;
   const today = useResource<DayState>(cache, keys.today(), resources.today, {
@@ -58,9 +60,9 @@ export function useDiary(services: AppServices) {
   const failedChange = selected !== undefined && entries.state.status === 'failed';
   useEffect(() => {
     if (!failedChange || entries.state.status !== 'failed') return;
-    showApiError(entries.state.error);
+    showApiError(snackbars, entries.state.error);
     setSelected(previous.current);
-  }, [failedChange, entries.state]);
+  }, [failedChange, entries.state, snackbars]);
 
   const first = blocking([today.state, listed.state, weights.state]);
   const entriesLoading = entries.state.status !== 'ready';
@@ -94,8 +96,8 @@ export function useDiary(services: AppServices) {
       entries.reload(),
     ]);
     const failure = failures.find((f) => f !== undefined);
-    if (failure !== undefined && mounted() && latest.current) showApiError(failure);
-  }, [today, listed, weights, entries, mounted]);
+    if (failure !== undefined && mounted() && latest.current) showApiError(snackbars, failure);
+  }, [today, listed, weights, entries, mounted, snackbars]);
 
   const selectDay = useCallback(
     (chosen: FoodDay) => {

@@ -2,10 +2,9 @@ import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
 import { showApiError } from '#/core/ui/error_state';
 import { openWhenLoaded } from '#/core/ui/on_demand';
-import { showSnackbar } from '#/core/ui/snackbar_queue';
+import { useSnackbars } from '#/core/ui/snackbar_context';
 import { useMounted } from '#/core/ui/use_mounted';
 import type { DiaryEntry, FoodDay } from '#/data/diary_models';
-import { keys } from '#/data/query';
 import type { WeightMeasurement } from '#/data/weight_models';
 import { openCatalog } from '#/features/catalogue';
 
@@ -28,20 +27,21 @@ type DiaryActionsDeps = {
 export function useDiaryActions({ services, shown }: DiaryActionsDeps) {
   const navigator = useNavigator();
   const mounted = useMounted();
+  const snackbars = useSnackbars();
 
   // Runs a write, which shows at once through the cache; a refusal is set back and reported.
   const write = async (send: () => Promise<unknown>) => {
     try {
       await send();
     } catch (error) {
-      if (mounted()) showApiError(error);
+      if (mounted()) showApiError(snackbars, error);
       return false;
     }
     return true;
   };
 
   const withDialogs = <T,>(open: (code: typeof DiaryDialogs) => Promise<T | undefined>) =>
-    openWhenLoaded(diaryDialogs, open, mounted);
+    openWhenLoaded(diaryDialogs, open, mounted, snackbars);
 
   const edit = async (entry: DiaryEntry) => {
     const first = entry.items[0];
@@ -65,9 +65,9 @@ export function useDiaryActions({ services, shown }: DiaryActionsDeps) {
   const copyToDay = async (entry: DiaryEntry) => {
     let days: FoodDay[];
     try {
-      days = await services.cache.data.read(keys.foodDays(), services.resources.foodDays);
+      days = await services.resources.readFoodDays();
     } catch (error) {
-      if (mounted()) showApiError(error);
+      if (mounted()) showApiError(snackbars, error);
       return;
     }
     const today = shown()?.today.local_date;
@@ -85,7 +85,7 @@ export function useDiaryActions({ services, shown }: DiaryActionsDeps) {
       const body = { food_day_id: id, meal: entry.meal, eaten_at: new Date().toISOString() };
       return services.entryWrites.copy(entry, body, crypto.randomUUID());
     });
-    if (copied && mounted()) showSnackbar(`Скопировано на ${day.local_date}`);
+    if (copied && mounted()) snackbars.show(`Скопировано на ${day.local_date}`);
   };
 
   // What the catalogue adds shows here through the cache, even an addition queued offline.
@@ -93,7 +93,7 @@ export function useDiaryActions({ services, shown }: DiaryActionsDeps) {
     try {
       await openCatalog(navigator, services);
     } catch (error) {
-      if (mounted()) showApiError(error);
+      if (mounted()) showApiError(snackbars, error);
     }
   };
 
@@ -105,7 +105,7 @@ export function useDiaryActions({ services, shown }: DiaryActionsDeps) {
     );
     if (!removed || !entry || !mounted()) return;
     const key = crypto.randomUUID();
-    showSnackbar('Запись удалена', {
+    snackbars.show('Запись удалена', {
       label: 'Отменить',
       run: () => void write(() => services.entryWrites.restore(entry, key)),
     });
@@ -149,7 +149,7 @@ export function useDiaryActions({ services, shown }: DiaryActionsDeps) {
     const at = parseInstant(measurement.measured_at);
     const value = measurement.value_kg;
     if (!deleted || !at || value === null || !mounted()) return;
-    showSnackbar('Замер удалён', {
+    snackbars.show('Замер удалён', {
       label: 'Отменить',
       run: () => void write(() => services.accountWrites.addWeight(value, at)),
     });

@@ -3,7 +3,7 @@ import { type GoalKind, goalKinds, goalName, isGoalKind } from '#/core/domain/go
 import { targetSideProblem } from '#/core/domain/target_weight';
 import { textForm } from '#/core/format/text_form';
 import { outOfRange } from '#/core/ui/field_refusals';
-import type { ProfileRecord } from '#/data/profile_records';
+import type { Profile } from '#/data/profile_models';
 import type { ProfileChanges } from '#/data/profile_repository';
 import { BOUNDS } from '#contract/bounds';
 
@@ -15,12 +15,12 @@ export const goalOptions: readonly { label: string; value: GoalKind }[] = goalKi
 /** The edit sheet's working copy; a factor that is none of the four levels is kept as it is. */
 export type GoalDraft = { goal: GoalKind; weightText: string; activityFactor: number | undefined };
 
-export function startingDraft(record: ProfileRecord): GoalDraft {
+export function startingDraft(record: Profile): GoalDraft {
   const weight = record.target_weight_kg;
   return {
     goal: isGoalKind(record.goal) ? record.goal : 'maintain',
-    weightText: weight === undefined || weight === null ? '' : textForm(weight),
-    activityFactor: asDouble(record.activity_factor),
+    weightText: weight === null ? '' : textForm(weight),
+    activityFactor: record.activity_factor ?? undefined,
   };
 }
 

@@ -5,13 +5,12 @@ import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 
-import { asDouble } from '#/core/api/json';
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
 import { PageBackButton } from '#/core/navigation/page_back_button';
 import { ErrorState } from '#/core/ui/error_state';
 import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui';
-import type { ProfileRecord } from '#/data/profile_records';
+import type { Profile } from '#/data/profile_models';
 import { keys, useResource } from '#/data/query';
 
 import { type GoalDraft, startingDraft } from './goal_draft';
@@ -27,18 +26,18 @@ const formulaNote =
  */
 export function GoalManagementPage({ services }: { services: AppServices }) {
   const navigator = useNavigator();
-  const { state, reload } = useResource<ProfileRecord>(
+  const { state, reload } = useResource<Profile>(
     services.cache.data,
     keys.profile(),
     services.resources.profile,
   );
   // The sheet sends the change itself and stays open on a refusal, saying why under the field.
-  const edit = (record: ProfileRecord) =>
+  const edit = (record: Profile) =>
     navigator.showBottomSheet<GoalDraft>(
       (pop) => (
         <GoalSheet
           initial={startingDraft(record)}
-          currentKg={asDouble(record.current_weight_kg)}
+          currentKg={record.current_weight_kg ?? undefined}
           save={(changes) => services.accountWrites.updateProfile(changes)}
           onDone={pop}
         />

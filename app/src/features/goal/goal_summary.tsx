@@ -3,7 +3,8 @@ import Typography from '@mui/material/Typography';
 
 import { goalName } from '#/core/domain/goals';
 import { Eyebrow, palette } from '#/core/ui/vemora_ui';
-import { profileFields, type ProfileRecord } from '#/data/profile_records';
+import type { Profile } from '#/data/profile_models';
+import { profileFields } from '#/data/profile_records';
 
 // Keyed by the exact text of "goal"; any other value, absent included, gets the maintain text.
 const explanations = new Map<unknown, string>([
@@ -13,7 +14,7 @@ const explanations = new Map<unknown, string>([
 const maintainExplanation = 'Поддерживаем вес: держим комфортный баланс питания и активности.';
 
 /** The goal, its explanation, the target weight and the calorie target the backend derived. */
-export function GoalSummary({ record }: { record: ProfileRecord }) {
+export function GoalSummary({ record }: { record: Profile }) {
   const fields = profileFields(record);
   return (
     <Box

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import type { AppServices } from '#/core/composition/app_services';
 import type { Navigator } from '#/core/navigation';
 import { onDemandCode, openWhenLoaded } from '#/core/ui/on_demand';
+import type { SnackbarQueue } from '#/core/ui/snackbar_queue';
 
 import type * as GoalPage from './goal_management_page';
 
@@ -13,13 +14,15 @@ import type * as GoalPage from './goal_management_page';
 export const goalPageCode = onDemandCode<typeof GoalPage>(() => import('./goal_management_page'));
 
 /**
- * Opens the goal page once its code is at hand, if `stillWanted`. Resolves to true once the page
- * was shown and closed again: the caller's figures may have changed with the goal.
+ * Opens the goal page once its code is at hand, if `stillWanted`; a failed fetch is said on
+ * `snackbars`. Resolves to true once the page was shown and closed again: the caller's figures
+ * may have changed with the goal.
  */
 export async function openGoalPage(
   navigator: Navigator,
   services: AppServices,
   stillWanted: () => boolean,
+  snackbars: SnackbarQueue,
 ): Promise<boolean> {
   const closed = await openWhenLoaded(
     goalPageCode,
@@ -28,6 +31,7 @@ export async function openGoalPage(
       return true;
     },
     stillWanted,
+    snackbars,
   );
   return closed === true;
 }

@@ -13,7 +13,7 @@ import { useNavigator } from '#/core/navigation';
 import { useReminders } from '#/core/push/use_reminders';
 import { showApiError } from '#/core/ui/error_state';
 import { prepareKitTheme } from '#/core/ui/kit_theme_loader';
-import { showSnackbar } from '#/core/ui/snackbar_queue';
+import { useSnackbars } from '#/core/ui/snackbar_context';
 import { StaticIcon } from '#/core/ui/static_icon';
 import { StatusLine } from '#/core/ui/status_line';
 import { useMounted } from '#/core/ui/use_mounted';
@@ -88,6 +88,7 @@ function TabPanel({
 export function HomePage({ services }: { services: AppServices }) {
   const navigator = useNavigator();
   const mounted = useMounted();
+  const snackbars = useSnackbars();
   const [tab, setTab] = useState(0);
   const waiting = waitingText(useWaitingWrites(services.cache.waiting));
   // Counts tapped weight reminders; each new value opens the diary's weight dialog.
@@ -152,14 +153,14 @@ export function HomePage({ services }: { services: AppServices }) {
       select(kind === 'weight' ? 1 : 0);
       if (kind === 'weight') setWeightRequest((n) => n + 1);
     },
-    received: (_kind, text) => showSnackbar(text),
+    received: (_kind, text) => snackbars.show(text),
   });
 
   const openCamera = async () => {
     try {
       await openFoodAnalysis(navigator, 'camera', services, mounted);
     } catch (error) {
-      showApiError(error);
+      showApiError(snackbars, error);
     }
   };
 

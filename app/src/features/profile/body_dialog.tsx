@@ -12,7 +12,7 @@ import { refusalsOf } from '#/core/ui/field_refusals';
 import { FormDialogActions } from '#/core/ui/form_dialog_actions';
 import { useRefusableSend } from '#/core/ui/use_refusable_send';
 import { palette } from '#/core/ui/vemora_ui';
-import type { ProfileRecord } from '#/data/profile_records';
+import type { Profile } from '#/data/profile_models';
 import type { ProfileChanges } from '#/data/profile_repository';
 
 import { useBodyPreview } from './body_preview';
@@ -31,7 +31,7 @@ import {
 import { PreviewLine } from './preview_line';
 
 interface Props {
-  record: ProfileRecord;
+  record: Profile;
   /** The targets the backend would compute, as onboarding previews them. */
   calculate: (body: JsonObject) => Promise<JsonObject>;
   save: (changes: ProfileChanges) => Promise<unknown>;

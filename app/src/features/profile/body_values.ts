@@ -8,7 +8,7 @@ import { isGoalKind } from '#/core/domain/goals';
 import { birthDateInstant, parseWireDate, wireDate } from '#/core/format';
 import { textForm } from '#/core/format/text_form';
 import { outOfRange } from '#/core/ui/field_refusals';
-import type { ProfileRecord } from '#/data/profile_records';
+import type { Profile } from '#/data/profile_models';
 import type { ProfileChanges } from '#/data/profile_repository';
 import { BOUNDS } from '#contract/bounds';
 
@@ -39,15 +39,14 @@ export const bodyFields: Readonly<Record<string, BodyField>> = {
 
 const isSex = (value: unknown): value is Sex => value === 'female' || value === 'male';
 
-export function startingBody(record: ProfileRecord): BodyDraft {
+export function startingBody(record: Profile): BodyDraft {
   const height = record.height_cm;
-  const birth =
-    typeof record.birth_date === 'string' ? parseWireDate(record.birth_date) : undefined;
+  const birth = record.birth_date === null ? undefined : parseWireDate(record.birth_date);
   return {
-    heightText: height === undefined || height === null ? '' : textForm(height),
+    heightText: height === null ? '' : textForm(height),
     birthDate: birth ? wireDate(birth) : '',
     sex: isSex(record.sex) ? record.sex : undefined,
-    activityFactor: asDouble(record.activity_factor),
+    activityFactor: record.activity_factor ?? undefined,
   };
 }
 
@@ -92,13 +91,13 @@ export function bodyChanges(draft: BodyDraft, today: Date): ProfileChanges | und
  * The targets preview for the draft with the rest of the profile, as onboarding asks for it;
  * none while the draft or the profile lacks what it needs.
  */
-export function bodyPreview(record: ProfileRecord, draft: BodyDraft, today: Date) {
+export function bodyPreview(record: Profile, draft: BodyDraft, today: Date) {
   const changes = bodyChanges(draft, today);
   const born = birthDate(draft);
-  const weight = asDouble(record.current_weight_kg);
+  const weight = record.current_weight_kg;
   const goal = isGoalKind(record.goal) ? record.goal : undefined;
-  const target = goal === 'maintain' ? weight : asDouble(record.target_weight_kg);
-  if (!changes || !born || weight === undefined || !goal || target === undefined) return;
+  const target = goal === 'maintain' ? weight : record.target_weight_kg;
+  if (!changes || !born || weight === null || !goal || target === null) return;
   const body: JsonObject = {
     sex: changes.sex,
     age: ageOn(born, today),
@@ -112,7 +111,7 @@ export function bodyPreview(record: ProfileRecord, draft: BodyDraft, today: Date
 }
 
 /** The tile's lines: "170 см · 34 года · Женский" and the activity level. */
-export function bodyLines(record: ProfileRecord, today: Date): string[] {
+export function bodyLines(record: Profile, today: Date): string[] {
   const draft = startingBody(record);
   const born = birthDate(draft);
   const parts = [

@@ -2,9 +2,11 @@ import type { AppServices } from '#/core/composition/app_services';
 import { type Navigator, useNavigator } from '#/core/navigation';
 import type { PickedImage } from '#/core/platform/image_picker';
 import { showApiError } from '#/core/ui/error_state';
-import { showSnackbar } from '#/core/ui/snackbar_queue';
+import { useSnackbars } from '#/core/ui/snackbar_context';
+import type { SnackbarQueue } from '#/core/ui/snackbar_queue';
 import { useMounted } from '#/core/ui/use_mounted';
-import { profileFields, type ProfileRecord, type RemindersRecord } from '#/data/profile_records';
+import type { Profile, ReminderKey, Reminders } from '#/data/profile_models';
+import { profileFields } from '#/data/profile_records';
 import type { ProfileChanges } from '#/data/profile_repository';
 import { keys } from '#/data/query';
 import { openGoalPage } from '#/features/goal';
@@ -47,16 +49,25 @@ export function useProfileActions({
 }: Options): (records: ProfileRecords) => ProfileHandlers {
   const navigator = useNavigator();
   const mounted = useMounted();
-  return (records) => profileActions({ services, navigator, mounted, records });
+  const snackbars = useSnackbars();
+  return (records) => profileActions({ services, navigator, mounted, snackbars, records });
 }
+
+type ActionDeps = Options & {
+  navigator: Navigator;
+  mounted: () => boolean;
+  snackbars: SnackbarQueue;
+  records: ProfileRecords;
+};
 
 function profileActions({
   services,
   navigator,
   mounted,
-  records: { profile },
-}: Options & { navigator: Navigator; mounted: () => boolean; records: ProfileRecords }) {
-  const avatarOf = () => avatarUrl(profile['avatar_url'], services.api.baseUrl);
+  snackbars,
+  records: { profile, reminders },
+}: ActionDeps) {
+  const avatarOf = () => avatarUrl(profile.avatar_url, services.api.baseUrl);
 
   const pickAvatar = async (): Promise<{ image: PickedImage; file: Blob } | undefined> => {
     const image = await services.platform.imagePicker.pickImage(avatarPhotoSettings);
@@ -68,21 +79,20 @@ function profileActions({
     try {
       picked = await pickAvatar();
     } catch {
-      if (mounted()) showSnackbar(notDelivered);
+      if (mounted()) snackbars.show(notDelivered);
       return;
     }
     if (!picked) return;
     try {
       const answer = await services.profile.uploadAvatar(picked.file, baseName(picked.image.path));
       // The new picture shows wherever the profile does.
-      services.cache.data.update<ProfileRecord>(keys.profile(), (record) => ({
+      services.cache.data.update<Profile>(keys.profile(), (record) => ({
         ...record,
-        ...answer,
         // "url" alone stands for the picture only when the profile had none.
-        avatar_url: answer['avatar_url'] ?? record['avatar_url'] ?? answer['url'],
+        avatar_url: answer.avatar_url ?? record.avatar_url ?? answer.url,
       }));
     } catch (error) {
-      if (mounted()) showApiError(error);
+      if (mounted()) showApiError(snackbars, error);
     }
   };
 
@@ -129,22 +139,22 @@ function profileActions({
     try {
       await services.accountWrites.updateSchedule(scheduleBody(chosen));
     } catch (error) {
-      if (mounted()) showApiError(error);
+      if (mounted()) showApiError(snackbars, error);
     }
   };
 
   // What the goal page changes reaches this screen through the cache.
   const openGoal = async () => {
-    await openGoalPage(navigator, services, mounted);
+    await openGoalPage(navigator, services, mounted, snackbars);
   };
 
   // The whole record goes, as the cache holds it now: a switch turned just before is in it.
-  const saveReminders = async (key: string, on: boolean) => {
-    const now = services.cache.data.peek<RemindersRecord>(keys.reminders()) ?? {};
+  const saveReminders = async (key: ReminderKey, on: boolean) => {
+    const now = services.cache.data.peek<Reminders>(keys.reminders()) ?? reminders;
     try {
       await services.accountWrites.updateReminders({ ...now, [key]: on });
     } catch (error) {
-      if (mounted()) showApiError(error);
+      if (mounted()) showApiError(snackbars, error);
     }
   };
 
@@ -183,7 +193,7 @@ function profileActions({
     try {
       await services.profile.deleteAccount();
     } catch (error) {
-      if (mounted()) showApiError(error);
+      if (mounted()) showApiError(snackbars, error);
       return;
     }
     await logout();
@@ -193,8 +203,8 @@ function profileActions({
     onAvatar: () => void changeAvatar(),
     onEdit: () => void editProfile(),
     onGoal: () => void openGoal(),
-    onSchedule: () => void editSchedule().catch(showApiError),
-    onBody: () => void editBody().catch(showApiError),
+    onSchedule: () => void editSchedule().catch((error: unknown) => showApiError(snackbars, error)),
+    onBody: () => void editBody().catch((error: unknown) => showApiError(snackbars, error)),
     onReminder: (key, on) => void saveReminders(key, on),
     onDeleteAccount: () => void deleteAccount(),
     onLogout: () => void confirmLogout(),

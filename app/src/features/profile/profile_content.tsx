@@ -4,7 +4,8 @@ import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 
 import { Eyebrow } from '#/core/ui/vemora_ui';
-import { type ReminderKey, supportDetails } from '#/data/profile_records';
+import type { ReminderKey } from '#/data/profile_models';
+import { supportDetails } from '#/data/profile_records';
 
 import { avatarLetter } from './avatar_letter';
 import { BodyTile } from './body_tile';
@@ -26,8 +27,6 @@ export interface ProfileHandlers {
   onLogout: () => void;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The loaded profile, top to bottom; the end leaves room for the home shell's bar. */
 export function ProfileContent({
   records: { profile, reminders, support },
@@ -47,9 +46,9 @@ export function ProfileContent({
       sx={{ px: '20px', pt: '8px', pb: '120px', display: 'flex', flexDirection: 'column', gap: 1 }}
     >
       <ProfileHeader
-        name={text(profile['name'])}
-        email={text(profile['email'])}
-        letter={avatarLetter(profile['name'])}
+        name={profile.name ?? ''}
+        email={profile.email ?? ''}
+        letter={avatarLetter(profile.name)}
         avatar={avatar}
         onAvatar={handlers.onAvatar}
         onEdit={handlers.onEdit}

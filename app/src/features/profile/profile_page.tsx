@@ -7,9 +7,11 @@ import type { AppServices } from '#/core/composition/app_services';
 import { ErrorState, showApiError } from '#/core/ui/error_state';
 import { preload } from '#/core/ui/on_demand';
 import { PullToRefresh } from '#/core/ui/pull_to_refresh';
+import { useSnackbars } from '#/core/ui/snackbar_context';
 import { useMounted } from '#/core/ui/use_mounted';
 import { ScreenTitle, VemoraSkeletonScreen } from '#/core/ui/vemora_ui';
-import type { ProfileRecord, RemindersRecord, SupportRecord } from '#/data/profile_records';
+import type { Profile, Reminders } from '#/data/profile_models';
+import type { SupportRecord } from '#/data/profile_records';
 import { keys, useResource } from '#/data/query';
 import { goalPageCode } from '#/features/goal';
 
@@ -25,13 +27,10 @@ import type { ProfileRecords } from './profile_records_shown';
  */
 export function ProfilePage({ services }: { services: AppServices }) {
   const mounted = useMounted();
+  const snackbars = useSnackbars();
   const { data: cache } = services.cache;
-  const profile = useResource<ProfileRecord>(cache, keys.profile(), services.resources.profile);
-  const reminders = useResource<RemindersRecord>(
-    cache,
-    keys.reminders(),
-    services.resources.reminders,
-  );
+  const profile = useResource<Profile>(cache, keys.profile(), services.resources.profile);
+  const reminders = useResource<Reminders>(cache, keys.reminders(), services.resources.reminders);
   const support = useResource<SupportRecord>(cache, keys.support(), () =>
     services.profile.support(),
   );
@@ -41,7 +40,7 @@ export function ProfilePage({ services }: { services: AppServices }) {
   const refresh = async () => {
     const failures = await Promise.all([profile.reload(), reminders.reload(), support.reload()]);
     const failure = failures.find((f) => f !== undefined);
-    if (failure !== undefined && mounted()) showApiError(failure);
+    if (failure !== undefined && mounted()) showApiError(snackbars, failure);
   };
 
   const states = [profile.state, reminders.state, support.state];

@@ -1,8 +1,9 @@
-import type { ProfileRecord, RemindersRecord, SupportRecord } from '#/data/profile_records';
+import type { Profile, Reminders } from '#/data/profile_models';
+import type { SupportRecord } from '#/data/profile_records';
 
 /** What the profile screen shows; the actions change the profile and reminders in place. */
 export interface ProfileRecords {
-  profile: ProfileRecord;
-  reminders: RemindersRecord;
+  profile: Profile;
+  reminders: Reminders;
   support: SupportRecord;
 }

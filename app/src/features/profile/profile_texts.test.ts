@@ -1,3 +1,5 @@
+import { decodeProfile } from '#/data/profile_models';
+
 import { avatarLetter, defaultAvatarLetter } from './avatar_letter';
 import { goalLines, scheduleLine } from './profile_texts';
 
@@ -12,7 +14,7 @@ describe('avatarLetter', () => {
     expect(avatarLetter(name)).toBe(letter);
   });
 
-  it.each([undefined, null, '', '   '])('%j gives the default letter', (name) => {
+  it.each([null, '', '   '])('%j gives the default letter', (name) => {
     expect(avatarLetter(name)).toBe(defaultAvatarLetter);
   });
 });
@@ -27,7 +29,7 @@ describe('profile tile texts', () => {
     [{ goal: 'gain', target_weight_kg: 72.5, target: null }, 'Набор массы • 72.5 кг', '— ккал'],
     [{ target_weight_kg: null, target: {} }, 'Цель не выбрана • — кг', '— ккал'],
   ])('goal of %j', (profile, first, second) => {
-    expect(goalLines(profile)).toEqual([first, second]);
+    expect(goalLines(decodeProfile(profile))).toEqual([first, second]);
   });
 
   it.each([
@@ -35,6 +37,6 @@ describe('profile tile texts', () => {
     [{ schedule: { wake_time: null } }, '— — —'],
     [{}, '— — —'],
   ])('schedule of %j', (profile, line) => {
-    expect(scheduleLine(profile)).toBe(line);
+    expect(scheduleLine(decodeProfile(profile))).toBe(line);
   });
 });

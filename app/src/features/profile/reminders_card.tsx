@@ -8,7 +8,8 @@ import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
 
 import { palette } from '#/core/ui/vemora_ui';
-import { type ReminderKey, reminderOn, type RemindersRecord } from '#/data/profile_records';
+import type { ReminderKey, Reminders } from '#/data/profile_models';
+import { reminderOn } from '#/data/profile_records';
 
 import { profileCard } from './profile_card';
 
@@ -24,7 +25,7 @@ const rows: { title: string; subtitle?: string; icon: ReactNode; key: ReminderKe
 ];
 
 interface Props {
-  reminders: RemindersRecord;
+  reminders: Reminders;
   onSwitch: (key: ReminderKey, on: boolean) => void;
 }
 

@@ -1,4 +1,8 @@
-import { readSchedule, scheduleBody } from './schedule_values';
+import { decodeProfile } from '#/data/profile_models';
+
+import { readSchedule as fromProfile, scheduleBody } from './schedule_values';
+
+const readSchedule = (json: object) => fromProfile(decodeProfile(json));
 
 describe('schedule values', () => {
   it('drops stored seconds and sends ":00" seconds back', () => {
@@ -19,8 +23,7 @@ describe('schedule values', () => {
 
   it.each([
     ['no schedule', {}],
-    ['a schedule that is not an object', { schedule: '08:00-23:00' }],
-    ['times that are not hours and minutes', { schedule: { wake_time: '8', sleep_time: 2300 } }],
+    ['times that are not hours and minutes', { schedule: { wake_time: '8', sleep_time: '2300' } }],
     ['a shift mode given as text', { schedule: { shift_mode: 'true' } }],
   ])('%s starts from 08:00 / 23:00 with shifts off', (_, profile) => {
     expect(scheduleBody(readSchedule(profile))).toEqual({

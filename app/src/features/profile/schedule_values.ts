@@ -1,6 +1,5 @@
-import type { JsonObject } from '#/core/api/api_exception';
-import { isJsonObject } from '#/core/api/errors';
 import { parseWireTime, type TimeOfDay, wireTime } from '#/core/format';
+import type { Profile } from '#/data/profile_models';
 import type { ScheduleUpdate } from '#/data/profile_repository';
 
 export interface Schedule {
@@ -16,20 +15,19 @@ export const defaultSchedule: Schedule = {
   shiftMode: false,
 };
 
-const timeOf = (value: unknown, fallback: TimeOfDay): TimeOfDay =>
-  (typeof value === 'string' ? parseWireTime(value) : undefined) ?? fallback;
+const timeOf = (value: string | null, fallback: TimeOfDay): TimeOfDay =>
+  (value === null ? undefined : parseWireTime(value)) ?? fallback;
 
 /**
  * The profile's schedule for the dialog; seconds are dropped. A missing or malformed part
  * starts from the default, so the dialog always opens.
  */
-export function readSchedule(profile: JsonObject): Schedule {
-  const schedule = profile['schedule'];
-  if (!isJsonObject(schedule)) return defaultSchedule;
+export function readSchedule({ schedule }: Profile): Schedule {
+  if (schedule === null) return defaultSchedule;
   return {
-    wake: timeOf(schedule['wake_time'], defaultSchedule.wake),
-    sleep: timeOf(schedule['sleep_time'], defaultSchedule.sleep),
-    shiftMode: schedule['shift_mode'] === true,
+    wake: timeOf(schedule.wake_time, defaultSchedule.wake),
+    sleep: timeOf(schedule.sleep_time, defaultSchedule.sleep),
+    shiftMode: schedule.shift_mode,
   };
 }
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
-import { asDouble, toInt } from '#/core/api/json';
+import { toInt } from '#/core/api/json';
 import { Eyebrow } from '#/core/ui/vemora_ui';
 
 import type { ProgressData } from './progress_data';
@@ -43,8 +43,6 @@ export function ProgressFrame({ days, onRange, children }: FrameProps) {
   );
 }
 
-const target = (value: unknown) => (asDouble(value) === undefined ? undefined : toInt(value));
-
 /** One range: the weight headline and its chart, the days' calories, then the nutrition card. */
 export function ProgressContent({ data }: { data: ProgressData }) {
   const { days, record, history, weights } = data;
@@ -57,8 +55,13 @@ export function ProgressContent({ data }: { data: ProgressData }) {
         changeInRange={record.change_in_range}
         rangeDays={days}
       />
-      <WeightChart points={weights} target={asDouble(record.target_weight)} days={days} />
-      {history && <CalorieChart history={history} target={target(record.calorie_target)} />}
+      <WeightChart points={weights} target={record.target_weight ?? undefined} days={days} />
+      {history && (
+        <CalorieChart
+          history={history}
+          target={record.calorie_target === null ? undefined : toInt(record.calorie_target)}
+        />
+      )}
       <NutritionCard record={record} days={days} />
     </>
   );

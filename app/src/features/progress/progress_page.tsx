@@ -2,12 +2,13 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
 
-import type { JsonObject } from '#/core/api/api_exception';
 import type { AppServices } from '#/core/composition/app_services';
 import { ErrorState, showApiError } from '#/core/ui/error_state';
 import { PullToRefresh } from '#/core/ui/pull_to_refresh';
+import { useSnackbars } from '#/core/ui/snackbar_context';
 import { useMounted } from '#/core/ui/use_mounted';
 import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui';
+import type { ProgressHistory, ProgressSummary } from '#/data/progress_models';
 import { keys, useResource } from '#/data/query';
 import type { WeightMeasurement } from '#/data/weight_models';
 
@@ -21,11 +22,12 @@ import { calorieHistory, defaultRangeDays, weightsInRange } from './progress_wid
  */
 export function ProgressPage({ services }: { services: AppServices }) {
   const mounted = useMounted();
+  const snackbars = useSnackbars();
   const [days, setDays] = useState(defaultRangeDays);
   const { data: cache } = services.cache;
   const { resources } = services;
-  const record = useResource<JsonObject>(cache, keys.progress(days), resources.progress(days));
-  const history = useResource<JsonObject>(
+  const record = useResource<ProgressSummary>(cache, keys.progress(days), resources.progress(days));
+  const history = useResource<ProgressHistory>(
     cache,
     keys.progressHistory(days),
     resources.progressHistory(days),
@@ -34,7 +36,7 @@ export function ProgressPage({ services }: { services: AppServices }) {
   const refresh = async () => {
     const failures = await Promise.all([record.reload(), history.reload(), weights.reload()]);
     const failure = failures.find((f) => f !== undefined);
-    if (failure !== undefined && mounted()) showApiError(failure);
+    if (failure !== undefined && mounted()) showApiError(snackbars, failure);
   };
 
   // The days' bars are an addition: without them the range's figures still show.

@@ -12,6 +12,7 @@ import { actionErrorText } from '#/core/ui/error_state/error_texts';
 import { fieldRefusals } from '#/core/ui/field_refusals';
 import { FormDialogActions } from '#/core/ui/form_dialog_actions';
 import { MealSelect } from '#/core/ui/meal_select';
+import { useSnackbars } from '#/core/ui/snackbar_context';
 import { useMounted } from '#/core/ui/use_mounted';
 import { quickName } from '#/data/query';
 import { showAdded } from '#/features/recent';
@@ -32,6 +33,7 @@ type QuickAddDialogProps = { services: AppServices; meal: MealCode; onDone: Pop<
  */
 export function QuickAddDialog({ services, meal: suggested, onDone }: QuickAddDialogProps) {
   const mounted = useMounted();
+  const snackbars = useSnackbars();
   const [texts, setTexts] = useState(emptyQuick);
   const [meal, setMeal] = useState<MealCode>(suggested);
   const [problems, setProblems] = useState<QuickProblems>({});
@@ -50,7 +52,7 @@ export function QuickAddDialog({ services, meal: suggested, onDone }: QuickAddDi
       const body: JsonObject = { ...checked.body, food_day_id: String(day.id) };
       const undo = await services.entryWrites.addQuick(body, crypto.randomUUID());
       const name = typeof body.name === 'string' ? body.name : quickName;
-      showAdded({ meal, name, grams: 0, calories: Number(body.calories) }, undo);
+      showAdded(snackbars, { meal, name, grams: 0, calories: Number(body.calories) }, undo);
       if (mounted()) onDone(true);
     } catch (error) {
       if (!mounted()) return;

@@ -1,20 +1,22 @@
 import Bolt from '@mui/icons-material/Bolt';
-import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { KitTheme } from '#/core/ui/kit_theme';
 
+import { buttonRowHeight, buttonRowTop, searchFieldTop } from './add_more_layout';
 import { RecentFoods } from './recent_foods';
 import { RepeatYesterday } from './repeat_yesterday';
+import { SearchLauncher } from './search_launcher';
 import { useSuggestedMeal } from './use_suggested_meal';
 
 type AddMoreProps = {
   services: AppServices;
   /** How many recent foods to show. */
   shown: number;
-  onSearch: () => void;
+  /** Opens the catalogue with what was typed in the search field by then. */
+  onSearch: (typed: () => string) => Promise<unknown>;
   onQuickAdd: () => void;
 };
 
@@ -27,11 +29,16 @@ export function AddMore({ services, shown, onSearch, onQuickAdd }: AddMoreProps)
   return (
     <>
       <KitTheme>
-        <Box sx={{ display: 'flex', gap: 1, mt: 1.5, flexWrap: 'wrap' }}>
-          <Button variant="text" startIcon={<Search />} onClick={onSearch} sx={{ minHeight: 44 }}>
-            Найти продукт
-          </Button>
-          <Button variant="text" startIcon={<Bolt />} onClick={onQuickAdd} sx={{ minHeight: 44 }}>
+        <Box sx={{ mt: `${searchFieldTop}px` }}>
+          <SearchLauncher onSearch={onSearch} />
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1, mt: `${buttonRowTop}px`, flexWrap: 'wrap' }}>
+          <Button
+            variant="text"
+            startIcon={<Bolt />}
+            onClick={onQuickAdd}
+            sx={{ minHeight: buttonRowHeight }}
+          >
             Быстро добавить
           </Button>
         </Box>

@@ -8,6 +8,7 @@ import type { MealCode } from '#/core/domain/meals';
 import type { Pop } from '#/core/navigation';
 import { outOfRange } from '#/core/ui/field_refusals';
 import { MealSelect } from '#/core/ui/meal_select';
+import { PortionChips } from '#/core/ui/portion_chips';
 import { gramsError, parseGrams } from '#/data/catalog_portion';
 import type { RecentFood } from '#/data/recent_foods';
 import { BOUNDS } from '#contract/bounds';
@@ -23,6 +24,10 @@ export function RecentSheet({ food, meal: suggested, onDone }: RecentSheetProps)
   const [meal, setMeal] = useState<MealCode>(suggested);
   const [error, setError] = useState<string>();
   const withGrams = food.grams > 0;
+  const typeGrams = (text: string) => {
+    setGramsTyped(text);
+    setError(undefined);
+  };
 
   const add = (event: FormEvent) => {
     event.preventDefault();
@@ -54,19 +59,18 @@ export function RecentSheet({ food, meal: suggested, onDone }: RecentSheetProps)
         <TextField
           label="Вес порции, г"
           value={gramsTyped}
-          onChange={(e) => {
-            setGramsTyped(e.target.value);
-            setError(undefined);
-          }}
+          onChange={(e) => typeGrams(e.target.value)}
           error={error !== undefined}
           helperText={error}
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
         />
       )}
+      {withGrams && <PortionChips portions={food.portions} grams={gramsTyped} onPick={typeGrams} />}
       <MealSelect value={meal} onChange={setMeal} />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
+      {/* Sized to their words, the two wrap onto two lines at a large text size. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1 }}>
         <Button onClick={() => onDone()}>Отмена</Button>
-        <Button type="submit" variant="contained">
+        <Button type="submit" variant="contained" sx={{ width: 'auto' }}>
           Добавить
         </Button>
       </Box>

@@ -6,7 +6,7 @@ import type { AppServices } from '#/core/composition/app_services';
 import { type MealCode, mealLabel } from '#/core/domain/meals';
 import { parseWireDate, wireDate } from '#/core/format';
 import { showApiError } from '#/core/ui/error_state';
-import { showSnackbar } from '#/core/ui/snackbar_queue';
+import { useSnackbars } from '#/core/ui/snackbar_context';
 import { useMounted } from '#/core/ui/use_mounted';
 import type { DayState } from '#/data/day_state';
 import type { DiaryEntry, FoodDay } from '#/data/diary_models';
@@ -35,6 +35,7 @@ function useDayEntries(services: AppServices, dayId: string | undefined) {
  */
 export function RepeatYesterday({ services, meal }: { services: AppServices; meal: MealCode }) {
   const mounted = useMounted();
+  const snackbars = useSnackbars();
   const [busy, setBusy] = useState(false);
   const { data: cache } = services.cache;
   const today = useResource<DayState>(cache, keys.today(), services.resources.today).state;
@@ -55,9 +56,9 @@ export function RepeatYesterday({ services, meal }: { services: AppServices; mea
       const body = { from_date: yesterdayDate, meal, to_date: todayDay.local_date };
       const key = crypto.randomUUID();
       await services.entryWrites.copyMeal(body, fromYesterday, String(todayDay.id), key);
-      showSnackbar(`Вчерашний ${name} повторён`);
+      snackbars.show(`Вчерашний ${name} повторён`);
     } catch (error) {
-      showApiError(error);
+      showApiError(snackbars, error);
     } finally {
       if (mounted()) setBusy(false);
     }

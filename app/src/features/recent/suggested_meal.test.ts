@@ -1,9 +1,10 @@
+import { decodeProfile } from '#/data/profile_models';
+
 import { suggestedMeal } from './suggested_meal';
 
 const at = (hours: number, minutes = 0) => new Date(2027, 0, 4, hours, minutes);
-const schedule = (wake_time: string, sleep_time: string) => ({
-  schedule: { wake_time, sleep_time },
-});
+const schedule = (wake_time: string, sleep_time: string | null) =>
+  decodeProfile({ schedule: { wake_time, sleep_time } });
 
 describe('suggestedMeal', () => {
   it.each([
@@ -20,7 +21,7 @@ describe('suggestedMeal', () => {
     { time: at(21), profile: schedule('20:00', '12:00'), meal: 'breakfast' },
     { time: at(3), profile: schedule('20:00', '12:00'), meal: 'lunch' },
     { time: at(15), profile: schedule('20:00', '12:00'), meal: 'snack' },
-    { time: at(8), profile: schedule('утро', null as unknown as string), meal: 'breakfast' },
+    { time: at(8), profile: schedule('утро', null), meal: 'breakfast' },
   ])('at $time.getHours():$time.getMinutes() is $meal', ({ time, profile, meal }) => {
     expect(suggestedMeal(time, profile)).toBe(meal);
   });

@@ -4,6 +4,7 @@ import type { AppServices } from '#/core/composition/app_services';
 import type { MealCode } from '#/core/domain/meals';
 import { utcInstant } from '#/core/format/wire';
 import { showApiError } from '#/core/ui/error_state';
+import { useSnackbars } from '#/core/ui/snackbar_context';
 import { type RecentFood, recentItem } from '#/data/recent_foods';
 
 import { showAdded } from './show_added';
@@ -19,6 +20,7 @@ export interface RecentChoice {
  * whether it was added.
  */
 export function useRecentAdd(services: AppServices) {
+  const snackbars = useSnackbars();
   return useCallback(
     async (food: RecentFood, { meal, grams }: RecentChoice): Promise<boolean> => {
       try {
@@ -32,15 +34,16 @@ export function useRecentAdd(services: AppServices) {
         };
         const undo = await services.entryWrites.add(body, crypto.randomUUID());
         showAdded(
+          snackbars,
           { meal, name: food.name, grams: Number(item.grams), calories: Number(item.calories) },
           undo,
         );
         return true;
       } catch (error) {
-        showApiError(error);
+        showApiError(snackbars, error);
         return false;
       }
     },
-    [services],
+    [services, snackbars],
   );
 }

@@ -1,6 +1,6 @@
-import type { JsonObject } from '#/core/api/api_exception';
 import type { AppServices } from '#/core/composition/app_services';
 import type { MealCode } from '#/core/domain/meals';
+import type { Profile } from '#/data/profile_models';
 import { keys, useResource } from '#/data/query';
 
 import { suggestedMeal } from './suggested_meal';
@@ -10,7 +10,7 @@ import { suggestedMeal } from './suggested_meal';
  * cannot be had; undefined until then.
  */
 export function useSuggestedMeal(services: AppServices): MealCode | undefined {
-  const profile = useResource<JsonObject>(
+  const profile = useResource<Profile>(
     services.cache.data,
     keys.profile(),
     services.resources.profile,

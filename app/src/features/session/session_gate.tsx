@@ -5,7 +5,8 @@ import { preloadOverlayLayers, useNavigator } from '#/core/navigation';
 import { showFavicon } from '#/core/ui/favicon';
 import { OutcomeView } from '#/core/ui/outcome_view';
 import { loadRipple } from '#/core/ui/ripple_button';
-import { requestSnackbarHost } from '#/core/ui/snackbar_queue';
+import { useSnackbars } from '#/core/ui/snackbar_context';
+import type { SnackbarQueue } from '#/core/ui/snackbar_queue';
 import { StaticIcon } from '#/core/ui/static_icon';
 import { useLoad } from '#/core/ui/use_load';
 import { whenQuiet } from '#/core/ui/when_idle';
@@ -32,9 +33,9 @@ async function firstScreen(services: AppServices, home?: ReactNode): Promise<Rea
   return destinationScreen(destination, services);
 }
 
-function preloadLater(): void {
+function preloadLater(snackbars: SnackbarQueue): void {
   preloadOverlayLayers();
-  requestSnackbarHost();
+  snackbars.requestHost();
   // The ripple of a first press, ahead of need.
   void loadRipple().catch(() => undefined);
   showFavicon();
@@ -92,6 +93,7 @@ export function SessionGate({ services, start }: { services: AppServices; start?
   const { state, reload } = useLoad(() => start?.take() ?? firstScreen(services), start?.screen());
   const shown = state.status !== 'pending';
   const navigator = useNavigator();
+  const snackbars = useSnackbars();
   const screen = state.status === 'done' ? state.value : state.status;
   const settled = useRef(screen);
   useEffect(() => {
@@ -102,7 +104,10 @@ export function SessionGate({ services, start }: { services: AppServices; start?
     navigator.closeAboveHome();
   }, [screen, navigator]);
   // What later screens open is fetched once the first screen is up and quiet, never before.
-  useEffect(() => (shown ? whenQuiet(preloadLater) : undefined), [shown]);
+  useEffect(
+    () => (shown ? whenQuiet(() => preloadLater(snackbars)) : undefined),
+    [shown, snackbars],
+  );
   if (state.status === 'pending') return <StartupLoadingPage />;
   if (state.status === 'failed') return <GateErrorView onRetry={() => void reload()} />;
   return state.value;

@@ -67,11 +67,15 @@ export function resumeOutbox(services: AppServices): void {
 
 /**
  * A session that ended without a logout (a failed refresh wipes the tokens) leaves its queued
- * writes behind; they must not go out under whichever account signs in next.
+ * writes behind; they must not go out under whichever account signs in next. The welcome screen
+ * says how many went.
  */
 function forgetQueuedWrites(services: AppServices): void {
   try {
-    void services.outboxSync.discardAccountData().catch(() => undefined);
+    void services.outboxSync
+      .discardAccountData()
+      .then((count) => services.unsent.add(count))
+      .catch(() => undefined);
   } catch {
     // without a local database nothing is queued
   }

@@ -34,7 +34,7 @@ export async function destinationScreen(
     case 'welcome': {
       // Drawn from static sheets: the first screen of a new device waits for no MUI.
       const { WelcomePage } = await loadWelcome();
-      return <WelcomePage flow={sessionFlow(services)} />;
+      return <WelcomePage flow={sessionFlow(services)} unsent={services.unsent} />;
     }
     case 'verify':
       return themed(loadVerify, ({ VerifyPage }) => (

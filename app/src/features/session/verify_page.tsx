@@ -5,7 +5,7 @@ import { endpoints } from '#/core/api/endpoints';
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
 import { BusyButton } from '#/core/ui/busy_button';
-import { showSnackbar } from '#/core/ui/snackbar_queue';
+import { useSnackbars } from '#/core/ui/snackbar_context';
 import { useMounted } from '#/core/ui/use_mounted';
 import { FormGap } from '#/core/ui/vemora_ui/form_gap';
 
@@ -26,6 +26,7 @@ export function VerifyPage({
 }) {
   const navigator = useNavigator();
   const mounted = useMounted();
+  const snackbars = useSnackbars();
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
@@ -55,7 +56,7 @@ export function VerifyPage({
         authenticated: false,
         body: { email },
       });
-      if (mounted()) showSnackbar('Новый код отправлен на почту');
+      if (mounted()) snackbars.show('Новый код отправлен на почту');
     } catch (failure) {
       if (mounted()) setError(accountErrorMessage(failure));
     }

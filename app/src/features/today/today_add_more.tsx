@@ -1,8 +1,9 @@
-import type { JsonObject } from '#/core/api/api_exception';
 import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
 import { showApiError } from '#/core/ui/error_state';
+import { useSnackbars } from '#/core/ui/snackbar_context';
 import { useMounted } from '#/core/ui/use_mounted';
+import type { Profile } from '#/data/profile_models';
 import { keys } from '#/data/query';
 import { openCatalog } from '#/features/catalogue';
 import { openQuickAdd } from '#/features/quick_add';
@@ -15,10 +16,13 @@ const recentOnToday = 5;
 export function TodayAddMore({ services }: { services: AppServices }) {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const search = () => void openCatalog(navigator, services, { several: true }).catch(showApiError);
+  const snackbars = useSnackbars();
+  const told = (error: unknown) => showApiError(snackbars, error);
+  const search = (typed: () => string) =>
+    openCatalog(navigator, services, { several: true, query: typed }).catch(told);
   const quickAdd = () => {
-    const meal = suggestedMeal(new Date(), services.cache.data.peek<JsonObject>(keys.profile()));
-    void openQuickAdd(navigator, services, meal, mounted).catch(showApiError);
+    const meal = suggestedMeal(new Date(), services.cache.data.peek<Profile>(keys.profile()));
+    void openQuickAdd(navigator, services, meal, mounted, snackbars).catch(told);
   };
   return (
     <AddMoreSlot

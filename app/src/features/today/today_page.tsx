@@ -2,6 +2,7 @@ import type { AppServices } from '#/core/composition/app_services';
 import { useNavigator } from '#/core/navigation';
 import { ErrorState, showApiError } from '#/core/ui/error_state';
 import { PullToRefresh } from '#/core/ui/pull_to_refresh';
+import { useSnackbars } from '#/core/ui/snackbar_context';
 import { StatusLine } from '#/core/ui/status_line';
 import { useMounted } from '#/core/ui/use_mounted';
 import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui/skeleton/vemora_skeleton_screen';
@@ -24,6 +25,7 @@ import { useDayFollowUp } from './use_day_follow_up';
 export function TodayPage({ services }: { services: AppServices }) {
   const navigator = useNavigator();
   const mounted = useMounted();
+  const snackbars = useSnackbars();
   const { state, reload } = useResource<DayState>(
     services.cache.data,
     keys.today(),
@@ -36,19 +38,19 @@ export function TodayPage({ services }: { services: AppServices }) {
     try {
       await openFoodAnalysis(navigator, source, services, mounted);
     } catch (error) {
-      showApiError(error);
+      showApiError(snackbars, error);
     }
   };
-  const openGoal = () => void openGoalPage(navigator, services, mounted);
+  const openGoal = () => void openGoalPage(navigator, services, mounted, snackbars);
   const scan = () =>
     void openBarcodeScan(navigator, services, (code) =>
       openCustomFood(navigator, services, code),
-    ).catch(showApiError);
+    ).catch((error: unknown) => showApiError(snackbars, error));
 
   // Known data stays on screen when it cannot be asked again; the failure is said once.
   const refresh = async () => {
     const error = await reload();
-    if (error !== undefined && mounted()) showApiError(error);
+    if (error !== undefined && mounted()) showApiError(snackbars, error);
   };
 
   if (state.status === 'pending') return <VemoraSkeletonScreen kind="today" />;

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import { ApiException } from '#/core/api/api_exception';
 import { ErrorState } from '#/core/ui/error_state/error_state';
 import { showApiError } from '#/core/ui/error_state/show_api_error';
+import { useSnackbars } from '#/core/ui/snackbar_context';
 import { InlineError } from '#/core/ui/vemora_ui/inline_error';
 
 import { KitSection, ScreenFrame } from '../kit_section';
@@ -11,6 +12,7 @@ const apiError = new ApiException(503, 'Сервис временно недос
 const noop = () => {};
 
 export function ErrorsSection() {
+  const snackbars = useSnackbars();
   return (
     <KitSection id="errors" title="Ошибки">
       <ScreenFrame height={320}>
@@ -21,10 +23,10 @@ export function ErrorsSection() {
       </ScreenFrame>
       <InlineError message="Код неверный или уже истёк" />
       <InlineError message="" />
-      <Button variant="outlined" onClick={() => showApiError(apiError)}>
+      <Button variant="outlined" onClick={() => showApiError(snackbars, apiError)}>
         Снекбар с ошибкой сервера
       </Button>
-      <Button variant="outlined" onClick={() => showApiError(new Error('offline'))}>
+      <Button variant="outlined" onClick={() => showApiError(snackbars, new Error('offline'))}>
         Снекбар с другой ошибкой
       </Button>
     </KitSection>

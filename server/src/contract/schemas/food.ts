@@ -2,7 +2,15 @@ import { Type as T } from 'typebox';
 
 import { BOUNDS } from '#/contract/bounds';
 import type { Contracts } from '#/contract/route_contract';
-import { amount, calendarDate, countQuery, food, orNull, text } from '#/contract/schema_kit';
+import {
+  amount,
+  calendarDate,
+  countQuery,
+  food,
+  orNull,
+  portion,
+  text,
+} from '#/contract/schema_kit';
 import { MEALS } from '#/domain/diary/entry_input';
 
 import { entryAnswer } from './compiled_answers';
@@ -30,6 +38,7 @@ const recentFood = T.Object({
   meal: T.String(),
   last_eaten_at: T.String(),
   times: T.Integer(),
+  portions: T.Optional(T.Array(portion)),
 });
 
 const recognisedItem = T.Object({}, { additionalProperties: true });

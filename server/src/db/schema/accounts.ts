@@ -60,8 +60,12 @@ export interface RefreshTokensTable {
   session_id: string;
   created_at: string;
   expires_at: string;
-  /** Set once the token has been exchanged; a second use is a replay. */
+  /** Set once the token has been exchanged, or voided; a later use is a replay, but one reuse. */
   used_at: string | null;
+  /** The token its latest exchange issued; null for one voided or not exchanged. */
+  successor_hash: string | null;
+  /** Set by the one more exchange allowed shortly after the first; any further use is a replay. */
+  reused_at: string | null;
 }
 
 export type CodePurpose = 'verify' | 'reset';

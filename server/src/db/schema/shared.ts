@@ -1,4 +1,6 @@
-import type { ReminderKind } from '#/reminders/kinds';
+/** The reminders a user may get, one due time each. */
+export const REMINDER_KINDS = ['diary', 'weight', 'motivation'] as const;
+export type ReminderKind = (typeof REMINDER_KINDS)[number];
 
 /** A fixed window of a rate limit, counted by every instance. */
 export interface RateWindowsTable {

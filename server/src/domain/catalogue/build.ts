@@ -3,6 +3,7 @@
 import { round1 } from '#/domain/rounding';
 
 import type { CatalogueFood } from './catalogue';
+import { type PortionEntry, portionsByNdb, type SeedPortion, US_CUP_ML } from './portions';
 
 export interface TableRow {
   ndb_no: string;
@@ -26,6 +27,7 @@ export interface SeedFood extends CatalogueFood {
   description?: string;
   recipe?: { ndb_no: string; grams: number }[];
   yield_g?: number;
+  portions?: SeedPortion[];
 }
 
 export interface Seed {
@@ -36,6 +38,8 @@ export interface Seed {
 const SOURCES = [
   'U.S. Department of Agriculture, Agricultural Research Service. USDA National Nutrient Database for Standard Reference, Release 26 (public domain): energy, protein, total fat and carbohydrate by difference per 100 g of edible portion; each food keeps its ndb_no.',
   'Dishes the table lacks are composed from its foods by the recipes in recipes.json (grams of each ingredient by ndb_no; yield_g, when given, is the cooked weight), computed by scripts/build_catalogue.ts.',
+  'Portions (portions.json) come from the Weight table of the USDA National Nutrient Database for Standard Reference (household measures and their grams by ndb_no and Seq, public domain), read from the public copy https://github.com/MunkiPhD/ndb_data/blob/master/WEIGHT.txt; each portion cites its ndb_no, Seq, the measure and its grams.',
+  `A portion in millilitres weighs ml × the grams of one US cup of the food (Weight table) / ${US_CUP_ML} mL, the US cup being 8 US fl oz (https://www.unitconverters.net/volume/cup-us-to-fluid-ounce-us.htm).`,
 ];
 
 /** Splits one CSV line with double-quoted fields ("" inside quotes is a quote). */
@@ -122,10 +126,18 @@ export function composeRecipe(table: Map<string, TableRow>, recipe: Recipe): See
   };
 }
 
-export function buildSeed(csv: string, namesTsv: string, recipes: Recipe[]): Seed {
+export function buildSeed(
+  csv: string,
+  namesTsv: string,
+  recipes: Recipe[],
+  portionEntries: readonly PortionEntry[] = [],
+): Seed {
   const table = parseTable(csv);
+  const portions = portionsByNdb(portionEntries);
   const foods: SeedFood[] = parseNames(namesTsv).map(([ndb, name]) => {
     const row = lookup(table, ndb, name);
+    const own = portions.get(ndb);
+    portions.delete(ndb);
     return {
       id: `sr26-${ndb}`,
       name,
@@ -135,8 +147,11 @@ export function buildSeed(csv: string, namesTsv: string, recipes: Recipe[]): See
       carbs_100g: row.carbs,
       ndb_no: ndb,
       description: row.description,
+      ...(own && { portions: own }),
     };
   });
+  const orphan = [...portions.keys()][0];
+  if (orphan !== undefined) throw new Error(`Portions of ${orphan}, which the catalogue lacks`);
   foods.push(...recipes.map((r) => composeRecipe(table, r)));
   const seen = new Set<string>();
   for (const f of foods) {

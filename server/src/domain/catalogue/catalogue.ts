@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 
+import { type FoodPortion, listedPortion, type SeedPortion } from './portions';
 import { inSearchOrder, matchesByRank, normalizeName, type Searchable } from './search';
 
 /** A food's name and its values per 100 g, as every food list sends them. */
@@ -13,6 +14,8 @@ export interface FoodValues {
 
 export interface CatalogueFood extends FoodValues {
   id: string;
+  /** Household measures where the food has them, such as "1 шт" or "1 стакан". */
+  portions?: FoodPortion[];
 }
 
 /** Only the values of a row or seed entry that carries more. */
@@ -26,11 +29,15 @@ export const foodValues = (f: FoodValues): FoodValues => ({
 
 function load(): Searchable<CatalogueFood>[] {
   const seed = JSON.parse(readFileSync(new URL('seed.json', import.meta.url), 'utf8')) as {
-    foods: CatalogueFood[];
+    foods: (CatalogueFood & { portions?: SeedPortion[] })[];
   };
   return inSearchOrder(
     seed.foods.map((f) => ({
-      food: { id: f.id, ...foodValues(f) },
+      food: {
+        id: f.id,
+        ...foodValues(f),
+        ...(f.portions && { portions: f.portions.map(listedPortion) }),
+      },
       key: normalizeName(f.name),
       own: false,
     })),
@@ -62,7 +69,21 @@ export function catalogueMatches(query: string): readonly Searchable<CatalogueFo
   return matches;
 }
 
+let byKey: Map<string, CatalogueFood> | undefined;
+
 export function findByName(name: string): CatalogueFood | undefined {
-  const key = normalizeName(name);
-  return catalogue().find((f) => f.key === key)?.food;
+  if (byKey === undefined) {
+    byKey = new Map();
+    // The first food of a name in search order, as a scan would find it.
+    for (const f of catalogue()) if (!byKey.has(f.key)) byKey.set(f.key, f.food);
+  }
+  return byKey.get(normalizeName(name));
+}
+
+/** A catalogue food logged before offers its household measures again. */
+export function withCataloguePortions<F extends { name: string; source: string }>(
+  food: F,
+): F & { portions?: FoodPortion[] } {
+  const portions = food.source === 'catalogue' ? findByName(food.name)?.portions : undefined;
+  return portions === undefined ? food : { ...food, portions };
 }

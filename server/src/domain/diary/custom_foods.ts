@@ -1,4 +1,5 @@
 import type { Db } from '#/db/database';
+import { insertCustomFood } from '#/db/diary/custom_foods';
 import { hotReads } from '#/db/hot_reads';
 import { KeptByVersion } from '#/db/kept_by_version';
 import { containsPattern } from '#/db/text_match';
@@ -22,31 +23,19 @@ export type CustomFoodInput = FoodValues & { barcode: string | null };
 export const customId = (id: number) => `custom-${id}`;
 
 export async function createCustomFood(db: Db, userId: string, food: CustomFoodInput, now: number) {
-  const { id } = await db
-    .insertInto('custom_foods')
-    .values({
-      ...food,
-      user_id: userId,
-      search_key: normalizeName(food.name),
-      created_at: new Date(now).toISOString(),
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+  const id = await insertCustomFood(db, {
+    ...food,
+    user_id: userId,
+    search_key: normalizeName(food.name),
+    created_at: new Date(now).toISOString(),
+  });
   // As the search lists it, and the code it was created for when there is one.
   const { barcode, ...values } = food;
   return { id: customId(id), ...values, custom: true, ...(barcode === null ? {} : { barcode }) };
 }
 
-/** The user's newest own food created for the code; nobody else's. */
-export const ownFoodByBarcode = (db: Db, userId: string, code: string) =>
-  db
-    .selectFrom('custom_foods')
-    .select(['id', 'name', 'calories_100g', 'protein_100g', 'fat_100g', 'carbs_100g'])
-    .where('user_id', '=', userId)
-    .where('barcode', '=', code)
-    .orderBy('id', 'desc')
-    .limit(1)
-    .executeTakeFirst();
+// The barcode lookup reaches the user's own foods here.
+export { ownFoodByBarcode } from '#/db/diary/custom_foods';
 
 type OwnFood = Searchable<CatalogueFood & { custom: true }>;
 

@@ -1,14 +1,12 @@
-import type { Selectable } from 'kysely';
-
 import type { Db } from '#/db/database';
+import { type FoodDayRow, keepDay } from '#/db/diary/days';
 import { type DayProfile, hotReads } from '#/db/hot_reads';
-import type { FoodDaysTable } from '#/db/schema/diary';
 import { NotFound } from '#/domain/errors';
 import { dayBoundary, type DayRule, foodDateAt, foodDayBounds } from '#/domain/food_day';
 import type { DaySummary } from '#/domain/notes';
 import { addDays, zoneOrUtc } from '#/lib/zoned_time';
 
-export type FoodDayRow = Selectable<FoodDaysTable>;
+export type { FoodDayRow };
 
 export const DAY_NOT_FOUND = 'Пищевой день не найден';
 
@@ -65,18 +63,18 @@ export async function currentDay(
   // Most calls find the day as it is: a read, not a write.
   if (same) return { day: found, before: days };
   const { startsAt, endsAt } = foodDayBounds(localDate, rule);
-  await db
-    .insertInto('food_days')
-    .values({
+  await keepDay(
+    db,
+    {
       user_id: userId,
       local_date: localDate,
       starts_at: startsAt.toISOString(),
       ends_at: endsAt.toISOString(),
       ...targets,
       created_at: new Date(now).toISOString(),
-    })
-    .onConflict((oc) => oc.columns(['user_id', 'local_date']).doUpdateSet(targets))
-    .execute();
+    },
+    targets,
+  );
   const day = (await reads.dayOn(userId, localDate)) as FoodDayRow;
   return found === undefined ? { day, before: days } : { day, before: days, retargeted: true };
 }
@@ -95,16 +93,6 @@ export function dayRecord(day: FoodDayRow, now: number) {
     ends_at: day.ends_at,
     completed_at: Date.parse(day.ends_at) <= now ? day.ends_at : null,
   };
-}
-
-export async function listDays(db: Db, userId: string, limit: number) {
-  return db
-    .selectFrom('food_days')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .orderBy('local_date', 'desc')
-    .limit(limit)
-    .execute();
 }
 
 export interface LoggedDay extends DaySummary {

@@ -1,22 +1,26 @@
-import type { Selectable } from 'kysely';
-
 import type { Db } from '#/db/database';
 import { refreshDays } from '#/db/day_totals';
-import { dialectOf } from '#/db/dialect';
+import {
+  deleteItems,
+  entryOf,
+  type EntryRow,
+  entryWithItems,
+  insertEntry,
+  insertItems,
+  type ItemRow,
+  itemsOf,
+  lockLiveEntry,
+  markDeleted,
+  setEntry,
+} from '#/db/diary/entries';
 import { hotReads } from '#/db/hot_reads';
-import type { Database } from '#/db/schema';
-import type { DiaryEntriesTable, DiaryItemsTable } from '#/db/schema/diary';
-import { NotFound } from '#/domain/errors';
+import { Invalid, NotFound } from '#/domain/errors';
 import { followDiary } from '#/reminders/follow';
 
-import type { EntryInput, ItemInput } from './entry_input';
-import type { Tx } from './idempotency';
-
-type EntryRow = Selectable<DiaryEntriesTable>;
-type ItemRow = Selectable<DiaryItemsTable>;
-type Conn = Db | Tx;
+import type { EntryInput } from './entry_input';
 
 export const ENTRY_NOT_FOUND = 'Запись не найдена';
+const NO_ITEMS = 'В записи нет продуктов';
 /** The reminders that follow what a day holds. */
 const DAY_KINDS = ['diary', 'motivation'] as const;
 
@@ -67,124 +71,77 @@ export async function dayEntries(db: Db, userId: string, dayId: number) {
 }
 
 /** The user's entry; another user's, a missing or (unless allowed) a deleted one is not found. */
-export async function ownEntry(db: Conn, userId: string, id: number, deletedToo = false) {
-  let query = db
-    .selectFrom('diary_entries')
-    .selectAll()
-    .where('id', '=', id)
-    .where('user_id', '=', userId);
-  if (!deletedToo) query = query.where('deleted_at', 'is', null);
-  const entry = await query.executeTakeFirst();
+export async function ownEntry(db: Db, userId: string, id: number, deletedToo = false) {
+  const entry = await entryOf(db, userId, id, deletedToo);
   if (!entry) throw new NotFound(ENTRY_NOT_FOUND);
   return entry;
 }
 
-async function insertItems(db: Conn, entryId: number, items: ItemInput[]) {
-  await db
-    .insertInto('diary_items')
-    .values(items.map((item, position) => ({ ...item, entry_id: entryId, position })))
-    .execute();
-}
-
-async function entryById(db: Conn, id: number): Promise<EntryRecord> {
-  const entry = await db
-    .selectFrom('diary_entries')
-    .selectAll()
-    .where('id', '=', id)
-    .executeTakeFirstOrThrow();
-  const items = await db
-    .selectFrom('diary_items')
-    .selectAll()
-    .where('entry_id', '=', id)
-    .orderBy('position')
-    .execute();
+async function entryById(db: Db, id: number): Promise<EntryRecord> {
+  const { entry, items } = await entryWithItems(db, id);
   return entryRecord(entry, items);
 }
 
-export async function createEntry(db: Conn, userId: string, input: EntryInput, now: number) {
+/** The columns an entry takes from what was sent. */
+const entryColumns = (input: EntryInput) => ({
+  food_day_id: input.foodDayId,
+  meal: input.meal,
+  eaten_at: input.eatenAt,
+  note: input.note,
+});
+
+export async function createEntry(db: Db, userId: string, input: EntryInput, now: number) {
   const at = new Date(now).toISOString();
-  const { id } = await db
-    .insertInto('diary_entries')
-    .values({
-      user_id: userId,
-      food_day_id: input.foodDayId,
-      meal: input.meal,
-      eaten_at: input.eatenAt,
-      note: input.note,
-      created_at: at,
-      updated_at: at,
-      deleted_at: null,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+  const id = await insertEntry(db, {
+    user_id: userId,
+    ...entryColumns(input),
+    created_at: at,
+    updated_at: at,
+    deleted_at: null,
+  });
   await insertItems(db, id, input.items);
   await refreshDays(db, userId, [input.foodDayId]);
   await followDiary(db, userId, now, DAY_KINDS);
   return entryById(db, id);
 }
 
-export async function updateEntry(db: Tx, id: number, input: EntryInput, now: number) {
-  // Locked first: a concurrent move or deletion waits here, so the day read is the one this
-  // write takes the entry from. SQLite runs one transaction at a time.
-  const before = await db
-    .selectFrom('diary_entries')
-    .select(['user_id', 'food_day_id'])
-    .where('id', '=', id)
-    .where('deleted_at', 'is', null)
-    .$if(dialectOf<Database>(db) === 'postgres', (q) => q.forNoKeyUpdate())
-    .executeTakeFirst();
-  if (before === undefined) throw new NotFound(ENTRY_NOT_FOUND);
-  await db
-    .updateTable('diary_entries')
-    .set({
-      food_day_id: input.foodDayId,
-      meal: input.meal,
-      eaten_at: input.eatenAt,
-      note: input.note,
-      updated_at: new Date(now).toISOString(),
-    })
-    .where('id', '=', id)
-    .execute();
-  await db.deleteFrom('diary_items').where('entry_id', '=', id).execute();
-  await insertItems(db, id, input.items);
-  const days = new Set([before.food_day_id, input.foodDayId]);
-  await refreshDays(db, before.user_id, [...days]);
-  await followDiary(db, before.user_id, now, DAY_KINDS);
-  return entryById(db, id);
+/** A new entry with the items and note of the user's live entry. */
+export async function copyEntry(
+  db: Db,
+  userId: string,
+  id: number,
+  copy: Omit<EntryInput, 'items' | 'note'>,
+  now: number,
+) {
+  const source = await ownEntry(db, userId, id);
+  const items = await itemsOf(db, source.id);
+  if (items.length === 0) throw new Invalid(NO_ITEMS);
+  return createEntry(db, userId, { ...copy, note: source.note, items }, now);
+}
+
+/** One transaction: the entry, its items, its days' sums and the reminders, or none of them. */
+export function updateEntry(db: Db, id: number, input: EntryInput, now: number) {
+  return db.transaction().execute(async (tx) => {
+    // Locked first, so the day read is the one this write takes the entry from.
+    const before = await lockLiveEntry(tx, id);
+    if (before === undefined) throw new NotFound(ENTRY_NOT_FOUND);
+    await setEntry(tx, id, { ...entryColumns(input), updated_at: new Date(now).toISOString() });
+    await deleteItems(tx, id);
+    await insertItems(tx, id, input.items);
+    const days = new Set([before.food_day_id, input.foodDayId]);
+    await refreshDays(tx, before.user_id, [...days]);
+    await followDiary(tx, before.user_id, now, DAY_KINDS);
+    return entryById(tx, id);
+  });
 }
 
 export async function deleteEntry(db: Db, entry: EntryRow, now: number) {
   const at = new Date(now).toISOString();
   await db.transaction().execute(async (tx) => {
     // The day as the deletion finds it, should a move have come in between.
-    const deleted = await tx
-      .updateTable('diary_entries')
-      .set({ deleted_at: at, updated_at: at })
-      .where('id', '=', entry.id)
-      .where('deleted_at', 'is', null)
-      .returning('food_day_id')
-      .executeTakeFirst();
-    if (deleted === undefined) return;
-    await refreshDays(tx, entry.user_id, [deleted.food_day_id]);
+    const dayId = await markDeleted(tx, entry.id, at);
+    if (dayId === undefined) return;
+    await refreshDays(tx, entry.user_id, [dayId]);
     await followDiary(tx, entry.user_id, now, DAY_KINDS);
   });
-}
-
-export async function itemsOf(db: Conn, entryId: number): Promise<ItemInput[]> {
-  const items = await db
-    .selectFrom('diary_items')
-    .select([
-      'name',
-      'grams',
-      'calories',
-      'protein_g',
-      'fat_g',
-      'carbs_g',
-      'ai_confidence',
-      'source',
-    ])
-    .where('entry_id', '=', entryId)
-    .orderBy('position')
-    .execute();
-  return items;
 }

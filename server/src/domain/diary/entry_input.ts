@@ -1,13 +1,11 @@
-import type { Selectable } from 'kysely';
-
 import { BOUNDS } from '#/contract/bounds';
-import type { DiaryItemsTable, ItemSource } from '#/db/schema/diary';
+import type { ItemValues } from '#/db/diary/entries';
+import type { ItemSource } from '#/db/schema/diary';
 
 export const MEALS = ['breakfast', 'lunch', 'snack', 'dinner'] as const;
 export type Meal = (typeof MEALS)[number];
 
-/** An item as it is stored, without its place in the entry. */
-export type ItemInput = Omit<Selectable<DiaryItemsTable>, 'id' | 'entry_id' | 'position'>;
+export type ItemInput = ItemValues;
 
 export interface EntryInput {
   foodDayId: number;

@@ -1,12 +1,8 @@
 import { createHash } from 'node:crypto';
 
-import type { Transaction } from 'kysely';
-
-import type { Db } from '#/db/database';
-import type { Database } from '#/db/schema';
+import type { Db, Tx } from '#/db/database';
+import { claimKey, dropKeysBefore, keepAnswer, keyRow, retakeKey } from '#/db/idempotency_keys';
 import { Invalid, Unavailable } from '#/domain/errors';
-
-export type Tx = Transaction<Database>;
 
 export interface Reply {
   status: number;
@@ -75,49 +71,18 @@ export async function once(
 ): Promise<Reply & { replayed: boolean }> {
   const { userId, key, now } = attempt;
   const print = fingerprint(attempt.operation, attempt.body);
-  await db
-    .deleteFrom('idempotency_keys')
-    .where('user_id', '=', userId)
-    .where('created_at', '<', new Date(now - KEEP_MS).toISOString())
-    .execute();
+  await dropKeysBefore(db, userId, new Date(now - KEEP_MS).toISOString());
   return db.transaction().execute(async (tx) => {
-    const inserted = await tx
-      .insertInto('idempotency_keys')
-      .values({
-        user_id: userId,
-        key,
-        fingerprint: print,
-        state: 'pending',
-        created_at: new Date(now).toISOString(),
-      })
-      .onConflict((oc) => oc.doNothing())
-      .executeTakeFirst();
-    if (Number(inserted.numInsertedOrUpdatedRows ?? 0) === 0) {
+    const claim = { userId, key, fingerprint: print, at: new Date(now).toISOString() };
+    if (!(await claimKey(tx, claim))) {
       const kept = await keptReply(tx, attempt, print);
       if (kept) return { ...kept, replayed: true };
     }
     const result = await work(tx);
-    await tx
-      .updateTable('idempotency_keys')
-      .set({
-        state: 'done',
-        status_code: result.status,
-        response_json: JSON.stringify(result.body),
-      })
-      .where('user_id', '=', userId)
-      .where('key', '=', key)
-      .execute();
+    await keepAnswer(tx, userId, key, result);
     return { ...result, replayed: false };
   });
 }
-
-const keyRow = (tx: Tx, userId: string, key: string) =>
-  tx
-    .selectFrom('idempotency_keys')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .where('key', '=', key)
-    .executeTakeFirstOrThrow();
 
 const stored = (row: { status_code: number | null; response_json: string | null }): Reply => ({
   status: row.status_code ?? 200,
@@ -133,15 +98,8 @@ async function keptReply(tx: Tx, attempt: Attempt, print: string): Promise<Reply
   const staleAt = Date.parse(row.created_at) + STALE_MS;
   if (now <= staleAt) throw new StillRunning(Math.ceil((staleAt - now + 1) / 1000));
   // Only one of several repeats may take the key over; a rollback gives it back.
-  const taken = await tx
-    .updateTable('idempotency_keys')
-    .set({ created_at: new Date(now).toISOString() })
-    .where('user_id', '=', userId)
-    .where('key', '=', key)
-    .where('state', '=', 'pending')
-    .where('created_at', '=', row.created_at)
-    .executeTakeFirst();
-  if (Number(taken.numUpdatedRows) > 0) return undefined;
+  const at = new Date(now).toISOString();
+  if (await retakeKey(tx, userId, key, row.created_at, at)) return undefined;
   // Another repeat took it over; on PostgreSQL the update above waited for it to end.
   const after = await keyRow(tx, userId, key);
   if (after.state === 'done') return stored(after);

@@ -1,12 +1,14 @@
+import type { Tx } from '#/db/database';
+import { itemsOf, mealEntries } from '#/db/diary/entries';
+import { Invalid } from '#/domain/errors';
 import { addDays, wallClock, zonedTime, zoneOrUtc } from '#/lib/zoned_time';
 
 import { type DayProfile } from './days';
-import { createEntry, itemsOf } from './entries';
+import { createEntry } from './entries';
 import type { Meal } from './entry_input';
-import type { Tx } from './idempotency';
 import { dayOnDate } from './near_days';
 
-export const NOTHING_TO_COPY = 'В этом приёме пищи нет записей';
+const NOTHING_TO_COPY = 'В этом приёме пищи нет записей';
 
 export interface MealCopy {
   fromDate: string;
@@ -29,7 +31,7 @@ const daysBetween = (from: string, to: string) =>
 
 /**
  * Every live entry of the meal on one day, copied to the same meal of another at the same
- * times of day; undefined when the meal holds none. One transaction: all of them or none.
+ * times of day; refused when the meal holds none. One transaction: all of them or none.
  */
 export async function copyMeal(
   tx: Tx,
@@ -38,19 +40,8 @@ export async function copyMeal(
   copy: MealCopy,
   now: number,
 ) {
-  const entries = await tx
-    .selectFrom('diary_entries as e')
-    .innerJoin('food_days as d', 'd.id', 'e.food_day_id')
-    .select(['e.id', 'e.eaten_at', 'e.note'])
-    .where('e.user_id', '=', userId)
-    .where('d.user_id', '=', userId)
-    .where('d.local_date', '=', copy.fromDate)
-    .where('e.meal', '=', copy.meal)
-    .where('e.deleted_at', 'is', null)
-    .orderBy('e.eaten_at')
-    .orderBy('e.id')
-    .execute();
-  if (entries.length === 0) return undefined;
+  const entries = await mealEntries(tx, userId, copy.fromDate, copy.meal);
+  if (entries.length === 0) throw new Invalid(NOTHING_TO_COPY);
   const day = await dayOnDate(tx, userId, profile, copy.toDate, now);
   const days = daysBetween(copy.fromDate, copy.toDate);
   const zone = zoneOrUtc(profile.timezone);

@@ -1,4 +1,6 @@
 import type { Db } from '#/db/database';
+import { hasWeight, insertWeight } from '#/db/diary/weights';
+import { setProfile } from '#/db/profiles';
 import { type Goal, goalWeight, type Sex } from '#/domain/nutrition';
 import { targetColumns } from '#/profile/targets';
 import { followAccount } from '#/reminders/follow';
@@ -28,28 +30,21 @@ export async function completeOnboarding(db: Db, userId: string, form: Onboardin
   } as const;
   const targets = targetColumns(profile, now);
   await db.transaction().execute(async (tx) => {
-    await tx
-      .updateTable('profiles')
-      .set({ ...profile, ...targets, onboarding_completed: 1, updated_at: at })
-      .where('user_id', '=', userId)
-      .execute();
-    const weighed = await tx
-      .selectFrom('weights')
-      .select('id')
-      .where('user_id', '=', userId)
-      .executeTakeFirst();
-    if (!weighed) {
-      await tx
-        .insertInto('weights')
-        .values({
-          user_id: userId,
-          value_kg: form.current_weight_kg,
-          measured_at: at,
-          note: null,
-          created_at: at,
-          updated_at: at,
-        })
-        .execute();
+    await setProfile(tx, userId, {
+      ...profile,
+      ...targets,
+      onboarding_completed: 1,
+      updated_at: at,
+    });
+    if (!(await hasWeight(tx, userId))) {
+      await insertWeight(tx, {
+        user_id: userId,
+        value_kg: form.current_weight_kg,
+        measured_at: at,
+        note: null,
+        created_at: at,
+        updated_at: at,
+      });
     }
     await followAccount(tx, userId, now);
   });

@@ -1,5 +1,4 @@
-import type { Db } from '#/db/database';
-import type { ItemSource } from '#/db/schema/diary';
+import type { LoggedItem } from '#/db/diary/logged_items';
 import { normalizeName } from '#/domain/catalogue/search';
 
 import type { Meal } from './entry_input';
@@ -13,20 +12,7 @@ const HALF_LIFE_DAYS = 14;
 const MEAL_BOOST = 3;
 
 /** A logged food and its portion. */
-interface Portion {
-  name: string;
-  source: ItemSource;
-  grams: number;
-  calories: number;
-  protein_g: number;
-  fat_g: number;
-  carbs_g: number;
-}
-
-export interface LoggedItem extends Portion {
-  meal: string;
-  eaten_at: string;
-}
+type Portion = Omit<LoggedItem, 'meal' | 'eaten_at'>;
 
 /** A food with the portion of its last log, the meal it was last logged at, and when. */
 export interface RecentFood extends Portion {
@@ -34,32 +20,6 @@ export interface RecentFood extends Portion {
   last_eaten_at: string;
   /** How often it was logged in the window. */
   times: number;
-}
-
-/** The user's live items since `from`, newest first; quick entries name no food. */
-export function loggedSince(db: Db, userId: string, from: Date): Promise<LoggedItem[]> {
-  return db
-    .selectFrom('diary_entries as e')
-    .innerJoin('diary_items as i', 'i.entry_id', 'e.id')
-    .select([
-      'i.name',
-      'i.source',
-      'i.grams',
-      'i.calories',
-      'i.protein_g',
-      'i.fat_g',
-      'i.carbs_g',
-      'e.meal',
-      'e.eaten_at',
-    ])
-    .where('e.user_id', '=', userId)
-    .where('e.eaten_at', '>=', from.toISOString())
-    .where('e.deleted_at', 'is', null)
-    .where('i.source', '<>', 'quick')
-    .orderBy('e.eaten_at', 'desc')
-    .orderBy('e.id', 'desc')
-    .orderBy('i.position')
-    .execute();
 }
 
 interface Ranked {

@@ -1,7 +1,11 @@
 import type { Db } from '#/db/database';
+import { customFoodsOf } from '#/db/diary/custom_foods';
+import { daysAfter } from '#/db/diary/days';
+import { liveEntriesOn, liveItemsOn } from '#/db/diary/entries';
+import { loadProfile } from '#/db/profiles';
 import { itemRecord } from '#/domain/diary/entries';
 import { listWeights } from '#/domain/diary/weights';
-import { loadProfile, profileRecord } from '#/profile/record';
+import { profileRecord } from '#/profile/record';
 import { readSwitches } from '#/reminders/kinds';
 
 /** Food days read at a time: a month of entries as a rule, whatever the account's age. */
@@ -13,13 +17,7 @@ export async function accountHead(db: Db, userId: string) {
     profileRecord(db, userId),
     loadProfile(db, userId),
     listWeights(db, userId),
-    db
-      .selectFrom('custom_foods')
-      .select(['id', 'name', 'calories_100g', 'protein_100g', 'fat_100g', 'carbs_100g'])
-      .select('created_at')
-      .where('user_id', '=', userId)
-      .orderBy('id')
-      .execute(),
+    customFoodsOf(db, userId),
   ]);
   return {
     profile,
@@ -35,23 +33,8 @@ export type AccountHead = Awaited<ReturnType<typeof accountHead>>;
 async function entriesOfDays(db: Db, userId: string, days: { id: number; local_date: string }[]) {
   const dateOf = new Map(days.map((d) => [d.id, d.local_date]));
   const ids = days.map((d) => d.id);
-  const entries = await db
-    .selectFrom('diary_entries')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .where('food_day_id', 'in', ids)
-    .where('deleted_at', 'is', null)
-    .execute();
-  const items = await db
-    .selectFrom('diary_items as i')
-    .innerJoin('diary_entries as e', 'e.id', 'i.entry_id')
-    .selectAll('i')
-    .where('e.user_id', '=', userId)
-    .where('e.food_day_id', 'in', ids)
-    .where('e.deleted_at', 'is', null)
-    .orderBy('i.entry_id')
-    .orderBy('i.position')
-    .execute();
+  const entries = await liveEntriesOn(db, userId, ids);
+  const items = await liveItemsOn(db, userId, ids);
   const itemsOf = new Map<number, ReturnType<typeof itemRecord>[]>();
   for (const item of items) {
     const list = itemsOf.get(item.entry_id) ?? [];
@@ -84,14 +67,7 @@ export type ExportedEntry = Awaited<ReturnType<typeof entriesOfDays>>[number];
 export async function* diaryPages(db: Db, userId: string): AsyncGenerator<ExportedEntry[]> {
   let after = '';
   for (;;) {
-    const days = await db
-      .selectFrom('food_days')
-      .select(['id', 'local_date'])
-      .where('user_id', '=', userId)
-      .where('local_date', '>', after)
-      .orderBy('local_date')
-      .limit(DAYS_PER_PAGE)
-      .execute();
+    const days = await daysAfter(db, userId, after, DAYS_PER_PAGE);
     if (days.length === 0) return;
     yield await entriesOfDays(db, userId, days);
     if (days.length < DAYS_PER_PAGE) return;

@@ -1,4 +1,5 @@
 import type { Db } from '#/db/database';
+import { dropProductsBefore, productRow, putProduct } from '#/db/products';
 import { iso } from '#/lib/clock';
 
 import type { Product } from './product';
@@ -21,23 +22,7 @@ export async function cachedProduct(
   code: string,
   now: number,
 ): Promise<Cached | undefined> {
-  const row = await db
-    .selectFrom('products')
-    .select([
-      'code',
-      'found',
-      'name',
-      'brand',
-      'calories_100g',
-      'protein_100g',
-      'fat_100g',
-      'carbs_100g',
-      'serving_g',
-      'quantity',
-      'expires_at',
-    ])
-    .where('code', '=', code)
-    .executeTakeFirst();
+  const row = await productRow(db, code);
   if (row === undefined) return undefined;
   const { found, expires_at, ...product } = row;
   return { product: found === 1 ? product : null, fresh: expires_at > iso(now) };
@@ -63,17 +48,10 @@ export async function keepProduct(
     fetched_at: iso(now),
     expires_at: iso(now + (product === null ? KEPT_MISSING_MS : KEPT_FOUND_MS)),
   };
-  await db
-    .insertInto('products')
-    .values({ code, ...values })
-    .onConflict((conflict) => conflict.column('code').doUpdateSet(values))
-    .execute();
+  await putProduct(db, code, values);
 }
 
 /** Rows long past their time, which not even a failing source would be answered from. */
 export async function dropStaleProducts(db: Db, now: number): Promise<void> {
-  await db
-    .deleteFrom('products')
-    .where('expires_at', '<', iso(now - STALE_KEPT_MS))
-    .execute();
+  await dropProductsBefore(db, iso(now - STALE_KEPT_MS));
 }

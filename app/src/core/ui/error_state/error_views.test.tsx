@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { ApiException } from '#/core/api/api_exception';
 import { KitProviders } from '#/core/ui/kit_providers';
 import { KitTheme } from '#/core/ui/kit_theme';
-import { snackbarDisplayMs } from '#/core/ui/snackbar_queue';
+import { snackbarDisplayMs, SnackbarQueue } from '#/core/ui/snackbar_queue';
 import { InlineError } from '#/core/ui/vemora_ui/inline_error';
 
 import { ErrorState } from './error_state';
@@ -20,8 +20,9 @@ describe.each([
     if (view === 'ErrorState') {
       render(<ErrorState error={error} onRetry={() => {}} />);
     } else {
-      render(<KitProviders>{null}</KitProviders>);
-      act(() => showApiError(error));
+      const snackbars = new SnackbarQueue();
+      render(<KitProviders snackbars={snackbars}>{null}</KitProviders>);
+      act(() => showApiError(snackbars, error));
     }
   };
 
@@ -66,10 +67,11 @@ describe('showApiError queue', () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows a second error only after the first has gone', async () => {
-    render(<KitProviders>{null}</KitProviders>);
+    const snackbars = new SnackbarQueue();
+    render(<KitProviders snackbars={snackbars}>{null}</KitProviders>);
     act(() => {
-      showApiError(new ApiException(500, 'Первая'));
-      showApiError(new ApiException(500, 'Вторая'));
+      showApiError(snackbars, new ApiException(500, 'Первая'));
+      showApiError(snackbars, new ApiException(500, 'Вторая'));
     });
     const advance = async (ms: number) => {
       for (let passed = 0; passed < ms; passed += 250) {

@@ -60,6 +60,10 @@ export function vemoraComponents(scheme: ColorScheme): Components<Theme> {
         root: outlinedField('.MuiOutlinedInput-notchedOutline'),
         input: {
           padding: '17px 16px',
+          // MUI's fixed height (1.4375em) is not scaled by the system's text size: the line of
+          // a large text would be cut. This one is that height at the least, and grows with it.
+          height: 'auto',
+          minHeight: '1.4375em',
           '&::placeholder': { color: palette.muted, opacity: 1 },
         },
         // The text area carries the padding itself.

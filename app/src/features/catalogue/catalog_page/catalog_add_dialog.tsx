@@ -9,6 +9,7 @@ import type { Pop } from '#/core/navigation';
 import { outOfRange } from '#/core/ui/field_refusals';
 import { FormDialogActions } from '#/core/ui/form_dialog_actions';
 import { MealSelect } from '#/core/ui/meal_select';
+import { PortionChips } from '#/core/ui/portion_chips';
 import { palette } from '#/core/ui/vemora_ui';
 import { gramsError, parseGrams, per100Line } from '#/data/catalog_portion';
 import type { CatalogFood } from '#/data/food_models';
@@ -38,6 +39,10 @@ export function CatalogAddDialog({
   const [gramsText, setGramsText] = useState(refused ? String(refused.grams) : '100');
   const [meal, setMeal] = useState<MealCode>(refused?.meal ?? 'lunch');
   const [problem, setProblem] = useState(refused?.problem);
+  const typeGrams = (text: string) => {
+    setGramsText(text);
+    setProblem(undefined);
+  };
 
   const add = (event: FormEvent) => {
     event.preventDefault();
@@ -56,10 +61,7 @@ export function CatalogAddDialog({
         <TextField
           label="Вес порции, г"
           value={gramsText}
-          onChange={(e) => {
-            setGramsText(e.target.value);
-            setProblem(undefined);
-          }}
+          onChange={(e) => typeGrams(e.target.value)}
           error={problem !== undefined}
           helperText={problem}
           // The portion is all there is to type: the keyboard opens on it at once.
@@ -67,6 +69,7 @@ export function CatalogAddDialog({
           autoFocus
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
         />
+        <PortionChips portions={food.portions} grams={gramsText} onPick={typeGrams} />
         <Typography
           variant="bodySmall"
           component="p"

@@ -14,7 +14,7 @@ describe('CatalogPage search', () => {
   it('searches from two letters on every change, and one letter clears list and error', async () => {
     const { user, http, field } = await openCatalogPage();
     expect(screen.getByRole('heading', { name: 'Добавить вручную' })).toBeInTheDocument();
-    expect(field).toHaveAttribute('placeholder', 'Например, плов или куриная грудка');
+    expect(field).toHaveAccessibleDescription('Например, плов или куриная грудка');
     expect(screen.getByText(hint)).toBeInTheDocument();
 
     http.on('GET', '/foods', json([food('Яблоко'), food('Плов', { calories_100g: 180 })]));

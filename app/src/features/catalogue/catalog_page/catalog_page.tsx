@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import { type Pop, useNavigator } from '#/core/navigation';
@@ -36,16 +36,19 @@ type CatalogPageProps = {
   onDone: Pop<boolean>;
   /** Stays open after an add, counting them, until "Готово". */
   several?: boolean;
+  /** Text typed before the page opened, read as it shows: searched at once. */
+  initialQuery?: (() => string) | undefined;
 };
 
 /**
  * A food without a photo: search the catalogue, pick a food, give the grams; true once added.
  * Before any text, the foods eaten lately, added in one tap without leaving the page.
  */
-export function CatalogPage({ services, onDone, several = false }: CatalogPageProps) {
+export function CatalogPage({ services, onDone, several = false, initialQuery }: CatalogPageProps) {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const [query, setQuery] = useState('');
+  const [typedBefore] = useState(() => initialQuery?.() ?? '');
+  const [query, setQuery] = useState(typedBefore);
   const [adding, setAdding] = useState(false);
   const [addError, setAddError] = useState<string>();
   const [addedCount, setAddedCount] = useState(0);
@@ -54,6 +57,10 @@ export function CatalogPage({ services, onDone, several = false }: CatalogPagePr
   const found = useCatalogSearch(search);
   const busy = found.busy || adding;
   const errorText = addError ?? found.errorText;
+  const { run } = found;
+  useEffect(() => {
+    if (typedBefore !== '') void run(typedBefore);
+  }, [typedBefore, run]);
 
   const runSearch = (text: string) => {
     setAddError(undefined);

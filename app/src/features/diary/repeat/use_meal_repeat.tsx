@@ -5,7 +5,7 @@ import { type MealCode, mealLabel } from '#/core/domain/meals';
 import { useNavigator } from '#/core/navigation';
 import { showApiError } from '#/core/ui/error_state';
 import { onDemandCode, openWhenLoaded } from '#/core/ui/on_demand';
-import { showSnackbar } from '#/core/ui/snackbar_queue';
+import { useSnackbars } from '#/core/ui/snackbar_context';
 import { useMounted } from '#/core/ui/use_mounted';
 import type { DiaryEntry } from '#/data/diary_models';
 
@@ -20,6 +20,7 @@ const sheetCode = onDemandCode(() => import('./repeat_meal_sheet'));
 export function useMealRepeat(services: AppServices, data: DiaryData | undefined) {
   const navigator = useNavigator();
   const mounted = useMounted();
+  const snackbars = useSnackbars();
   return useCallback(
     async (meal: MealCode, entries: readonly DiaryEntry[]) => {
       if (!data) return;
@@ -35,6 +36,7 @@ export function useMealRepeat(services: AppServices, data: DiaryData | undefined
             { label: title },
           ),
         mounted,
+        snackbars,
       );
       if (to === undefined || !mounted()) return;
       const known = to === today ? data.today.id : data.days.find((d) => d.local_date === to)?.id;
@@ -46,11 +48,11 @@ export function useMealRepeat(services: AppServices, data: DiaryData | undefined
           known === undefined ? undefined : String(known),
           crypto.randomUUID(),
         );
-        showSnackbar(`${mealLabel(meal)} повторён: ${readableDate(to)}`);
+        snackbars.show(`${mealLabel(meal)} повторён: ${readableDate(to)}`);
       } catch (error) {
-        showApiError(error);
+        showApiError(snackbars, error);
       }
     },
-    [data, mounted, navigator, services],
+    [data, mounted, navigator, services, snackbars],
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { onDemandCode, openWhenLoaded, preload } from '#/core/ui/on_demand';
 import { RippleButton } from '#/core/ui/ripple_button';
+import { useOptionalSnackbars } from '#/core/ui/snackbar_context';
 import { StaticIcon } from '#/core/ui/static_icon';
 import { useMounted } from '#/core/ui/use_mounted';
 
@@ -29,7 +30,10 @@ export function EntryMenu({
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const mounted = useMounted();
-  const open = (button: HTMLElement) => openWhenLoaded(menuCode, () => setAnchor(button), mounted);
+  // A view drawn without KitProviders has no snackbars: a failed fetch then goes unsaid.
+  const snackbars = useOptionalSnackbars();
+  const open = (button: HTMLElement) =>
+    openWhenLoaded(menuCode, () => setAnchor(button), mounted, snackbars);
   const choose = (choice: EntryChoice) => {
     setAnchor(null);
     onChoose(choice);

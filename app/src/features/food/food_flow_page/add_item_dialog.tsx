@@ -106,7 +106,11 @@ export function AddItemDialog({ searchFoods, onDone }: Props) {
               slotProps={{ htmlInput: { inputMode: key === 'name' ? 'text' : 'decimal' } }}
             />
             {key === 'name' && !chosen && (
-              <ItemSuggestions foods={suggestions.results} onPick={choose} />
+              <ItemSuggestions
+                foods={suggestions.results}
+                note={suggestions.errorText}
+                onPick={choose}
+              />
             )}
           </Fragment>
         ))}

@@ -17,8 +17,9 @@ import { mealLabel } from '#/core/domain/meals';
 import { type Pop, useNavigator } from '#/core/navigation';
 import type { PickedImage } from '#/core/platform/image_picker';
 import { errorText } from '#/core/ui/error_state';
-import { showSnackbar } from '#/core/ui/snackbar_queue';
+import { useSnackbars } from '#/core/ui/snackbar_context';
 import { palette } from '#/core/ui/vemora_ui';
+import { searchWithKnownFoods } from '#/data/catalog_search/known_food_search';
 import { openCatalog } from '#/features/catalogue';
 
 import { AnalysisLoading } from './analysis_loading';
@@ -37,10 +38,11 @@ const failureFallback = 'Попробуй другое фото или повт�
 
 /** The photo analysis: sends the photo, keeps the user company, then shows what came back. */
 export function FoodFlowPage({ services, photo, onDone }: Props) {
+  const snackbars = useSnackbars();
   const flow = useFoodFlow(services, photo, ({ meal, calories }) => {
     onDone(true);
     // Once the page has closed, so that the message belongs to the screen the user is back on.
-    showSnackbar(`Добавлено: ${mealLabel(meal)} · ${calories} ккал`);
+    snackbars.show(`Добавлено: ${mealLabel(meal)} · ${calories} ккал`);
   });
   const retake = () => void flow.retake();
   const navigator = useNavigator();
@@ -48,7 +50,11 @@ export function FoodFlowPage({ services, photo, onDone }: Props) {
   const findInCatalogue = async () => {
     if (await openCatalog(navigator, services)) onDone(true);
   };
-  const searchFoods = useCallback((text: string) => services.foods.search(text), [services]);
+  // The catalogue's own search: offline, it looks among the foods known on the device.
+  const searchFoods = useCallback(
+    (text: string) => searchWithKnownFoods(services, text),
+    [services],
+  );
 
   return (
     <Box

@@ -2,8 +2,10 @@ import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 
 import type { JsonObject } from '#/core/api/api_exception';
+import { offlineSearchText, rememberCatalogFoods } from '#/data/catalog_search/known_food_search';
+import { CatalogFood } from '#/data/food_models';
 import { foodServices, item, openFlow, recognised } from '#/features/food/food_test_setup';
-import { json } from '#/testing/fake_http';
+import { connectionError, json } from '#/testing/fake_http';
 
 async function showResult(items: JsonObject[]) {
   const setup = await foodServices();
@@ -176,6 +178,20 @@ describe('the add dialog', () => {
       normalizeWhitespace: false,
     });
     expect(rows()[1]).toHaveTextContent('184 ккал');
+  });
+
+  it('suggests without network the foods known on the device, and says why the list is short', async () => {
+    const { user, http, services } = await showResult([item('Суп', { calories: 120 })]);
+    // Seen in the catalogue earlier; the backend cannot be reached now.
+    rememberCatalogFoods(services, [CatalogFood.fromJson(buckwheat)]);
+    http.on('GET', '/foods', connectionError);
+    const dialog = await openAdd(user);
+    await user.type(within(dialog).getByLabelText('Название'), 'варён греч');
+    expect(await within(dialog).findByText(offlineSearchText)).toBeVisible();
+    const suggested = within(dialog).getByRole('list', { name: 'Из базы продуктов' });
+    await user.click(within(suggested).getByRole('button', { name: /Гречка варёная/ }));
+    expect(figures(dialog)).toEqual(['100', '92', '3.38', '0.62', '19.94']);
+    expect(within(dialog).queryByText(offlineSearchText)).toBeNull();
   });
 
   it('takes 100 g for a suggestion chosen before any grams, and a figure typed after it stays', async () => {

@@ -6,6 +6,7 @@ import { textForm } from '#/core/format/text_form';
 import type { PickedImage } from '#/core/platform/image_picker';
 import { errorText, showApiError } from '#/core/ui/error_state';
 import { fieldRefusals, type Refusals } from '#/core/ui/field_refusals';
+import { useSnackbars } from '#/core/ui/snackbar_context';
 import { useMounted } from '#/core/ui/use_mounted';
 import type { FoodAnalysis, FoodItem } from '#/data/food_models';
 import { FoodPhotoSource } from '#/features/food/photo_source';
@@ -35,6 +36,7 @@ export function useFoodFlow(
   onConfirmed: (added: { meal: MealCode; calories: number }) => void,
 ) {
   const mounted = useMounted();
+  const snackbars = useSnackbars();
   const [photo, setPhoto] = useState(initialPhoto);
   const [analysis, setAnalysis] = useState<FoodAnalysis>();
   const [failure, setFailure] = useState<{ error: unknown }>();
@@ -93,14 +95,14 @@ export function useFoodFlow(
       picked = await new FoodPhotoSource(services.platform.imagePicker).fromCamera();
     } catch (error) {
       // A camera that refuses (no permission, say) must not leave the button silently dead.
-      if (mounted()) showApiError(error);
+      if (mounted()) showApiError(snackbars, error);
       return;
     }
     if (!picked || !mounted()) return;
     setAnalysis(undefined);
     setPhoto(picked);
     await load(picked);
-  }, [services, mounted, load]);
+  }, [services, mounted, load, snackbars]);
 
   const replaceItems = useCallback((items: readonly FoodItem[]) => {
     setAnalysis((now) => now?.withItems(items));

@@ -1,4 +1,6 @@
-import { barsGeometry, calorieHistory } from './calorie_bars';
+import { decodeProgressHistory } from '#/data/progress_models';
+
+import { barsGeometry, calorieHistory as fromHistory } from './calorie_bars';
 import { chartInsets } from './chart_geometry';
 
 const record = {
@@ -15,6 +17,9 @@ const record = {
     { date: '2027-03-26', calories: null, entries: 1 },
   ],
 };
+
+// The record as the repository hands it over, decoded.
+const calorieHistory = (json: object) => fromHistory(decodeProgressHistory(json));
 
 describe('calorieHistory', () => {
   it('places the readable days of the range by their date, first day first', () => {

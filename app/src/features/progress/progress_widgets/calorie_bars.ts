@@ -1,6 +1,5 @@
-import type { JsonObject } from '#/core/api/api_exception';
-import { asDouble } from '#/core/api/json';
 import { parseWireDate } from '#/core/format';
+import type { ProgressHistory } from '#/data/progress_models';
 
 import { type ChartBox, chartInsets } from './chart_geometry';
 
@@ -15,15 +14,15 @@ const dayMs = 24 * 60 * 60 * 1000;
 const daysBetween = (from: Date, to: Date) => Math.round((to.getTime() - from.getTime()) / dayMs);
 
 /** The backend's history record as the bars draw it; undefined when its range cannot be read. */
-export function calorieHistory(record: JsonObject): CalorieHistory | undefined {
-  const from = typeof record.from === 'string' ? parseWireDate(record.from) : undefined;
-  const days = asDouble(record.days);
-  if (from === undefined || days === undefined || days < 1) return undefined;
+export function calorieHistory(record: ProgressHistory): CalorieHistory | undefined {
+  const from = record.from === null ? undefined : parseWireDate(record.from);
+  const { days } = record;
+  if (from === undefined || days === null || days < 1) return undefined;
   const logged: CalorieDay[] = [];
-  for (const day of Array.isArray(record.daily) ? (record.daily as JsonObject[]) : []) {
-    const date = typeof day.date === 'string' ? parseWireDate(day.date) : undefined;
-    const kcal = asDouble(day.calories);
-    if (date === undefined || kcal === undefined || !Number.isFinite(kcal)) continue;
+  for (const day of record.daily) {
+    const date = day.date === null ? undefined : parseWireDate(day.date);
+    const kcal = day.calories;
+    if (date === undefined || kcal === null || !Number.isFinite(kcal)) continue;
     const index = daysBetween(from, date);
     if (index >= 0 && index < days) logged.push({ index, date, kcal: Math.max(0, kcal) });
   }

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 
-import type { JsonObject } from '#/core/api/api_exception';
 import { toInt } from '#/core/api/json';
 import { palette } from '#/core/ui/vemora_ui';
+import type { ProgressSummary } from '#/data/progress_models';
 
 import { rangePhrase } from './progress_range';
 import {
@@ -18,7 +18,7 @@ import { StatRing } from './stat_ring';
 const small = { fontSize: '0.75rem', color: palette.muted } as const;
 
 /** How the range's eating went against the targets. */
-export function NutritionCard({ record, days }: { record: JsonObject; days: number }) {
+export function NutritionCard({ record, days }: { record: ProgressSummary; days: number }) {
   const title = `Питание за ${rangePhrase(days)}`;
   return (
     <Card component="section" aria-label={title} sx={{ p: '18px 16px' }}>
@@ -30,7 +30,7 @@ export function NutritionCard({ record, days }: { record: JsonObject; days: numb
         <StatRing
           percent={toInt(record.within_target_percent)}
           title="В пределах цели"
-          subtitle={daysLoggedText(toInt(record.days_logged))}
+          subtitle={daysLoggedText(record.days_logged)}
           color={palette.primary}
         />
         <StatRing

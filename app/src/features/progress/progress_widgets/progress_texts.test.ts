@@ -15,10 +15,8 @@ describe('progress texts', () => {
     [-1.24, '\u22121.2 кг за 30 дней'],
     [0, '\u22120.0 кг за 30 дней'],
     [2.05, '+2.1 кг за 30 дней'],
-    ['-0,5', '\u22120.5 кг за 30 дней'],
+    [-0.5, '\u22120.5 кг за 30 дней'],
     [null, undefined],
-    [undefined, undefined],
-    ['много', undefined],
   ])('change %j gives %j', (change, line) => {
     expect(changeLine(change, 30)).toBe(line);
   });
@@ -28,16 +26,15 @@ describe('progress texts', () => {
     [70, 72.5, '2.5 кг'],
     [80.1, 72.5, '7.6 кг'],
     [80, null, '—'],
-    [undefined, 72.5, '—'],
+    [null, 72.5, '—'],
   ])('current %j and target %j leave %s', (current, target, text) => {
     expect(cellText(remainingKg(current, target))).toBe(text);
   });
 
   it.each([
     [72, '72.0'],
-    ['72,46', '72.5'],
+    [72.46, '72.5'],
     [null, '—'],
-    [undefined, '—'],
   ])('weight %j reads %s', (value, text) => {
     expect(weightFigure(value)).toBe(text);
   });
@@ -62,10 +59,7 @@ describe('progress texts', () => {
 
   it('reads the averages and the target, with their fallbacks', () => {
     expect([proteinSubtitle(74.6), proteinSubtitle(null)]).toEqual(['Среднее 75 г', 'нет данных']);
-    expect([averageCaloriesText(1849.5), averageCaloriesText(undefined)]).toEqual([
-      '1850 ккал',
-      '—',
-    ]);
-    expect([calorieTargetText(1800), calorieTargetText(undefined)]).toEqual(['Цель 1800', '']);
+    expect([averageCaloriesText(1849.5), averageCaloriesText(null)]).toEqual(['1850 ккал', '—']);
+    expect([calorieTargetText(1800), calorieTargetText(null)]).toEqual(['Цель 1800', '']);
   });
 });

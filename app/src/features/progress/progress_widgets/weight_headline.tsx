@@ -7,10 +7,10 @@ import { palette } from '#/core/ui/vemora_ui';
 import { cellText, changeLine, remainingKg, weightCell, weightFigure } from './progress_texts';
 
 export type WeightHeadlineProps = {
-  currentWeight: unknown;
-  startWeight: unknown;
-  targetWeight: unknown;
-  changeInRange: unknown;
+  currentWeight: number | null;
+  startWeight: number | null;
+  targetWeight: number | null;
+  changeInRange: number | null;
   rangeDays: number;
 };
 

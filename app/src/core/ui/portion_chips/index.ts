@@ -1,0 +1,1 @@
+export { PortionChips } from './portion_chips';
