@@ -64,10 +64,20 @@ describe('AppServices', () => {
     http.on('GET', '/diary/entries', answer);
     // Nothing queued: the day's load itself does not open the database.
     platform.preferences.set('vemora_outbox_queued', '0');
-    await services.resources
-      .entries('7')()
-      .catch(() => undefined);
-    expect(connect).not.toHaveBeenCalled();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await services.resources
+        .entries('7')()
+        .catch(() => undefined);
+      // Not under the taps right after the day's paint: only once the app was left untouched.
+      vi.advanceTimersByTime(2000);
+      dispatchEvent(new Event('pointerdown'));
+      vi.advanceTimersByTime(2999);
+      expect(connect).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1000);
+    } finally {
+      vi.useRealTimers();
+    }
     await vi.waitFor(() => expect(connect).toHaveBeenCalledTimes(1));
   });
 

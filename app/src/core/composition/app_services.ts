@@ -9,7 +9,7 @@ import { TokenStore } from '#/core/storage/token_store';
 import { OutboxStore } from '#/core/sync/outbox_store';
 import { OutboxSync } from '#/core/sync/outbox_sync';
 import { UnsentWrites } from '#/core/sync/unsent_writes';
-import { whenIdle } from '#/core/ui/when_idle';
+import { whenUntouched } from '#/core/ui/when_idle';
 import { WidgetBridge } from '#/core/widgets/widget_bridge';
 import { ApiAuthRepository } from '#/data/auth_repository';
 import { DiaryRepository } from '#/data/diary_repository';
@@ -22,9 +22,6 @@ import { ProfileRepository } from '#/data/profile_repository';
 import { AccountCommands, AppCache, EntryCommands, Resources } from '#/data/query';
 import { TodayRepository } from '#/data/today_repository';
 import { WeightsRepository } from '#/data/weights_repository';
-
-/** The longest the device database waits to be opened once a day's entries were asked for. */
-const outboxOpenWaitMs = 3000;
 
 /**
  * The composition root: one per process, never replaced, surviving logouts. The client and the
@@ -202,13 +199,14 @@ export class AppServices {
   }
 
   /**
-   * Opens the device database once the screen is quiet after the first day was asked for, even
-   * with nothing queued: a write queued offline later needs the SQLite code, which may no longer
-   * be fetchable then.
+   * Opens the device database once the app has been left untouched a few seconds (at the latest
+   * after fifteen) after the first day was asked for, even with nothing queued: a write queued
+   * offline later needs the SQLite code, which may no longer be fetchable then. Its WebAssembly
+   * costs tens of ms on a slow phone, which neither Today's paint nor the first tap waits behind.
    */
   private openOutboxWhenIdle(): void {
     if (this.outboxOpening) return;
     this.outboxOpening = true;
-    whenIdle(() => void this.outbox.database().catch(() => undefined), outboxOpenWaitMs);
+    whenUntouched(() => void this.outbox.database().catch(() => undefined));
   }
 }

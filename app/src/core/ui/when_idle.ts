@@ -44,7 +44,7 @@ export function whenQuiet(work: () => void, quietMs = 1000): () => void {
 /**
  * Runs `work` when the browser is idle once no input has come for `untouchedMs` (each input
  * starts the wait again), and at the latest after `latestMs`: work that nobody waits for, such as
- * writing what was just shown to the device's database, never lands under a finger on the first
+ * opening the device's database ahead of need, never lands under a finger on the first
  * screens, nor between a tap and what it opens. Returns a cancel.
  */
 export function whenUntouched(work: () => void, untouchedMs = 3000, latestMs = 15000): () => void {
