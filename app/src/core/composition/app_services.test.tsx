@@ -73,8 +73,10 @@ describe('AppServices', () => {
         await services.resources
           .entries('7')()
           .catch(() => undefined);
-        // The code comes while the screen is quiet, so that the network may go away.
-        vi.advanceTimersByTime(2000);
+        // The code comes once the screen is quiet, so that the network may go away.
+        vi.advanceTimersByTime(999);
+        expect(fetchCode).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(1001);
         expect(fetchCode).toHaveBeenCalledTimes(1);
         // The opening is not under the taps after the day's paint: only once left untouched.
         dispatchEvent(new Event('pointerdown'));
