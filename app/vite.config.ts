@@ -13,8 +13,8 @@ const appDir = fileURLToPath(new URL('./', import.meta.url));
 const src = fileURLToPath(new URL('./src/', import.meta.url));
 // The chunk of the first screen and of Today: the entry, which holds the home shell.
 const firstScreens = new Set(['index']);
-// What draws without MUI: that, and the diary, whose tab is most often opened first.
-const staticScreens = new Set([...firstScreens, 'diary_tab']);
+// What draws without MUI: that, the diary, whose tab is most often opened first, and the welcome.
+const staticScreens = new Set([...firstScreens, 'diary_tab', 'welcome_page']);
 const own = { find: /^#\//, replacement: src };
 // The backend's bounds and their words, which the forms check before sending: the module imports
 // nothing, so the app takes it from the server's sources as it is.

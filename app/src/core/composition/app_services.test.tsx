@@ -58,18 +58,37 @@ describe('AppServices', () => {
     ['failed', json({ error: { message: 'Сервис недоступен' } }, { status: 503 })],
     // Writes made next, offline, still find the SQLite code.
     ['unreachable', connectionError],
-  ])('opens the device database once a day was asked for and %s', async (_, answer) => {
-    const { services, platform, http } = await testServices({ signedIn: true });
-    const connect = vi.spyOn(platform.sqlite, 'connect');
-    http.on('GET', '/diary/entries', answer);
-    // Nothing queued: the day's load itself does not open the database.
-    platform.preferences.set('vemora_outbox_queued', '0');
-    await services.resources
-      .entries('7')()
-      .catch(() => undefined);
-    expect(connect).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(connect).toHaveBeenCalledTimes(1));
-  });
+  ])(
+    "fetches the device database's code, then opens it, once a day was asked for and %s",
+    async (_, answer) => {
+      const { services, platform, http } = await testServices({ signedIn: true });
+      const connect = vi.spyOn(platform.sqlite, 'connect');
+      const fetchCode = vi.fn(() => Promise.resolve());
+      platform.sqlite.fetchCode = fetchCode;
+      http.on('GET', '/diary/entries', answer);
+      // Nothing queued: the day's load itself does not open the database.
+      platform.preferences.set('vemora_outbox_queued', '0');
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        await services.resources
+          .entries('7')()
+          .catch(() => undefined);
+        // The code comes once the screen is quiet, so that the network may go away.
+        vi.advanceTimersByTime(999);
+        expect(fetchCode).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(1001);
+        expect(fetchCode).toHaveBeenCalledTimes(1);
+        // The opening is not under the taps after the day's paint: only once left untouched.
+        dispatchEvent(new Event('pointerdown'));
+        vi.advanceTimersByTime(2999);
+        expect(connect).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(1000);
+      } finally {
+        vi.useRealTimers();
+      }
+      await vi.waitFor(() => expect(connect).toHaveBeenCalledTimes(1));
+    },
+  );
 
   it('sends through the platform transport with the stored token', async () => {
     const { services, http } = await testServices({ signedIn: true });

@@ -9,7 +9,7 @@ import { TokenStore } from '#/core/storage/token_store';
 import { OutboxStore } from '#/core/sync/outbox_store';
 import { OutboxSync } from '#/core/sync/outbox_sync';
 import { UnsentWrites } from '#/core/sync/unsent_writes';
-import { whenIdle } from '#/core/ui/when_idle';
+import { whenQuiet, whenUntouched } from '#/core/ui/when_idle';
 import { WidgetBridge } from '#/core/widgets/widget_bridge';
 import { ApiAuthRepository } from '#/data/auth_repository';
 import { DiaryRepository } from '#/data/diary_repository';
@@ -22,9 +22,6 @@ import { ProfileRepository } from '#/data/profile_repository';
 import { AccountCommands, AppCache, EntryCommands, Resources } from '#/data/query';
 import { TodayRepository } from '#/data/today_repository';
 import { WeightsRepository } from '#/data/weights_repository';
-
-/** The longest the device database waits to be opened once a day's entries were asked for. */
-const outboxOpenWaitMs = 3000;
 
 /**
  * The composition root: one per process, never replaced, surviving logouts. The client and the
@@ -202,13 +199,16 @@ export class AppServices {
   }
 
   /**
-   * Opens the device database once the screen is quiet after the first day was asked for, even
-   * with nothing queued: a write queued offline later needs the SQLite code, which may no longer
-   * be fetchable then.
+   * Fetches the device database's code at the first input or a quiet second after the first day
+   * was asked for, and opens the database once the app has been left untouched a few seconds
+   * (at the latest after fifteen), even with nothing queued: a write queued offline later needs
+   * that code, which may no longer be fetchable then. Compiling its WebAssembly and opening cost
+   * tens of ms on a slow phone, which neither Today's paint nor the first tap waits behind.
    */
   private openOutboxWhenIdle(): void {
     if (this.outboxOpening) return;
     this.outboxOpening = true;
-    whenIdle(() => void this.outbox.database().catch(() => undefined), outboxOpenWaitMs);
+    whenQuiet(() => void this.outbox.fetchCode().catch(() => undefined));
+    whenUntouched(() => void this.outbox.database().catch(() => undefined));
   }
 }

@@ -22,4 +22,9 @@ export interface SqliteConnection {
 /** Where databases live on this platform: sql.js in the browser, the native plugin on Android. */
 export interface SqliteEngine {
   connect(name: string): Promise<SqliteConnection>;
+  /**
+   * Fetches the engine's code without running it, so that a later `connect` needs no network;
+   * an engine whose code is always at hand has none.
+   */
+  fetchCode?(): Promise<void>;
 }

@@ -16,13 +16,13 @@ export function createPlatformSqliteEngine(): SqliteEngine {
     const { createBrowserSqliteEngine } = await import('#/core/platform/sqlite_browser');
     return createBrowserSqliteEngine();
   };
+  const loaded = () =>
+    (engine ??= load().catch((error: unknown) => {
+      engine = undefined;
+      throw error;
+    }));
   return {
-    async connect(name) {
-      engine ??= load().catch((error: unknown) => {
-        engine = undefined;
-        throw error;
-      });
-      return (await engine).connect(name);
-    },
+    connect: async (name) => (await loaded()).connect(name),
+    fetchCode: async () => (await loaded()).fetchCode?.(),
   };
 }

@@ -84,6 +84,11 @@ export class OutboxStore {
     return (await this.countQueued()) > 0;
   }
 
+  /** Fetches the database's code ahead of its opening, which then needs no network. */
+  async fetchCode(): Promise<void> {
+    await this.engine.fetchCode?.();
+  }
+
   /** Opens the database once; calls made while it opens share that one opening. */
   database(): Promise<SqliteDatabase> {
     this.opening ??= this.open().catch((error: unknown) => {

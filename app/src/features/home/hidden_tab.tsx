@@ -7,6 +7,7 @@ import { StaticIcon } from '#/core/ui/static_icon';
 import { useLoad } from '#/core/ui/use_load';
 import type { VemoraSkeletonKind } from '#/core/ui/vemora_ui/skeleton/skeleton_layouts';
 import { VemoraSkeletonScreen } from '#/core/ui/vemora_ui/skeleton/vemora_skeleton_screen';
+import { nextTask } from '#/core/ui/when_idle';
 import { type DiaryTab, loadDiaryTab } from '#/features/diary';
 
 import type * as OtherTabs from './other_tabs';
@@ -19,14 +20,19 @@ type KitThemeCode = Awaited<ReturnType<typeof loadKitTheme>>;
  */
 export type TabCode<T> = OnDemandCode<{ code: T; theme: KitThemeCode | undefined }>;
 
+// Evaluating Progress's and Profile's code and drawing them are each more than a frame's work on
+// a slow phone: such a tab is drawn in a task after the one its code ran in, so neither holds up
+// a tap.
 function tabCode<T>(load: () => Promise<T>): TabCode<T> {
   return onDemandCode(async () => {
     const [code, theme] = await Promise.all([load(), loadKitTheme()]);
+    await nextTask();
     return { code, theme };
   });
 }
 
-// The diary draws from static sheets; what it opens with MUI brings its own theme.
+// The diary draws from static sheets; what it opens with MUI brings its own theme. It is drawn in
+// the task its code ran in: it is the tab tapped first, and that tap would wait for the task.
 export const diaryTabCode: TabCode<DiaryTab> = onDemandCode(async () => ({
   code: await loadDiaryTab(),
   theme: undefined,

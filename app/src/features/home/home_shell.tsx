@@ -120,7 +120,12 @@ export function HomePage({ services }: { services: AppServices }) {
       .then(() =>
         whenIdle(() => {
           if (!mounted()) return;
-          build(2, 3);
+          // One tab per idle moment, Profile once Progress is drawn: each costs a frame or more.
+          build(2);
+          otherTabsCode.fetch().then(
+            () => whenIdle(() => mounted() && build(3)),
+            () => undefined,
+          );
           // What only later screens need comes last, so a tap on the diary never waits for it.
           prepareKitTheme();
           preloadFoodFlowWhenIdle();

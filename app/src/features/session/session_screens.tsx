@@ -31,10 +31,11 @@ export async function destinationScreen(
   services: AppServices,
 ): Promise<ReactNode> {
   switch (destination.kind) {
-    case 'welcome':
-      return themed(loadWelcome, ({ WelcomePage }) => (
-        <WelcomePage flow={sessionFlow(services)} unsent={services.unsent} />
-      ));
+    case 'welcome': {
+      // Drawn from static sheets: the first screen of a new device waits for no MUI.
+      const { WelcomePage } = await loadWelcome();
+      return <WelcomePage flow={sessionFlow(services)} unsent={services.unsent} />;
+    }
     case 'verify':
       return themed(loadVerify, ({ VerifyPage }) => (
         <VerifyPage services={services} flow={sessionFlow(services)} email={destination.email} />

@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useEffect } from 'react';
 
 import { useNavigator } from '#/core/navigation';
 import type { UnsentWrites } from '#/core/sync/unsent_writes';
 import { screenUnavailableText } from '#/core/ui/on_demand';
+import { PrimaryButton } from '#/core/ui/primary_button';
+import { RippleButton } from '#/core/ui/ripple_button';
 import { useSnackbars } from '#/core/ui/snackbar_context';
 import { Eyebrow } from '#/core/ui/vemora_ui/eyebrow';
 import { FormGap } from '#/core/ui/vemora_ui/form_gap';
@@ -12,13 +12,15 @@ import { VemoraBrand } from '#/core/ui/vemora_ui/vemora_brand';
 import { VemoraMark } from '#/core/ui/vemora_ui/vemora_mark';
 import { whenIdle } from '#/core/ui/when_idle';
 
-import { AccountColumn, AccountHeadline } from './account_layout';
+import { AccountColumn, AccountHeadline } from './account_column';
 import type { SessionFlow } from './session_flow';
 import { UnsentNotice } from './unsent_notice';
+import styles from './welcome_page.module.css';
 
 /**
- * What a device without a signed-in account shows; its forms are fetched once it is up. After a
- * session's end it says what that session left unsent (`unsent`).
+ * What a device without a signed-in account shows, drawn from static sheets: nothing of MUI is
+ * fetched before its headline. Its forms are fetched once it is up. After a session's end it
+ * says what that session left unsent (`unsent`).
  */
 export function WelcomePage({ flow, unsent }: { flow: SessionFlow; unsent?: UnsentWrites }) {
   const navigator = useNavigator();
@@ -33,9 +35,9 @@ export function WelcomePage({ flow, unsent }: { flow: SessionFlow; unsent?: Unse
     <AccountColumn>
       <VemoraBrand />
       {unsent && <UnsentNotice unsent={unsent} />}
-      <Box sx={{ display: 'flex', justifyContent: 'center', my: 5 }}>
+      <div className={styles.mark}>
         <VemoraMark size={104} />
-      </Box>
+      </div>
       <Eyebrow text="Питание и прогресс" />
       <AccountHeadline
         large
@@ -43,13 +45,11 @@ export function WelcomePage({ flow, unsent }: { flow: SessionFlow; unsent?: Unse
         line="Добавляй еду за несколько секунд, следи за балансом и двигайся к результату в своём темпе."
       />
       <FormGap height={28} />
-      <Button variant="contained" onClick={() => open(true)}>
-        Создать аккаунт
-      </Button>
+      <PrimaryButton text="Создать аккаунт" onClick={() => open(true)} />
       <FormGap height={14} />
-      <Button variant="outlined" onClick={() => open(false)}>
+      <RippleButton focusRipple className={styles.outlined} onClick={() => open(false)}>
         Уже есть аккаунт? Войти
-      </Button>
+      </RippleButton>
     </AccountColumn>
   );
 }

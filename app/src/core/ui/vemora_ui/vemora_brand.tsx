@@ -1,26 +1,12 @@
-import Box from '@mui/material/Box';
-
-import { palette } from './palette';
+import styles from './vemora_brand.module.css';
 import { VemoraMark } from './vemora_mark';
 
-/** The brand row: the mark at 38 and the wordmark, as wide as it needs. */
+/** The brand row: the mark at 38 and the wordmark, as wide as it needs (a static sheet). */
 export function VemoraBrand() {
   return (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', alignSelf: 'flex-start' }}>
+    <span className={styles.brand}>
       <VemoraMark size={38} />
-      <Box sx={{ width: 11, flexShrink: 0 }} />
-      <Box
-        component="span"
-        sx={{
-          color: palette.ink,
-          fontSize: `${17 / 16}rem`,
-          fontWeight: 900,
-          letterSpacing: '0.15px',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        vemora daily
-      </Box>
-    </Box>
+      <span className={styles.wordmark}>vemora daily</span>
+    </span>
   );
 }

@@ -16,8 +16,9 @@ import { palette } from '#/core/ui/vemora_ui/palette';
 import { VemoraBrand } from '#/core/ui/vemora_ui/vemora_brand';
 import { HomePage } from '#/features/home';
 
+import { AccountColumn, AccountHeadline } from '../account_column';
 import { accountErrorMessage } from '../account_error_message';
-import { AccountColumn, AccountFormError, AccountHeadline } from '../account_layout';
+import { AccountFormError } from '../account_layout';
 import { AboutStep } from './about_step';
 import { DayStep } from './day_step';
 import { GoalStep } from './goal_step';
