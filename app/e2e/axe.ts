@@ -12,6 +12,18 @@ import { placeholderContrastProblems } from './placeholder_contrast';
  */
 export async function axeViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  // A colour caught half-way through its transition (a button leaving its disabled state) is no
+  // colour the user reads: weigh the page once the running transitions are over.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter(
+          (animation) => animation instanceof CSSTransition && animation.playState === 'running',
+        )
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const { violations } = await page.evaluate(() => {
     const found = (window as unknown as { axe: typeof axe }).axe;
     // Experimental rules are off unless named.
