@@ -3,6 +3,7 @@ import { BarcodeDetector as ZXingDetector, prepareZXingModule } from 'barcode-de
 import readerWasm from 'zxing-wasm/reader/zxing_reader.wasm?url';
 
 import { foodBarcodeFormats } from '#/core/domain/barcode';
+import { onDemand } from '#/core/on_demand_value';
 
 /** What the Barcode Detection API's detector and its polyfill share, as far as we use it. */
 export interface FoodBarcodeDetector {
@@ -37,15 +38,8 @@ function zxingDetector(): FoodBarcodeDetector {
   return new ZXingDetector({ formats: [...foodBarcodeFormats] });
 }
 
-let detector: Promise<FoodBarcodeDetector> | undefined;
-
 /** The browser's own detector where it reads the food formats, else ZXing's, made once. */
-export function foodBarcodeDetector(): Promise<FoodBarcodeDetector> {
-  detector ??= nativeDetector()
-    .then((native) => native ?? zxingDetector())
-    .catch((error: unknown) => {
-      detector = undefined;
-      throw error;
-    });
-  return detector;
-}
+export const foodBarcodeDetector: () => Promise<FoodBarcodeDetector> = onDemand(async () => {
+  const native = await nativeDetector();
+  return native ?? zxingDetector();
+});

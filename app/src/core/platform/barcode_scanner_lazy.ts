@@ -1,3 +1,4 @@
+import { onDemand } from '#/core/on_demand_value';
 import type { BarcodeScanner } from '#/core/platform/barcode_scanner';
 
 /**
@@ -5,12 +6,7 @@ import type { BarcodeScanner } from '#/core/platform/barcode_scanner';
  * the first screen. A load that fails is tried again on the next use.
  */
 export function lazyBarcodeScanner(load: () => Promise<BarcodeScanner>): BarcodeScanner {
-  let scanner: Promise<BarcodeScanner> | undefined;
-  const loaded = () =>
-    (scanner ??= load().catch((error: unknown) => {
-      scanner = undefined;
-      throw error;
-    }));
+  const loaded = onDemand(load);
   return {
     scanWithCamera: async (preview, signal) => (await loaded()).scanWithCamera(preview, signal),
     readImage: async (image) => (await loaded()).readImage(image),

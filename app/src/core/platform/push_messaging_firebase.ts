@@ -1,5 +1,6 @@
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
 
+import { onDemand } from '#/core/on_demand_value';
 import type {
   PushConfig,
   PushMessaging,
@@ -21,7 +22,9 @@ const notice = (notification: Notification): PushNotice => ({
  * configuration; in a browser `webConfig` initialises the web SDK.
  */
 export class FirebasePushMessaging implements PushMessaging {
-  private plugin: Promise<FirebaseMessagingPlugin> | undefined;
+  private readonly messaging = onDemand(() =>
+    import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging),
+  );
 
   constructor(private readonly webConfig?: PushConfig) {}
 
@@ -73,15 +76,5 @@ export class FirebasePushMessaging implements PushMessaging {
     const handle = this.messaging().then(add);
     handle.catch(() => undefined);
     return () => void handle.then((h) => h.remove()).catch(() => undefined);
-  }
-
-  private messaging(): Promise<FirebaseMessagingPlugin> {
-    this.plugin ??= import('@capacitor-firebase/messaging')
-      .then((m) => m.FirebaseMessaging)
-      .catch((error: unknown) => {
-        this.plugin = undefined;
-        throw error;
-      });
-    return this.plugin;
   }
 }

@@ -1,3 +1,4 @@
+import { onDemand } from '#/core/on_demand_value';
 import type { SecureStorage } from '#/core/platform/secure_storage';
 
 // Values are encrypted with AES-GCM under a key that cannot be exported; the key and the
@@ -30,7 +31,7 @@ function openDatabase(): Promise<IDBDatabase> {
 
 export class BrowserSecureStorage implements SecureStorage {
   private database: Promise<IDBDatabase> | undefined;
-  private key: Promise<CryptoKey> | undefined;
+  private readonly cryptoKey = onDemand(() => this.loadOrCreateKey());
   private readAhead = new Map<string, Promise<string | undefined>>();
 
   /**
@@ -91,14 +92,6 @@ export class BrowserSecureStorage implements SecureStorage {
     this.database ??= openDatabase();
     const database = await this.database;
     return done(operation(database.transaction(name, mode).objectStore(name)));
-  }
-
-  private cryptoKey(): Promise<CryptoKey> {
-    this.key ??= this.loadOrCreateKey().catch((error: unknown) => {
-      this.key = undefined;
-      throw error;
-    });
-    return this.key;
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {

@@ -1,6 +1,7 @@
 import type SqlJsInit from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 
+import { onDemand } from '#/core/on_demand_value';
 import type { SqliteEngine } from '#/core/platform/sqlite';
 import { indexedDbImages } from '#/core/platform/sqlite_images';
 import { createSqlJsEngine } from '#/core/platform/sqlite_sqljs';
@@ -11,13 +12,7 @@ import { createSqlJsEngine } from '#/core/platform/sqlite_sqljs';
  * first database can be opened later, even once the network is gone.
  */
 export function createBrowserSqliteEngine(): SqliteEngine {
-  let code: Promise<SqlJsCode> | undefined;
-  // A failed fetch is tried again by the next call.
-  const fetched = () =>
-    (code ??= fetchSqlJs().catch((error: unknown) => {
-      code = undefined;
-      throw error;
-    }));
+  const fetched = onDemand(fetchSqlJs);
   const engine = createSqlJsEngine(async () => {
     const { initSqlJs, wasmBinary } = await fetched();
     return initSqlJs({ wasmBinary });

@@ -1,3 +1,4 @@
+import { onDemand } from '#/core/on_demand_value';
 import type { DatabaseImages } from '#/core/platform/sqlite_sqljs';
 
 const store = 'images';
@@ -17,12 +18,7 @@ function openImages(databaseName: string): Promise<IDBDatabase> {
 
 /** Database images kept in one IndexedDB object store, keyed by the database's name. */
 export function indexedDbImages(databaseName = 'vemora_vaviz_sqlite'): DatabaseImages {
-  let opened: Promise<IDBDatabase> | undefined;
-  const idb = () =>
-    (opened ??= openImages(databaseName).catch((error: unknown) => {
-      opened = undefined;
-      throw error;
-    }));
+  const idb = onDemand(() => openImages(databaseName));
   return {
     async load(name) {
       const value: unknown = await done(

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 
+import { onDemand } from '#/core/on_demand_value';
 import type { SqliteEngine } from '#/core/platform/sqlite';
 
 /**
@@ -7,7 +8,6 @@ import type { SqliteEngine } from '#/core/platform/sqlite';
  * only when the first database is opened, so none of it weighs on the first screen.
  */
 export function createPlatformSqliteEngine(): SqliteEngine {
-  let engine: Promise<SqliteEngine> | undefined;
   const load = async (): Promise<SqliteEngine> => {
     if (Capacitor.isNativePlatform()) {
       const { createCapacitorSqliteEngine } = await import('#/core/platform/sqlite_capacitor');
@@ -16,11 +16,7 @@ export function createPlatformSqliteEngine(): SqliteEngine {
     const { createBrowserSqliteEngine } = await import('#/core/platform/sqlite_browser');
     return createBrowserSqliteEngine();
   };
-  const loaded = () =>
-    (engine ??= load().catch((error: unknown) => {
-      engine = undefined;
-      throw error;
-    }));
+  const loaded = onDemand(load);
   return {
     connect: async (name) => (await loaded()).connect(name),
     fetchCode: async () => (await loaded()).fetchCode?.(),

@@ -1,5 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 
+import { onDemand } from '#/core/on_demand_value';
 import type { SqliteConnection, SqliteEngine, SqlRow, SqlValue } from '#/core/platform/sqlite';
 
 /** Where a sql.js database keeps its file between runs: the whole image under its name. */
@@ -40,15 +41,11 @@ export function createSqlJsEngine(
   load: () => Promise<SqlJsStatic>,
   images?: DatabaseImages,
 ): SqliteEngine {
-  let sqlJs: Promise<SqlJsStatic> | undefined;
+  // A failed load (say, the wasm file did not arrive) is tried again by the next call.
+  const sqlJs = onDemand(load);
   return {
     async connect(name) {
-      // A failed load (say, the wasm file did not arrive) is tried again by the next call.
-      sqlJs ??= load().catch((error: unknown) => {
-        sqlJs = undefined;
-        throw error;
-      });
-      const { Database } = await sqlJs;
+      const { Database } = await sqlJs();
       const db = new Database(images ? await images.load(name) : undefined);
       return connection(
         db,

@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { onDemand } from './on_demand';
+import { onDemand } from '#/core/on_demand_value';
+
 import { useSnackbars } from './snackbar_context';
 
 let loaded: ComponentType | undefined;

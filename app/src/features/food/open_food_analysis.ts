@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import type { Navigator } from '#/core/navigation';
+import { onDemand } from '#/core/on_demand_value';
 import type { ImageSource } from '#/core/platform/image_picker';
 import { whenIdle } from '#/core/ui/when_idle';
 import type * as FlowPage from '#/features/food/food_flow_page';
@@ -10,16 +11,11 @@ import { FoodPhotoSource } from '#/features/food/photo_source';
 export type FoodPhotoOrigin = ImageSource;
 
 type FlowModule = typeof FlowPage;
-let flowModule: Promise<FlowModule> | undefined;
 
 /** The analysis page's code, kept out of the first screen; fetched once, again after a failure. */
-export function loadFoodFlowPage(): Promise<FlowModule> {
-  flowModule ??= import('#/features/food/food_flow_page').catch((error: unknown) => {
-    flowModule = undefined;
-    throw error;
-  });
-  return flowModule;
-}
+export const loadFoodFlowPage: () => Promise<FlowModule> = onDemand(
+  () => import('#/features/food/food_flow_page'),
+);
 
 /**
  * Fetches the flow in the background once the home screen has nothing more pressing, so it

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 
 import type { AppServices } from '#/core/composition/app_services';
 import type { Navigator } from '#/core/navigation';
+import { onDemand } from '#/core/on_demand_value';
 import { loadKitTheme } from '#/core/ui/kit_theme_loader';
-import { onDemand } from '#/core/ui/on_demand';
 // In the entry: the screen a stored account opens on draws without a fetch of its own.
 import { HomePage } from '#/features/home';
 

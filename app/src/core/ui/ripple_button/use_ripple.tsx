@@ -1,8 +1,8 @@
 import type { TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple';
 import { type ReactNode, type SyntheticEvent, useState } from 'react';
 
+import { onDemand } from '#/core/on_demand_value';
 import { afterNextPaint } from '#/core/ui/after_paint';
-import { onDemand } from '#/core/ui/on_demand';
 import { useMounted } from '#/core/ui/use_mounted';
 
 import type * as ThemedRippleModule from './themed_ripple';
